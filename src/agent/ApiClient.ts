@@ -1,0 +1,236 @@
+import { ConnectionHealth } from '../app/ConnectionHealth';
+import { platform } from '../platform';
+import type { HttpMethod, HttpResponse } from '../platform/http.types';
+import { base64UrlOfText } from './base64url';
+import { decodeBody } from './charset';
+import { asString, isJsonObject, type JsonObject } from './coercions';
+import { DeviceResetException, FormatError, HttpException, WRONG_FORMAT } from './errors';
+import { MobileClientIdentity } from './MobileClientIdentity';
+import { formQuery, originOf, parseUrl } from './url';
+
+export const DEMO_BASE_URL = 'demo://restaurant';
+
+/** The agent's answer as the decoders see it. */
+export interface AgentAnswer {
+  status: number;
+  body: string;
+}
+
+interface CallBase<T> {
+  method: HttpMethod;
+  /** Begins with "/api/"; path parameters already appended. */
+  path: string;
+  query?: Record<string, string>;
+  /** JSON-encoded as the request body when present. */
+  body?: unknown;
+  timeoutSeconds: number;
+  /** The answer of the demo client, which sends nothing. */
+  demo: () => T | Promise<T>;
+}
+
+/**
+ * One agent operation. `decode` picks the shared decoding rule and `read`
+ * builds the result from what it gives.
+ */
+export type AgentCall<T> =
+  | (CallBase<T> & { decode: 'map'; read: (json: JsonObject) => T })
+  | (CallBase<T> & { decode: 'list'; read: (rows: JsonObject[]) => T })
+  | (CallBase<T> & { decode: 'none'; read?: undefined });
+
+export function _deviceSessionTokenKey(baseUrl: string): string {
+  return `agent_device_session_token:${base64UrlOfText(baseUrl)}`;
+}
+
+/** The immutable client of one agent address. */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly deviceSessionToken: string;
+  readonly isDemo: boolean;
+
+  constructor(
+    baseUrl: string,
+    { deviceSessionToken = '', isDemo = false }: { deviceSessionToken?: string; isDemo?: boolean } = {},
+  ) {
+    if (isDemo) {
+      this.baseUrl = baseUrl;
+    } else {
+      const normalized = ApiClient.normalizeBaseUrl(baseUrl);
+      if (normalized === null) throw new FormatError('Agent URL is invalid.');
+      this.baseUrl = normalized;
+    }
+    this.deviceSessionToken = deviceSessionToken;
+    this.isDemo = isDemo;
+  }
+
+  static demo(): ApiClient {
+    return new ApiClient(DEMO_BASE_URL, { isDemo: true });
+  }
+
+  withDeviceSession(token: string): ApiClient {
+    return new ApiClient(this.baseUrl, { deviceSessionToken: token, isDemo: this.isDemo });
+  }
+
+  /**
+   * Scheme, host and port of the first http(s) address in the text (or of the
+   * text with "http://" put in front); none without a host. User information is
+   * dropped so that no password typed into an address is ever kept.
+   */
+  static normalizeBaseUrl(text: string): string | null {
+    let value = text.trim();
+    if (!value) return null;
+    const embedded = /https?:\/\/[^\s"<>]+/.exec(value);
+    if (embedded) value = embedded[0];
+    if (!value.startsWith('http://') && !value.startsWith('https://')) value = `http://${value}`;
+    const parsed = parseUrl(value);
+    if (!parsed) return null;
+    return originOf(parsed).replace(/\/$/, '');
+  }
+
+  _uri(path: string, query?: Record<string, string>): string {
+    const address = `${this.baseUrl}${path}`;
+    if (!query || Object.keys(query).length === 0) return address;
+    return `${address}?${formQuery(query)}`;
+  }
+
+  _clientHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'X-Velqor-Client-Id': MobileClientIdentity.clientId,
+      'X-Velqor-Client-Name': 'Velqor Mobile',
+      'X-Velqor-App-Kind': 'restaurant',
+    };
+    const token = this.deviceSessionToken.trim();
+    if (token) headers['X-Velqor-Device-Session'] = token;
+    return headers;
+  }
+
+  _jsonHeaders(): Record<string, string> {
+    return { 'Content-Type': 'application/json; charset=utf-8', ...this._clientHeaders() };
+  }
+
+  /** Runs one agent operation: demo answer, or request, success rule and decoding. */
+  async call<T>(spec: AgentCall<T>): Promise<T> {
+    if (this.isDemo) return spec.demo();
+    const response = await platform().http.send({
+      method: spec.method,
+      url: this._uri(spec.path, spec.query),
+      headers: spec.method === 'GET' ? this._clientHeaders() : this._jsonHeaders(),
+      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+      timeoutMs: spec.timeoutSeconds * 1000,
+    });
+    const answer = toAnswer(response);
+    switch (spec.decode) {
+      case 'map':
+        return spec.read(this._decodeMap(answer));
+      case 'list':
+        return spec.read(this._decodeList(answer));
+      case 'none':
+        this._ensureSuccess(answer);
+        return undefined as T;
+    }
+  }
+
+  _ensureSuccess(answer: AgentAnswer): void {
+    if (answer.status >= 200 && answer.status <= 299) {
+      ConnectionHealth.instance.markRestored();
+      return;
+    }
+    if (answer.status === 403) {
+      let parsed: unknown = null;
+      try {
+        parsed = JSON.parse(answer.body);
+      } catch {
+        // not JSON: an ordinary refusal
+      }
+      if (isJsonObject(parsed) && parsed.deviceResetRequired === true) {
+        throw new DeviceResetException(asString(parsed.message));
+      }
+    }
+    throw new HttpException(answer.status, answer.body);
+  }
+
+  _decodeMap(answer: AgentAnswer): JsonObject {
+    this._ensureSuccess(answer);
+    const parsed = parseJson(answer.body);
+    if (!isJsonObject(parsed)) throw new FormatError(WRONG_FORMAT);
+    return parsed;
+  }
+
+  _decodeList(answer: AgentAnswer): JsonObject[] {
+    this._ensureSuccess(answer);
+    const parsed = parseJson(answer.body);
+    if (!Array.isArray(parsed)) throw new FormatError(WRONG_FORMAT);
+    return parsed.filter(isJsonObject);
+  }
+
+  status(): Promise<JsonObject> {
+    return this.call({
+      method: 'GET',
+      path: '/api/status',
+      timeoutSeconds: 3,
+      decode: 'map',
+      read: (json) => json,
+      demo: () => ({
+        app: 'Velqor Restoran Menyu',
+        service: 'mobile-api',
+        status: 'demo',
+        name: 'Demo restoran',
+        url: DEMO_BASE_URL,
+      }),
+    });
+  }
+
+  ping(): Promise<JsonObject> {
+    return this.call({
+      method: 'GET',
+      path: '/api/ping',
+      timeoutSeconds: 3,
+      decode: 'map',
+      read: (json) => json,
+      demo: () => ({ ok: true, serverTime: localIsoNow() }),
+    });
+  }
+
+  registerDeviceSession(): Promise<string> {
+    return this.call({
+      method: 'POST',
+      path: '/api/device-sessions/register',
+      body: { appKind: 'restaurant' },
+      timeoutSeconds: 8,
+      decode: 'map',
+      read: (json) => asString(json.sessionToken),
+      demo: () => '',
+    });
+  }
+
+  validateDeviceSession(): Promise<void> {
+    return this.call({
+      method: 'GET',
+      path: '/api/device-sessions/validate',
+      timeoutSeconds: 5,
+      decode: 'map',
+      read: () => undefined,
+      demo: () => undefined,
+    });
+  }
+}
+
+function toAnswer(response: HttpResponse): AgentAnswer {
+  return { status: response.status, body: decodeBody(response.bytes, response.headers['content-type']) };
+}
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new FormatError(WRONG_FORMAT);
+  }
+}
+
+/** Local time in ISO 8601 without a zone, as the phone's clock shows it. */
+export function localIsoNow(now: Date = new Date()): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
+    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
+  );
+}

@@ -1,0 +1,99 @@
+// Lenient readers of JSON values: a missing or malformed value becomes empty
+// text, 0, 0.0 or none, never an error.
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function asString(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return textForm(value);
+}
+
+export function asInt(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 0;
+    return Math.trunc(value) || 0;
+  }
+  const text = textForm(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export function asDouble(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = textForm(value).trim().replace(/,/g, '.');
+  if (!REAL.test(text)) return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function asNullableInt(value: unknown): number | null {
+  return value === undefined || value === null ? null : asInt(value);
+}
+
+export function asNullableDouble(value: unknown): number | null {
+  return value === undefined || value === null ? null : asDouble(value);
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * ISO 8601 date or date-time; a space may stand for the "T". With a zone the
+ * moment is exact, without one it is read as local time.
+ */
+export function asDateTime(value: unknown): Date | null {
+  if (value === undefined || value === null) return null;
+  const m = ISO.exec(textForm(value).trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 60) {
+    return null;
+  }
+  let date: Date;
+  if (zone) {
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000);
+  } else {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+  }
+  if (Number.isNaN(date.getTime())) return null;
+  // Reject dates that rolled over (31 February and the like).
+  if (!zone && (date.getDate() !== day || date.getMonth() !== month - 1) && hour < 24) return null;
+  return date;
+}
+
+export function firstOrNull<T>(items: Iterable<T>): T | null {
+  for (const item of items) return item;
+  return null;
+}

@@ -1,0 +1,43 @@
+import { ConnectionHealth } from '../app/ConnectionHealth';
+import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
+import { isJsonObject } from './coercions';
+import { DeviceResetException, FormatError, HttpException } from './errors';
+
+function messageOfBody(body: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (isJsonObject(parsed) && typeof parsed.message === 'string') return parsed.message;
+  } catch {
+    // not JSON: fall through to the status text
+  }
+  return null;
+}
+
+/** The short text a screen shows for any failure of an agent call. */
+export function readableError(error: unknown): string {
+  if (
+    error instanceof HttpTimeoutError ||
+    error instanceof NetworkError ||
+    error instanceof HttpClientError
+  ) {
+    ConnectionHealth.instance.markLost();
+  }
+  if (error instanceof DeviceResetException) return error.message;
+  if (error instanceof HttpException) {
+    const message = messageOfBody(error.body);
+    if (message !== null) return message;
+    if (error.statusCode === 403) {
+      return 'Bu telefon agentdə icazəsizdir. Agent QR kodu ilə yenidən qoşun.';
+    }
+    return `server xətası ${error.statusCode}`;
+  }
+  if (error instanceof HttpTimeoutError) return 'bağlantı vaxtı bitdi';
+  if (error instanceof NetworkError) {
+    return error.message ? `şəbəkə xətası: ${error.message}` : 'şəbəkə xətası';
+  }
+  if (error instanceof HttpClientError) {
+    return error.message ? `HTTP bağlantı xətası: ${error.message}` : 'HTTP bağlantı xətası';
+  }
+  if (error instanceof FormatError || error instanceof SyntaxError) return 'server cavabı oxunmadı';
+  return 'bağlantı xətası';
+}

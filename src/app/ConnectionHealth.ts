@@ -1,0 +1,54 @@
+export const DEFAULT_LOST_MESSAGE =
+  'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
+
+/** Whether the agent is currently unreachable. Every lost report is a new value. */
+export class ConnectionSnapshot {
+  static readonly healthy = new ConnectionSnapshot(false, '');
+  private constructor(
+    readonly isLost: boolean,
+    readonly message: string,
+  ) {}
+  static lost(message: string): ConnectionSnapshot {
+    return new ConnectionSnapshot(true, message);
+  }
+}
+
+type Listener = (snapshot: ConnectionSnapshot) => void;
+
+/** The process-wide connection-lost value behind the banner above every screen. */
+export class ConnectionHealth {
+  private static _instance: ConnectionHealth | null = null;
+  static get instance(): ConnectionHealth {
+    return (ConnectionHealth._instance ??= new ConnectionHealth());
+  }
+
+  private _value: ConnectionSnapshot = ConnectionSnapshot.healthy;
+  private readonly listeners = new Set<Listener>();
+
+  get value(): ConnectionSnapshot {
+    return this._value;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  markLost({ message = DEFAULT_LOST_MESSAGE }: { message?: string } = {}): void {
+    this.publish(ConnectionSnapshot.lost(message));
+  }
+
+  markRestored(): void {
+    if (this._value.isLost) this.publish(ConnectionSnapshot.healthy);
+  }
+
+  reset(): void {
+    this.publish(ConnectionSnapshot.healthy);
+  }
+
+  private publish(next: ConnectionSnapshot): void {
+    if (next === this._value) return;
+    this._value = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+}

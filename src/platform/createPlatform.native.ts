@@ -1,0 +1,20 @@
+import { createAppVersion } from './appVersion';
+import { createClipboard } from './clipboard';
+import { createFetchHttp } from './fetchHttp';
+import type { Platform } from './index';
+import { createAsyncStoragePreferences } from './preferences';
+import { createSecureRandom } from './random';
+import { createSecureStorage } from './secureStorage';
+import { createWebSocketFactory } from './webSocket';
+
+export function createPlatform(): Platform {
+  return {
+    preferences: createAsyncStoragePreferences(),
+    secureStorage: createSecureStorage(),
+    random: createSecureRandom(),
+    appVersion: createAppVersion(),
+    clipboard: createClipboard(),
+    http: createFetchHttp(),
+    webSocket: createWebSocketFactory(),
+  };
+}

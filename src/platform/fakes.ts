@@ -1,0 +1,130 @@
+import { createFetchHttp } from './fetchHttp';
+import { platform, type Platform } from './index';
+import type { AppVersionInfo } from './misc.types';
+import type { PreferencesStore } from './preferences.types';
+import type { SecureStorage } from './secureStorage.types';
+import type { SocketLike, WebSocketFactory } from './webSocket.types';
+
+/** In-memory preferences; `values` is open for tests to inspect and seed. */
+export class FakePreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  failWrites = false;
+
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    if (this.failWrites) throw new Error('preferences write failed');
+    this.values.set(key, value);
+  }
+  async getBool(key: string) {
+    const v = this.values.get(key);
+    return v === 'true' ? true : v === 'false' ? false : null;
+  }
+  async setBool(key: string, value: boolean) {
+    await this.setString(key, value ? 'true' : 'false');
+  }
+  async remove(key: string) {
+    if (this.failWrites) throw new Error('preferences write failed');
+    this.values.delete(key);
+  }
+}
+
+export class FakeSecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+/** A socket the test drives by hand. */
+export class FakeSocket implements SocketLike {
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  onclose: ((event: { code?: number; reason?: string }) => void) | null = null;
+  readonly sent: string[] = [];
+  closed = false;
+  constructor(
+    readonly url: string,
+    readonly headers: Record<string, string>,
+  ) {}
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    if (this.closed) return;
+    this.closed = true;
+  }
+  // Test controls
+  open() {
+    this.onopen?.();
+  }
+  receive(data: unknown) {
+    this.onmessage?.({ data });
+  }
+  drop(code = 1006) {
+    this.closed = true;
+    this.onclose?.({ code });
+  }
+  fail(error: unknown = new Error('socket error')) {
+    this.onerror?.(error);
+  }
+}
+
+export class FakeWebSocketFactory implements WebSocketFactory {
+  readonly sockets: FakeSocket[] = [];
+  open(url: string, headers: Record<string, string>) {
+    const socket = new FakeSocket(url, headers);
+    this.sockets.push(socket);
+    return socket;
+  }
+  get last(): FakeSocket | undefined {
+    return this.sockets[this.sockets.length - 1];
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  webSocket: FakeWebSocketFactory;
+  clipboardText: string[];
+  version: AppVersionInfo;
+}
+
+/**
+ * In-memory services. HTTP is real fetch: tests talk to servers on loopback.
+ * Random bytes come from node's crypto so ids stay unpredictable.
+ */
+export function createFakePlatform(): FakePlatform {
+  const clipboardText: string[] = [];
+  const version: AppVersionInfo = { version: '1.0.0', buildNumber: '1' };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeCrypto = require('crypto') as typeof import('crypto');
+  return {
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    random: { getRandomBytes: (n) => new Uint8Array(nodeCrypto.randomBytes(n)) },
+    version,
+    appVersion: { read: async () => ({ ...version }) },
+    clipboardText,
+    clipboard: {
+      async setString(text) {
+        clipboardText.push(text);
+      },
+    },
+    http: createFetchHttp(),
+    webSocket: new FakeWebSocketFactory(),
+  };
+}
+
+/** The fakes installed for the running test. */
+export function fakePlatform(): FakePlatform {
+  return platform() as FakePlatform;
+}

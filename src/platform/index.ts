@@ -1,0 +1,33 @@
+import type { HttpService } from './http.types';
+import type { AppVersionService, ClipboardService, SecureRandom } from './misc.types';
+import type { PreferencesStore } from './preferences.types';
+import type { SecureStorage } from './secureStorage.types';
+import type { WebSocketFactory } from './webSocket.types';
+
+/** Every platform service the app uses, behind one typed interface each. */
+export interface Platform {
+  preferences: PreferencesStore;
+  secureStorage: SecureStorage;
+  random: SecureRandom;
+  appVersion: AppVersionService;
+  clipboard: ClipboardService;
+  http: HttpService;
+  webSocket: WebSocketFactory;
+}
+
+let current: Platform | null = null;
+
+/** The installed services; the entry installs the real ones, tests the fakes. */
+export function platform(): Platform {
+  if (!current) throw new Error('Platform services are not installed.');
+  return current;
+}
+
+export function installPlatform(services: Platform): void {
+  current = services;
+}
+
+/** Replaces some services, keeping the rest (tests). */
+export function overridePlatform(services: Partial<Platform>): void {
+  current = { ...platform(), ...services };
+}
