@@ -1,0 +1,31 @@
+import { asString, type JsonObject } from '../agent/coercions';
+
+const LOCKED_STATUS_TEXTS = ['hesab göndərildi', 'hesab gonderildi'];
+
+/**
+ * Lower case for comparing status texts. The capital dotted İ lower-cases to
+ * "i" plus a combining dot, which is dropped so that "GÖNDƏRİLDİ" still matches.
+ */
+function foldCase(text: string): string {
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/\u0307/g, '');
+}
+
+/**
+ * True when the agent marks the table or ticket as locked (its bill was
+ * printed): the `isLocked` flag is the boolean true, or the status says the bill
+ * was sent, with or without the Azerbaijani letters, in any case.
+ */
+export function isLockedTableState(json: JsonObject): boolean {
+  if (json.isLocked === true) return true;
+  const status = foldCase(asString(json.status));
+  return LOCKED_STATUS_TEXTS.some((text) => status.includes(text));
+}
+
+/** Minutes as "N dk."; anything below one minute is "0 dk.". */
+export function tableDurationText(minutes: number): string {
+  if (!(minutes >= 1)) return '0 dk.';
+  return `${Math.trunc(minutes)} dk.`;
+}
