@@ -78,9 +78,14 @@ export class ApiClient {
   static normalizeBaseUrl(text: string): string | null {
     let value = text.trim();
     if (!value) return null;
-    const embedded = /https?:\/\/[^\s"<>]+/.exec(value);
+    // The scheme is matched in any case: "Https://" from an auto-capitalising
+    // keyboard is still an address, not a host called "https".
+    const embedded = /https?:\/\/[^\s"<>]+/i.exec(value);
     if (embedded) value = embedded[0];
-    if (!value.startsWith('http://') && !value.startsWith('https://')) value = `http://${value}`;
+    // Another scheme ("demo://", "ftp://") is no agent address; prefixing it
+    // would turn the scheme into the host.
+    if (!embedded && /^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return null;
+    if (!/^https?:\/\//i.test(value)) value = `http://${value}`;
     const parsed = parseUrl(value);
     if (!parsed) return null;
     return originOf(parsed).replace(/\/$/, '');
