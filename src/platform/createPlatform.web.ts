@@ -2,6 +2,7 @@ import { createAppVersion } from './appVersion';
 import { createClipboard } from './clipboard';
 import { createFetchHttp } from './fetchHttp';
 import type { Platform } from './index';
+import { createNetProbe } from './netProbe';
 import { createAsyncStoragePreferences } from './preferences';
 import { createSecureRandom } from './random';
 import { createSecureStorage } from './secureStorage';
@@ -16,5 +17,6 @@ export function createPlatform(): Platform {
     clipboard: createClipboard(),
     http: createFetchHttp(),
     webSocket: createWebSocketFactory(),
+    netProbe: createNetProbe(),
   };
 }

@@ -1,6 +1,7 @@
 import { createFetchHttp } from './fetchHttp';
 import { platform, type Platform } from './index';
 import type { AppVersionInfo } from './misc.types';
+import { createNodeNetProbe } from './netProbe.nodeImpl';
 import type { PreferencesStore } from './preferences.types';
 import type { SecureStorage } from './secureStorage.types';
 import type { SocketLike, WebSocketFactory } from './webSocket.types';
@@ -121,6 +122,8 @@ export function createFakePlatform(): FakePlatform {
     },
     http: createFetchHttp(),
     webSocket: new FakeWebSocketFactory(),
+    // Real resolver and sockets: tests probe servers on loopback only.
+    netProbe: createNodeNetProbe(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { HttpService } from './http.types';
 import type { AppVersionService, ClipboardService, SecureRandom } from './misc.types';
+import type { NetProbe } from './netProbe.types';
 import type { PreferencesStore } from './preferences.types';
 import type { SecureStorage } from './secureStorage.types';
 import type { WebSocketFactory } from './webSocket.types';
@@ -13,6 +14,7 @@ export interface Platform {
   clipboard: ClipboardService;
   http: HttpService;
   webSocket: WebSocketFactory;
+  netProbe: NetProbe;
 }
 
 let current: Platform | null = null;

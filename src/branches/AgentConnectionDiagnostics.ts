@@ -1,0 +1,147 @@
+import { ApiClient, type AgentAnswer } from '../agent/ApiClient';
+import { decodeBody } from '../agent/charset';
+import { asString } from '../agent/coercions';
+import { FormatError } from '../agent/errors';
+import { readableError } from '../agent/readableError';
+import { parseUrl } from '../agent/url';
+import { platform } from '../platform';
+
+const RESOLVE_TIMEOUT_MS = 2000;
+const TCP_TIMEOUT_MS = 3000;
+const PING_TIMEOUT_MS = 3000;
+const STATUS_TIMEOUT_MS = 5000;
+const SUMMARY_LIMIT = 80;
+
+export const INVALID_ADDRESS = 'Xarici ünvan düzgün deyil.';
+export const UNKNOWN_AGENT = 'Agent cavabı tanınmadı.';
+
+/** One log line for an HTTP answer: status and the body on one line, cut at 80 characters. */
+export function _httpSummary(path: string, answer: AgentAnswer): string {
+  const flat = answer.body.replace(/\s+/g, ' ');
+  const chars = Array.from(flat);
+  const text = chars.length > SUMMARY_LIMIT ? `${chars.slice(0, SUMMARY_LIMIT).join('')}...` : flat;
+  return `${path} HTTP ${answer.status}: ${text}`;
+}
+
+function isIpv4(text: string): boolean {
+  const parts = text.split('.');
+  return parts.length === 4 && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
+}
+
+function isIpv6(text: string): boolean {
+  let body = text.split('%')[0]; // a zone index ("%eth0") is not part of the address
+  if (!body.includes(':')) return false;
+  const lastColon = body.lastIndexOf(':');
+  const tail = body.slice(lastColon + 1);
+  if (tail.includes('.')) {
+    // An embedded IPv4 address fills the last two groups.
+    if (!isIpv4(tail)) return false;
+    body = `${body.slice(0, lastColon + 1)}0:0`;
+  }
+  const halves = body.split('::');
+  if (halves.length > 2) return false;
+  const groups = (part: string) => (part === '' ? [] : part.split(':'));
+  const all = [...groups(halves[0]), ...(halves.length === 2 ? groups(halves[1]) : [])];
+  if (!all.every((g) => /^[0-9a-fA-F]{1,4}$/.test(g))) return false;
+  return halves.length === 2 ? all.length <= 7 : all.length === 8;
+}
+
+/** True for an IPv4 or IPv6 literal (an IPv6 one may be written in brackets). */
+export function _isIpAddress(host: string): boolean {
+  const bare = host.startsWith('[') && host.endsWith(']') ? host.slice(1, -1) : host;
+  return isIpv4(bare) || isIpv6(bare);
+}
+
+// IPv6 addresses are bracketed so that the port after them stays readable.
+function withPort(address: string, port: number): string {
+  return address.includes(':') && !address.startsWith('[') ? `[${address}]:${port}` : `${address}:${port}`;
+}
+
+/**
+ * A GET of the agent without identification headers: the diagnostics only ask
+ * whether something that speaks the agent's protocol answers there.
+ */
+async function plainGet(client: ApiClient, path: string, timeoutMs: number): Promise<AgentAnswer> {
+  const response = await platform().http.send({
+    method: 'GET',
+    url: client._uri(path),
+    headers: {},
+    timeoutMs,
+  });
+  return { status: response.status, body: decodeBody(response.bytes, response.headers['content-type']) };
+}
+
+async function checkName(host: string, log: (line: string) => void): Promise<void> {
+  log(`DNS yoxlanır: ${host}.`);
+  const probe = platform().netProbe;
+  if (!probe.canResolveNames) {
+    log('DNS yoxlaması bu cihazda mümkün deyil, TCP/HTTP ilə davam edilir.');
+    return;
+  }
+  try {
+    const addresses = await probe.resolve(host, RESOLVE_TIMEOUT_MS);
+    if (addresses.length === 0) log('DNS boş cavab verdi, TCP/HTTP ilə davam edilir.');
+    else log(`DNS cavabı: ${addresses.join(', ')}.`);
+  } catch (error) {
+    log(`DNS cavab vermədi: ${readableError(error)}. TCP/HTTP ilə davam edilir.`);
+  }
+}
+
+async function checkPort(host: string, port: number, baseUrl: string, log: (line: string) => void) {
+  log(`TCP port yoxlanır: ${host}:${port}.`);
+  try {
+    const { remoteAddress } = await platform().netProbe.connect({ host, port, baseUrl }, TCP_TIMEOUT_MS);
+    log(`TCP port açıqdır: ${withPort(remoteAddress, port)}.`);
+  } catch (error) {
+    log(`TCP port cavab vermədi: ${readableError(error)}.`);
+    throw error;
+  }
+}
+
+async function checkPing(client: ApiClient, log: (line: string) => void): Promise<void> {
+  log('/api/ping çağırılır.');
+  try {
+    const answer = await plainGet(client, '/api/ping', PING_TIMEOUT_MS);
+    log(_httpSummary('/api/ping', answer));
+    client._ensureSuccess(answer);
+  } catch (error) {
+    log(`/api/ping cavab vermədi: ${readableError(error)}.`);
+    throw error;
+  }
+}
+
+async function checkStatus(client: ApiClient, log: (line: string) => void): Promise<void> {
+  log('/api/status çağırılır.');
+  try {
+    const answer = await plainGet(client, '/api/status', STATUS_TIMEOUT_MS);
+    log(_httpSummary('/api/status', answer));
+    const status = client._decodeMap(answer);
+    if (asString(status.service) !== 'mobile-api') throw new FormatError(UNKNOWN_AGENT);
+  } catch (error) {
+    log(`/api/status cavab vermədi: ${readableError(error)}.`);
+    throw error;
+  }
+}
+
+/**
+ * Walks the path to an agent layer by layer (name, TCP port, ping, status),
+ * one log line per step. Completes when every hard check passed; fails with
+ * the first hard failure. Name resolution is only reported, never fatal.
+ */
+export const AgentConnectionDiagnostics = {
+  async run(address: string, log: (line: string) => void): Promise<void> {
+    const base = ApiClient.normalizeBaseUrl(address);
+    const parsed = base === null ? null : parseUrl(base);
+    if (base === null || parsed === null) throw new FormatError(INVALID_ADDRESS);
+    const { scheme, host } = parsed;
+    const port = parsed.port ?? (scheme === 'https' ? 443 : 80);
+    log(`Diaqnostika: ${scheme}://${host}:${port}.`);
+
+    if (!_isIpAddress(host)) await checkName(host, log);
+    await checkPort(host, port, base, log);
+
+    const client = new ApiClient(base);
+    await checkPing(client, log);
+    await checkStatus(client, log);
+  },
+};

@@ -1,0 +1,54 @@
+import * as dns from 'dns';
+import * as net from 'net';
+
+import { HttpTimeoutError, NetworkError } from './http.types';
+import { hostLookupError, socketHost, withTimeout } from './netProbe.shared';
+import type { NetProbe } from './netProbe.types';
+
+// getaddrinfo's codes for a name that gave no usable answer.
+const LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_FAIL', 'EAI_NONAME', 'ENODATA']);
+
+function describe(error: unknown): NetworkError {
+  const { code, message } = error as { code?: string; message?: string };
+  const text = message || code || 'socket error';
+  return code && LOOKUP_CODES.has(code) ? hostLookupError(text) : new NetworkError(text);
+}
+
+/** Name resolution and TCP probes on Node's resolver and sockets (tests, tools). */
+export function createNodeNetProbe(): NetProbe {
+  return {
+    canResolveNames: true,
+
+    resolve(host, timeoutMs) {
+      // The system resolver, as the phone uses it: hosts file first, then DNS.
+      const lookup = dns.promises.lookup(socketHost(host), { all: true, verbatim: true }).then(
+        (found) => found.map((entry) => entry.address),
+        (error: unknown) => {
+          throw describe(error);
+        },
+      );
+      return withTimeout(lookup, timeoutMs, `name resolution of ${host}`);
+    },
+
+    connect({ host, port }, timeoutMs) {
+      return new Promise((resolve, reject) => {
+        const socket = net.connect({ host: socketHost(host), port });
+        const timer = setTimeout(() => {
+          socket.destroy();
+          reject(new HttpTimeoutError(`TCP connect to ${host}:${port} timed out`));
+        }, timeoutMs);
+        socket.once('connect', () => {
+          clearTimeout(timer);
+          const remoteAddress = socket.remoteAddress ?? socketHost(host);
+          socket.destroy();
+          resolve({ remoteAddress });
+        });
+        socket.once('error', (error) => {
+          clearTimeout(timer);
+          socket.destroy();
+          reject(describe(error));
+        });
+      });
+    },
+  };
+}
