@@ -71,10 +71,25 @@ export function asDateTime(value: unknown): Date | null {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 60) {
+  // Digits beyond milliseconds are cut, read from the text so no float error creeps in.
+  const ms = Number(frac.slice(0, 3).padEnd(3, '0'));
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0;
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > 31 ||
+    (hour > 23 && !endOfDay) ||
+    minute > 59 ||
+    second > 60
+  ) {
     return null;
   }
+  // Built from a fixed date and then set field by field: the Date constructors
+  // would read years 0 to 99 as 1900 to 1999.
+  const fields = new Date(Date.UTC(2000, 0, 1));
+  fields.setUTCFullYear(year, month - 1, day);
+  if (fields.getUTCDate() !== day || fields.getUTCMonth() !== month - 1) return null; // 31 February and the like
   let date: Date;
   if (zone) {
     let offsetMinutes = 0;
@@ -83,14 +98,14 @@ export function asDateTime(value: unknown): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000);
+    fields.setUTCHours(hour, minute, second, ms);
+    date = new Date(fields.getTime() - offsetMinutes * 60000);
   } else {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
   }
-  if (Number.isNaN(date.getTime())) return null;
-  // Reject dates that rolled over (31 February and the like).
-  if (!zone && (date.getDate() !== day || date.getMonth() !== month - 1) && hour < 24) return null;
-  return date;
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 export function firstOrNull<T>(items: Iterable<T>): T | null {
