@@ -1,0 +1,86 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { PinLoginPage } from '../access/PinLoginPage';
+import { BranchSelectionPage } from '../branches/BranchSelectionPage';
+import { ConnectionPage } from '../branches/ConnectionPage';
+import { HomePage } from '../home/HomePage';
+import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
+import { AppNavigator } from './navigation/AppNavigator';
+import { RootController, rootScreenFor, type RootState } from './RootController';
+import type { RootCallbacks } from './rootTypes';
+import { StartupPage } from './StartupPage';
+
+function callbacksOf(controller: RootController): RootCallbacks {
+  return {
+    connect: (address, options) => controller._connect(address, options),
+    connectBranch: controller._connectBranch,
+    saveBranch: controller._saveBranch,
+    deleteBranch: controller._deleteBranch,
+    lock: controller._lock,
+    unlock: controller._unlock,
+    disconnect: controller._disconnect,
+  };
+}
+
+function rootElement(state: RootState, callbacks: RootCallbacks): React.ReactElement {
+  const { client, activeBranch, branches } = state;
+  switch (rootScreenFor(state)) {
+    case 'startup':
+      return <StartupPage />;
+    case 'pin':
+      return (
+        <PinLoginPage
+          isDemo={client === null || client.isDemo}
+          onUnlocked={callbacks.unlock}
+          onChangeConnection={callbacks.disconnect}
+        />
+      );
+    case 'home':
+      return (
+        <HomePage client={client!} activeBranch={activeBranch!} branches={branches} callbacks={callbacks} />
+      );
+    case 'connection':
+      return (
+        <ConnectionPage
+          branches={branches}
+          activeBranch={activeBranch}
+          onConnect={(address, name) => callbacks.connect(address, { branchName: name })}
+          onConnectBranch={callbacks.connectBranch}
+          onSaveBranch={callbacks.saveBranch}
+          onDeleteBranch={callbacks.deleteBranch}
+        />
+      );
+    case 'branchSelection':
+      return (
+        <BranchSelectionPage
+          branches={branches}
+          activeBranch={activeBranch}
+          onConnectBranch={callbacks.connectBranch}
+          onSaveBranch={callbacks.saveBranch}
+          onDeleteBranch={callbacks.deleteBranch}
+        />
+      );
+  }
+}
+
+/** The root element: owns the root state and shows the screen it asks for. */
+export function VelqorApp({ controller: given }: { controller?: RootController }) {
+  const [controller] = useState(() => given ?? new RootController());
+  const [callbacks] = useState(() => callbacksOf(controller));
+  const state = useSyncExternalStore(
+    (notify) => controller.subscribe(notify),
+    () => controller.state,
+  );
+
+  useEffect(() => {
+    controller._loadSavedAgent().catch(() => undefined);
+    return () => controller.dispose();
+  }, [controller]);
+
+  const screen = rootScreenFor(state);
+  return (
+    <ConnectionStatusOverlay client={state.client}>
+      <AppNavigator root={rootElement(state, callbacks)} rootKey={screen} />
+    </ConnectionStatusOverlay>
+  );
+}

@@ -1,0 +1,154 @@
+import {
+  NavigationContainer,
+  useNavigation,
+  useNavigationContainerRef,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { colors, navigationTheme } from '../theme';
+import {
+  forgetScreen,
+  registerScreen,
+  screenEntry,
+  settleScreen,
+  type ScreenComponent,
+  type ScreenOptions,
+} from './screenRegistry';
+
+type StackParams = { Root: undefined; Screen: { key: string } };
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+export interface Navigator {
+  /** Opens a screen and waits for its result; undefined when it was left with back. */
+  push<P extends object, R>(
+    component: ScreenComponent<P, R>,
+    props: P,
+    options?: ScreenOptions,
+  ): Promise<R | undefined>;
+  /** Leaves every pushed screen, back to the root screen. */
+  popToRoot(): void;
+}
+
+function PushedScreen() {
+  const route = useRoute<RouteProp<StackParams, 'Screen'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<StackParams>>();
+  const key = route.params.key;
+  const entry = screenEntry(key);
+
+  useEffect(() => () => forgetScreen(key), [key]);
+
+  const finish = useCallback(
+    (result: unknown) => {
+      if (settleScreen(key, result) && navigation.canGoBack()) navigation.goBack();
+    },
+    [key, navigation],
+  );
+
+  if (!entry) return null;
+  return entry.render(finish);
+}
+
+function useNavigatorImpl(): Navigator {
+  const navigation = useNavigation<NativeStackNavigationProp<StackParams>>();
+  return useMemo(
+    () => ({
+      push<P extends object, R>(component: ScreenComponent<P, R>, props: P, options: ScreenOptions = {}) {
+        return new Promise<R | undefined>((resolve) => {
+          const Component = component as React.ComponentType<P & { finish: (r: R) => void }>;
+          const key = registerScreen(
+            (finish) => <Component {...props} finish={finish as (r: R) => void} />,
+            options,
+            resolve as (r: unknown) => void,
+          );
+          navigation.push('Screen', { key });
+        });
+      },
+      popToRoot() {
+        if (navigation.canGoBack()) navigation.popToTop();
+      },
+    }),
+    [navigation],
+  );
+}
+
+const RootElementContext = React.createContext<React.ReactElement | null>(null);
+
+const NavigatorContext = React.createContext<Navigator | null>(null);
+
+/** The navigator of the screen being drawn. */
+export function useNavigator(): Navigator {
+  const navigator = React.useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the app navigator');
+  return navigator;
+}
+
+function WithNavigator({ children }: { children: React.ReactNode }) {
+  const navigator = useNavigatorImpl();
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/**
+ * The stack: the root screen chosen by the app state, and any pushed screens
+ * above it. When `rootKey` changes (another root screen), pushed screens go.
+ */
+export function AppNavigator({ root, rootKey }: { root: React.ReactElement; rootKey: string }) {
+  const navigationRef = useNavigationContainerRef<StackParams>();
+  const previousRootKey = useRef(rootKey);
+  useEffect(() => {
+    if (previousRootKey.current === rootKey) return;
+    previousRootKey.current = rootKey;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.resetRoot({ index: 0, routes: [{ name: 'Root' }] });
+    }
+  }, [rootKey, navigationRef]);
+  const RootScreen = useMemo(
+    () =>
+      function RootScreen() {
+        return <WithNavigator>{React.useContext(RootElementContext)}</WithNavigator>;
+      },
+    [],
+  );
+  const ScreenWithNavigator = useMemo(
+    () =>
+      function ScreenWithNavigator() {
+        return (
+          <WithNavigator>
+            <PushedScreen />
+          </WithNavigator>
+        );
+      },
+    [],
+  );
+  return (
+    <RootElementContext.Provider value={root}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Velqor Restoran' }}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            headerShadowVisible: false,
+            headerTitleAlign: 'left',
+            headerStyle: { backgroundColor: colors.page },
+            headerTintColor: colors.text,
+            contentStyle: { backgroundColor: colors.page },
+          }}
+        >
+          <Stack.Screen name="Root" component={RootScreen} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="Screen"
+            component={ScreenWithNavigator}
+            options={({ route }) => ({
+              title: screenEntry(route.params.key)?.options.title ?? '',
+            })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootElementContext.Provider>
+  );
+}

@@ -1,0 +1,76 @@
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const colors = {
+  brand: '#169B62',
+  page: '#F6F8F6',
+  text: '#14201A',
+  secondaryText: '#65736C',
+  cardBorder: '#E1E8E2',
+  statusFill: '#EAF6EF',
+  statusBorder: '#B9DFC9',
+  chipFill: '#ECEFED',
+  dangerFill: '#FFE7E4',
+  dangerBorder: '#FFB4AB',
+  dangerText: '#B42318',
+  white: '#FFFFFF',
+} as const;
+
+export const textSizes = {
+  headline: 21,
+  largeTitle: 18,
+  title: 16,
+  body: 15,
+  bodySmall: 14,
+  button: 14,
+} as const;
+
+// A light Material 3 scheme seeded with the brand green.
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 3,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.brand,
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#A3F5C6',
+    onPrimaryContainer: '#002112',
+    secondary: '#4E6356',
+    onSecondary: '#FFFFFF',
+    secondaryContainer: '#D0E8D7',
+    onSecondaryContainer: '#0B1F15',
+    tertiary: '#3B6470',
+    onTertiary: '#FFFFFF',
+    tertiaryContainer: '#BFE9F8',
+    onTertiaryContainer: '#001F27',
+    error: '#BA1A1A',
+    errorContainer: '#FFDAD6',
+    background: colors.page,
+    onBackground: colors.text,
+    surface: colors.white,
+    onSurface: colors.text,
+    surfaceVariant: '#DCE5DD',
+    onSurfaceVariant: '#414942',
+    outline: '#717971',
+    outlineVariant: colors.cardBorder,
+    inverseSurface: '#2D312E',
+    inverseOnSurface: '#EFF1EC',
+    inversePrimary: '#87D8AA',
+  },
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDefaultTheme,
+  dark: false,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: colors.brand,
+    background: colors.page,
+    card: colors.page,
+    text: colors.text,
+    border: colors.cardBorder,
+  },
+};

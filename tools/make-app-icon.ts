@@ -1,0 +1,95 @@
+// Draws the app icon (assets/images/app_icon.png): a green rounded square with
+// a white plate and a green "V". Run: npx tsx tools/make-app-icon.ts
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const SIZE = 512;
+
+function crc32(bytes: Uint8Array): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+type Rgba = [number, number, number, number];
+
+function shade(x: number, y: number): Rgba {
+  const r = 96; // corner radius
+  const cx = Math.min(Math.max(x, r), SIZE - r);
+  const cy = Math.min(Math.max(y, r), SIZE - r);
+  if (Math.hypot(x - cx, y - cy) > r) return [0, 0, 0, 0];
+  const t = y / SIZE;
+  const green: Rgba = [Math.round(0x1c - 8 * t), Math.round(0xad - 40 * t), Math.round(0x6c - 20 * t), 255];
+  const plate = Math.hypot(x - 256, y - 262);
+  if (plate > 170 && plate < 184) return [255, 255, 255, 255];
+  if (plate <= 150) {
+    const v = Math.min(segmentDistance(x, y, 186, 190, 256, 340), segmentDistance(x, y, 326, 190, 256, 340));
+    return v < 26 ? green : [255, 255, 255, 255];
+  }
+  return green;
+}
+
+function render(): Uint8Array {
+  const out = new Uint8Array(SIZE * SIZE * 4);
+  const samples = 4;
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      const acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const c = shade(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
+          for (let k = 0; k < 3; k++) acc[k] += c[k] * c[3];
+          acc[3] += c[3];
+        }
+      }
+      const i = (y * SIZE + x) * 4;
+      const a = acc[3];
+      for (let k = 0; k < 3; k++) out[i + k] = a ? Math.round(acc[k] / a) : 0;
+      out[i + 3] = Math.round(a / (samples * samples));
+    }
+  }
+  return out;
+}
+
+if (require.main === module) {
+  writeFileSync('assets/images/app_icon.png', encodePng(SIZE, SIZE, render()));
+  console.log('assets/images/app_icon.png written');
+}
