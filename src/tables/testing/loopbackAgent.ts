@@ -1,0 +1,85 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '../../agent/ApiClient';
+import { overridePlatform, platform } from '../../platform';
+
+// Test support: a real HTTP server on 127.0.0.1 that records every request
+// and answers what the test tells it to.
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface CannedAnswer {
+  status?: number;
+  /** A string is sent as it is; anything else as JSON. */
+  body?: unknown;
+}
+
+export class LoopbackAgent {
+  readonly requests: RecordedRequest[] = [];
+  /** The time-out of every request the app sent, in milliseconds. */
+  readonly timeoutsMs: number[] = [];
+  answer: CannedAnswer = { status: 200, body: {} };
+  private server: Server | null = null;
+  private baseUrl = '';
+
+  async start(): Promise<void> {
+    this.server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+        this.requests.push({
+          method: request.method ?? '',
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: request.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
+        const { status = 200, body = {} } = this.answer;
+        response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+        response.end(typeof body === 'string' ? body : JSON.stringify(body));
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  /** A client of this server; the platform's HTTP is wrapped to note each time-out. */
+  client(): ApiClient {
+    const http = platform().http;
+    overridePlatform({
+      http: {
+        send: (request) => {
+          this.timeoutsMs.push(request.timeoutMs);
+          return http.send(request);
+        },
+      },
+    });
+    return new ApiClient(this.baseUrl);
+  }
+
+  get last(): RecordedRequest {
+    const request = this.requests[this.requests.length - 1];
+    if (!request) throw new Error('no request arrived');
+    return request;
+  }
+
+  reset(answer: CannedAnswer = { status: 200, body: {} }): void {
+    this.requests.length = 0;
+    this.timeoutsMs.length = 0;
+    this.answer = answer;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
