@@ -97,6 +97,14 @@ export class ApiClient {
     return `${address}?${formQuery(query)}`;
   }
 
+  /** The agent's event channel: "wss" for an https base address, "ws" for any other. */
+  realtimeUri(): string {
+    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\//.exec(this.baseUrl);
+    const rest = scheme ? this.baseUrl.slice(scheme[0].length) : this.baseUrl;
+    const wsScheme = scheme && scheme[1].toLowerCase() === 'https' ? 'wss' : 'ws';
+    return `${wsScheme}://${rest}/api/realtime/events`;
+  }
+
   _clientHeaders(): Record<string, string> {
     const headers: Record<string, string> = {
       'X-Velqor-Client-Id': MobileClientIdentity.clientId,

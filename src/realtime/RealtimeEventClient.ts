@@ -1,0 +1,248 @@
+import type { ApiClient } from '../agent/ApiClient';
+import { isJsonObject } from '../agent/coercions';
+import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../app/ConnectionHealth';
+import { platform } from '../platform';
+import type { SocketLike } from '../platform/webSocket.types';
+import { RealtimeEvent } from './RealtimeEvent';
+import { systemTimers, type TimerHandle, type Timers } from './timers';
+
+export type RealtimeListener = (event: RealtimeEvent) => void;
+
+/** Waits before the n-th reconnection since the last success: 2, 5, 10, then 30 s. */
+export const RECONNECT_DELAYS_SECONDS = [2, 5, 10, 30] as const;
+export const HANDSHAKE_TIMEOUT_MS = 5000;
+
+export function reconnectDelaySeconds(attempt: number): number {
+  return RECONNECT_DELAYS_SECONDS[Math.min(attempt, RECONNECT_DELAYS_SECONDS.length - 1)];
+}
+
+export interface RealtimeEventClientOptions {
+  timers?: Timers;
+  health?: ConnectionHealth;
+}
+
+/**
+ * Keeps one WebSocket open to the active agent's event channel, republishes
+ * its events to the listeners and reconnects with a growing delay. A dropped
+ * socket reports the connection lost only when an HTTP ping fails as well.
+ */
+export class RealtimeEventClient {
+  private static _instance: RealtimeEventClient | null = null;
+
+  /** The process-wide client, created on first use. */
+  static get instance(): RealtimeEventClient {
+    return (RealtimeEventClient._instance ??= new RealtimeEventClient());
+  }
+
+  private readonly listeners = new Set<RealtimeListener>();
+  private readonly timers: Timers;
+  private readonly health: ConnectionHealth;
+
+  private socket: SocketLike | null = null;
+  private reconnectTimer: TimerHandle | null = null;
+  private client: ApiClient | null = null;
+  private stopped = false;
+  private connecting = false;
+  private attempt = 0;
+  private generation = 0;
+
+  /** The latest ping check, so callers (tests) can wait for its outcome. */
+  _lastPingCheck: Promise<void> = Promise.resolve();
+
+  constructor({ timers = systemTimers, health }: RealtimeEventClientOptions = {}) {
+    this.timers = timers;
+    this.health = health ?? ConnectionHealth.instance;
+  }
+
+  /**
+   * Listens to the events published from now on; delivery happens after the
+   * current step. Returns the function that cancels the subscription.
+   */
+  subscribe(listener: RealtimeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Whether a socket is currently open (for diagnostics and tests). */
+  get isConnected(): boolean {
+    return this.socket !== null;
+  }
+
+  /** The client whose agent is (or is to be) connected. */
+  get currentClient(): ApiClient | null {
+    return this.client;
+  }
+
+  connect(client: ApiClient): void {
+    if (client.isDemo) {
+      this.disconnect();
+      return;
+    }
+    if (this.client && this.client.baseUrl === client.baseUrl && this.socket) return;
+    this.disconnect();
+    this.client = client;
+    this.stopped = false;
+    this.attempt = 0;
+    this.generation++;
+    this._open();
+  }
+
+  disconnect(): void {
+    this.stopped = true;
+    this.reconnectTimer?.cancel();
+    this.reconnectTimer = null;
+    this.attempt = 0;
+    this.generation++;
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) closeQuietly(socket);
+  }
+
+  _open(): void {
+    const client = this.client;
+    if (!client || this.stopped || this.connecting) return;
+    this.connecting = true;
+
+    let socket: SocketLike;
+    try {
+      socket = platform().webSocket.open(client.realtimeUri(), client._clientHeaders());
+    } catch {
+      this._handshakeFailed(client);
+      return;
+    }
+
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      timeout.cancel();
+      return true;
+    };
+    const fail = () => {
+      if (!settle()) return;
+      detach(socket);
+      closeQuietly(socket);
+      this._handshakeFailed(client);
+    };
+    const timeout = this.timers.start(HANDSHAKE_TIMEOUT_MS, fail);
+    socket.onerror = fail;
+    socket.onclose = fail;
+    socket.onopen = () => {
+      if (!settle()) return;
+      this.connecting = false;
+      if (this.stopped || this.client !== client) {
+        // The handshake outlived a disconnect or a switch of agent: close it
+        // and, after a switch, connect the new agent at once.
+        detach(socket);
+        closeQuietly(socket);
+        this._open();
+        return;
+      }
+      this._connected(socket);
+    };
+  }
+
+  private _handshakeFailed(client: ApiClient): void {
+    this.connecting = false;
+    if (this.stopped) return;
+    if (this.client !== client) {
+      this._open();
+      return;
+    }
+    this._scheduleReconnect();
+  }
+
+  private _connected(socket: SocketLike): void {
+    this.socket = socket;
+    this.attempt = 0;
+    this.generation++;
+    this.health.markRestored();
+    socket.onmessage = (event) => {
+      if (this.socket === socket) this._handleMessage(event.data);
+    };
+    socket.onclose = () => {
+      detach(socket);
+      if (this.socket === socket) this._scheduleReconnect();
+    };
+    socket.onerror = () => {
+      detach(socket);
+      closeQuietly(socket);
+      if (this.socket === socket) this._scheduleReconnect();
+    };
+  }
+
+  _handleMessage(data: unknown): void {
+    if (typeof data !== 'string') return;
+    let event: RealtimeEvent;
+    try {
+      const json: unknown = JSON.parse(data);
+      if (!isJsonObject(json)) return;
+      event = RealtimeEvent.fromJson(json);
+    } catch {
+      return; // not JSON, or fields of the wrong type: dropped, the socket stays
+    }
+    this._publish(event);
+  }
+
+  private _publish(event: RealtimeEvent): void {
+    const receivers = [...this.listeners];
+    void Promise.resolve().then(() => {
+      for (const listener of receivers) {
+        if (!this.listeners.has(listener)) continue;
+        try {
+          listener(event);
+        } catch (error) {
+          // One failing listener must not keep the event from the others.
+          console.error('realtime listener failed', error);
+        }
+      }
+    });
+  }
+
+  _scheduleReconnect(): void {
+    this.socket = null;
+    const client = this.client;
+    if (this.stopped || !client) return;
+    this.generation++;
+    this._lastPingCheck = this._markLostOnlyIfAgentPingFails(client, this.generation);
+    const delayMs = reconnectDelaySeconds(this.attempt) * 1000;
+    this.attempt++;
+    this.reconnectTimer?.cancel();
+    this.reconnectTimer = this.timers.start(delayMs, () => {
+      this.reconnectTimer = null;
+      this._open();
+    });
+  }
+
+  async _markLostOnlyIfAgentPingFails(client: ApiClient, generation: number): Promise<void> {
+    let answered: boolean;
+    try {
+      await client.ping();
+      answered = true;
+    } catch {
+      answered = false;
+    }
+    const stale =
+      this.stopped || this.client !== client || this.socket !== null || this.generation !== generation;
+    if (stale) return;
+    if (answered) this.health.markRestored();
+    else this.health.markLost({ message: DEFAULT_LOST_MESSAGE });
+  }
+}
+
+function detach(socket: SocketLike): void {
+  socket.onopen = null;
+  socket.onmessage = null;
+  socket.onerror = null;
+  socket.onclose = null;
+}
+
+function closeQuietly(socket: SocketLike): void {
+  try {
+    socket.close();
+  } catch {
+    // already closed or never opened
+  }
+}

@@ -1,0 +1,116 @@
+// The realtime client against a real WebSocket server on loopback.
+import type { IncomingMessage } from 'node:http';
+import WebSocket, { WebSocketServer } from 'ws';
+
+import { ApiClient } from '../agent/ApiClient';
+import { MobileClientIdentity } from '../agent/MobileClientIdentity';
+import { ConnectionHealth } from '../app/ConnectionHealth';
+import { overridePlatform } from '../platform';
+import type { SocketLike, WebSocketFactory } from '../platform/webSocket.types';
+import type { RealtimeEvent } from './RealtimeEvent';
+import { RealtimeEventClient } from './RealtimeEventClient';
+import { TestAgent } from './testAgent';
+
+/** Node's `ws` client behind the app's socket interface; it can send handshake headers. */
+const nodeWebSocketFactory: WebSocketFactory = {
+  open(url, headers) {
+    const ws = new WebSocket(url, { headers });
+    // Without a listener `ws` throws its errors; the adapter reports them through onerror.
+    ws.on('error', () => undefined);
+    const socket: SocketLike = {
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: (text) => ws.send(text),
+      close: () => ws.close(),
+    };
+    ws.on('open', () => socket.onopen?.());
+    ws.on('message', (data, isBinary) =>
+      socket.onmessage?.({ data: isBinary ? data : data.toString('utf8') }),
+    );
+    ws.on('error', (error) => socket.onerror?.(error));
+    ws.on('close', (code, reason) => socket.onclose?.({ code, reason: reason.toString() }));
+    return socket;
+  },
+};
+
+let agent: TestAgent;
+let wss: WebSocketServer;
+let handshakes: IncomingMessage[];
+let serverSockets: WebSocket[];
+let realtime: RealtimeEventClient;
+let health: ConnectionHealth;
+
+beforeEach(async () => {
+  overridePlatform({ webSocket: nodeWebSocketFactory });
+  MobileClientIdentity.clientId = '0123456789abcdef0123456789abcdef';
+  agent = await TestAgent.start();
+  handshakes = [];
+  serverSockets = [];
+  wss = new WebSocketServer({ noServer: true });
+  agent.server.on('upgrade', (req, socket, head) => {
+    if (req.url !== '/api/realtime/events') return socket.destroy();
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      handshakes.push(req);
+      serverSockets.push(ws);
+    });
+  });
+  health = new ConnectionHealth();
+  realtime = new RealtimeEventClient({ health });
+});
+
+afterEach(async () => {
+  realtime.disconnect();
+  for (const ws of wss.clients) ws.terminate();
+  wss.close();
+  await agent.stop();
+});
+
+async function until(condition: () => boolean, what: string, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('realtime client over a real WebSocket', () => {
+  it('sends the identification headers, delivers events and drops invalid ones', async () => {
+    const received: RealtimeEvent[] = [];
+    realtime.subscribe((e) => received.push(e));
+    realtime.connect(new ApiClient(agent.baseUrl, { deviceSessionToken: ' tok-42 ' }));
+    await until(() => realtime.isConnected, 'the handshake');
+
+    expect(handshakes[0].headers).toMatchObject({
+      'x-velqor-client-id': '0123456789abcdef0123456789abcdef',
+      'x-velqor-client-name': 'Velqor Mobile',
+      'x-velqor-app-kind': 'restaurant',
+      'x-velqor-device-session': 'tok-42',
+    });
+
+    const server = serverSockets[0];
+    server.send('{"type":"ticketChanged","ticketId":"7"}');
+    server.send(Buffer.from('{"type":"entitiesChanged"}'), { binary: true });
+    server.send(JSON.stringify({ sequence: 3, type: 'ticketChanged', ticketId: 7 }));
+    await until(() => received.length > 0, 'an event');
+    expect(received.map((e) => [e.sequence, e.type, e.ticketId])).toEqual([[3, 'ticketChanged', 7]]);
+    expect(realtime.isConnected).toBe(true);
+  });
+
+  it('reconnects after the server drops the connection and keeps the listeners', async () => {
+    const received: string[] = [];
+    realtime.subscribe((e) => received.push(e.type));
+    realtime.connect(new ApiClient(agent.baseUrl));
+    await until(() => serverSockets.length === 1, 'the first connection');
+    serverSockets[0].terminate();
+    await until(() => !realtime.isConnected, 'the drop');
+    // The agent still answers pings, so the drop is not a lost connection.
+    await realtime._lastPingCheck;
+    expect(health.value.isLost).toBe(false);
+    await until(() => serverSockets.length === 2 && realtime.isConnected, 'the reconnection', 6000);
+    serverSockets[1].send('{"type":"workPeriodChanged"}');
+    await until(() => received.length === 1, 'an event after reconnecting');
+    expect(received).toEqual(['workPeriodChanged']);
+  });
+});
