@@ -26,6 +26,8 @@ export class LoopbackAgent {
   /** The time-out of every request the app sent, in milliseconds. */
   readonly timeoutsMs: number[] = [];
   answer: CannedAnswer = { status: 200, body: {} };
+  /** Per-path answers; a path without one gets `answer`. */
+  routes: Record<string, CannedAnswer> = {};
   private server: Server | null = null;
   private baseUrl = '';
 
@@ -42,13 +44,18 @@ export class LoopbackAgent {
           headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        const { status = 200, body = {} } = this.answer;
+        const { status = 200, body = {} } = this.routes[url.pathname] ?? this.answer;
         response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
         response.end(typeof body === 'string' ? body : JSON.stringify(body));
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  /** The server's address under a name that tests reach on loopback (see `loopbackFetch`). */
+  get externalUrl(): string {
+    return this.baseUrl.replace('127.0.0.1', 'agent.velqor.test');
   }
 
   /** A client of this server; the platform's HTTP is wrapped to note each time-out. */
@@ -73,6 +80,7 @@ export class LoopbackAgent {
 
   reset(answer: CannedAnswer = { status: 200, body: {} }): void {
     this.requests.length = 0;
+    this.routes = {};
     this.timeoutsMs.length = 0;
     this.answer = answer;
   }
