@@ -1,0 +1,66 @@
+import { ConnectionHealth } from '../app/ConnectionHealth';
+import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
+import { DeviceResetException, FormatError, HttpException } from './errors';
+import { readableError } from './readableError';
+
+beforeEach(() => ConnectionHealth.instance.reset());
+
+describe('readableError', () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['a time-out', new HttpTimeoutError(), 'bağlantı vaxtı bitdi', true],
+    [
+      'a network error with text',
+      new NetworkError('connect ECONNREFUSED'),
+      'şəbəkə xətası: connect ECONNREFUSED',
+      true,
+    ],
+    ['a network error without text', new NetworkError(''), 'şəbəkə xətası', true],
+    [
+      'an HTTP client error with text',
+      new HttpClientError('bad header'),
+      'HTTP bağlantı xətası: bad header',
+      true,
+    ],
+    ['an HTTP client error without text', new HttpClientError(''), 'HTTP bağlantı xətası', true],
+    ['a device reset', new DeviceResetException('Yenidən qoşun.'), 'Yenidən qoşun.', false],
+    ['a device reset without text', new DeviceResetException(''), '', false],
+    ['an HTTP error with a message', new HttpException(400, '{"message":"Səhv PIN."}'), 'Səhv PIN.', false],
+    [
+      'an HTTP error whose message is no text',
+      new HttpException(400, '{"message":5}'),
+      'server xətası 400',
+      false,
+    ],
+    ['an HTTP error with a list body', new HttpException(500, '["x"]'), 'server xətası 500', false],
+    [
+      'a bare 403',
+      new HttpException(403, ''),
+      'Bu telefon agentdə icazəsizdir. Agent QR kodu ilə yenidən qoşun.',
+      false,
+    ],
+    ['a format error', new FormatError('Cavab formatı yanlışdır.'), 'server cavabı oxunmadı', false],
+    ['a JSON syntax error', new SyntaxError('Unexpected token'), 'server cavabı oxunmadı', false],
+    ['anything else', new Error('boom'), 'bağlantı xətası', false],
+    ['a thrown text', 'boom', 'bağlantı xətası', false],
+    ['nothing', undefined, 'bağlantı xətası', false],
+  ])('%s', (_label, error, text, lost) => {
+    let notified = 0;
+    const stop = ConnectionHealth.instance.subscribe(() => notified++);
+    expect(readableError(error)).toBe(text);
+    stop();
+    expect(ConnectionHealth.instance.value.isLost).toBe(lost);
+    expect(notified).toBe(lost ? 1 : 0);
+  });
+
+  it('marks the connection lost again on every failure', () => {
+    let notified = 0;
+    const stop = ConnectionHealth.instance.subscribe(() => notified++);
+    readableError(new HttpTimeoutError());
+    readableError(new NetworkError('x'));
+    stop();
+    expect(notified).toBe(2);
+    expect(ConnectionHealth.instance.value.message).toBe(
+      'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.',
+    );
+  });
+});
