@@ -1,0 +1,126 @@
+import { buildSettings } from '../app/buildSettings';
+import { platform } from '../platform';
+
+export const MOBILE_PIN_KEY = 'mobile_pin';
+export const SETTINGS_PIN_KEY = 'settings_pin';
+export const REMEMBERED_PIN_KEY = 'remembered_pin_value';
+export const REMEMBER_PIN_KEY = 'remember_pin';
+
+/**
+ * A PIN value from the protected storage. A copy that an earlier installation
+ * left in the plain preferences is moved over on first read (the protected
+ * value wins when both exist) and never left behind in the plain store.
+ */
+async function readSecret(key: string): Promise<string | null> {
+  const { secureStorage, preferences } = platform();
+  const protectedValue = await secureStorage.getItem(key);
+  const plainValue = await preferences.getString(key);
+  if (plainValue === null) return protectedValue;
+  if (protectedValue === null) await secureStorage.setItem(key, plainValue);
+  await preferences.remove(key);
+  return protectedValue ?? plainValue;
+}
+
+async function writeSecret(key: string, value: string): Promise<void> {
+  await platform().secureStorage.setItem(key, value);
+  await platform().preferences.remove(key);
+}
+
+async function deleteSecret(key: string): Promise<void> {
+  await platform().secureStorage.deleteItem(key);
+  await platform().preferences.remove(key);
+}
+
+/**
+ * The one comparison rule of both PINs: the entry is trimmed, the stored value
+ * is used as stored, and only exact equality matches.
+ */
+export function pinMatches(entered: string, stored: string): boolean {
+  return entered.trim() === stored;
+}
+
+export type PinChangeOutcome = 'changed' | 'wrongCurrent' | 'badRepeat';
+
+export const MOBILE_PIN_CHANGE_MESSAGES: Record<PinChangeOutcome, string> = {
+  changed: 'Mobil PIN kod dəyişdirildi.',
+  wrongCurrent: 'Cari PIN kod düzgün deyil.',
+  badRepeat: 'Yeni PIN kodu düzgün təkrar edin.',
+};
+
+export const SETTINGS_PIN_CHANGE_MESSAGES: Record<PinChangeOutcome, string> = {
+  changed: 'Ayar PIN kodu dəyişdirildi.',
+  wrongCurrent: 'Cari ayar PIN kodu düzgün deyil.',
+  badRepeat: 'Yeni ayar PIN kodunu düzgün təkrar edin.',
+};
+
+export interface PinChange {
+  current: string;
+  next: string;
+  repeated: string;
+}
+
+/** Checks a change against the stored PIN and the repetition; the new PIN is stored trimmed. */
+function checkChange(stored: string, change: PinChange): PinChangeOutcome | { next: string } {
+  const current = change.current.trim();
+  const next = change.next.trim();
+  if (current !== stored) return 'wrongCurrent';
+  if (next === '' || next !== change.repeated.trim()) return 'badRepeat';
+  return { next };
+}
+
+/** Storage and rules of the mobile PIN, the settings PIN and the remembered PIN. */
+export const pinStore = {
+  /** The stored mobile PIN, else the build default. */
+  async mobilePin(): Promise<string> {
+    return (await readSecret(MOBILE_PIN_KEY)) ?? buildSettings.defaultMobilePin;
+  },
+
+  /** The stored settings PIN, else the build default. */
+  async settingsPin(): Promise<string> {
+    return (await readSecret(SETTINGS_PIN_KEY)) ?? buildSettings.defaultSettingsPin;
+  },
+
+  async verifyMobilePin(entered: string): Promise<boolean> {
+    return pinMatches(entered, await pinStore.mobilePin());
+  },
+
+  async verifySettingsPin(entered: string): Promise<boolean> {
+    return pinMatches(entered, await pinStore.settingsPin());
+  },
+
+  /** The remember switch (off when absent) and, when on, the remembered PIN (empty when absent). */
+  async loadRemembered(): Promise<{ remember: boolean; pin: string }> {
+    const remember = (await platform().preferences.getBool(REMEMBER_PIN_KEY)) ?? false;
+    if (!remember) return { remember, pin: '' };
+    return { remember, pin: (await readSecret(REMEMBERED_PIN_KEY)) ?? '' };
+  },
+
+  /**
+   * After a successful login: stores the switch, and the trimmed PIN when it
+   * is on; switching it off forgets the remembered PIN.
+   */
+  async recordLogin(enteredPin: string, remember: boolean): Promise<void> {
+    await platform().preferences.setBool(REMEMBER_PIN_KEY, remember);
+    if (remember) await writeSecret(REMEMBERED_PIN_KEY, enteredPin.trim());
+    else await deleteSecret(REMEMBERED_PIN_KEY);
+  },
+
+  /** Changes the mobile PIN; a remembered PIN follows so that the next lock screen still works. */
+  async changeMobilePin(change: PinChange): Promise<PinChangeOutcome> {
+    const checked = checkChange(await pinStore.mobilePin(), change);
+    if (typeof checked === 'string') return checked;
+    await writeSecret(MOBILE_PIN_KEY, checked.next);
+    if ((await platform().preferences.getBool(REMEMBER_PIN_KEY)) === true) {
+      await writeSecret(REMEMBERED_PIN_KEY, checked.next);
+    }
+    return 'changed';
+  },
+
+  /** Changes the settings PIN; the remembered PIN is not touched. */
+  async changeSettingsPin(change: PinChange): Promise<PinChangeOutcome> {
+    const checked = checkChange(await pinStore.settingsPin(), change);
+    if (typeof checked === 'string') return checked;
+    await writeSecret(SETTINGS_PIN_KEY, checked.next);
+    return 'changed';
+  },
+};

@@ -1,0 +1,22 @@
+import Constants from 'expo-constants';
+
+// Settings of the build, defined under `extra` in app.config.ts and embedded
+// in every build by Expo; read here so that the rest of the app has one source.
+function setting(name: string): string {
+  const value: unknown = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[name];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new Error(`Build setting ${name} is missing.`);
+  }
+  return value;
+}
+
+export const buildSettings = {
+  /** The mobile PIN while none is stored; also the demo PIN. */
+  get defaultMobilePin(): string {
+    return setting('defaultMobilePin');
+  },
+  /** The settings PIN while none is stored. */
+  get defaultSettingsPin(): string {
+    return setting('defaultSettingsPin');
+  },
+};
