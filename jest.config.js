@@ -17,6 +17,7 @@ module.exports = {
       ...common,
       displayName: 'screens',
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: [...common.setupFilesAfterEnv, '<rootDir>/jest.setup.screens.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
   ],

@@ -1,25 +1,11 @@
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/createPlatform';
 import { startPushInitialization } from './pushHook';
-import { paperTheme } from './theme';
-import { OverlayHost } from './ui/OverlayHost';
+import { AppFrame } from './AppFrame';
 import { VelqorApp } from './VelqorApp';
-
-/** The application frame: light theme, safe areas, dialogs and messages. */
-export function AppFrame({ children }: { children: React.ReactNode }) {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <OverlayHost>{children}</OverlayHost>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
 
 /**
  * Process start: platform services, then the client id (every request of the

@@ -2,9 +2,19 @@ import { createFetchHttp } from './fetchHttp';
 import { platform, type Platform } from './index';
 import type { AppVersionInfo } from './misc.types';
 import { createNodeNetProbe } from './netProbe.nodeImpl';
+import { FakeNotifications } from './notifications.fake';
 import type { PreferencesStore } from './preferences.types';
 import type { SecureStorage } from './secureStorage.types';
 import type { SocketLike, WebSocketFactory } from './webSocket.types';
+
+/**
+ * Fetch for tests: names in the reserved ".test" domain are reached on
+ * 127.0.0.1, the way the browser suite maps them with host-resolver rules.
+ * The app refuses loopback addresses as branches, so tests use such names.
+ */
+export function loopbackFetch(url: string, init: RequestInit): Promise<Response> {
+  return fetch(url.replace(/^(https?:\/\/)[a-z0-9.-]+\.test(?=[:/]|$)/i, '$1127.0.0.1'), init);
+}
 
 /** In-memory preferences; `values` is open for tests to inspect and seed. */
 export class FakePreferences implements PreferencesStore {
@@ -95,6 +105,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
   webSocket: FakeWebSocketFactory;
+  notifications: FakeNotifications;
   clipboardText: string[];
   version: AppVersionInfo;
 }
@@ -120,8 +131,9 @@ export function createFakePlatform(): FakePlatform {
         clipboardText.push(text);
       },
     },
-    http: createFetchHttp(),
+    http: createFetchHttp(loopbackFetch),
     webSocket: new FakeWebSocketFactory(),
+    notifications: new FakeNotifications(),
     // Real resolver and sockets: tests probe servers on loopback only.
     netProbe: createNodeNetProbe(),
   };

@@ -60,7 +60,8 @@ export function createFetchHttp(fetchFn: FetchFn = (u, i) => fetch(u, i)): HttpS
       try {
         const response = await fetchFn(request.url, {
           method: request.method,
-          headers: request.headers,
+          // One short-lived connection per call: nothing is pooled between calls.
+          headers: { ...request.headers, Connection: 'close' },
           body: request.body,
           signal: controller.signal,
         });

@@ -2,7 +2,7 @@
 // Text, Button and TextField from here, never from the toolkits directly (a
 // lint rule enforces it).
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   Button as PaperButton,
   Chip as PaperChip,
@@ -12,7 +12,6 @@ import {
   TextInput as PaperTextInput,
   Checkbox as PaperCheckbox,
 } from 'react-native-paper';
-import { View } from 'react-native';
 
 import { colors, textSizes } from '../theme';
 

@@ -1,0 +1,270 @@
+import { _deviceSessionTokenKey } from '../agent/ApiClient';
+import { BranchEndpoint } from '../branches/BranchEndpoint';
+import { fakePlatform } from '../platform/fakes';
+import { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import { ConnectionHealth } from './ConnectionHealth';
+import { RootController, rootScreenFor } from './RootController';
+
+const agent = new LoopbackAgent();
+beforeAll(() => agent.start());
+afterAll(() => agent.stop());
+
+function healthyAgent(token = 'tok-1') {
+  agent.reset();
+  agent.routes = {
+    '/api/status': { body: { service: 'mobile-api' } },
+    '/api/device-sessions/register': { body: { sessionToken: token } },
+    '/api/device-sessions/validate': { body: { ok: true } },
+  };
+}
+
+function branch(id: string, baseUrl: string, name = `Branch ${id}`) {
+  return new BranchEndpoint({ id, name, baseUrl, kind: 'cloud', sourceId: '' });
+}
+
+function storeBranches(list: BranchEndpoint[], activeId?: string) {
+  const prefs = fakePlatform().preferences.values;
+  prefs.set('agent_branches', JSON.stringify(list.map((b) => b.toJson())));
+  if (activeId) prefs.set('active_agent_branch_id', activeId);
+}
+
+const paths = () => agent.requests.map((r) => r.path);
+
+beforeEach(() => {
+  healthyAgent();
+  ConnectionHealth.instance.reset();
+});
+
+describe('start-up check', () => {
+  test('empty preferences: demo branch and client, nothing sent, PIN then home', async () => {
+    const root = new RootController();
+    expect(rootScreenFor(root.state)).toBe('startup');
+    await root._loadSavedAgent();
+    expect(root.state.activeBranch?.id).toBe('demo');
+    expect(root.state.client?.isDemo).toBe(true);
+    expect(rootScreenFor(root.state)).toBe('pin');
+    root._unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+    expect(agent.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['an external https address with port and path is migrated', 'https://Agent.Example.com:9443/api/x', 1],
+    ['a 192.168. address with a port is not migrated', 'http://192.168.1.20:8080', 0],
+    ['localhost is not migrated', 'localhost:5000', 0],
+  ])('single stored address: %s', async (_name, stored, count) => {
+    fakePlatform().preferences.values.set('agent_base_url', stored);
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(root.state.branches).toHaveLength(count);
+    if (count === 1) {
+      const [migrated] = root.state.branches;
+      expect(migrated.name).toBe('Əsas şöbə');
+      expect(migrated.baseUrl).toBe('https://agent.example.com:9443');
+      expect(migrated.kind).toBe('cloud');
+      const prefs = fakePlatform().preferences.values;
+      expect(JSON.parse(prefs.get('agent_branches')!)[0].id).toBe(migrated.id);
+      expect(prefs.get('active_agent_branch_id')).toBe(migrated.id);
+    } else {
+      expect(root.state.activeBranch?.kind).toBe('demo');
+    }
+  });
+
+  test('a stored token is reused: no registration, header sent', async () => {
+    storeBranches([branch('a', agent.externalUrl)], 'a');
+    fakePlatform().secureStorage.values.set(_deviceSessionTokenKey(agent.externalUrl), 'stored-token');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(paths()).toEqual(['/api/status', '/api/device-sessions/validate']);
+    expect(agent.last.headers['x-velqor-device-session']).toBe('stored-token');
+    expect(root.state.client?.deviceSessionToken).toBe('stored-token');
+    root._unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+  });
+
+  test('without a token one is registered before validation and stored protected', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(paths()).toEqual([
+      '/api/status',
+      '/api/device-sessions/register',
+      '/api/device-sessions/validate',
+    ]);
+    expect(fakePlatform().secureStorage.values.get(_deviceSessionTokenKey(agent.externalUrl))).toBe('tok-1');
+    expect(agent.last.headers['x-velqor-device-session']).toBe('tok-1');
+  });
+
+  test('a token left in the plain store is used, moved to protected storage and removed', async () => {
+    const key = _deviceSessionTokenKey(agent.externalUrl);
+    storeBranches([branch('a', agent.externalUrl)]);
+    fakePlatform().preferences.values.set(key, 'legacy-token');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(paths()).not.toContain('/api/device-sessions/register');
+    expect(fakePlatform().secureStorage.values.get(key)).toBe('legacy-token');
+    expect(fakePlatform().preferences.values.has(key)).toBe(false);
+  });
+
+  test('an unknown active id falls back to the first branch', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'gone');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(root.state.activeBranch?.id).toBe('a');
+  });
+
+  test('a refused validation gives no client, a healthy banner and the connection screen', async () => {
+    agent.routes['/api/device-sessions/validate'] = { status: 403, body: { message: 'no' } };
+    storeBranches([branch('a', agent.externalUrl)]);
+    ConnectionHealth.instance.markLost();
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(root.state.client).toBeNull();
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    root._unlock();
+    expect(rootScreenFor(root.state)).toBe('connection');
+  });
+
+  test('several branches: branch choice after unlocking, even when the check succeeded', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(root.state.client).not.toBeNull();
+    root._unlock();
+    expect(rootScreenFor(root.state)).toBe('branchSelection');
+  });
+
+  test('completions after dispose change nothing', async () => {
+    const root = new RootController();
+    const loading = root._loadSavedAgent();
+    root.dispose();
+    await loading;
+    expect(root.state.loading).toBe(true);
+  });
+});
+
+describe('connect', () => {
+  async function demoRoot() {
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._unlock();
+    return root;
+  }
+
+  test('a private or loopback address fails at once and sends nothing', async () => {
+    const root = await demoRoot();
+    for (const address of ['192.168.0.5:8080', 'http://127.0.0.1:1', 'localhost']) {
+      await expect(root._connect(address)).rejects.toThrow('External agent URL is required.');
+    }
+    expect(agent.requests).toHaveLength(0);
+  });
+
+  test('an agent that registers without a token is refused and nothing changes', async () => {
+    agent.routes['/api/device-sessions/register'] = { body: { sessionToken: '  ' } };
+    const root = await demoRoot();
+    await expect(root._connect(agent.externalUrl)).rejects.toThrow('Agent cihaz icazesini qaytarmadi.');
+    expect(root.state.activeBranch?.id).toBe('demo');
+    expect(fakePlatform().preferences.values.has('agent_branches')).toBe(false);
+  });
+
+  test('success stores the branch with the default name and goes home with the new client', async () => {
+    const root = await demoRoot();
+    await root._connect(agent.externalUrl);
+    const prefs = fakePlatform().preferences.values;
+    expect(root.state.branches.map((b) => b.name)).toEqual(['Əsas şöbə']);
+    expect(root.state.client?.deviceSessionToken).toBe('tok-1');
+    expect(prefs.get('agent_base_url')).toBe(agent.externalUrl);
+    expect(prefs.get('active_agent_branch_id')).toBe(root.state.branches[0].id);
+    expect(rootScreenFor(root.state)).toBe('home');
+  });
+
+  test('connecting a saved branch always registers afresh and keeps its id and name', async () => {
+    storeBranches([branch('a', agent.externalUrl, 'Mərkəz')]);
+    fakePlatform().secureStorage.values.set(_deviceSessionTokenKey(agent.externalUrl), 'old');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    healthyAgent('fresh');
+    await root._connectBranch(root.state.branches[0]);
+    expect(paths()).toContain('/api/device-sessions/register');
+    expect(root.state.activeBranch).toMatchObject({ id: 'a', name: 'Mərkəz' });
+    expect(root.state.client?.deviceSessionToken).toBe('fresh');
+  });
+});
+
+describe('save and delete', () => {
+  test('saving a second branch while the first is active shows the branch choice', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+    await root._saveBranch(branch('b', 'https://b.example.com'));
+    expect(root.state.activeBranch?.id).toBe('a');
+    expect(rootScreenFor(root.state)).toBe('branchSelection');
+  });
+
+  test('saving while in demo mode stores "demo" as active id and shows the connection screen', async () => {
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._unlock();
+    await root._saveBranch(branch('b', 'https://b.example.com'));
+    expect(fakePlatform().preferences.values.get('active_agent_branch_id')).toBe('demo');
+    expect(root.state.activeBranch).toBeNull();
+    expect(rootScreenFor(root.state)).toBe('connection');
+  });
+
+  test.each([
+    ['with another branch left', ['a', 'b'], 'https://b.example.com'],
+    ['as the last branch', ['a'], undefined],
+  ])('deleting the active branch %s locks with no client', async (_name, ids, nextUrl) => {
+    const all = [branch('a', agent.externalUrl), branch('b', 'https://b.example.com')];
+    storeBranches(
+      all.filter((b) => ids.includes(b.id)),
+      'a',
+    );
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._unlock();
+    await root._deleteBranch('a');
+    expect(root.state.client).toBeNull();
+    expect(rootScreenFor(root.state)).toBe('pin');
+    expect(fakePlatform().preferences.values.get('agent_base_url')).toBe(nextUrl);
+  });
+
+  test('a failed preferences write aborts the delete before the state changes', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    fakePlatform().preferences.failWrites = true;
+    await expect(root._deleteBranch('b')).rejects.toThrow();
+    expect(root.state.branches).toHaveLength(2);
+  });
+
+  test('disconnect switches to the demo client and locks, keeping the saved branches', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._unlock();
+    ConnectionHealth.instance.markLost();
+    root._disconnect();
+    expect(root.state.client?.isDemo).toBe(true);
+    expect(rootScreenFor(root.state)).toBe('pin');
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    expect(fakePlatform().preferences.values.get('agent_branches')).toContain('"a"');
+  });
+});
+
+describe('ConnectionHealth', () => {
+  test('every lost report notifies; restoring a healthy value notifies nobody', () => {
+    const seen: boolean[] = [];
+    const unsubscribe = ConnectionHealth.instance.subscribe((s) => seen.push(s.isLost));
+    ConnectionHealth.instance.markRestored();
+    ConnectionHealth.instance.markLost();
+    ConnectionHealth.instance.markLost();
+    ConnectionHealth.instance.markRestored();
+    ConnectionHealth.instance.markRestored();
+    unsubscribe();
+    expect(seen).toEqual([true, true, false]);
+    expect(ConnectionHealth.instance.value.message).toBe('');
+  });
+});
