@@ -1,3 +1,5 @@
+import './src/notifications/backgroundEntry';
+
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/app/main';

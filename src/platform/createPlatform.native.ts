@@ -3,6 +3,7 @@ import { createClipboard } from './clipboard';
 import { createFetchHttp } from './fetchHttp';
 import type { Platform } from './index';
 import { createNetProbe } from './netProbe';
+import { createNotificationsService } from './notifications';
 import { createAsyncStoragePreferences } from './preferences';
 import { createSecureRandom } from './random';
 import { createSecureStorage } from './secureStorage';
@@ -18,5 +19,6 @@ export function createPlatform(): Platform {
     http: createFetchHttp(),
     webSocket: createWebSocketFactory(),
     netProbe: createNetProbe(),
+    notifications: createNotificationsService(),
   };
 }

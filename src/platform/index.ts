@@ -1,6 +1,7 @@
 import type { HttpService } from './http.types';
 import type { AppVersionService, ClipboardService, SecureRandom } from './misc.types';
 import type { NetProbe } from './netProbe.types';
+import type { NotificationsService } from './notifications.types';
 import type { PreferencesStore } from './preferences.types';
 import type { SecureStorage } from './secureStorage.types';
 import type { WebSocketFactory } from './webSocket.types';
@@ -15,6 +16,7 @@ export interface Platform {
   http: HttpService;
   webSocket: WebSocketFactory;
   netProbe: NetProbe;
+  notifications: NotificationsService;
 }
 
 let current: Platform | null = null;

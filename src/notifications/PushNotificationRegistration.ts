@@ -1,0 +1,179 @@
+import type { ApiClient } from '../agent/ApiClient';
+import { platform } from '../platform';
+import type { NotificationsService, PushMessage } from '../platform/notifications.types';
+import { systemTimers, withTimeout, type Timers } from '../realtime/timers';
+import { ALERTS_CHANNEL, alertNotification, NOTIFICATION_ICON } from './notificationSettings';
+import { registerPushToken } from './pushApi';
+
+const INIT_TIMEOUT_MS = 5000;
+const PERMISSION_TIMEOUT_MS = 10_000;
+const TOKEN_TIMEOUT_MS = 10_000;
+
+/** Trimmed primary text, or the fallback's when the primary is missing or blank. */
+export function _messageText(primary: string | null | undefined, fallback: unknown): string {
+  let text: string | null = primary ?? null;
+  if (text === null || text.trim() === '') {
+    text = fallback === undefined || fallback === null ? null : String(fallback);
+  }
+  return text?.trim() ?? '';
+}
+
+/**
+ * Prepares push and local notifications, registers the phone's push token with
+ * the agent of the branch shown last, and shows push messages that arrive
+ * while the app is in front as local notifications. Best effort throughout:
+ * nothing here ever raises.
+ */
+export class PushNotificationRegistration {
+  private static _instance: PushNotificationRegistration | null = null;
+
+  /** The process-wide registration, created on first use. */
+  static get instance(): PushNotificationRegistration {
+    return (PushNotificationRegistration._instance ??= new PushNotificationRegistration());
+  }
+
+  private readonly service: NotificationsService;
+  private readonly timers: Timers;
+  private tokenSubscription: (() => void) | null = null;
+  private messageSubscription: (() => void) | null = null;
+  private lastClient: ApiClient | null = null;
+  private running: Promise<void> | null = null;
+  private initialized = false;
+  private localReady = false;
+  private counter = 0;
+
+  constructor({ service, timers = systemTimers }: { service?: NotificationsService; timers?: Timers } = {}) {
+    this.service = service ?? platform().notifications;
+    this.timers = timers;
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  /** Safe to call any number of times and from several places at once. */
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    if (this.running) {
+      await this.running;
+      return;
+    }
+    const run = this._initializeCore();
+    this.running = run;
+    try {
+      await run;
+    } finally {
+      this.running = null;
+    }
+  }
+
+  /** Registers this phone's push token with the agent of `client`. */
+  async register(client: ApiClient): Promise<void> {
+    this.lastClient = client;
+    if (client.isDemo) return;
+    await this.initialize();
+    if (!this.initialized) return;
+    try {
+      const status = await this._wait(
+        this.service.requestPushPermission(),
+        PERMISSION_TIMEOUT_MS,
+        'permission',
+      );
+      await this._requestLocalNotificationPermission();
+      if (status === 'denied') return;
+      const token = await this._messagingToken();
+      if (token === null) return;
+      await this._registerToken(client, token);
+    } catch {
+      // No push for now; the next register tries again.
+    }
+  }
+
+  private async _initializeCore(): Promise<void> {
+    try {
+      await this._wait(this.service.initializePush(), INIT_TIMEOUT_MS, 'push initialisation');
+      await this.service.registerBackgroundHandler();
+      await this._initializeLocalNotifications();
+      await this._wait(this.service.enableAutoInit(), INIT_TIMEOUT_MS, 'automatic initialisation');
+      this.tokenSubscription ??= this.service.onTokenRefresh((token) => {
+        const client = this.lastClient;
+        if (client && token.trim() !== '') void this._registerToken(client, token);
+      });
+      this.messageSubscription ??= this.service.onForegroundMessage((message) => {
+        void this._showForegroundNotification(message);
+      });
+      this.initialized = true;
+    } catch {
+      // Stays uninitialised; a later initialize or register tries again.
+    }
+  }
+
+  private async _initializeLocalNotifications(): Promise<void> {
+    if (this.localReady) return;
+    try {
+      await this._wait(
+        this.service.initializeLocal(ALERTS_CHANNEL, NOTIFICATION_ICON),
+        INIT_TIMEOUT_MS,
+        'local notifications',
+      );
+      await this._requestLocalNotificationPermission();
+      this.localReady = true;
+    } catch {
+      this.localReady = false;
+    }
+  }
+
+  private async _requestLocalNotificationPermission(): Promise<void> {
+    if (!this.service.asksNotificationPermission) return;
+    try {
+      await this._wait(this.service.requestLocalPermission(), INIT_TIMEOUT_MS, 'notification permission');
+    } catch {
+      // The answer does not matter: without it nothing is shown, which is the platform's call.
+    }
+  }
+
+  private async _messagingToken(): Promise<string | null> {
+    const token = await this._wait(this.service.getPushToken(), TOKEN_TIMEOUT_MS, 'push token');
+    return token && token.trim() !== '' ? token : null;
+  }
+
+  private async _registerToken(client: ApiClient, token: string): Promise<void> {
+    try {
+      await registerPushToken(client, token);
+    } catch {
+      // Not retried until the next register or token refresh.
+    }
+  }
+
+  async _showForegroundNotification(message: PushMessage): Promise<void> {
+    await this._initializeLocalNotifications();
+    if (!this.localReady) return;
+    const title = _messageText(message.notification?.title, message.data.title);
+    const body = _messageText(message.notification?.body, message.data.body);
+    if (!title && !body) return;
+    const id = this._nextNotificationId();
+    try {
+      await this.service.showLocal(
+        alertNotification(id, title || 'Velqor', body, JSON.stringify(message.data)),
+      );
+    } catch {
+      // A notification that cannot be shown is dropped.
+    }
+  }
+
+  /** 1, 2, 3 … 2147483647, then 1 again; never 0. */
+  _nextNotificationId(): number {
+    this.counter = (this.counter + 1) & 0x7fffffff;
+    if (this.counter === 0) this.counter = 1;
+    return this.counter;
+  }
+
+  /** For tests of the id sequence near its end. */
+  _setNotificationCounter(value: number): void {
+    this.counter = value;
+  }
+
+  private _wait<T>(operation: Promise<T>, ms: number, what: string): Promise<T> {
+    return withTimeout(operation, ms, what, this.timers);
+  }
+}
