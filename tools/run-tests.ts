@@ -15,7 +15,7 @@ interface StepResult {
 const work = mkdtempSync(join(tmpdir(), 'velqor-tests-'));
 const results: StepResult[] = [];
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+function run(command: string, args: string[], env: Record<string, string> = {}): number {
   const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return child.status ?? 1;
 }

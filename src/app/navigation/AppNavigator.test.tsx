@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import { AppFrame } from '../AppFrame';
+import { Button, Text } from '../ui/kit';
+import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { AppNavigator, useNavigator } from './AppNavigator';
+import type { ScreenControls } from './screenRegistry';
+
+function Picker({ options, finish }: { options: string[] } & ScreenControls<string>) {
+  return (
+    <>
+      {options.map((o) => (
+        <Button key={o} onPress={() => finish(o)}>
+          {o}
+        </Button>
+      ))}
+    </>
+  );
+}
+
+const settled: (string | undefined)[] = [];
+
+function Opener() {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const messages = useMessages();
+  const [result, setResult] = useState('none');
+  return (
+    <>
+      <Text>{`result: ${result}`}</Text>
+      <Button
+        onPress={async () => {
+          const picked = await navigator.push(Picker, { options: ['Bir', 'İki'] }, { title: 'Seçim' });
+          settled.push(picked);
+          setResult(picked ?? 'back');
+        }}
+      >
+        Aç
+      </Button>
+      <Button
+        onPress={async () => {
+          const answer = await dialogs.showDialog<boolean>((close) => (
+            <Button onPress={() => close(true)}>Bəli</Button>
+          ));
+          setResult(`dialog ${String(answer)}`);
+          messages.show('Hazırdır.');
+        }}
+      >
+        Dialoq
+      </Button>
+    </>
+  );
+}
+
+function App({ rootKey = 'a' }: { rootKey?: string }) {
+  return (
+    <AppFrame>
+      <AppNavigator root={<Opener />} rootKey={rootKey} />
+    </AppFrame>
+  );
+}
+
+test('a pushed screen hands its result to the opener and closes', async () => {
+  render(<App />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Aç' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'İki' }));
+  expect(await screen.findByText('result: İki')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Bir' })).toBeNull();
+});
+
+test('a screen removed without a result resolves to nothing', async () => {
+  const { rerender } = render(<App />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Aç' }));
+  await screen.findByRole('button', { name: 'Bir' });
+  // Another root screen takes over: the pushed screen goes and its opener hears nothing chosen.
+  settled.length = 0;
+  rerender(<App rootKey="b" />);
+  await act(async () => undefined);
+  expect(settled).toEqual([undefined]);
+  expect(screen.queryByRole('button', { name: 'Bir' })).toBeNull();
+});
+
+test('a dialog resolves to its value and a message is announced', async () => {
+  render(<App />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Dialoq' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Bəli' }));
+  expect(await screen.findByText('result: dialog true')).toBeTruthy();
+  expect(await screen.findByText('Hazırdır.')).toBeTruthy();
+  await act(async () => undefined);
+});
