@@ -1,0 +1,80 @@
+// Command line: npx tsx tools/agent-simulator/main.ts [options]
+import { parseArgs } from 'node:util';
+
+import { pairingBanner } from './pairing';
+import { startSimulator, type SeedName } from './simulator';
+
+const USAGE = `Velqor agent simulator
+
+Options:
+  --host HOST            main port address (default 127.0.0.1)
+  --port PORT            main port (default 8787)
+  --control-port PORT    control port on 127.0.0.1 (default 8788)
+  --seed default|large   the restaurant to start with (default: default)
+  --random-seed N        numeric seed of the large restaurant (default 1)
+  --latency MS           delay every answer of the main port
+  --public-url URL       address put in the pairing code
+  --name NAME            restaurant name in the status answer and pairing code
+  --no-browser-realtime  refuse realtime handshakes without a device session
+  --help                 this text
+`;
+
+function intOption(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0)
+    throw new Error(`--${name} needs a whole number, not "${value}".`);
+  return number;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      host: { type: 'string' },
+      port: { type: 'string' },
+      'control-port': { type: 'string' },
+      seed: { type: 'string' },
+      'random-seed': { type: 'string' },
+      latency: { type: 'string' },
+      'public-url': { type: 'string' },
+      name: { type: 'string' },
+      'no-browser-realtime': { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+  });
+  if (values.help) {
+    process.stdout.write(USAGE);
+    return;
+  }
+  const seed = (values.seed ?? 'default') as SeedName;
+  if (seed !== 'default' && seed !== 'large') throw new Error('--seed must be "default" or "large".');
+  const port = intOption(values.port, 'port', 8787);
+  const sim = await startSimulator({
+    host: values.host ?? '127.0.0.1',
+    port,
+    controlPort: intOption(values['control-port'], 'control-port', port === 0 ? 0 : port + 1),
+    seed,
+    randomSeed: intOption(values['random-seed'], 'random-seed', 1),
+    latencyMs: intOption(values.latency, 'latency', 0),
+    publicUrl: values['public-url']?.replace(/\/+$/, ''),
+    name: values.name,
+    allowBrowserRealtime: !values['no-browser-realtime'],
+  });
+  const state = sim.snapshot();
+  console.log(`Agent simulator "${sim.name}" (${seed} seed) listening on ${sim.url}`);
+  console.log(`Control port: ${sim.controlUrl}`);
+  console.log(
+    `Tables: ${state.counts.tables}, open tickets: ${state.counts.openTickets}, price rows: ${state.counts.priceRows}`,
+  );
+  console.log(await pairingBanner({ url: sim.publicUrl || sim.url, name: sim.name, sourceId: sim.sourceId }));
+  const shutdown = () => {
+    void sim.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

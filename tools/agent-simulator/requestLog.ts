@@ -1,0 +1,62 @@
+// The log of requests the main port received, for tests and for looking on.
+import { fingerprint, SESSION_HEADER } from './sessions';
+
+export interface LoggedRequest {
+  id: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names; the device-session token appears only as its fingerprint. */
+  headers: Record<string, string>;
+  body: unknown;
+  status: number | null;
+}
+
+const LIMIT = 5000;
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private nextId = 0;
+
+  add(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    raw: Record<string, string | string[] | undefined>,
+  ) {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(raw)) {
+      if (value === undefined) continue;
+      const text = Array.isArray(value) ? value.join(', ') : value;
+      headers[name] = name === SESSION_HEADER ? fingerprint(text) : text;
+    }
+    const entry: LoggedRequest = {
+      id: ++this.nextId,
+      at: new Date().toISOString(),
+      method,
+      path,
+      query,
+      headers,
+      body: null,
+      status: null,
+    };
+    this.entries.push(entry);
+    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    return entry;
+  }
+
+  /** Entries, oldest first; a path ending in "*" matches a prefix. */
+  list(filter: { path?: string; method?: string } = {}): LoggedRequest[] {
+    return this.entries.filter(
+      (e) =>
+        (!filter.method || e.method === filter.method.toUpperCase()) &&
+        (!filter.path ||
+          (filter.path.endsWith('*') ? e.path.startsWith(filter.path.slice(0, -1)) : e.path === filter.path)),
+    );
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

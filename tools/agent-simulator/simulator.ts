@@ -1,0 +1,244 @@
+// The simulator as a program piece: one restaurant, the main port with its
+// realtime channel, the control port, and the same controls as functions.
+import { injectActivity } from './activity';
+import { ApiListener } from './apiServer';
+import { startControlServer, type ControlServer } from './control';
+import { EventBus, type ChangeEvent, type Context, type EventInput } from './events';
+import { Faults } from './faults';
+import type { Restaurant } from './model';
+import { RealtimeHub } from './realtime';
+import { RequestLog } from './requestLog';
+import { defaultRestaurant } from './seedDefault';
+import { largeRestaurant } from './seedLarge';
+import { SessionRegistry } from './sessions';
+import { voidOrder } from './tables';
+import type { JsonMap } from './wire';
+import { workPeriodStatus } from './workPeriod';
+
+export type SeedName = 'default' | 'large';
+
+export interface SimulatorOptions {
+  host?: string;
+  /** Main port; 0 picks a free one. */
+  port?: number;
+  /** Control port on 127.0.0.1; 0 picks a free one, null runs without it. */
+  controlPort?: number | null;
+  seed?: SeedName;
+  /** Numeric seed of the large restaurant. */
+  randomSeed?: number;
+  latencyMs?: number;
+  /** The address put in the pairing code and the status answer. */
+  publicUrl?: string;
+  name?: string;
+  sourceId?: string;
+  /** Let browsers (Origin, no session header) open the realtime channel. */
+  allowBrowserRealtime?: boolean;
+}
+
+export class Simulator {
+  readonly events = new EventBus();
+  readonly sessions = new SessionRegistry();
+  readonly faults = new Faults();
+  readonly log = new RequestLog();
+  readonly realtime: RealtimeHub;
+  readonly api: ApiListener;
+  private control: ControlServer | null = null;
+  private restaurantState: Restaurant;
+  private readonly unsubscribe: () => void;
+  readonly seed: SeedName;
+  readonly randomSeed: number;
+  publicUrl: string;
+  readonly sourceId: string;
+
+  constructor(private readonly options: SimulatorOptions = {}) {
+    this.seed = options.seed ?? 'default';
+    this.randomSeed = options.randomSeed ?? 1;
+    this.restaurantState = this.buildRestaurant();
+    this.sourceId = (options.sourceId ?? `velqor-sim-${this.seed}`).trim().toLowerCase();
+    this.publicUrl = options.publicUrl ?? '';
+    this.realtime = new RealtimeHub({
+      sessions: this.sessions,
+      log: this.log,
+      allowBrowserHandshake: options.allowBrowserRealtime ?? true,
+    });
+    this.unsubscribe = this.events.subscribe((e) => this.realtime.broadcast(e));
+    this.api = new ApiListener(
+      {
+        ctx: () => this.context,
+        sessions: this.sessions,
+        faults: this.faults,
+        log: this.log,
+        realtime: this.realtime,
+        info: () => ({ name: this.name, url: this.publicUrl || this.url, sourceId: this.sourceId }),
+      },
+      options.host ?? '127.0.0.1',
+      options.port ?? 8787,
+    );
+    this.faults.latencyMs = options.latencyMs ?? 0;
+  }
+
+  private buildRestaurant(): Restaurant {
+    return this.seed === 'large' ? largeRestaurant(this.randomSeed) : defaultRestaurant();
+  }
+
+  get restaurant(): Restaurant {
+    return this.restaurantState;
+  }
+
+  get context(): Context {
+    return { restaurant: this.restaurantState, events: this.events };
+  }
+
+  get name(): string {
+    return this.options.name ?? this.restaurantState.name;
+  }
+
+  get url(): string {
+    const host = this.api.host.includes(':') ? `[${this.api.host}]` : this.api.host;
+    return `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${this.api.port}`;
+  }
+
+  get controlUrl(): string | null {
+    return this.control ? `http://127.0.0.1:${this.control.port}` : null;
+  }
+
+  async start(): Promise<this> {
+    await this.api.start();
+    if (this.options.controlPort !== null) {
+      this.control = await startControlServer(this, this.options.controlPort ?? 0);
+    }
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    this.unsubscribe();
+    await this.api.stop();
+    this.realtime.close();
+    await this.control?.close();
+    this.control = null;
+  }
+
+  // Controls, the same as the control port offers.
+
+  setLatency(ms: number): void {
+    this.faults.latencyMs = Math.max(0, ms);
+  }
+
+  hang(path: string | null = null, ms: number | null = null): void {
+    this.faults.hangs.push({ path, ms });
+  }
+
+  fail(
+    path: string,
+    status = 500,
+    body = '',
+    options: { contentType?: string; times?: number | null } = {},
+  ): void {
+    this.faults.fails.push({
+      path,
+      status,
+      body,
+      contentType: options.contentType ?? 'text/html; charset=utf-8',
+      remaining: options.times ?? null,
+    });
+  }
+
+  malformed(path: string): void {
+    this.faults.malformed.push(path);
+  }
+
+  ticketNotFound(ticketId: number): void {
+    this.faults.missingTickets.add(ticketId);
+  }
+
+  /** Lifts every fault; requests held by a hang are dropped. */
+  clearFaults(): void {
+    this.faults.clear();
+    this.api.releaseHeld();
+  }
+
+  dropSockets(): number {
+    return this.realtime.dropAll();
+  }
+
+  stopHttp(): Promise<void> {
+    return this.api.stop();
+  }
+
+  startHttp(): Promise<void> {
+    return this.api.start();
+  }
+
+  revoke(target: { token?: string; all?: boolean }): number {
+    return this.sessions.revoke(target);
+  }
+
+  injectActivity(body: Record<string, unknown>): JsonMap {
+    return injectActivity(this.context, body);
+  }
+
+  voidOrder(orderId: number): JsonMap {
+    return voidOrder(this.context, orderId);
+  }
+
+  publish(event: EventInput): ChangeEvent {
+    return this.events.publish(event);
+  }
+
+  /** A message sent to every realtime client exactly as given. */
+  sendRawEvent(text: string): void {
+    this.realtime.sendRaw(text);
+  }
+
+  /** Fresh seed data, no faults, an empty log; sessions survive unless asked. */
+  reset({ sessions = false }: { sessions?: boolean } = {}): void {
+    this.restaurantState = this.buildRestaurant();
+    this.clearFaults();
+    this.log.clear();
+    if (sessions) this.sessions.clear();
+    this.events.publish({ type: 'entitiesChanged', reason: 'reset' });
+    this.events.publish({ type: 'workPeriodChanged', reason: 'reset' });
+  }
+
+  /** A summary of the state, as GET /control/state shows it. */
+  snapshot() {
+    const r = this.restaurantState;
+    return {
+      name: this.name,
+      seed: this.seed,
+      url: this.url,
+      publicUrl: this.publicUrl || this.url,
+      sourceId: this.sourceId,
+      httpRunning: this.api.running,
+      realtimeConnections: this.realtime.connectionCount,
+      workPeriod: workPeriodStatus(this.context),
+      counts: {
+        tables: r.tables.length,
+        openTickets: r.tickets.filter((t) => t.closedAt === null).length,
+        closedTickets: r.tickets.filter((t) => t.closedAt !== null).length,
+        products: r.products.length,
+        priceRows: r.products.reduce((s, p) => s + p.portions.length, 0),
+        users: r.users.length,
+        invoices: r.invoices.length,
+        activity: r.activity.length,
+      },
+      sessions: this.sessions.list(),
+      pushDevices: r.pushDevices.map((d) => ({
+        platform: d.platform,
+        clientId: d.clientId,
+        registeredAt: d.registeredAt.toISOString(),
+      })),
+      printJobs: r.printJobs.map((j) => ({
+        kind: j.kind,
+        path: j.path,
+        query: j.query,
+        at: j.at.toISOString(),
+      })),
+      faults: this.faults.describe(),
+    };
+  }
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  return new Simulator(options).start();
+}
