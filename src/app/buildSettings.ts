@@ -2,14 +2,8 @@ import Constants from 'expo-constants';
 
 // Settings of the build, defined under `extra` in app.config.ts and embedded
 // in every build by Expo; read here so that the rest of the app has one source.
-// Where no config is embedded (the React Native test environment mocks it
-// empty), the same config file is read directly.
 function extra(): Record<string, unknown> {
-  const embedded = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
-  if (embedded && Object.keys(embedded).length > 0) return embedded;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const config = require('../../app.config') as { default: { extra?: Record<string, unknown> } };
-  return config.default.extra ?? {};
+  return (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};
 }
 
 function setting(name: string): string {
