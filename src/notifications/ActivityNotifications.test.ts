@@ -1,0 +1,317 @@
+import type { ServerResponse } from 'node:http';
+
+import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../app/ConnectionHealth';
+import { fakePlatform } from '../platform/fakes';
+import { sendJson, TestAgent } from '../realtime/testAgent';
+import { tableActivity } from './activityApi';
+import {
+  ActivityNotifications,
+  SHOW_REFUND_NOTIFICATIONS_KEY,
+  SHOW_VOID_NOTIFICATIONS_KEY,
+} from './ActivityNotifications';
+import { ActivityTime } from './ActivityTime';
+
+/** The agent's activity endpoint: answers from a queue, or holds answers back. */
+let agent: TestAgent;
+let answers: (unknown[] | number)[];
+let held: ServerResponse[];
+let hold: boolean;
+
+beforeAll(async () => {
+  agent = await TestAgent.start();
+  agent.handler = (req, res) => {
+    if (!req.url?.startsWith('/api/tables/activity')) return void res.writeHead(404).end();
+    if (hold) return void held.push(res);
+    respond(res, answers.shift() ?? []);
+  };
+});
+afterAll(() => agent.stop());
+
+function respond(res: ServerResponse, answer: unknown[] | number) {
+  if (typeof answer === 'number') sendJson(res, answer, { message: 'xəta' });
+  else sendJson(res, 200, answer);
+}
+
+let announced: string[];
+let client: ApiClient;
+const START = new Date(2026, 4, 12, 9, 30, 0, 0); // local time
+
+beforeEach(() => {
+  answers = [];
+  held = [];
+  hold = false;
+  agent.requests.length = 0;
+  announced = [];
+  client = new ApiClient(agent.baseUrl);
+  ConnectionHealth.instance.reset();
+});
+
+function notifier(options: { isShown?: () => boolean; now?: () => Date } = {}) {
+  return new ActivityNotifications({
+    client,
+    announce: (text) => announced.push(text),
+    now: () => START,
+    ...options,
+  });
+}
+
+const sinceSent = () => agent.requests.map((r) => new URL(r.url, 'http://x').searchParams.get('since'));
+
+const event = (eventId: string, eventType: string, extra: Record<string, unknown> = {}) => ({
+  eventId,
+  ticketId: 7,
+  ticketNumber: 'A-7',
+  tableName: '5',
+  productName: 'Çay',
+  quantity: 1,
+  price: 2.5,
+  eventType,
+  eventTime: '2026-05-12T09:31:00.000',
+  ...extra,
+});
+
+describe('tableActivity', () => {
+  it.each<[string, ActivityTime, string]>([
+    ['a local time without offset', ActivityTime.now(START), '2026-05-12T09:30:00.000'],
+    ['a UTC time with Z', ActivityTime.read('2026-05-12T06:30:00.5Z')!, '2026-05-12T06:30:00.500Z'],
+    ['a zoned time as UTC', ActivityTime.read('2026-05-12T10:30:00.123+04:00')!, '2026-05-12T06:30:00.123Z'],
+    ['microseconds kept', ActivityTime.read('2026-05-12T06:30:00.1234567Z')!, '2026-05-12T06:30:00.123456Z'],
+    ['a local time with a space', ActivityTime.read('2026-05-12 09:30:05')!, '2026-05-12T09:30:05.000'],
+  ])('sends %s in the exact form', async (_name, since, expected) => {
+    await tableActivity(client, since);
+    expect(sinceSent()).toEqual([expected]);
+    expect(agent.requests[0].url).toContain(`since=${encodeURIComponent(expected)}`);
+  });
+
+  it('reads the events in the agent order and skips rows that are not objects', async () => {
+    answers.push([
+      event('e1', 'refund', { quantity: '2,5', eventTime: '2026-05-12T06:31:00Z' }),
+      'not an object',
+      { eventId: 9, eventType: 'void', tableName: null, eventTime: 'later' },
+    ]);
+    const events = await tableActivity(client, ActivityTime.now(START));
+    expect(events).toHaveLength(2);
+    expect(events[0]).toMatchObject({
+      eventId: 'e1',
+      ticketId: 7,
+      ticketNumber: 'A-7',
+      quantity: 2.5,
+      price: 2.5,
+    });
+    expect(events[0].eventTime.toIsoString()).toBe('2026-05-12T06:31:00.000Z');
+    expect(events[1]).toMatchObject({ eventId: '9', tableName: '', productName: '', eventType: 'void' });
+  });
+
+  it('rejects an answer that is not a list, and asks nothing in demo mode', async () => {
+    answers.push({ events: [] } as unknown as unknown[]);
+    await expect(tableActivity(client, ActivityTime.now(START))).rejects.toThrow();
+    await expect(tableActivity(ApiClient.demo(), ActivityTime.now(START))).resolves.toEqual([]);
+    expect(agent.requests).toHaveLength(1);
+  });
+});
+
+describe('announcing refunds and voids', () => {
+  it('announces each new refund and void once, with fallbacks for empty names', async () => {
+    answers.push([
+      event('r1', 'refund'),
+      event('v1', 'void', { tableName: 'Bağ 2', productName: '' }),
+      event('x1', 'gift'),
+      event('r2', 'refund', { tableName: '', productName: 'Dolma' }),
+    ]);
+    await notifier().load();
+    expect(announced).toEqual([
+      '5: Çay iade olundu.',
+      'Bağ 2: Məhsul imtina edildi.',
+      'Masa: Dolma iade olundu.',
+    ]);
+  });
+
+  it('does not announce an event again when the next answer repeats it', async () => {
+    const activity = notifier();
+    answers.push(
+      [event('r1', 'refund')],
+      [event('r1', 'refund'), event('r2', 'refund', { productName: 'Su' })],
+    );
+    await activity.load();
+    await activity.load();
+    expect(announced).toEqual(['5: Çay iade olundu.', '5: Su iade olundu.']);
+  });
+
+  it('makes one request for two triggers in a row', async () => {
+    hold = true;
+    const activity = notifier();
+    const first = activity.load();
+    const second = activity.load();
+    await second;
+    await until(() => held.length === 1);
+    expect(activity.isLoading).toBe(true);
+    respond(held[0], [event('r1', 'refund')]);
+    await first;
+    expect(agent.requests).toHaveLength(1);
+    expect(announced).toEqual(['5: Çay iade olundu.']);
+    expect(activity.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['refunds off', { refund: false, void: true }, ['5: Çay imtina edildi.']],
+    ['voids off', { refund: true, void: false }, ['5: Çay iade olundu.']],
+    ['both off', { refund: false, void: false }, []],
+    ['never set', { refund: null, void: null }, ['5: Çay iade olundu.', '5: Çay imtina edildi.']],
+  ])('with %s each switch silences only its kind', async (_name, switches, expected) => {
+    const prefs = fakePlatform().preferences;
+    if (switches.refund !== null) await prefs.setBool(SHOW_REFUND_NOTIFICATIONS_KEY, switches.refund);
+    if (switches.void !== null) await prefs.setBool(SHOW_VOID_NOTIFICATIONS_KEY, switches.void);
+    const activity = notifier();
+    await activity.loadSettings(prefs);
+    answers.push([event('r1', 'refund'), event('v1', 'void')]);
+    await activity.load();
+    expect(announced).toEqual(expected);
+  });
+
+  it('does not bring back events that arrived while a switch was off', async () => {
+    const prefs = fakePlatform().preferences;
+    await prefs.setBool(SHOW_REFUND_NOTIFICATIONS_KEY, false);
+    const activity = notifier();
+    await activity.loadSettings(prefs);
+    answers.push([event('r1', 'refund')], [event('r1', 'refund')]);
+    await activity.load();
+    await prefs.setBool(SHOW_REFUND_NOTIFICATIONS_KEY, true);
+    await activity.loadSettings(prefs);
+    await activity.load();
+    expect(announced).toEqual([]);
+  });
+
+  it('announces nothing once the screen is gone, but still moves on', async () => {
+    answers.push([event('r1', 'refund')]);
+    const activity = notifier({ isShown: () => false });
+    await activity.load();
+    expect(announced).toEqual([]);
+    expect(activity.activitySince.toIsoString()).toBe('2026-05-12T09:31:00.001');
+  });
+});
+
+describe('the activity window', () => {
+  it('asks next from the newest event time plus 1 ms', async () => {
+    // UTC texts of moments after the (local) start, whatever the machine's zone.
+    const utc = (msAfterStart: number) => new Date(START.getTime() + msAfterStart).toISOString();
+    answers.push(
+      [
+        event('a', 'refund', { eventTime: utc(900_250) }),
+        event('b', 'void', { eventTime: utc(600_000) }),
+        event('c', 'gift', { eventTime: utc(900_249) }),
+      ],
+      [],
+      [event('d', 'refund', { eventTime: '2020-01-01T00:00:00Z' })],
+      [],
+    );
+    const activity = notifier();
+    for (let i = 0; i < 4; i++) await activity.load();
+    expect(sinceSent()).toEqual([
+      '2026-05-12T09:30:00.000',
+      utc(900_251),
+      utc(900_252), // no events: the bound still moves by 1 ms
+      utc(900_253), // an older event does not move it back
+    ]);
+  });
+
+  it('keeps local event times local in the next query', async () => {
+    answers.push([event('a', 'refund', { eventTime: '2026-05-12T09:45:00.5' })]);
+    const activity = notifier();
+    await activity.load();
+    await activity.load();
+    expect(sinceSent()[1]).toBe('2026-05-12T09:45:00.501');
+  });
+
+  it('takes an event without a readable time as happening now', async () => {
+    let now = START;
+    const activity = notifier({ now: () => now });
+    now = new Date(2026, 4, 12, 11, 0, 0, 0);
+    answers.push([{ eventId: 'n', eventType: 'refund', eventTime: 'dünən' }]);
+    const realNow = Date.now();
+    await activity.load();
+    const next = activity.activitySince.date.getTime();
+    expect(Math.abs(next - realNow)).toBeLessThan(60_000);
+  });
+
+  it('keeps the window and the seen events after a failure', async () => {
+    answers.push([event('r1', 'refund')], 500, [event('r1', 'refund'), event('r2', 'void')]);
+    const activity = notifier();
+    await activity.load();
+    await expect(activity.load()).resolves.toBeUndefined();
+    await activity.load();
+    const [, failed, retried] = sinceSent();
+    expect(retried).toBe(failed);
+    expect(announced).toEqual(['5: Çay iade olundu.', '5: Çay imtina edildi.']);
+  });
+
+  it('reports an unreachable agent to the connection state and asks again next time', async () => {
+    const gone = await TestAgent.start();
+    const goneUrl = gone.baseUrl;
+    await gone.stop();
+    client = new ApiClient(goneUrl);
+    const activity = notifier();
+    const before = activity.activitySince;
+    await activity.load();
+    expect(ConnectionHealth.instance.value.isLost).toBe(true);
+    expect(activity.activitySince).toBe(before);
+    expect(activity.isLoading).toBe(false);
+  });
+
+  it('starts afresh for another agent address and keeps the window for the same one', async () => {
+    let now = START;
+    const activity = notifier({ now: () => now });
+    answers.push([event('r1', 'refund')]);
+    await activity.load();
+    const after = activity.activitySince;
+
+    expect(activity.setClient(new ApiClient(`${agent.baseUrl}/`, { deviceSessionToken: 't2' }))).toBe(false);
+    expect(activity.activitySince).toBe(after);
+
+    const other = await TestAgent.start();
+    other.handler = (_req, res) => sendJson(res, 200, [event('r1', 'refund')]);
+    try {
+      now = new Date(2026, 4, 12, 12, 0, 0, 0);
+      expect(activity.setClient(new ApiClient(other.baseUrl))).toBe(true);
+      expect(activity.activitySince.toIsoString()).toBe('2026-05-12T12:00:00.000');
+      await activity.load();
+      // The seen set started empty: the same id at the other branch is announced.
+      expect(announced).toEqual(['5: Çay iade olundu.', '5: Çay iade olundu.']);
+      expect(new URL(other.requests[0].url, 'http://x').searchParams.get('since')).toBe(
+        '2026-05-12T12:00:00.000',
+      );
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('discards an answer of the old agent that arrives after a switch', async () => {
+    hold = true;
+    const activity = notifier();
+    const stale = activity.load();
+    await until(() => held.length === 1);
+    const other = await TestAgent.start();
+    other.handler = (_req, res) => sendJson(res, 200, []);
+    try {
+      activity.setClient(new ApiClient(other.baseUrl));
+      const fresh = activity.load(); // not dropped: the running load belongs to the old window
+      await fresh;
+      expect(other.requests).toHaveLength(1);
+      const since = activity.activitySince;
+      respond(held[0], [event('old', 'refund', { eventTime: '2030-01-01T00:00:00Z' })]);
+      await stale;
+      expect(announced).toEqual([]);
+      expect(activity.activitySince).toBe(since);
+    } finally {
+      await other.stop();
+    }
+  });
+});
+
+async function until(condition: () => boolean) {
+  const end = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -1,0 +1,132 @@
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import type { PreferencesStore } from '../platform/preferences.types';
+import { tableActivity } from './activityApi';
+import { ActivityTime } from './ActivityTime';
+import type { TableActivityEvent } from './TableActivityEvent';
+
+export const SHOW_REFUND_NOTIFICATIONS_KEY = 'show_refund_notifications';
+export const SHOW_VOID_NOTIFICATIONS_KEY = 'show_void_notifications';
+
+/** The message for one event, or none for types that are never announced. */
+export function activityMessage(event: TableActivityEvent): string | null {
+  const action =
+    event.eventType === 'refund' ? 'iade olundu' : event.eventType === 'void' ? 'imtina edildi' : null;
+  if (action === null) return null;
+  const table = event.tableName || 'Masa';
+  const product = event.productName || 'Məhsul';
+  return `${table}: ${product} ${action}.`;
+}
+
+export interface ActivityNotificationsOptions {
+  client: ApiClient;
+  /** Shows one transient message. */
+  announce: (text: string) => void;
+  /** Whether the screen that announces is still shown. */
+  isShown?: () => boolean;
+  now?: () => Date;
+}
+
+/**
+ * The home screen's refund and void news: asks the agent for the table
+ * activity since the last successful look and announces each new refund or
+ * void once. One request at a time; triggers during a request are dropped.
+ */
+export class ActivityNotifications {
+  private client: ApiClient;
+  private readonly announce: (text: string) => void;
+  private readonly isShown: () => boolean;
+  private readonly now: () => Date;
+  private since: ActivityTime;
+  private readonly seen = new Set<string>();
+  /** Increased whenever the window starts afresh; a load of an older window is discarded. */
+  private window = 0;
+  private loadingWindow: number | null = null;
+  private showRefunds = true;
+  private showVoids = true;
+
+  constructor({
+    client,
+    announce,
+    isShown = () => true,
+    now = () => new Date(),
+  }: ActivityNotificationsOptions) {
+    this.client = client;
+    this.announce = announce;
+    this.isShown = isShown;
+    this.now = now;
+    this.since = ActivityTime.now(now());
+  }
+
+  /** Lower bound of the next query. */
+  get activitySince(): ActivityTime {
+    return this.since;
+  }
+
+  get isLoading(): boolean {
+    return this.loadingWindow === this.window;
+  }
+
+  get switches(): { showRefunds: boolean; showVoids: boolean } {
+    return { showRefunds: this.showRefunds, showVoids: this.showVoids };
+  }
+
+  /** Reads the two switches; each is on when never set. */
+  async loadSettings(preferences: PreferencesStore): Promise<void> {
+    const [refunds, voids] = await Promise.all([
+      preferences.getBool(SHOW_REFUND_NOTIFICATIONS_KEY),
+      preferences.getBool(SHOW_VOID_NOTIFICATIONS_KEY),
+    ]);
+    this.showRefunds = refunds ?? true;
+    this.showVoids = voids ?? true;
+  }
+
+  /**
+   * Takes the screen's new client. For another agent address the window
+   * starts afresh at now and the seen events are forgotten (returns true).
+   */
+  setClient(client: ApiClient): boolean {
+    const sameAgent = client.baseUrl === this.client.baseUrl;
+    this.client = client;
+    if (sameAgent) return false;
+    this.since = ActivityTime.now(this.now());
+    this.seen.clear();
+    this.window++;
+    return true;
+  }
+
+  /** `_loadActivityNotifications`: one request for the news since the last look. */
+  async load(): Promise<void> {
+    if (this.loadingWindow === this.window) return;
+    const window = this.window;
+    this.loadingWindow = window;
+    const since = this.since;
+    try {
+      const events = await tableActivity(this.client, since);
+      if (window !== this.window) return; // answer of the agent used before a switch
+      let newest = since;
+      for (const event of events) {
+        if (event.eventTime.isAfter(newest)) newest = event.eventTime;
+        if (this.seen.has(event.eventId)) continue;
+        this.seen.add(event.eventId);
+        if (!this._wanted(event)) continue;
+        const text = activityMessage(event);
+        if (text === null || !this.isShown()) continue;
+        this.announce(text);
+      }
+      this.since = newest.plusMillisecond();
+    } catch (error) {
+      // Nothing is shown; connection problems reach the banner. The window
+      // stays, so the next trigger asks for the same period again.
+      if (window === this.window) readableError(error);
+    } finally {
+      if (this.loadingWindow === window) this.loadingWindow = null;
+    }
+  }
+
+  private _wanted(event: TableActivityEvent): boolean {
+    return (
+      (event.eventType === 'refund' && this.showRefunds) || (event.eventType === 'void' && this.showVoids)
+    );
+  }
+}

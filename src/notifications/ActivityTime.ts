@@ -1,0 +1,68 @@
+import { asDateTime } from '../agent/coercions';
+
+const ZONE = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+const FRACTION = /:\d{2}[.,](\d+)/;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * A moment as the agent exchanges it: to the microsecond, and either a UTC
+ * time (written with "Z") or a local time (written without an offset).
+ */
+export class ActivityTime {
+  private constructor(
+    /** The moment to the millisecond. */
+    readonly date: Date,
+    /** Microseconds beyond the millisecond, 0 to 999. */
+    readonly micros: number,
+    readonly isUtc: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The phone's local time now. */
+  static now(now: Date = new Date()): ActivityTime {
+    return new ActivityTime(new Date(now.getTime()), 0, false);
+  }
+
+  /** Reads an agent date-time; a time with a zone becomes a UTC time. None when unreadable. */
+  static read(value: unknown): ActivityTime | null {
+    const date = asDateTime(value);
+    if (!date || typeof value !== 'string') return date ? new ActivityTime(date, 0, false) : null;
+    const text = value.trim();
+    const fraction = FRACTION.exec(text)?.[1] ?? '';
+    const micros = Number(fraction.slice(3, 6).padEnd(3, '0'));
+    return new ActivityTime(date, micros, ZONE.test(text));
+  }
+
+  isAfter(other: ActivityTime): boolean {
+    const a = this.date.getTime();
+    const b = other.date.getTime();
+    return a !== b ? a > b : this.micros > other.micros;
+  }
+
+  plusMillisecond(): ActivityTime {
+    return new ActivityTime(new Date(this.date.getTime() + 1), this.micros, this.isUtc);
+  }
+
+  /**
+   * ISO 8601 extended form: always three digits of milliseconds, three more
+   * when there are microseconds, "Z" for a UTC time, no offset for a local one.
+   */
+  toIsoString(): string {
+    const d = this.date;
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const hours = utc ? d.getUTCHours() : d.getHours();
+    const minutes = utc ? d.getUTCMinutes() : d.getMinutes();
+    const seconds = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
+    const micros = this.micros ? pad(this.micros, 3) : '';
+    return (
+      `${pad(year, 4)}-${pad(month)}-${pad(day)}T${pad(hours)}:${pad(minutes)}:${pad(seconds)}` +
+      `.${pad(ms, 3)}${micros}${utc ? 'Z' : ''}`
+    );
+  }
+}

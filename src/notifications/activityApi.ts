@@ -1,0 +1,16 @@
+import type { ApiClient } from '../agent/ApiClient';
+import type { ActivityTime } from './ActivityTime';
+import { TableActivityEvent } from './TableActivityEvent';
+
+/** The table activity since the given time, in the agent's order. */
+export function tableActivity(client: ApiClient, since: ActivityTime): Promise<TableActivityEvent[]> {
+  return client.call({
+    method: 'GET',
+    path: '/api/tables/activity',
+    query: { since: since.toIsoString() },
+    timeoutSeconds: 5,
+    decode: 'list',
+    read: (rows) => rows.map((row) => TableActivityEvent.fromJson(row)),
+    demo: () => [],
+  });
+}
