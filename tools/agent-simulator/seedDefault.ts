@@ -135,9 +135,13 @@ export function defaultRestaurant(now = new Date()): Restaurant {
     });
   }
 
-  // Today: an open day with closed and open tickets.
+  // Today: an open day with closed and open tickets, squeezed in when the
+  // simulator starts soon after midnight so that all of it stays on today.
+  const sinceMidnight = (now.getTime() - dayAt(now, 0, 0).getTime()) / 60000;
+  const scale = Math.min(1, sinceMidnight / 250);
+  const ago = (minutes: number) => minutesBefore(now, minutes * scale);
   const today = ++r.next.workPeriod;
-  r.workPeriods.push({ id: today, startDate: minutesBefore(now, 240), endDate: null });
+  r.workPeriods.push({ id: today, startDate: ago(240), endDate: null });
   const closedToday: [number, LineSpec[], number][] = [
     [2, [line(p.plov, 1, { portion: 1 }), line(p.ayran, 2)], 1],
     [4, [line(p.coffee, 2, { portion: 1 }), line(p.cake, 2)], 2],
@@ -147,8 +151,8 @@ export function defaultRestaurant(now = new Date()): Restaurant {
     addTicket(r, {
       entityId,
       workPeriodId: today,
-      openedAt: minutesBefore(now, 220 - i * 30),
-      closedAt: minutesBefore(now, 180 - i * 30),
+      openedAt: ago(220 - i * 30),
+      closedAt: ago(180 - i * 30),
       user: 'Leyla Əliyeva',
       lines,
       payments: paidInFull(lines, type),
@@ -164,7 +168,7 @@ export function defaultRestaurant(now = new Date()): Restaurant {
     addTicket(r, {
       entityId,
       workPeriodId: today,
-      openedAt: minutesBefore(now, minutes),
+      openedAt: ago(minutes),
       user,
       lines,
       ...extra,
@@ -182,7 +186,7 @@ export function defaultRestaurant(now = new Date()): Restaurant {
     paymentTypeId: 2,
     name: 'Kart',
     amount: round2(ticketTotal(terrace) / 2),
-    at: minutesBefore(now, 10),
+    at: ago(10),
   });
 
   // Stock bought on purchase invoices.
