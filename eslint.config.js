@@ -9,10 +9,36 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    rules: { 'prettier/prettier': 'error' },
+  },
+  {
+    // Playwright fixtures call their `use` argument, which is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Text scaling stays off: screens take their text-bearing controls from
+    // src/app/ui/kit.tsx, which switches it off, never from the toolkits.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/app/ui/kit.tsx'],
     rules: {
-      'prettier/prettier': 'error',
-      // Text scaling stays off: every text goes through the app's own wrappers.
-      'no-restricted-syntax': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button', 'Switch'],
+              message: 'Use the controls of src/app/ui/kit.tsx (text scaling off).',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Text', 'TextInput', 'Button', 'Chip', 'IconButton', 'Switch', 'Checkbox'],
+              message: 'Use the controls of src/app/ui/kit.tsx (text scaling off).',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);
