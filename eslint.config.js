@@ -32,6 +32,10 @@ module.exports = defineConfig([
               message: 'Use the controls of src/app/ui/kit.tsx (text scaling off).',
             },
             {
+              name: '@expo/vector-icons',
+              message: "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons' (the index bundles every set).",
+            },
+            {
               name: 'react-native-paper',
               importNames: ['Text', 'TextInput', 'Button', 'Chip', 'IconButton', 'Switch', 'Checkbox'],
               message: 'Use the controls of src/app/ui/kit.tsx (text scaling off).',

@@ -1,0 +1,52 @@
+// Size of the production bundles beside a blank app of the same SDK, as
+// measured on this kind of machine (web: 331 KB minified, 98 KB gzip; Android
+// Hermes bytecode: 1.6 MB).
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BLANK = { webMinKb: 331, webGzipKb: 98, hermesKb: 1600 };
+const WEB_BUDGET_GZIP_KB = 250;
+
+function filesUnder(dir: string, ending: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ending))
+    .map((f) => join(dir, f));
+}
+
+function exportPlatform(platform: 'web' | 'android', dir: string) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    stdio: 'ignore',
+  });
+  if (result.status !== 0) throw new Error(`${platform} export failed`);
+}
+
+const kb = (bytes: number) => Math.round(bytes / 1024);
+
+export function bundleSizes(options: { export: boolean }) {
+  const webDir = 'dist/bench-web';
+  const androidDir = 'dist/bench-android';
+  if (options.export) {
+    exportPlatform('web', webDir);
+    exportPlatform('android', androidDir);
+  }
+  const webFiles = filesUnder(webDir, '.js');
+  const webMin = webFiles.reduce((n, f) => n + statSync(f).size, 0);
+  const webGzip = webFiles.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const hermes = filesUnder(androidDir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
+  const rows = [
+    ['web JavaScript, minified', kb(webMin), BLANK.webMinKb],
+    ['web JavaScript, gzip', kb(webGzip), BLANK.webGzipKb],
+    ['Android Hermes bundle', kb(hermes), BLANK.hermesKb],
+  ] as const;
+  console.log('\nBundle sizes (KB)            this app   blank app   ratio');
+  for (const [name, size, blank] of rows) {
+    console.log(
+      `  ${name.padEnd(28)}${String(size).padStart(8)}${String(blank).padStart(12)}${(size / blank).toFixed(2).padStart(8)}`,
+    );
+  }
+  console.log(
+    `  web gzip budget: ${WEB_BUDGET_GZIP_KB} KB (${kb(webGzip) <= WEB_BUDGET_GZIP_KB ? 'within' : 'over'})`,
+  );
+}
