@@ -35,7 +35,7 @@ function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 }
 
-/** Requests held by a hang fault, released when the fault is lifted or the port stops. */
+/** Requests held by a hang fault; lifting the faults or stopping the port cuts them. */
 export class HeldRequests {
   private readonly held = new Set<ServerResponse>();
   hold(res: ServerResponse, ms: number | null): Promise<boolean> {
@@ -48,7 +48,11 @@ export class HeldRequests {
         res.off('close', onClose);
         resolve(proceed);
       };
-      const onClose = () => finish(false);
+      // A timed hang is a slow agent: it carries the call out even when the
+      // phone has given up. An endless hang just forgets a departed caller.
+      const onClose = () => {
+        if (ms === null) finish(false);
+      };
       res.on('close', onClose);
       (res as ServerResponse & { release?: () => void }).release = () => {
         finish(false);
