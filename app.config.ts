@@ -38,14 +38,12 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
+    // Listed before expo-notifications, whose manifest step would otherwise drop the icon entry.
     [
-      'expo-notifications',
-      {
-        icon: './assets/images/ic_stat_velqor.png',
-        color: '#169B62',
-        defaultChannel: 'velqor_alerts',
-      },
+      './plugins/withNotificationSmallIcon',
+      { icon: './assets/images/ic_stat_velqor.png', name: 'ic_stat_velqor' },
     ],
+    ['expo-notifications', { color: '#169B62', defaultChannel: 'velqor_alerts' }],
   ],
   extra: {
     defaultMobilePin,
