@@ -1,15 +1,260 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 
+import { readableError } from '../agent/readableError';
+import { useNavigator } from '../app/navigation/AppNavigator';
 import type { ConnectionPageProps } from '../app/rootTypes';
-import { PageTitle, StatusBox } from '../app/ui/elements';
+import { colors, textSizes } from '../app/theme';
+import { Button, FieldIcon, IconButton, Text, TextField } from '../app/ui/kit';
+import { useDialogs, useMessages } from '../app/ui/OverlayHost';
 import { Page } from '../app/ui/Page';
+import { useStillShown } from '../app/ui/useStillShown';
+import { platform } from '../platform';
+import { BranchConnectionCard } from './BranchConnectionCard';
+import { ADDRESS_HINT, BranchEditorPage, EDIT_BRANCH_TITLE } from './BranchEditorPage';
+import type { BranchEndpoint } from './BranchEndpoint';
+import {
+  applyScannedCode,
+  connectAddress,
+  connectSavedBranch,
+  INITIAL_STATUS,
+  type ConnectionFlowHost,
+} from './connectionFlow';
+import { ConnectionLog } from './connectionLog';
+import { confirmDeleteBranch } from './confirmDeleteBranch';
+import { scanAgentQr } from './scanAgentQr';
 
-// Placeholder connection screen.
-export function ConnectionPage({ branches }: ConnectionPageProps) {
+const APP_ICON = require('../../assets/images/app_icon.png');
+
+/** The root screen without a working agent: pick a branch, type an address or scan a code. */
+export function ConnectionPage({
+  branches,
+  activeBranch,
+  onConnect,
+  onConnectBranch,
+  onSaveBranch,
+  onDeleteBranch,
+}: ConnectionPageProps) {
+  const navigator = useNavigator();
+  const messages = useMessages();
+  const dialogs = useDialogs();
+  const stillShown = useStillShown();
+  const [name, setName] = useState('Əsas şöbə');
+  const [address, setAddress] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState(INITIAL_STATUS);
+  const [lines, setLines] = useState<readonly string[]>([]);
+
+  // The flows read the latest props and fields, not those of the render that started them.
+  const latest = useRef({ branches, name, onConnect, onConnectBranch, onSaveBranch });
+  useLayoutEffect(() => {
+    latest.current = { branches, name, onConnect, onConnectBranch, onSaveBranch };
+  });
+  const [log] = useState(() => new ConnectionLog((next) => stillShown() && setLines(next)));
+
+  const [host] = useState<ConnectionFlowHost>(() => ({
+    branches: () => latest.current.branches,
+    nameField: () => latest.current.name,
+    setAddressField: (text) => stillShown() && setAddress(text),
+    setStatus: (text) => stillShown() && setStatus(text),
+    setBusy: (value) => stillShown() && setBusy(value),
+    log,
+    connect: (to, branchName) => latest.current.onConnect(to, branchName),
+    connectBranch: (branch) => latest.current.onConnectBranch(branch),
+    saveBranch: (branch) => latest.current.onSaveBranch(branch),
+  }));
+
+  function _connect() {
+    void connectAddress(host, address);
+  }
+
+  function _connectBranch(branch: BranchEndpoint) {
+    void connectSavedBranch(host, branch);
+  }
+
+  async function _scanQr() {
+    const text = await scanAgentQr(navigator);
+    if (!stillShown() || text === undefined) return;
+    await applyScannedCode(host, text);
+  }
+
+  async function _editBranch(branch: BranchEndpoint) {
+    const edited = await navigator.push(
+      BranchEditorPage,
+      { branch, title: EDIT_BRANCH_TITLE },
+      { title: EDIT_BRANCH_TITLE },
+    );
+    if (edited === undefined) return;
+    try {
+      await onSaveBranch(edited);
+      host.setStatus(`${edited.name} yadda saxlanıldı.`);
+    } catch (error) {
+      host.setStatus(readableError(error));
+    }
+  }
+
+  async function _confirmDeleteBranch(branch: BranchEndpoint) {
+    if (!(await confirmDeleteBranch(dialogs, branch))) return;
+    try {
+      await onDeleteBranch(branch.id);
+      host.setStatus(`${branch.name} silindi.`);
+    } catch (error) {
+      host.setStatus(readableError(error));
+    }
+  }
+
+  async function _copyDiagnostics() {
+    await platform().clipboard.setString(log.text);
+    if (stillShown()) messages.show('Diaqnostika kopyalandı.', 4000);
+  }
+
+  const single = branches.length === 1;
   return (
     <Page safeTop>
-      <PageTitle title="Bağlantı" />
-      <StatusBox message={`Saxlanmış şöbələr: ${branches.length}`} />
+      <View style={styles.header}>
+        <View style={styles.iconCard}>
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={styles.title} accessibilityRole="header">
+            Velqor Restoran
+          </Text>
+          <Text style={styles.subtitle}>Şöbəli mobil idarə paneli</Text>
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Şöbələr
+        </Text>
+        <Text style={styles.status} accessibilityLiveRegion="polite">
+          {status}
+        </Text>
+
+        {branches.length > 0 ? (
+          <View style={styles.list}>
+            {branches.map((branch) => (
+              <BranchConnectionCard
+                key={branch.id}
+                branch={branch}
+                isActive={branch.id === activeBranch?.id}
+                onConnect={busy ? undefined : () => _connectBranch(branch)}
+                onEdit={busy ? undefined : () => void _editBranch(branch)}
+                onDelete={busy || single ? undefined : () => void _confirmDeleteBranch(branch)}
+              />
+            ))}
+            <Divider style={styles.divider} />
+          </View>
+        ) : null}
+
+        <TextField
+          label="Yeni şöbə adı"
+          placeholder="Məsələn: A restoran"
+          value={name}
+          onChangeText={setName}
+          disabled={busy}
+          left={<FieldIcon icon="storefront-outline" />}
+        />
+        <TextField
+          label="Xarici ünvan"
+          placeholder={ADDRESS_HINT}
+          value={address}
+          onChangeText={setAddress}
+          disabled={busy}
+          left={<FieldIcon icon="link-variant" />}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.gap}
+        />
+        <Button
+          mode="contained"
+          icon={busy ? () => <ActivityIndicator size={16} color={colors.white} /> : 'signal-variant'}
+          onPress={_connect}
+          disabled={busy}
+          style={styles.gap}
+        >
+          Şöbəni əlavə et və bağlan
+        </Button>
+        <Button
+          mode="outlined"
+          icon="qrcode-scan"
+          onPress={() => void _scanQr()}
+          disabled={busy}
+          style={styles.smallGap}
+        >
+          QR kod oxut
+        </Button>
+
+        {lines.length > 0 ? (
+          <View>
+            <Divider style={styles.divider} />
+            <View style={styles.logHeader}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Diaqnostika
+              </Text>
+              <IconButton
+                icon="content-copy"
+                tooltip="Kopyala"
+                size={20}
+                disabled={busy}
+                onPress={() => void _copyDiagnostics()}
+              />
+              <IconButton
+                icon="delete-sweep-outline"
+                tooltip="Təmizlə"
+                size={20}
+                disabled={busy}
+                onPress={() => log.clear()}
+              />
+            </View>
+            <ScrollView style={styles.logBox} nestedScrollEnabled>
+              <Text selectable style={styles.logText}>
+                {lines.join('\n')}
+              </Text>
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
     </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  iconCard: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 6,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  icon: { width: 48, height: 48, borderRadius: 12 },
+  headerTexts: { marginLeft: 12, flex: 1 },
+  title: { fontSize: textSizes.headline, fontWeight: '900', color: colors.text },
+  subtitle: { marginTop: 2, fontSize: textSizes.bodySmall, color: colors.secondaryText },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: 16,
+  },
+  heading: { flex: 1, fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+  status: { marginTop: 4, marginBottom: 12, fontSize: textSizes.bodySmall, color: colors.secondaryText },
+  list: { marginBottom: 4 },
+  divider: { marginVertical: 12 },
+  gap: { marginTop: 12 },
+  smallGap: { marginTop: 8 },
+  logHeader: { flexDirection: 'row', alignItems: 'center' },
+  logBox: {
+    maxHeight: 220,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 10,
+    padding: 10,
+    backgroundColor: colors.page,
+  },
+  logText: { fontSize: 12, fontFamily: 'monospace', color: colors.text },
+});

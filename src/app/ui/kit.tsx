@@ -73,6 +73,9 @@ export function TextField({ label, style, ...rest }: Omit<PaperTextInputProps, '
   );
 }
 
+/** An icon at the start or end of a TextField (its `left` / `right`). */
+export const FieldIcon = PaperTextInput.Icon;
+
 type PaperChipProps = React.ComponentProps<typeof PaperChip>;
 
 export function Chip(props: PaperChipProps) {

@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors, textSizes } from '../app/theme';
+import { Text } from '../app/ui/kit';
+import { ACTIVE_FILL } from './BranchConnectionCard';
+import type { BranchEndpoint } from './BranchEndpoint';
+
+const AVATAR_FILL = '#D6EFE0';
+
+export interface BranchChoiceCardProps {
+  branch: BranchEndpoint;
+  isActive: boolean;
+  isBusy: boolean;
+  /** Without one the card does nothing. */
+  onPress?: () => void;
+}
+
+/** One branch to choose: its name and kind of connection, a spinner while it is connected. */
+export function BranchChoiceCard({ branch, isActive, isBusy, onPress }: BranchChoiceCardProps) {
+  return (
+    <Pressable
+      style={[styles.card, isActive && styles.activeCard]}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={branch.displayName}
+      accessibilityState={{ disabled: !onPress, selected: isActive, busy: isBusy }}
+    >
+      <View style={[styles.avatar, isActive && styles.activeAvatar]}>
+        <MaterialCommunityIcons
+          name="storefront-outline"
+          size={24}
+          color={isActive ? colors.white : colors.brand}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {branch.displayName}
+        </Text>
+        <Text style={styles.label}>{branch.connectionLabel}</Text>
+      </View>
+      {isBusy ? (
+        <ActivityIndicator size={18} color={colors.brand} />
+      ) : (
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.secondaryText} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: 14,
+    marginBottom: 12,
+  },
+  activeCard: { backgroundColor: ACTIVE_FILL, borderColor: colors.statusBorder },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AVATAR_FILL,
+  },
+  activeAvatar: { backgroundColor: colors.brand },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
+  label: { marginTop: 2, fontSize: textSizes.bodySmall, color: colors.secondaryText },
+});

@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, textSizes } from '../app/theme';
+import { IconButton, Text } from '../app/ui/kit';
+import type { BranchEndpoint } from './BranchEndpoint';
+
+export const ACTIVE_FILL = '#E7F5ED';
+const AVATAR_FILL = '#D6EFE0';
+
+export interface BranchConnectionCardProps {
+  branch: BranchEndpoint;
+  isActive: boolean;
+  /** An absent action shows its control disabled. */
+  onConnect?: () => void;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}
+
+/** A saved branch with its address; tap to connect, icons to edit or delete. */
+export function BranchConnectionCard({
+  branch,
+  isActive,
+  onConnect,
+  onEdit,
+  onDelete,
+}: BranchConnectionCardProps) {
+  return (
+    <View style={[styles.card, isActive && styles.activeCard]}>
+      <Pressable
+        style={styles.main}
+        onPress={onConnect}
+        disabled={!onConnect}
+        accessibilityRole="button"
+        accessibilityLabel={branch.displayName}
+        accessibilityHint={branch.baseUrl}
+        accessibilityState={{ disabled: !onConnect, selected: isActive }}
+      >
+        <View style={[styles.avatar, isActive && styles.activeAvatar]}>
+          <MaterialCommunityIcons
+            name="storefront-outline"
+            size={22}
+            color={isActive ? colors.white : colors.brand}
+          />
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {branch.displayName}
+            </Text>
+            {isActive ? (
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>Aktiv</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+            {branch.baseUrl}
+          </Text>
+        </View>
+      </Pressable>
+      <IconButton icon="pencil-outline" tooltip="Dəyiş" size={20} onPress={onEdit} disabled={!onEdit} />
+      <IconButton icon="delete-outline" tooltip="Sil" size={20} onPress={onDelete} disabled={!onDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    paddingLeft: 12,
+    paddingVertical: 4,
+    marginBottom: 10,
+  },
+  activeCard: { backgroundColor: ACTIVE_FILL, borderColor: colors.statusBorder },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AVATAR_FILL,
+  },
+  activeAvatar: { backgroundColor: colors.brand },
+  texts: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  pill: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: colors.brand,
+  },
+  pillText: { fontSize: 11, fontWeight: '800', color: colors.white },
+  address: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
+});

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNavigator } from '../app/navigation/AppNavigator';
+import type { ScreenControls } from '../app/navigation/screenRegistry';
+import { colors } from '../app/theme';
+import { AppVersionLabel, StatusBox } from '../app/ui/elements';
+import { Button, FieldIcon, TextField } from '../app/ui/kit';
+import { Page } from '../app/ui/Page';
+import { useStillShown } from '../app/ui/useStillShown';
+import { INVALID_ADDRESS } from './AgentConnectionDiagnostics';
+import { AgentQrPayload } from './AgentQrPayload';
+import { _normalizeBranchName, _normalizeExternalAgentUrl, BranchEndpoint } from './BranchEndpoint';
+import { QR_NOT_FOUND } from './connectionFlow';
+import { scanAgentQr } from './scanAgentQr';
+
+export const EDIT_BRANCH_TITLE = 'Şöbəni dəyiş';
+export const NEW_BRANCH_TITLE = 'Yeni şöbə';
+export const ADDRESS_HINT = 'https://restoran.example.com';
+
+export interface BranchEditorPageProps {
+  /** None for a new branch. */
+  branch: BranchEndpoint | null;
+  title: string;
+}
+
+/** The form for one branch's name and external address; returns the edited branch. */
+export function BranchEditorPage({
+  branch,
+  title,
+  finish,
+}: BranchEditorPageProps & ScreenControls<BranchEndpoint>) {
+  const navigation = useNavigation();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [name, setName] = useState(branch?.name ?? '');
+  const [address, setAddress] = useState(branch?.baseUrl ?? '');
+  const [message, setMessage] = useState<string | null>(null);
+
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+
+  function _save() {
+    const cleanName = _normalizeBranchName(name);
+    if (cleanName === null) {
+      setMessage('Şöbə adı yazın.');
+      return;
+    }
+    const baseUrl = _normalizeExternalAgentUrl(address);
+    if (baseUrl === null) {
+      setMessage(INVALID_ADDRESS);
+      return;
+    }
+    // An empty source id keeps the saved one when the root merges the branch.
+    finish(
+      new BranchEndpoint({
+        id: branch?.id ?? BranchEndpoint.createId(),
+        name: cleanName,
+        baseUrl,
+        kind: 'cloud',
+        sourceId: '',
+      }),
+    );
+  }
+
+  async function _scanQr() {
+    const text = await scanAgentQr(navigator);
+    if (!stillShown() || text === undefined) return;
+    const payload = AgentQrPayload.parse(text);
+    const found = payload?.endpoints
+      .map((endpoint) => _normalizeExternalAgentUrl(endpoint.url))
+      .find((normalized) => normalized !== null);
+    if (found) {
+      setAddress(found);
+      setMessage('QR kod oxundu.');
+    } else {
+      setMessage(QR_NOT_FOUND);
+    }
+  }
+
+  return (
+    <Page>
+      <View style={styles.card}>
+        <TextField
+          label="Şöbə adı"
+          placeholder="Məsələn: A restoran"
+          value={name}
+          onChangeText={setName}
+          left={<FieldIcon icon="storefront-outline" />}
+          autoCapitalize="sentences"
+          returnKeyType="next"
+        />
+        <TextField
+          label="Xarici ünvan"
+          placeholder={ADDRESS_HINT}
+          value={address}
+          onChangeText={setAddress}
+          left={<FieldIcon icon="link-variant" />}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.gap}
+        />
+        <Button mode="contained" icon="content-save-outline" onPress={_save} style={styles.gap}>
+          Yadda saxla
+        </Button>
+        <Button mode="outlined" icon="qrcode-scan" onPress={_scanQr} style={styles.smallGap}>
+          QR kod oxut
+        </Button>
+      </View>
+      <View style={styles.gap}>
+        <AppVersionLabel />
+      </View>
+      {message ? <StatusBox message={message} /> : null}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: 16,
+  },
+  gap: { marginTop: 12 },
+  smallGap: { marginTop: 8 },
+});

@@ -1,0 +1,20 @@
+import React from 'react';
+import { Dialog } from 'react-native-paper';
+
+import { Button } from '../app/ui/kit';
+import { DialogText, type Dialogs } from '../app/ui/OverlayHost';
+import type { BranchEndpoint } from './BranchEndpoint';
+
+/** Asks whether the branch should be removed from the list; dismissing counts as no. */
+export async function confirmDeleteBranch(dialogs: Dialogs, branch: BranchEndpoint): Promise<boolean> {
+  const answer = await dialogs.showDialog<boolean>((close) => (
+    <>
+      <DialogText title="Şöbəni sil" body={`${branch.name} siyahıdan silinsin?`} />
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>Bağla</Button>
+        <Button onPress={() => close(true)}>Sil</Button>
+      </Dialog.Actions>
+    </>
+  ));
+  return answer === true;
+}
