@@ -7,7 +7,7 @@ import type { Context } from './events';
 import { DEFAULT_FAIL_BODY, type Faults } from './faults';
 import { BodyTooLarge, queryOf, readBody, sendJson, sendText, sleep } from './httpKit';
 import type { RealtimeHub } from './realtime';
-import type { RequestLog } from './requestLog';
+import { loggedBody, type RequestLog } from './requestLog';
 import { findRoute, type ApiRequest } from './routes';
 import type { SessionRegistry } from './sessions';
 import { ApiError } from './wire';
@@ -101,7 +101,7 @@ export async function handleApi(
       return;
     }
   }
-  entry.body = body;
+  entry.body = loggedBody(body);
 
   const { faults } = deps;
   if (faults.latencyMs > 0) await sleep(faults.latencyMs);

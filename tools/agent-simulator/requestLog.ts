@@ -9,11 +9,24 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** Lower-case names; the device-session token appears only as its fingerprint. */
   headers: Record<string, string>;
+  /** The parsed JSON body (raw text when it did not parse), PIN codes as fingerprints. */
   body: unknown;
   status: number | null;
 }
 
 const LIMIT = 5000;
+
+/** Body as logged: PIN codes are credentials, so only their fingerprint is kept. */
+export function loggedBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(loggedBody);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      key === 'pinCode' && typeof value === 'string' ? fingerprint(value) : loggedBody(value),
+    ]),
+  );
+}
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];

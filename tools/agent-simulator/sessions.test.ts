@@ -108,7 +108,7 @@ describe('session check on every other call', () => {
 });
 
 describe('request log', () => {
-  test('records method, path, query, identification headers and body, never the raw token', async () => {
+  test('records method, path, query, identification headers and body, never a raw token or PIN', async () => {
     const phone = await new Phone(sim.url).pair();
     phone.token = ` ${phone.token} `;
     await phone.get('/api/tickets/closed', { start: '2025-03-03', end: '2025-03-05' });
@@ -133,6 +133,13 @@ describe('request log', () => {
     expect(logged[0]).toMatchObject({ body: { quantity: 1.5 }, status: 404 });
     expect(logged[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.stringify(await controlGet(sim, 'requests'))).not.toContain(phone.token.trim());
+
+    await phone.post('/api/users', { name: 'Yeni', pinCode: '8642', roleId: 2 });
+    expect(sim.log.list({ path: '/api/users' })[0].body).toEqual({
+      name: 'Yeni',
+      pinCode: fingerprint('8642'),
+      roleId: 2,
+    });
     expect(JSON.stringify(await controlGet(sim, 'state'))).not.toContain(phone.token.trim());
   });
 });
