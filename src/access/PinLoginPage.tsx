@@ -1,19 +1,146 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
 
+import { buildSettings } from '../app/buildSettings';
 import type { PinLoginPageProps } from '../app/rootTypes';
-import { PageTitle } from '../app/ui/elements';
-import { Button } from '../app/ui/kit';
+import { appIcon } from '../app/StartupPage';
+import { colors, textSizes } from '../app/theme';
+import { AppVersionLabel, StatusBox } from '../app/ui/elements';
+import { Button, CheckboxRow, FieldIcon, Text, TextField } from '../app/ui/kit';
 import { Page } from '../app/ui/Page';
+import { useStillShown } from '../app/ui/useStillShown';
+import { pinStore } from './pinStore';
 
-// Placeholder lock screen: unlocks at once.
+export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
+export const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';
+
+/** The hint shown while no branch is connected; the digits are the build's default mobile PIN. */
+export function demoHintText(defaultMobilePin: string): string {
+  return `Hec bir bazaya bagli deyilsiniz. Standart PIN ${defaultMobilePin}. Bu yalniz test ucundur.`;
+}
+
+/** The lock screen: checks the mobile PIN on the phone and unlocks once. */
 export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLoginPageProps) {
+  const stillShown = useStillShown();
+  const [pin, setPin] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [filledIn, setFilledIn] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [message, setMessage] = useState(PIN_PROMPT_TEXT);
+  const loggingIn = useRef(false);
+  const unlocked = useRef(false);
+
+  async function _loadRememberedPin() {
+    let remembered = { remember: false, pin: '' };
+    try {
+      remembered = await pinStore.loadRemembered();
+    } catch {
+      // an unreadable store leaves the screen as on a fresh install
+    }
+    return remembered;
+  }
+
+  function applyRemembered(remembered: { remember: boolean; pin: string }) {
+    if (!stillShown()) return;
+    setRemember(remembered.remember);
+    if (remembered.remember) setPin(remembered.pin);
+    setFilledIn(remembered.remember && remembered.pin.trim() !== '');
+    setLoaded(true);
+  }
+
+  async function _login() {
+    Keyboard.dismiss();
+    // One check at a time, and the unlock action runs once.
+    if (loggingIn.current || unlocked.current) return;
+    loggingIn.current = true;
+    try {
+      const entered = pin;
+      if (await pinStore.verifyMobilePin(entered)) {
+        await pinStore.recordLogin(entered, remember);
+        if (!stillShown()) return;
+        unlocked.current = true;
+        onUnlocked();
+      } else if (stillShown()) {
+        setMessage(WRONG_PIN_TEXT);
+      }
+    } finally {
+      loggingIn.current = false;
+    }
+  }
+
+  useEffect(() => {
+    _loadRememberedPin().then(applyRemembered);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <Page safeTop>
-      <PageTitle title="PIN" subtitle={isDemo ? 'Demo rejim' : ''} />
-      <Button mode="contained" onPress={onUnlocked}>
-        Daxil ol
-      </Button>
-      <Button onPress={onChangeConnection}>Bağlantını dəyiş</Button>
+      <View style={styles.header}>
+        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.title} accessibilityRole="header">
+          Velqor Restoran
+        </Text>
+        <AppVersionLabel />
+      </View>
+      <Card mode="outlined" style={styles.card}>
+        <Card.Content style={styles.cardContent}>
+          <Text style={styles.heading}>PIN kod</Text>
+          <Text style={styles.message} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+          {isDemo ? <StatusBox message={demoHintText(buildSettings.defaultMobilePin)} /> : null}
+          {/* The field appears once the remembered PIN is read, so that it is focused only when empty. */}
+          {loaded ? (
+            <TextField
+              label="PIN kod"
+              value={pin}
+              onChangeText={setPin}
+              left={<FieldIcon icon="lock-outline" />}
+              secureTextEntry
+              keyboardType="number-pad"
+              returnKeyType="done"
+              onSubmitEditing={_login}
+              autoFocus={!filledIn}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.field}
+            />
+          ) : (
+            <View style={styles.fieldPlaceholder} />
+          )}
+          <CheckboxRow
+            title="PIN kodu yadda saxla"
+            checked={remember}
+            onPress={() => setRemember((v) => !v)}
+          />
+          <Button mode="contained" icon="login" onPress={_login} style={styles.login}>
+            Daxil ol
+          </Button>
+          <Button mode="text" icon="link-variant-off" onPress={onChangeConnection}>
+            Bağlantını dəyiş
+          </Button>
+        </Card.Content>
+      </Card>
     </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginTop: 24, marginBottom: 20 },
+  icon: { width: 72, height: 72, borderRadius: 16, marginBottom: 12 },
+  title: {
+    fontSize: textSizes.headline,
+    fontWeight: '900',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  card: { backgroundColor: colors.white, borderColor: colors.cardBorder, borderRadius: 16 },
+  cardContent: { gap: 10 },
+  heading: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
+  message: { fontSize: textSizes.bodySmall, color: colors.secondaryText },
+  field: { marginTop: 4 },
+  fieldPlaceholder: { height: 56, marginTop: 4 },
+  login: { marginTop: 4 },
+});

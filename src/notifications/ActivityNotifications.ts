@@ -1,12 +1,17 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import type { PreferencesStore } from '../platform/preferences.types';
+import {
+  readLocalSwitch,
+  SHOW_REFUND_NOTIFICATIONS_KEY,
+  SHOW_VOID_NOTIFICATIONS_KEY,
+} from '../settings/localSwitches';
 import { tableActivity } from './activityApi';
 import { ActivityTime } from './ActivityTime';
 import type { TableActivityEvent } from './TableActivityEvent';
 
-export const SHOW_REFUND_NOTIFICATIONS_KEY = 'show_refund_notifications';
-export const SHOW_VOID_NOTIFICATIONS_KEY = 'show_void_notifications';
+// The switch keys and their reader live with the other local switches.
+export { SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings/localSwitches';
 
 /** The message for one event, or none for types that are never announced. */
 export function activityMessage(event: TableActivityEvent): string | null {
@@ -74,11 +79,11 @@ export class ActivityNotifications {
   /** Reads the two switches; each is on when never set. */
   async loadSettings(preferences: PreferencesStore): Promise<void> {
     const [refunds, voids] = await Promise.all([
-      preferences.getBool(SHOW_REFUND_NOTIFICATIONS_KEY),
-      preferences.getBool(SHOW_VOID_NOTIFICATIONS_KEY),
+      readLocalSwitch(preferences, SHOW_REFUND_NOTIFICATIONS_KEY),
+      readLocalSwitch(preferences, SHOW_VOID_NOTIFICATIONS_KEY),
     ]);
-    this.showRefunds = refunds ?? true;
-    this.showVoids = voids ?? true;
+    this.showRefunds = refunds;
+    this.showVoids = voids;
   }
 
   /**

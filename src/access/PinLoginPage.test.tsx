@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppFrame } from '../app/AppFrame';
+import { fakePlatform } from '../platform/fakes';
+import { PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
+import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore';
+
+const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
+
+function show({ isDemo = false } = {}) {
+  const onUnlocked = jest.fn();
+  const onChangeConnection = jest.fn();
+  const view = render(
+    <AppFrame>
+      <PinLoginPage isDemo={isDemo} onUnlocked={onUnlocked} onChangeConnection={onChangeConnection} />
+    </AppFrame>,
+  );
+  return { onUnlocked, onChangeConnection, unmount: view.unmount };
+}
+
+const pinField = () => screen.findByLabelText('PIN kod');
+const rememberBox = () => screen.getByRole('checkbox', { name: 'PIN kodu yadda saxla' });
+const login = () => fireEvent.press(screen.getByRole('button', { name: 'Daxil ol' }));
+
+async function enter(text: string) {
+  fireEvent.changeText(await pinField(), text);
+  login();
+}
+
+describe('PIN check', () => {
+  // [case, stored mobile PIN (none: the build default), entry, accepted]
+  const cases: [string, string | null, string, boolean][] = [
+    ['fresh install takes the build default', null, '9172', true],
+    ['the entry is trimmed', null, '  9172 ', true],
+    ['the settings PIN does not unlock', null, '2958', false],
+    ['a stored PIN replaces the default', '4455', '4455', true],
+    ['the default no longer unlocks once a PIN is stored', '4455', '9172', false],
+    ['a stored PIN with spaces never matches, typed as stored', ' 77 ', ' 77 ', false],
+    ['a stored PIN with spaces never matches, typed trimmed', ' 77 ', '77', false],
+    ['an empty entry', null, '', false],
+  ];
+  test.each(cases)('%s', async (_name, stored, entry, accepted) => {
+    if (stored !== null) fakePlatform().secureStorage.values.set(MOBILE_PIN_KEY, stored);
+    const { onUnlocked } = show();
+    expect(screen.getByText(PIN_PROMPT_TEXT)).toBeTruthy();
+    await enter(entry);
+    if (accepted) {
+      await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText(WRONG_PIN_TEXT)).toBeNull();
+    } else {
+      expect(await screen.findByText(WRONG_PIN_TEXT)).toBeTruthy();
+      expect(onUnlocked).not.toHaveBeenCalled();
+      // The field keeps its text and nothing is stored.
+      expect((await pinField()).props.value).toBe(entry);
+      expect(fakePlatform().preferences.values.has(REMEMBER_PIN_KEY)).toBe(false);
+    }
+  });
+
+  test('a wrong PIN can be followed by the right one, and the keyboard done action logs in', async () => {
+    const { onUnlocked } = show();
+    await enter('1111');
+    expect(await screen.findByText(WRONG_PIN_TEXT)).toBeTruthy();
+    fireEvent.changeText(await pinField(), '9172');
+    fireEvent(await pinField(), 'submitEditing');
+    await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
+  });
+
+  test('the unlock action runs once even when login is pressed twice', async () => {
+    const { onUnlocked } = show();
+    fireEvent.changeText(await pinField(), '9172');
+    login();
+    login();
+    await waitFor(() => expect(onUnlocked).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('remembered PIN', () => {
+  test('remember on: stored trimmed, next start filled, ticked and not focused; the user still confirms', async () => {
+    const first = show();
+    await pinField();
+    fireEvent.press(rememberBox());
+    await enter(' 9172 ');
+    await waitFor(() => expect(first.onUnlocked).toHaveBeenCalled());
+    expect(fakePlatform().preferences.values.get(REMEMBER_PIN_KEY)).toBe('true');
+    expect(fakePlatform().secureStorage.values.get(REMEMBERED_PIN_KEY)).toBe('9172');
+    // The remembered PIN is a secret: never in the plain preferences.
+    expect(fakePlatform().preferences.values.has(REMEMBERED_PIN_KEY)).toBe(false);
+    first.unmount();
+
+    const second = show();
+    const field = await pinField();
+    expect(field.props.value).toBe('9172');
+    expect(field.props.autoFocus).toBe(false);
+    expect(rememberBox().props.accessibilityState.checked).toBe(true);
+    await act(async () => undefined);
+    expect(second.onUnlocked).not.toHaveBeenCalled();
+    login();
+    await waitFor(() => expect(second.onUnlocked).toHaveBeenCalledTimes(1));
+  });
+
+  test('remember off at login forgets the remembered PIN; next start is empty and focused', async () => {
+    fakePlatform().preferences.values.set(REMEMBER_PIN_KEY, 'true');
+    fakePlatform().secureStorage.values.set(REMEMBERED_PIN_KEY, '9172');
+    const first = show();
+    expect((await pinField()).props.value).toBe('9172');
+    fireEvent.press(rememberBox());
+    login();
+    await waitFor(() => expect(first.onUnlocked).toHaveBeenCalled());
+    expect(fakePlatform().preferences.values.get(REMEMBER_PIN_KEY)).toBe('false');
+    expect(fakePlatform().secureStorage.values.has(REMEMBERED_PIN_KEY)).toBe(false);
+    first.unmount();
+
+    show();
+    const field = await pinField();
+    expect(field.props.value).toBe('');
+    expect(field.props.autoFocus).toBe(true);
+    expect(rememberBox().props.accessibilityState.checked).toBe(false);
+  });
+
+  test('changing the check box alone stores nothing', async () => {
+    show();
+    await pinField();
+    fireEvent.press(rememberBox());
+    expect(rememberBox().props.accessibilityState.checked).toBe(true);
+    await act(async () => undefined);
+    expect(fakePlatform().preferences.values.has(REMEMBER_PIN_KEY)).toBe(false);
+  });
+
+  test('a remembered value of only white space is filled in but the field takes the focus', async () => {
+    fakePlatform().preferences.values.set(REMEMBER_PIN_KEY, 'true');
+    fakePlatform().secureStorage.values.set(REMEMBERED_PIN_KEY, '   ');
+    show();
+    const field = await pinField();
+    expect(field.props.value).toBe('   ');
+    expect(field.props.autoFocus).toBe(true);
+  });
+
+  test('a remembered PIN is ignored while the remember switch is off', async () => {
+    fakePlatform().secureStorage.values.set(REMEMBERED_PIN_KEY, '9172');
+    show();
+    expect((await pinField()).props.value).toBe('');
+  });
+});
+
+describe('screen elements', () => {
+  test.each([
+    [true, true],
+    [false, false],
+  ])('demo flag %s shows the demo hint: %s', async (isDemo, shown) => {
+    show({ isDemo });
+    await pinField();
+    expect(screen.queryByText(DEMO_HINT) !== null).toBe(shown);
+  });
+
+  test('title, version line, and "Bağlantını dəyiş" runs the change-connection action', async () => {
+    const { onChangeConnection, onUnlocked } = show();
+    expect(screen.getByText('Velqor Restoran')).toBeTruthy();
+    expect(await screen.findByText('Versiya 1.0.0+1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bağlantını dəyiş' }));
+    expect(onChangeConnection).toHaveBeenCalledTimes(1);
+    expect(onUnlocked).not.toHaveBeenCalled();
+  });
+});

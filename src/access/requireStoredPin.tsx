@@ -1,0 +1,92 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { colors, textSizes } from '../app/theme';
+import { Button, Text, TextField } from '../app/ui/kit';
+import type { Close, Dialogs } from '../app/ui/OverlayHost';
+import { useStillShown } from '../app/ui/useStillShown';
+import { WRONG_PIN_TEXT } from './PinLoginPage';
+import { pinStore } from './pinStore';
+
+/**
+ * Asks for the settings PIN in a modal prompt. Yes only when the user entered
+ * the right PIN; "Bağla" and the back action answer no, a tap outside does nothing.
+ */
+export async function requireStoredPin(dialogs: Dialogs, message: string, title: string): Promise<boolean> {
+  const answer = await dialogs.showDialog<boolean>(
+    (close) => <SettingsPinPrompt title={title} message={message} close={close} />,
+    { dismissable: false },
+  );
+  return answer === true;
+}
+
+function SettingsPinPrompt({
+  title,
+  message,
+  close,
+}: {
+  title: string;
+  message: string;
+  close: Close<boolean>;
+}) {
+  const stillShown = useStillShown();
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState('');
+  const verifying = useRef(false);
+
+  async function verify() {
+    if (verifying.current) return;
+    verifying.current = true;
+    try {
+      const ok = await pinStore.verifySettingsPin(pin);
+      if (!stillShown()) return;
+      if (ok) close(true);
+      else setError(WRONG_PIN_TEXT);
+    } finally {
+      verifying.current = false;
+    }
+  }
+
+  return (
+    <>
+      <Dialog.Title>
+        <Text style={styles.title}>{title}</Text>
+      </Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text style={styles.message}>{message}</Text>
+        <TextField
+          label="PIN kod"
+          value={pin}
+          onChangeText={setPin}
+          secureTextEntry
+          keyboardType="number-pad"
+          returnKeyType="done"
+          onSubmitEditing={verify}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={error !== ''}
+        />
+        {error !== '' ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>Bağla</Button>
+        <Button mode="contained" onPress={verify}>
+          Təsdiqlə
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  content: { gap: 10 },
+  message: { fontSize: textSizes.bodySmall, color: colors.text },
+  error: { fontSize: 12, color: '#BA1A1A' },
+});
