@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../app/ui/kit';
+import { colors } from '../app/theme';
+
+/** A label above a value in large green letters. */
+export function _AmountTile({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: 12,
+  },
+  label: { fontSize: 13, color: colors.secondaryText, fontWeight: '600' },
+  value: { marginTop: 4, fontSize: 24, fontWeight: '900', color: colors.brand },
+});

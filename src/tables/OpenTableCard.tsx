@@ -1,0 +1,82 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatTime, money } from '../app/format';
+import { Text } from '../app/ui/kit';
+import { colors } from '../app/theme';
+import { _AmountPill } from './AmountPill';
+import type { OpenTable } from './OpenTable';
+import { tableDurationText } from './tableState';
+import { colorsOf, openTableVisualState, remainingDueColor, remainingPaidColor } from './tableVisualColors';
+
+export const PARTS_SEPARATOR = '  •  ';
+
+/** "Hesab #" with the ticket number, or the ticket id when the number is empty. */
+export function ticketTitle(ticket: { ticketNumber: string; ticketId: number }): string {
+  return `Hesab #${ticket.ticketNumber !== '' ? ticket.ticketNumber : ticket.ticketId}`;
+}
+
+export function openTableCardLine(ticket: OpenTable): string {
+  const parts = [ticketTitle(ticket)];
+  if (ticket.date) parts.push(formatTime(ticket.date));
+  if (ticket.activeMinutes > 0) parts.push(tableDurationText(ticket.activeMinutes));
+  parts.push(ticket.status);
+  return parts.join(PARTS_SEPARATOR);
+}
+
+function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (ticket: OpenTable) => void }) {
+  const state = openTableVisualState(ticket);
+  const palette = colorsOf(state);
+  return (
+    <Pressable
+      style={[styles.card, { borderColor: palette.border }]}
+      onPress={() => onPress(ticket)}
+      accessibilityRole="button"
+      accessibilityLabel={`${ticket.tableName} ${ticketTitle(ticket)}`}
+    >
+      <View style={[styles.iconBox, { backgroundColor: palette.background }]}>
+        <MaterialCommunityIcons
+          name={state === 'locked' ? 'lock' : 'table-furniture'}
+          size={24}
+          color={palette.accent}
+        />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {ticket.tableName}
+        </Text>
+        <Text style={styles.line}>{openTableCardLine(ticket)}</Text>
+        <View style={styles.pills}>
+          <_AmountPill label="Cəmi" value={money(ticket.totalAmount)} color={palette.accent} />
+          <_AmountPill
+            label="Qalıq"
+            value={money(ticket.remainingAmount)}
+            color={ticket.remainingAmount > 0 ? remainingDueColor : remainingPaidColor}
+          />
+        </View>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.secondaryText} />
+    </Pressable>
+  );
+}
+
+/** One open ticket; memoized by record identity. */
+export const OpenTableCard = memo(OpenTableCardImpl);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 12,
+    marginBottom: 10,
+  },
+  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, fontWeight: '800', color: colors.text },
+  line: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
+  pills: { flexDirection: 'row', gap: 8, marginTop: 8, flexWrap: 'wrap' },
+});

@@ -1,0 +1,74 @@
+import React, { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { useNavigator } from '../app/navigation/AppNavigator';
+import { PageTitle, StatusBox } from '../app/ui/elements';
+import { colors } from '../app/theme';
+import type { OpenTable } from './OpenTable';
+import { OpenTableCard } from './OpenTableCard';
+import { sameOpenTable } from './recordReuse';
+import { TableDetailsPage } from './TableDetailsPage';
+import { applyResultToOpenTables } from './tableListUpdates';
+import { openTables } from './tablesApi';
+import { useLatest, useReloadingList } from './useReloadingList';
+
+const ticketIdOf = (ticket: OpenTable) => ticket.ticketId;
+
+/** The open tickets, in the agent's order; they stay listed while a reload runs. */
+export function OpenTablesPage({ client }: { client: ApiClient }) {
+  const navigator = useNavigator();
+  const list = useReloadingList<OpenTable>({
+    fetch: useCallback(() => openTables(client), [client]),
+    errorText: 'Açıq masalar oxunmadı.',
+    keyOf: ticketIdOf,
+    same: sameOpenTable,
+  });
+  const { setItems, load, stillShown } = list;
+
+  async function _openTicket(ticket: OpenTable) {
+    const result = await navigator.push(TableDetailsPage, { client, ticket }, { title: ticket.tableName });
+    if (!stillShown()) return;
+    setItems((tickets) => applyResultToOpenTables(tickets, ticket.ticketId, result));
+    if (result === undefined) await load(false);
+    else void load(true);
+  }
+
+  const openTicket = useLatest(_openTicket);
+  const onCardPress = useCallback((ticket: OpenTable) => void openTicket.current(ticket), [openTicket]);
+  const renderItem = useCallback(
+    ({ item }: { item: OpenTable }) => <OpenTableCard ticket={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+
+  const header = (
+    <View>
+      <PageTitle title="Açıq masalar" subtitle="Hazırda bağlanmamış hesablar burada görünür." />
+      {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
+      {!list.loading && list.items.length === 0 ? <StatusBox message="Açıq masa yoxdur." /> : null}
+      {list.error ? <StatusBox message={list.error} /> : null}
+      <View style={styles.gap} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={list.items}
+      keyExtractor={(ticket) => String(ticket.ticketId)}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      ListHeaderComponent={header}
+      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  progress: { marginVertical: 12 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Text } from '../app/ui/kit';
+import type { Close } from '../app/ui/OverlayHost';
+import { colors } from '../app/theme';
+import { orderLineText, type OrderActions } from './ticketArithmetic';
+import type { TableOrder } from './TableOrder';
+
+export type OrderAction = 'cancelStaged' | 'refund' | 'gift';
+
+/** The actions that apply to one order line, in their fixed order. */
+export function OrderActionsSheet({
+  order,
+  actions,
+  close,
+}: {
+  order: TableOrder;
+  actions: OrderActions;
+  close: Close<OrderAction>;
+}) {
+  return (
+    <View>
+      <Text style={styles.name}>{order.productName}</Text>
+      <Text style={styles.line}>{orderLineText(order)}</Text>
+      {actions.cancelStaged ? (
+        <Button mode="outlined" icon="undo" style={styles.button} onPress={() => close('cancelStaged')}>
+          Gözləyən iadeni ləğv et
+        </Button>
+      ) : null}
+      {actions.refund ? (
+        <Button mode="outlined" icon="cash-refund" style={styles.button} onPress={() => close('refund')}>
+          İade et
+        </Button>
+      ) : null}
+      {actions.gift ? (
+        <Button mode="outlined" icon="gift-outline" style={styles.button} onPress={() => close('gift')}>
+          İkram et
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: 17, fontWeight: '800', color: colors.text },
+  line: { marginTop: 2, marginBottom: 10, fontSize: 13, color: colors.secondaryText },
+  button: { marginTop: 8 },
+});

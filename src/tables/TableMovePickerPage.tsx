@@ -1,0 +1,72 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import type { ScreenControls } from '../app/navigation/screenRegistry';
+import { PageTitle, StatusBox } from '../app/ui/elements';
+import { useStillShown } from '../app/ui/useStillShown';
+import { colors } from '../app/theme';
+import type { RestaurantTable } from './RestaurantTable';
+import { allTables } from './tablesApi';
+import { tableGridLayout, TableTile } from './TableTile';
+
+/** Picks a free table to move a ticket to; loaded once, no reloads. */
+export function TableMovePickerPage({
+  client,
+  finish,
+}: { client: ApiClient } & ScreenControls<RestaurantTable>) {
+  const stillShown = useStillShown();
+  const [tables, setTables] = useState<RestaurantTable[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    allTables(client)
+      .then((all) => {
+        if (!stillShown()) return;
+        setTables(all.filter((table) => !table.isOccupied));
+        setLoading(false);
+      })
+      .catch(() => {
+        if (!stillShown()) return;
+        setLoading(false);
+        setError('Boş masalar oxunmadı.');
+      });
+  }, [client, stillShown]);
+
+  const onPick = useCallback((table: RestaurantTable) => finish(table), [finish]);
+  const renderItem = useCallback(
+    ({ item }: { item: RestaurantTable }) => <TableTile table={item} onPress={onPick} selectableWhenFree />,
+    [onPick],
+  );
+
+  const header = (
+    <View>
+      <PageTitle title="Boş masa seç" subtitle="Hesab yalnız boş masaya daşına bilər." />
+      {loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
+      {error ? <StatusBox message={error} /> : null}
+      {!loading && tables.length === 0 ? <StatusBox message="Boş masa yoxdur." /> : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={loading ? [] : tables}
+      keyExtractor={(table) => String(table.entityId)}
+      renderItem={renderItem}
+      numColumns={3}
+      getItemLayout={tableGridLayout}
+      initialNumToRender={6}
+      ListHeaderComponent={header}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 11, paddingBottom: 32 },
+  progress: { marginVertical: 12 },
+});

@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { money } from '../app/format';
+import { Text } from '../app/ui/kit';
+import type { RestaurantTable } from './RestaurantTable';
+import { colorsOf, tableVisualState } from './tableVisualColors';
+import { tableDurationText } from './tableState';
+
+export const LOCKED_NOTE = 'Hesab göndərildi';
+
+/** The height of one tile; grids lay rows out with it. */
+export const TABLE_TILE_HEIGHT = 132;
+
+/** Rows of fixed height: a grid mounts only the rows near the screen, however many tables. */
+export function tableGridLayout(_rows: unknown, index: number) {
+  return { length: TABLE_TILE_HEIGHT, offset: TABLE_TILE_HEIGHT * index, index };
+}
+
+const BADGE_ICONS = { locked: 'lock', occupied: 'silverware-fork-knife', free: 'check' } as const;
+
+/** The tile's notes under the amount pill. */
+export function tableTileNotes(table: RestaurantTable): string[] {
+  if (!table.isOccupied) return [];
+  const notes: string[] = [];
+  if (table.openTicketCount > 1) notes.push(`${table.openTicketCount} adisyon`);
+  if (table.isLocked) notes.push(LOCKED_NOTE);
+  else if (table.activeMinutes > 0) notes.push(tableDurationText(table.activeMinutes));
+  return notes;
+}
+
+function TableTileImpl({
+  table,
+  onPress,
+  selectableWhenFree = false,
+}: {
+  table: RestaurantTable;
+  onPress?: (table: RestaurantTable) => void;
+  selectableWhenFree?: boolean;
+}) {
+  const state = tableVisualState(table);
+  const palette = colorsOf(state);
+  const tappable = (table.isOccupied || selectableWhenFree) && onPress !== undefined;
+  const amount = table.isOccupied ? money(table.totalAmount ?? 0) : 'Boş';
+  const notes = tableTileNotes(table);
+  const body = (
+    <View
+      style={[
+        styles.tile,
+        { backgroundColor: palette.background, borderColor: palette.border, shadowColor: palette.shadow },
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: palette.accent }]}>
+        <MaterialCommunityIcons name={BADGE_ICONS[state]} size={12} color="#FFFFFF" />
+      </View>
+      <Text
+        style={[styles.name, { color: palette.foreground }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {table.name}
+      </Text>
+      <View style={[styles.amountPill, { backgroundColor: palette.accent }]}>
+        <Text style={styles.amount} numberOfLines={1}>
+          {amount}
+        </Text>
+      </View>
+      {notes.map((note) => (
+        <Text key={note} style={[styles.note, { color: palette.accent }]} numberOfLines={1}>
+          {note}
+        </Text>
+      ))}
+    </View>
+  );
+  if (!tappable) {
+    return (
+      <View style={styles.cell} accessible accessibilityLabel={`${table.name} ${amount}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onPress(table)}
+      accessibilityRole="button"
+      accessibilityLabel={`${table.name} ${amount}`}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** One table: colours by state, name, amount or "Boş", notes; memoized by record identity. */
+export const TableTile = memo(TableTileImpl);
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 / 3, height: TABLE_TILE_HEIGHT, padding: 5 },
+  tile: {
+    flex: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 22, fontWeight: '900', marginBottom: 6 },
+  amountPill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  amount: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  note: { marginTop: 4, fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../app/ui/kit';
+import type { TicketPermissions } from './ticketPermissions';
+
+export interface TicketActions {
+  unlock: () => void;
+  print: () => void;
+  move: () => void;
+  close: () => void;
+  pay: () => void;
+}
+
+/** The two rows of ticket actions; which show and which are enabled follows the ticket and the switches. */
+export function TicketActionArea({
+  locked,
+  shownRemaining,
+  busy,
+  permissions,
+  actions,
+}: {
+  locked: boolean;
+  shownRemaining: number;
+  busy: boolean;
+  permissions: TicketPermissions;
+  actions: TicketActions;
+}) {
+  return (
+    <View style={styles.area}>
+      <View style={styles.row}>
+        {locked ? (
+          <Button
+            mode="outlined"
+            icon="lock-open-variant-outline"
+            style={styles.button}
+            disabled={busy}
+            onPress={actions.unlock}
+          >
+            Kilidi aç
+          </Button>
+        ) : (
+          <Button
+            mode="outlined"
+            icon="printer"
+            style={styles.button}
+            disabled={busy || !permissions.allowPrintBill}
+            onPress={actions.print}
+          >
+            Hesab yaz
+          </Button>
+        )}
+        {permissions.allowMoveTable ? (
+          <Button
+            mode="outlined"
+            icon="swap-horizontal"
+            style={styles.button}
+            disabled={busy}
+            onPress={actions.move}
+          >
+            Masa daşı
+          </Button>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          icon="check-circle-outline"
+          style={styles.button}
+          disabled={busy}
+          onPress={actions.close}
+        >
+          Bağla
+        </Button>
+        {shownRemaining > 0 ? (
+          <Button
+            mode="contained"
+            icon="cash"
+            style={styles.button}
+            disabled={busy || !permissions.allowPayment}
+            onPress={actions.pay}
+          >
+            Ödəniş al
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { gap: 8, marginVertical: 12 },
+  row: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+});
