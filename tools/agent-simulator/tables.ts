@@ -8,6 +8,7 @@ import {
   round3,
   ticketRemaining,
   ticketTotal,
+  type DiningTable,
   type OrderLine,
   type Restaurant,
   type Ticket,
@@ -37,7 +38,7 @@ export function tableName(r: Restaurant, entityId: number): string {
   return r.tables.find((t) => t.entityId === entityId)?.name ?? '';
 }
 
-function tableJson(r: Restaurant, entityId: number, name: string, open: Ticket[]): JsonMap {
+function tableJson({ entityId, name }: DiningTable, open: Ticket[]): JsonMap {
   if (open.length === 0) {
     return {
       entityId,
@@ -118,7 +119,7 @@ export function allTables({ restaurant: r }: Context): JsonMap[] {
     if (list) list.push(t);
     else byTable.set(t.entityId, [t]);
   }
-  return r.tables.map((table) => tableJson(r, table.entityId, table.name, byTable.get(table.entityId) ?? []));
+  return r.tables.map((table) => tableJson(table, byTable.get(table.entityId) ?? []));
 }
 
 export function openTables({ restaurant: r }: Context): JsonMap[] {
