@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { AppFrame } from '../app/AppFrame';
+import { Button, Text } from '../app/ui/kit';
+import { useDialogs } from '../app/ui/OverlayHost';
+import { fakePlatform } from '../platform/fakes';
+import { SETTINGS_PIN_KEY } from './pinStore';
+import { requireStoredPin } from './requireStoredPin';
+
+const MESSAGE = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
+
+function Opener() {
+  const dialogs = useDialogs();
+  const [answer, setAnswer] = useState('none');
+  return (
+    <>
+      <Text>{`answer: ${answer}`}</Text>
+      <Button onPress={async () => setAnswer(String(await requireStoredPin(dialogs, MESSAGE, 'Ayarlar')))}>
+        Aç
+      </Button>
+    </>
+  );
+}
+
+async function openPrompt() {
+  render(
+    <AppFrame>
+      <Opener />
+    </AppFrame>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+  return screen.findByLabelText('PIN kod');
+}
+
+const answer = (value: string) => screen.findByText(`answer: ${value}`);
+
+describe('settings PIN prompt', () => {
+  // [case, stored settings PIN (none: the build default), entry, accepted]
+  const cases: [string, string | null, string, boolean][] = [
+    ['fresh install takes the build default', null, '2958', true],
+    ['the entry is trimmed', null, ' 2958  ', true],
+    ['the mobile PIN does not open settings', null, '9172', false],
+    ['a stored settings PIN replaces the default', '8080', '8080', true],
+    ['the default no longer works once one is stored', '8080', '2958', false],
+    ['a stored PIN with spaces never matches', ' 8080', ' 8080', false],
+  ];
+  test.each(cases)('%s', async (_name, stored, entry, accepted) => {
+    if (stored !== null) fakePlatform().secureStorage.values.set(SETTINGS_PIN_KEY, stored);
+    const field = await openPrompt();
+    expect(screen.getByText('Ayarlar')).toBeTruthy();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    fireEvent.changeText(field, entry);
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    if (accepted) {
+      expect(await answer('true')).toBeTruthy();
+      expect(screen.queryByLabelText('PIN kod')).toBeNull();
+    } else {
+      expect(await screen.findByText('PIN kod düzgün deyil.')).toBeTruthy();
+      // The prompt stays with the text kept, and nothing was answered.
+      expect(screen.getByLabelText('PIN kod').props.value).toBe(entry);
+      expect(screen.getByText('answer: none')).toBeTruthy();
+    }
+  });
+
+  test('after a wrong PIN the right one, given with the done action, answers yes', async () => {
+    const field = await openPrompt();
+    fireEvent.changeText(field, '0000');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('PIN kod düzgün deyil.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('PIN kod'), '2958');
+    fireEvent(screen.getByLabelText('PIN kod'), 'submitEditing');
+    expect(await answer('true')).toBeTruthy();
+  });
+
+  test('"Bağla" answers no, even with the right PIN typed', async () => {
+    const field = await openPrompt();
+    fireEvent.changeText(field, '2958');
+    fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
+    expect(await answer('false')).toBeTruthy();
+    expect(screen.queryByLabelText('PIN kod')).toBeNull();
+  });
+
+  test('the back action answers no', async () => {
+    await openPrompt();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(await answer('false')).toBeTruthy();
+  });
+
+  test('a tap outside the prompt does nothing', async () => {
+    await openPrompt();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('PIN kod')).toBeTruthy();
+    expect(screen.getByText('answer: none')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Təsdiqlə' })).toBeTruthy());
+  });
+});
