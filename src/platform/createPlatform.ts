@@ -1,3 +1,5 @@
+// One list of the real services; each import resolves to its .native or .web
+// variant for the platform being bundled.
 import { createAppVersion } from './appVersion';
 import { createClipboard } from './clipboard';
 import { createFetchHttp } from './fetchHttp';
