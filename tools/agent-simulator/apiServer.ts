@@ -4,7 +4,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { Context } from './events';
-import { DEFAULT_FAIL_BODY, type Faults } from './faults';
+import { failPage, type Faults } from './faults';
 import { BodyTooLarge, queryOf, readBody, sendJson, sendText, sleep } from './httpKit';
 import type { RealtimeHub } from './realtime';
 import { loggedBody, type RequestLog } from './requestLog';
@@ -108,7 +108,7 @@ export async function handleApi(
   const hang = faults.hangFor(path);
   if (hang && !(await held.hold(res, hang.ms))) return;
   const fail = faults.takeFail(path);
-  if (fail) return sendText(res, fail.status, fail.contentType, fail.body || DEFAULT_FAIL_BODY);
+  if (fail) return sendText(res, fail.status, fail.contentType, fail.body || failPage(fail.status));
   if (faults.isMalformed(path))
     return sendText(res, 200, 'application/json; charset=utf-8', '{"rows": [{"name": "yarım');
 

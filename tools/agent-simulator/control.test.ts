@@ -70,7 +70,7 @@ describe('broken answers', () => {
     const failed = await phone.get('/api/tables/all');
     expect(failed.status).toBe(502);
     expect(failed.contentType).toMatch(/^text\/html/);
-    expect(failed.text).toMatch(/^<!DOCTYPE html>/);
+    expect(failed.text).toMatch(/^<!DOCTYPE html>.*502 Bad Gateway/);
     expect(failed.json).toBeUndefined();
     expect((await phone.get('/api/tables/all')).status).toBe(200);
   });

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+
 // Faults on demand: slow or hanging answers, 5xx pages, broken JSON and
 // tickets that vanish, each for one path (a trailing "*" matches a prefix).
 
@@ -19,9 +21,11 @@ export function pathMatches(rule: string, path: string): boolean {
   return rule.endsWith('*') ? path.startsWith(rule.slice(0, -1)) : rule === path;
 }
 
-export const DEFAULT_FAIL_BODY =
-  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>Internal Server Error</h1><p>The agent could not handle the request.</p></body></html>';
+/** The HTML error page a proxy or web server in front of an agent would show. */
+export function failPage(status: number): string {
+  const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`;
+  return `<!DOCTYPE html><html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
+}
 
 export class Faults {
   latencyMs = 0;
