@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: { 'prettier/prettier': 'error' },
@@ -33,7 +41,8 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message: "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons' (the index bundles every set).",
+              message:
+                "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons' (the index bundles every set).",
             },
             {
               name: 'react-native-paper',
