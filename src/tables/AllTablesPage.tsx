@@ -63,7 +63,7 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
   const openTable = useLatest(_openTable);
   const onTilePress = useCallback((table: RestaurantTable) => void openTable.current(table), [openTable]);
   const renderItem = useCallback(
-    ({ item }: { item: RestaurantTable }) => <TableTile table={item} onPress={onTilePress} />,
+    ({ item }: { item: RestaurantTable }) => <TableTile table={item} onChoose={onTilePress} />,
     [onTilePress],
   );
 

@@ -37,7 +37,7 @@ export function TableMovePickerPage({
 
   const onPick = useCallback((table: RestaurantTable) => finish(table), [finish]);
   const renderItem = useCallback(
-    ({ item }: { item: RestaurantTable }) => <TableTile table={item} onPress={onPick} selectableWhenFree />,
+    ({ item }: { item: RestaurantTable }) => <TableTile table={item} onChoose={onPick} selectableWhenFree />,
     [onPick],
   );
 

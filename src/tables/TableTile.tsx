@@ -32,16 +32,17 @@ export function tableTileNotes(table: RestaurantTable): string[] {
 
 function TableTileImpl({
   table,
-  onPress,
+  onChoose,
   selectableWhenFree = false,
 }: {
   table: RestaurantTable;
-  onPress?: (table: RestaurantTable) => void;
+  /** The tap action; a tile that is not tappable ignores taps. */
+  onChoose?: (table: RestaurantTable) => void;
   selectableWhenFree?: boolean;
 }) {
   const state = tableVisualState(table);
   const palette = colorsOf(state);
-  const tappable = (table.isOccupied || selectableWhenFree) && onPress !== undefined;
+  const tappable = (table.isOccupied || selectableWhenFree) && onChoose !== undefined;
   const amount = table.isOccupied ? money(table.totalAmount ?? 0) : 'Boş';
   const notes = tableTileNotes(table);
   const body = (
@@ -84,7 +85,7 @@ function TableTileImpl({
   return (
     <Pressable
       style={styles.cell}
-      onPress={() => onPress(table)}
+      onPress={() => onChoose(table)}
       accessibilityRole="button"
       accessibilityLabel={`${table.name} ${amount}`}
     >

@@ -19,6 +19,8 @@ export interface CannedAnswer {
   status?: number;
   /** A string is sent as it is; anything else as JSON. */
   body?: unknown;
+  /** Holds the answer back this long, for requests that must still be running. */
+  delayMs?: number;
 }
 
 export class LoopbackAgent {
@@ -44,9 +46,11 @@ export class LoopbackAgent {
           headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        const { status = 200, body = {} } = this.routes[url.pathname] ?? this.answer;
-        response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-        response.end(typeof body === 'string' ? body : JSON.stringify(body));
+        const { status = 200, body = {}, delayMs = 0 } = this.routes[url.pathname] ?? this.answer;
+        setTimeout(() => {
+          response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+          response.end(typeof body === 'string' ? body : JSON.stringify(body));
+        }, delayMs);
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, RefreshControl } from 'react-native';
+
+import { ApiClient } from '../agent/ApiClient';
+import { overridePlatform } from '../platform';
+import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
+import { AllTablesPage } from './AllTablesPage';
+import { LoopbackAgent } from './testing/loopbackAgent';
+import { nodeLoopbackHttp } from './testing/nodeHttp';
+import { renderRoot } from './testing/screenHarness';
+
+const agent = new LoopbackAgent();
+beforeAll(() => agent.start());
+afterAll(() => agent.stop());
+
+function table(entityId: number, name: string, ticket?: Record<string, unknown>) {
+  return ticket
+    ? {
+        entityId,
+        name,
+        isOccupied: true,
+        ticketId: entityId * 10,
+        ticketNumber: `${entityId * 10}`,
+        totalAmount: 9,
+        remainingAmount: 9,
+        activeMinutes: 5,
+        openTicketCount: 1,
+        ...ticket,
+      }
+    : { entityId, name, isOccupied: false };
+}
+
+const A = table(1, 'A', { totalAmount: 12 });
+const B = table(2, 'B');
+const C = table(3, 'C', { openTicketCount: 2 });
+const D = table(4, 'D', { ticketId: null });
+
+const tablesGets = () => agent.requests.filter((r) => r.path === '/api/tables/all');
+const event = (json: object) =>
+  act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
+const client = () => new ApiClient(agent.externalUrl);
+/** Lets list timers and pending answers settle inside act. */
+const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(() => {
+  overridePlatform({ http: nodeLoopbackHttp });
+  agent.reset();
+  agent.routes['/api/tables/all'] = { body: [A, B, C, D] };
+});
+
+describe('all tables grid in demo mode', () => {
+  test('shows M-1 occupied with 6,00 and 18 dk. and eight free tables', async () => {
+    renderRoot(<AllTablesPage client={ApiClient.demo()} />);
+    const occupied = await screen.findByRole('button', { name: 'M-1 6,00' });
+    expect(within(occupied).getByText('18 dk.')).toBeTruthy();
+    for (let n = 2; n <= 9; n++) expect(screen.getByLabelText(`M-${n} Boş`)).toBeTruthy();
+    // Free tiles are not buttons in this grid.
+    expect(screen.queryByRole('button', { name: 'M-2 Boş' })).toBeNull();
+    await settle();
+  });
+});
+
+describe('loading the grid', () => {
+  test('three events during a load cause exactly one further silent load', async () => {
+    agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 150 };
+    renderRoot(<AllTablesPage client={client()} />);
+    await event({ type: 'ticketChanged', ticketId: 10 });
+    await event({ type: 'entitiesChanged' });
+    await event({ type: 'workPeriodChanged' });
+    await event({ type: 'somethingElse' });
+    await screen.findByRole('button', { name: 'A 12,00' }, { timeout: 2000 });
+    await settle(400);
+    expect(tablesGets()).toHaveLength(2);
+  });
+
+  test('a silent failure keeps the tiles without an error box; a visible one shows it over the old tiles', async () => {
+    renderRoot(<AllTablesPage client={client()} />);
+    await screen.findByRole('button', { name: 'A 12,00' });
+    agent.routes['/api/tables/all'] = { status: 500, body: {} };
+    await event({ type: 'entitiesChanged' });
+    await waitFor(() => expect(tablesGets()).toHaveLength(2));
+    await settle(60);
+    expect(screen.getByRole('button', { name: 'A 12,00' })).toBeTruthy();
+    expect(screen.queryByText('Masalar oxunmadı.')).toBeNull();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Masalar oxunmadı.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'A 12,00' })).toBeTruthy();
+
+    agent.routes['/api/tables/all'] = { body: [A] };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.queryByText('Masalar oxunmadı.')).toBeNull());
+  });
+
+  test('tiles show ticket counts and the locked note; free and ticketless tiles open nothing', async () => {
+    agent.routes['/api/tables/all'] = {
+      body: [C, B, D, table(5, 'E', { status: 'HESAB GÖNDƏRİLDİ', openTicketCount: 1 })],
+    };
+    renderRoot(<AllTablesPage client={client()} />);
+    const c = await screen.findByRole('button', { name: 'C 9,00' });
+    expect(within(c).getByText('2 adisyon')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'E 9,00' })).getByText('Hesab göndərildi')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('B Boş'));
+    fireEvent.press(screen.getByRole('button', { name: 'D 9,00' }));
+    await settle(60);
+    expect(agent.requests.map((r) => r.path)).toEqual(['/api/tables/all']);
+  });
+});
+
+describe('opening a table', () => {
+  const ticketOf = (ticketId: number, extra: Record<string, unknown> = {}) => ({
+    ticketId,
+    ticketNumber: '',
+    tableName: 'C',
+    createdUserName: 'Aysel',
+    activeMinutes: 7,
+    status: 'Ödənmədi',
+    totalAmount: 5,
+    remainingAmount: 4.5,
+    ...extra,
+  });
+
+  test('a table with two tickets asks which one; dismissing opens nothing, choosing opens it', async () => {
+    agent.routes['/api/tables/entities/3/open'] = {
+      body: [ticketOf(31), ticketOf(32, { createdUserName: '' })],
+    };
+    agent.routes['/api/tables/open/32'] = { body: { table: ticketOf(32), orders: [] } };
+    renderRoot(<AllTablesPage client={client()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'C 9,00' }));
+    expect(await screen.findByText('C adisyonları')).toBeTruthy();
+    expect(screen.getByText('Aysel  •  7 dk.  •  Ödənmədi')).toBeTruthy();
+    expect(screen.getAllByText('4,50')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText('C adisyonları')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'C 9,00' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Hesab #32' }));
+    expect(await screen.findByText('Bu masada sifariş yoxdur.')).toBeTruthy();
+    expect(agent.requests.map((r) => r.path)).toContain('/api/tables/open/32');
+  });
+
+  test('a failed fetch of the tickets shows the reason and opens nothing', async () => {
+    agent.routes['/api/tables/entities/3/open'] = { status: 500, body: { message: 'Agent məşğuldur' } };
+    renderRoot(<AllTablesPage client={client()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'C 9,00' }));
+    expect(await screen.findByText('Agent məşğuldur')).toBeTruthy();
+    expect(screen.queryByText('C adisyonları')).toBeNull();
+  });
+
+  test('back without a result reloads with the progress indicator', async () => {
+    agent.routes['/api/tables/open/10'] = { body: { table: ticketOf(10, { tableName: 'A' }), orders: [] } };
+    renderRoot(<AllTablesPage client={client()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'A 12,00' }));
+    await screen.findByText('Bu masada sifariş yoxdur.');
+    agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 300 };
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    // A visible reload hides the grid until it ends.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'A 12,00' })).toBeNull());
+    expect(await screen.findByRole('button', { name: 'A 12,00' }, { timeout: 2000 })).toBeTruthy();
+    expect(tablesGets()).toHaveLength(2);
+  });
+
+  test('a move empties table A and shows the ticket on B before the reload, which then replaces both', async () => {
+    agent.routes['/api/tables/open/10'] = {
+      body: { table: ticketOf(10, { tableName: 'A', totalAmount: 12 }), orders: [] },
+    };
+    agent.routes['/api/tables/open/10/move'] = { status: 200, body: {} };
+    renderRoot(<AllTablesPage client={client()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'A 12,00' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Masa daşı' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'B Boş' }));
+    // The reload that follows is held back, so the local change shows first.
+    agent.routes['/api/tables/all'] = {
+      body: [table(1, 'A'), table(2, 'B', { totalAmount: 12, ticketId: 10 })],
+      delayMs: 400,
+    };
+    expect(await screen.findByText('Masa B masasına daşındı.')).toBeTruthy();
+    expect(await screen.findByLabelText('A Boş')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'B 12,00' })).toBeTruthy();
+    const moveIndex = agent.requests.findIndex((r) => r.path === '/api/tables/open/10/move');
+    expect(JSON.parse(agent.requests[moveIndex].body)).toEqual({ targetEntityId: 2 });
+    await waitFor(() => expect(tablesGets()).toHaveLength(3)); // first load, picker, silent reload
+    await settle(500);
+    expect(screen.getByRole('button', { name: 'B 12,00' })).toBeTruthy();
+  });
+});
