@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ConnectionHealth } from '../app/ConnectionHealth';
+import type { RootController } from '../app/RootController';
+import { fakePlatform } from '../platform/fakes';
+import type { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import { ConnectionPage } from './ConnectionPage';
+import { CHECKING_STATUS, INITIAL_STATUS } from './connectionFlow';
+import {
+  deadAddress,
+  installLoopbackNetProbe,
+  pairingRoutes,
+  pathsOf,
+  startPairingAgent,
+} from './testing/connectionAgents';
+import { branch, RootHarness, startedRoot } from './testing/RootHarness';
+
+// The camera cannot run here: the scanner screen hands back the text a test sets.
+let mockScannedText: string | undefined;
+jest.mock('./AgentQrScannerPage', () => {
+  const { Button } = jest.requireActual('../app/ui/kit');
+  return {
+    AgentQrScannerPage: ({ finish }: { finish: (text: string | undefined) => void }) => (
+      <Button onPress={() => finish(mockScannedText)}>Kodu ver</Button>
+    ),
+  };
+});
+
+const FAILED_PREFIX =
+  'Bağlantı alınmadı. Masaüstü proqramda agent servisinin işlədiyini və ünvanın düzgün olduğunu yoxlayın: ';
+
+let agent: LoopbackAgent;
+
+beforeEach(async () => {
+  ConnectionHealth.instance.reset();
+  installLoopbackNetProbe();
+  agent = await startPairingAgent();
+});
+afterEach(() => agent.stop());
+
+/** Hooks the page to the controller the way the root does; `hold` delays the root's connects. */
+function renderPage(controller: RootController, hold?: Promise<void>) {
+  const held = <T,>(run: () => Promise<T>) => (hold ? hold.then(run) : run());
+  return render(
+    <RootHarness
+      controller={controller}
+      render={(state) => (
+        <ConnectionPage
+          branches={state.branches}
+          activeBranch={state.activeBranch}
+          onConnect={(address, name) => held(() => controller._connect(address, { branchName: name }))}
+          onConnectBranch={(b) => held(() => controller._connectBranch(b))}
+          onSaveBranch={controller._saveBranch}
+          onDeleteBranch={controller._deleteBranch}
+        />
+      )}
+    />,
+  );
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+async function typeAddressAndConnect(address: string, name?: string) {
+  if (name !== undefined) fireEvent.changeText(screen.getByLabelText('Yeni şöbə adı'), name);
+  fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), address);
+  press('Şöbəni əlavə et və bağlan');
+}
+
+function logText(): string {
+  return screen.queryByText(/Diaqnostika: /)?.props.children ?? '';
+}
+
+describe('typing an address', () => {
+  test.each(['192.168.1.20:8080', 'http://localhost:5000', '10.1.2.3', 'https://172.20.0.1', '   '])(
+    'a private or empty address %p is refused with nothing sent',
+    async (address) => {
+      const controller = await startedRoot();
+      renderPage(controller);
+      await typeAddressAndConnect(address);
+      expect(await screen.findByText('Xarici ünvan düzgün deyil.')).toBeTruthy();
+      expect(agent.requests).toEqual([]);
+      expect(screen.queryByText('Diaqnostika')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Şöbəni əlavə et və bağlan' })).toBeEnabled();
+    },
+  );
+
+  test('an empty name with three saved branches pairs the agent as "Şöbə 4" and logs every step', async () => {
+    const dead = await deadAddress();
+    const saved = [1, 2, 3].map((n) => branch(`b${n}`, `Filial ${n}`, dead.replace('dead', `dead${n}`)));
+    const controller = await startedRoot(saved, 'b1');
+    expect(controller.state.client).toBeNull();
+    renderPage(controller);
+    expect(screen.getByText(INITIAL_STATUS)).toBeTruthy();
+    await typeAddressAndConnect(agent.externalUrl, '  ');
+
+    await waitFor(() => expect(controller.state.client?.baseUrl).toBe(agent.externalUrl));
+    expect(controller.state.activeBranch).toMatchObject({ name: 'Şöbə 4', baseUrl: agent.externalUrl });
+    expect(controller.state.branches).toHaveLength(4);
+    // Diagnostics first (without identification), then the root pairs with a fresh session.
+    expect(pathsOf(agent)).toEqual([
+      '/api/ping',
+      '/api/status',
+      '/api/status',
+      '/api/device-sessions/register',
+      '/api/device-sessions/validate',
+    ]);
+    expect(agent.requests[0].headers['x-velqor-client-id']).toBeUndefined();
+    const port = new URL(agent.externalUrl).port;
+    const log = logText();
+    for (const step of [
+      `Xarici bağlantı: ${agent.externalUrl}, şöbə: Şöbə 4.`,
+      `Diaqnostika: http://agent.velqor.test:${port}.`,
+      'DNS cavabı: 127.0.0.1.',
+      `TCP port açıqdır: 127.0.0.1:${port}.`,
+      '/api/ping HTTP 200: {"ok":true}',
+      '/api/status HTTP 200:',
+      'Xarici bağlantı aktivləşdirmə başladı.',
+      'Xarici bağlantı aktivləşdirmə tamamlandı (',
+    ]) {
+      expect(log).toContain(step);
+    }
+    expect(log.split('\n').every((line) => /^\d{2}:\d{2} /.test(line))).toBe(true);
+  });
+
+  const failures: [string, LoopbackAgent['routes'], string, string[]][] = [
+    [
+      'an agent of another service',
+      { '/api/status': { body: { service: 'printer' } } },
+      '/api/status cavab vermədi: server cavabı oxunmadı.',
+      ['/api/ping', '/api/status'],
+    ],
+    [
+      'a registration without a token',
+      { '/api/device-sessions/register': { body: { sessionToken: '  ' } } },
+      'Xarici bağlantı aktivləşdirmə xəta verdi: server cavabı oxunmadı.',
+      ['/api/ping', '/api/status', '/api/status', '/api/device-sessions/register'],
+    ],
+    [
+      'a ping answered 404 with a page',
+      { '/api/ping': { status: 404, body: '<html>\n  <body>   yoxdur  </body>\n</html>' } },
+      '/api/ping HTTP 404: <html> <body> yoxdur </body> </html>',
+      ['/api/ping'],
+    ],
+  ];
+  test.each(failures)('%s fails the attempt and changes nothing', async (_name, routes, logged, paths) => {
+    agent.routes = { ...agent.routes, ...routes };
+    const controller = await startedRoot();
+    const before = controller.state;
+    renderPage(controller);
+    await typeAddressAndConnect(agent.externalUrl);
+    expect(await screen.findByText(new RegExp(`^${FAILED_PREFIX}`))).toBeTruthy();
+    expect(logText()).toContain(logged);
+    expect(pathsOf(agent)).toEqual(paths);
+    expect(controller.state).toBe(before);
+    expect(fakePlatform().preferences.values.has('agent_branches')).toBe(false);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Şöbəni əlavə et və bağlan' })).toBeEnabled(),
+    );
+  });
+});
+
+describe('saved branches', () => {
+  test('tapping a saved branch connects it; a dead one explains why not', async () => {
+    const dead = await deadAddress();
+    const good = branch('good', 'Mərkəz', agent.externalUrl);
+    const gone = branch('gone', 'Köhnə - Agent', dead);
+    const controller = await startedRoot([gone, good], 'gone');
+    agent.reset();
+    agent.routes = pairingRoutes();
+    renderPage(controller);
+
+    press('Köhnə');
+    expect(
+      await screen.findByText(
+        'Köhnə ilə əlaqə yoxdur. Agent servisi cavab vermir. Masaüstü proqramda agenti başladın.',
+      ),
+    ).toBeTruthy();
+    expect(logText()).toContain(`Siyahıdan qoşulma: Köhnə - Agent -> ${dead}.`);
+    expect(logText()).toContain('TCP port cavab vermədi: şəbəkə xətası');
+
+    press('Mərkəz');
+    await waitFor(() => expect(controller.state.activeBranch?.id).toBe('good'));
+    expect(controller.state.client?.deviceSessionToken).toBe('session-1');
+    expect(logText()).toContain('Mərkəz aktivləşdirmə tamamlandı (');
+  });
+
+  test('a single saved branch cannot be deleted; of two, the confirmed one is', async () => {
+    const dead = await deadAddress();
+    const one = branch('one', 'Bir', dead);
+    const controller = await startedRoot([one], 'one');
+    const { unmount } = renderPage(controller);
+    expect(screen.getByRole('button', { name: 'Sil' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Dəyiş' })).toBeEnabled();
+    unmount();
+
+    const two = branch('two', 'İki', dead.replace('dead', 'dead2'));
+    await controller._saveBranch(two);
+    renderPage(controller);
+    const [, deleteTwo] = screen.getAllByRole('button', { name: 'Sil' });
+    expect(deleteTwo).toBeEnabled();
+    fireEvent.press(deleteTwo);
+    expect(await screen.findByText('İki siyahıdan silinsin?')).toBeTruthy();
+    press('Bağla');
+    await waitFor(() => expect(screen.queryByText('İki siyahıdan silinsin?')).toBeNull());
+    expect(controller.state.branches).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Sil' })[1]);
+    await screen.findByText('İki siyahıdan silinsin?');
+    fireEvent.press(lastSil());
+    expect(await screen.findByText('İki silindi.')).toBeTruthy();
+    expect(controller.state.branches.map((b) => b.id)).toEqual(['one']);
+  });
+
+  test('editing a branch saves it through the root and says so', async () => {
+    const controller = await startedRoot([branch('one', 'Bir', await deadAddress(), 'src-1')], 'one');
+    renderPage(controller);
+    press('Dəyiş');
+    fireEvent.changeText(await screen.findByLabelText('Şöbə adı'), 'Bir yeni');
+    press('Yadda saxla');
+    expect(await screen.findByText('Bir yeni yadda saxlanıldı.')).toBeTruthy();
+    expect(controller.state.branches).toEqual([
+      expect.objectContaining({ id: 'one', name: 'Bir yeni', sourceId: 'src-1' }),
+    ]);
+  });
+});
+
+/** The dialog's "Sil" comes after the cards' delete buttons. */
+function lastSil() {
+  const all = screen.getAllByRole('button', { name: 'Sil' });
+  return all[all.length - 1];
+}

@@ -1,0 +1,46 @@
+import React, { useSyncExternalStore } from 'react';
+
+import { AppFrame } from '../../app/AppFrame';
+import { AppNavigator } from '../../app/navigation/AppNavigator';
+import { RootController } from '../../app/RootController';
+import { fakePlatform } from '../../platform/fakes';
+import { BranchEndpoint } from '../BranchEndpoint';
+import { BranchStore } from '../BranchStore';
+
+// Test support: the branch screens driven by a real root controller, so every
+// connect, save and delete goes through the root's own operations.
+
+export function branch(id: string, name: string, baseUrl: string, sourceId = ''): BranchEndpoint {
+  return new BranchEndpoint({ id, name, baseUrl, kind: 'cloud', sourceId });
+}
+
+/** A root controller after its start-up check over the given saved branches. */
+export async function startedRoot(
+  branches: readonly BranchEndpoint[] = [],
+  activeId: string | null = null,
+): Promise<RootController> {
+  if (branches.length > 0) await BranchStore.save(fakePlatform().preferences, branches, activeId);
+  const controller = new RootController();
+  await controller._loadSavedAgent();
+  controller._unlock();
+  return controller;
+}
+
+/** Renders a root screen from the controller's current state, below the app frame. */
+export function RootHarness({
+  controller,
+  render,
+}: {
+  controller: RootController;
+  render: (state: RootController['state']) => React.ReactElement;
+}) {
+  const state = useSyncExternalStore(
+    (notify) => controller.subscribe(notify),
+    () => controller.state,
+  );
+  return (
+    <AppFrame>
+      <AppNavigator root={render(state)} rootKey="harness" />
+    </AppFrame>
+  );
+}

@@ -1,0 +1,59 @@
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { overridePlatform } from '../../platform';
+import { createNodeNetProbe } from '../../platform/netProbe.nodeImpl';
+import type { NetProbe } from '../../platform/netProbe.types';
+import { LoopbackAgent } from '../../tables/testing/loopbackAgent';
+
+// Test support for the connection screens: the diagnostics' name and port
+// checks reach names in the ".test" domain on 127.0.0.1, as HTTP does.
+
+const TEST_NAME = /\.test$/i;
+
+function loopbackNetProbe(): NetProbe {
+  const real = createNodeNetProbe();
+  return {
+    canResolveNames: true,
+    resolve: (host, timeoutMs) =>
+      TEST_NAME.test(host) ? Promise.resolve(['127.0.0.1']) : real.resolve(host, timeoutMs),
+    connect: (target, timeoutMs) =>
+      real.connect({ ...target, host: TEST_NAME.test(target.host) ? '127.0.0.1' : target.host }, timeoutMs),
+  };
+}
+
+export function installLoopbackNetProbe(): void {
+  overridePlatform({ netProbe: loopbackNetProbe() });
+}
+
+/** Answers of an agent that pairs this phone: ping, status, registration and validation. */
+export function pairingRoutes(token = 'session-1'): LoopbackAgent['routes'] {
+  return {
+    '/api/ping': { body: { ok: true } },
+    '/api/status': { body: { service: 'mobile-api', name: 'Test restoran' } },
+    '/api/device-sessions/register': { body: { sessionToken: token } },
+    '/api/device-sessions/validate': { body: { ok: true } },
+  };
+}
+
+/** A started loopback agent that pairs this phone. */
+export async function startPairingAgent(): Promise<LoopbackAgent> {
+  const agent = new LoopbackAgent();
+  await agent.start();
+  agent.routes = pairingRoutes();
+  return agent;
+}
+
+/** An address under the test name whose port nothing listens on. */
+export async function deadAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://dead.velqor.test:${port}`;
+}
+
+/** The paths the agent was asked for, in order. */
+export function pathsOf(agent: LoopbackAgent): string[] {
+  return agent.requests.map((r) => r.path);
+}
