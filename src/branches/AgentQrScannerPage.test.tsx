@@ -12,63 +12,16 @@ import {
   NO_CAMERA_TEXT,
   SCANNER_HINT,
 } from './AgentQrScannerPage';
+import { camera } from '../settings/testing/cameraStandIn';
 import { scanAgentQr } from './scanAgentQr';
 
-// No camera runs under Jest: the camera module is replaced by a stand-in
-// whose permission answers and detections the test drives.
-interface Permission {
-  granted: boolean;
-  canAskAgain: boolean;
-  status: 'granted' | 'denied' | 'undetermined';
-}
-interface CameraStandIn {
-  available: boolean | 'unknown';
-  permission: Permission;
-  /** The permission after the user answered the system prompt. */
-  answer: Permission;
-  requests: number;
-  props: Record<string, (...args: unknown[]) => void> | null;
-}
-const camera: CameraStandIn = {
-  available: true,
-  permission: { granted: false, canAskAgain: true, status: 'undetermined' },
-  answer: { granted: true, canAskAgain: true, status: 'granted' },
-  requests: 0,
-  props: null,
-};
-
-jest.mock('expo-camera', () => {
-  const { createElement, useState: useHookState } = jest.requireActual('react');
-  function CameraView(props: Record<string, (...args: unknown[]) => void>) {
-    camera.props = props;
-    return createElement('View', { testID: 'camera-preview' });
-  }
-  CameraView.isAvailableAsync = async () => {
-    if (camera.available === 'unknown') throw new Error('not available on this platform');
-    return camera.available;
-  };
-  function useCameraPermissions() {
-    const [permission, setPermission] = useHookState(null);
-    const { useEffect } = jest.requireActual('react');
-    useEffect(() => {
-      Promise.resolve().then(() => setPermission(camera.permission));
-    }, []);
-    const request = async () => {
-      camera.requests++;
-      setPermission(camera.answer);
-      return camera.answer;
-    };
-    return [permission, request, request];
-  }
-  return { __esModule: true, CameraView, useCameraPermissions };
-});
+// No camera runs under Jest: the stand-in's permission answers and detections are driven here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-camera', () => require('../settings/testing/cameraStandIn').cameraModule);
 
 beforeEach(() => {
-  camera.available = true;
+  camera.reset();
   camera.permission = { granted: false, canAskAgain: true, status: 'undetermined' };
-  camera.answer = { granted: true, canAskAgain: true, status: 'granted' };
-  camera.requests = 0;
-  camera.props = null;
 });
 
 const code = (data: unknown) => ({ data, type: 'qr' });

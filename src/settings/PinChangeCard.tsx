@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import type { PinChange } from '../access/pinStore';
+import { colors, textSizes } from '../app/theme';
+import { Button, Text, TextField } from '../app/ui/kit';
+
+export interface PinChangeCardTexts {
+  heading: string;
+  current: string;
+  next: string;
+  repeated: string;
+  button: string;
+}
+
+/**
+ * One PIN change form: three obscured fields and a button. `onSubmit` answers
+ * whether the change was stored; only then are the fields cleared.
+ */
+export function PinChangeCard({
+  texts,
+  onSubmit,
+}: {
+  texts: PinChangeCardTexts;
+  onSubmit: (change: PinChange) => Promise<boolean>;
+}) {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeated, setRepeated] = useState('');
+
+  async function submit() {
+    if (await onSubmit({ current, next, repeated })) {
+      setCurrent('');
+      setNext('');
+      setRepeated('');
+    }
+  }
+
+  const field = (label: string, value: string, onChange: (text: string) => void) => (
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      secureTextEntry
+      keyboardType="number-pad"
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <Card.Content style={styles.content}>
+        <Text style={styles.heading}>{texts.heading}</Text>
+        {field(texts.current, current, setCurrent)}
+        {field(texts.next, next, setNext)}
+        {field(texts.repeated, repeated, setRepeated)}
+        <Button mode="contained" icon="lock-reset" onPress={submit}>
+          {texts.button}
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export const settingsCardStyles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderColor: colors.cardBorder, borderRadius: 16, marginBottom: 12 },
+  content: { gap: 10 },
+  heading: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+});
+
+const styles = settingsCardStyles;
