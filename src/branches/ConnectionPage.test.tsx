@@ -70,7 +70,7 @@ async function typeAddressAndConnect(address: string, name?: string) {
 }
 
 function logText(): string {
-  return screen.queryByText(/Diaqnostika: /)?.props.children ?? '';
+  return screen.queryByText(/^\d{2}:\d{2} /)?.props.children ?? '';
 }
 
 describe('typing an address', () => {
@@ -232,3 +232,128 @@ function lastSil() {
   const all = screen.getAllByRole('button', { name: 'Sil' });
   return all[all.length - 1];
 }
+
+describe('QR code', () => {
+  async function scan(text: string | undefined) {
+    mockScannedText = text;
+    press('QR kod oxut');
+    fireEvent.press(await screen.findByRole('button', { name: 'Kodu ver' }));
+  }
+
+  test('a code naming a saved branch by its source id moves that branch and connects it', async () => {
+    const old = branch('agent-7', 'Bakı', await deadAddress(), 'agent-7');
+    const controller = await startedRoot([old], 'agent-7');
+    agent.reset();
+    agent.routes = pairingRoutes();
+    renderPage(controller);
+    fireEvent.changeText(screen.getByLabelText('Yeni şöbə adı'), '');
+    await scan(JSON.stringify({ c: agent.externalUrl, n: ' Bakı mərkəz ', sid: 'AGENT-7' }));
+
+    expect(await screen.findByText('Bakı mərkəz aktiv edildi.')).toBeTruthy();
+    expect(controller.state.branches).toEqual([
+      expect.objectContaining({ id: 'agent-7', name: 'Bakı mərkəz', baseUrl: agent.externalUrl }),
+    ]);
+    expect(controller.state.activeBranch?.id).toBe('agent-7');
+    expect(screen.getByLabelText('Xarici ünvan').props.value).toBe(agent.externalUrl);
+    const log = logText();
+    expect(log).toContain('QR oxundu: 1 bağlantı tapıldı.');
+    expect(log).toContain(`Xarici bağlantı saxlanır: ${agent.externalUrl}.`);
+    expect(log).toContain('Xarici bağlantı yadda saxlama tamamlandı (');
+    expect(log).toContain(`Aktiv qoşulma yoxlanır: ${agent.externalUrl}.`);
+    expect(log).toContain('Bakı mərkəz aktivləşdirmə tamamlandı (');
+  });
+
+  test('a new agent is saved under the name field, and kept when it cannot be reached', async () => {
+    const controller = await startedRoot();
+    renderPage(controller);
+    const dead = await deadAddress();
+    await scan(
+      JSON.stringify({ kind: 'mobile-agent', endpoint: { type: 'cloud', url: dead }, sourceId: 'Q1' }),
+    );
+    expect(
+      await screen.findByText(
+        /^Bağlantılar əlavə edildi, amma aktiv qoşulma alınmadı\. Masaüstü proqramda agent servisinin işlədiyini yoxlayın: şəbəkə xətası/,
+      ),
+    ).toBeTruthy();
+    expect(controller.state.branches).toEqual([
+      expect.objectContaining({ id: 'q1', name: 'Əsas şöbə', baseUrl: dead, sourceId: 'q1' }),
+    ]);
+    expect(controller.state.client?.isDemo).toBe(true);
+  });
+
+  test.each([
+    [
+      'an object that is no pairing code',
+      JSON.stringify({ kind: 'other', url: 'https://x.example.com' }),
+      false,
+    ],
+    ['a short code with a private address', JSON.stringify({ c: '192.168.0.4:5000', n: 'Ev' }), true],
+  ])('%s: "QR kodda agent ünvanı tapılmadı." and nothing saved', async (_name, text, read) => {
+    const controller = await startedRoot();
+    renderPage(controller);
+    await scan(text);
+    expect(await screen.findByText('QR kodda agent ünvanı tapılmadı.')).toBeTruthy();
+    expect(logText().includes('QR oxundu: 0 bağlantı tapıldı.')).toBe(read);
+    expect(controller.state.branches).toEqual([]);
+    expect(agent.requests).toEqual([]);
+    expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled();
+  });
+
+  test('leaving the scanner changes nothing', async () => {
+    const controller = await startedRoot();
+    renderPage(controller);
+    await scan(undefined);
+    await waitFor(() => expect(screen.getByText(INITIAL_STATUS)).toBeTruthy());
+    expect(controller.state.branches).toEqual([]);
+  });
+});
+
+describe('while an attempt runs', () => {
+  test('every action is disabled, and all come back when it ends', async () => {
+    const dead = await deadAddress();
+    const controller = await startedRoot(
+      [branch('a', 'A', dead), branch('b', 'B', dead.replace('dead', 'dead2'))],
+      'a',
+    );
+    let release!: () => void;
+    renderPage(controller, new Promise<void>((resolve) => (release = resolve)));
+    await typeAddressAndConnect(agent.externalUrl, 'C');
+    await screen.findByText(/Xarici bağlantı aktivləşdirmə başladı\./);
+    expect(screen.getByText(CHECKING_STATUS)).toBeTruthy();
+    const actions = () =>
+      ['Şöbəni əlavə et və bağlan', 'QR kod oxut', 'A', 'B', 'Kopyala', 'Təmizlə'].map((name) =>
+        screen.getByRole('button', { name }),
+      );
+    const everyCardButton = () => [
+      ...screen.getAllByRole('button', { name: 'Dəyiş' }),
+      ...screen.getAllByRole('button', { name: 'Sil' }),
+    ];
+    for (const control of [...actions(), ...everyCardButton()]) expect(control).toBeDisabled();
+    expect(screen.getByLabelText('Xarici ünvan')).toBeDisabled();
+
+    await act(async () => release());
+    await waitFor(() => expect(controller.state.activeBranch?.name).toBe('C'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled());
+    for (const control of [...actions(), ...everyCardButton()]) expect(control).toBeEnabled();
+  });
+});
+
+describe('diagnostics log', () => {
+  test('copy puts exactly the shown lines on the clipboard; clear empties the log', async () => {
+    const controller = await startedRoot();
+    renderPage(controller);
+    agent.routes['/api/status'] = { body: { service: 'other' } };
+    await typeAddressAndConnect(agent.externalUrl);
+    await screen.findByText(new RegExp(`^${FAILED_PREFIX}`));
+    const shown = logText();
+    expect(shown.split('\n').length).toBeGreaterThan(5);
+
+    press('Kopyala');
+    expect(await screen.findByText('Diaqnostika kopyalandı.')).toBeTruthy();
+    expect(fakePlatform().clipboardText).toEqual([shown]);
+
+    press('Təmizlə');
+    await waitFor(() => expect(screen.queryByText('Diaqnostika')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Kopyala' })).toBeNull();
+  });
+});
