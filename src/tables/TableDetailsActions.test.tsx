@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../agent/ApiClient';
+import { fakePlatform } from '../platform/fakes';
+import { overridePlatform } from '../platform';
+import { OpenTable } from './OpenTable';
+import { TableDetailsPage } from './TableDetailsPage';
+import { LoopbackAgent } from './testing/loopbackAgent';
+import { nodeLoopbackHttp } from './testing/nodeHttp';
+import { renderPushed } from './testing/screenHarness';
+
+const agent = new LoopbackAgent();
+beforeAll(() => agent.start());
+afterAll(() => agent.stop());
+
+const ticketJson = { ticketId: 7, ticketNumber: '70', tableName: 'M-3', totalAmount: 10, remainingAmount: 8 };
+const tea = { orderId: 1, productName: 'Çay', portionName: 'Normal', quantity: 3, price: 2, total: 6 };
+const DETAILS = '/api/tables/open/7';
+const closed = { actionType: 'closed', targetEntityId: null, targetTableName: null };
+const result = (actionType: string) => ({ actionType, targetEntityId: null, targetTableName: null });
+
+const posts = () => agent.requests.filter((r) => r.method === 'POST').map((r) => r.path);
+const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const button = (name: string) => screen.getByRole('button', { name });
+const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+async function open(table: object = ticketJson, orders: object[] = [tea]) {
+  agent.routes[DETAILS] = { body: { table, orders } };
+  const view = await renderPushed(TableDetailsPage, {
+    client: new ApiClient(agent.externalUrl),
+    ticket: OpenTable.fromJson(table as Record<string, never>),
+  });
+  await screen.findByRole('button', { name: 'Çay' });
+  await settle();
+  return view;
+}
+
+async function stageAll() {
+  fireEvent.press(button('Çay'));
+  fireEvent.press(await screen.findByRole('button', { name: 'İade et' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Hamısı' }));
+  fireEvent.press(button('İade'));
+  await screen.findByText('İade bağlananda: 3,00');
+}
+
+beforeEach(() => {
+  overridePlatform({ http: nodeLoopbackHttp });
+  agent.reset({ status: 200, body: {} });
+  agent.routes['/api/payments/types'] = { body: [{ paymentTypeId: 3, name: 'Kart' }] };
+});
+
+describe('staged refunds sent before an action', () => {
+  const cases: [string, string][] = [
+    ['Ödəniş al', '/api/tables/open/7/pay'],
+    ['Bağla', '/api/tables/open/7/close'],
+    ['Hesab yaz', '/api/tables/open/7/print-bill'],
+  ];
+  test.each(cases)(
+    'an agent closing the ticket on the refund ends "%s" with closed, without calling it',
+    async (action, path) => {
+      agent.routes['/api/tables/orders/1/refund'] = { body: { ticketId: 7, ticketClosed: true } };
+      // Staging 1 of 3 keeps something to pay, so every button is offered.
+      const { results } = await open();
+      fireEvent.press(button('Çay'));
+      fireEvent.press(await screen.findByRole('button', { name: 'İade et' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'İade' }));
+      await screen.findByText('İade bağlananda: 1,00');
+      fireEvent.press(button(action));
+      await waitFor(() => expect(results).toEqual([closed]));
+      expect(posts()).toEqual(['/api/tables/orders/1/refund']);
+      expect(posts()).not.toContain(path);
+    },
+  );
+
+  test('closing sends the refund first, then closes with changed', async () => {
+    const { results } = await open();
+    await stageAll();
+    fireEvent.press(button('Bağla'));
+    await waitFor(() => expect(results).toEqual([result('changed')]));
+    expect(posts()).toEqual(['/api/tables/orders/1/refund', '/api/tables/open/7/close']);
+    expect(JSON.parse(agent.requests.find((r) => r.path.endsWith('/refund'))!.body)).toEqual({ quantity: 3 });
+  });
+
+  test('a failed refund keeps it staged and the close is not sent', async () => {
+    agent.routes['/api/tables/orders/1/refund'] = { status: 500, body: {} };
+    const { results } = await open();
+    await stageAll();
+    fireEvent.press(button('Bağla'));
+    expect(await screen.findByText('Masa bağlanmadı. Masaüstü agent servisini yoxlayın.')).toBeTruthy();
+    expect(posts()).toEqual(['/api/tables/orders/1/refund']);
+    expect(screen.getByText('İade bağlananda: 3,00')).toBeTruthy();
+    expect(results).toEqual([]);
+    expect(disabled('Bağla')).toBe(false);
+  });
+});
+
+describe('payment', () => {
+  test('the button is absent with nothing to pay and disabled with payments switched off', async () => {
+    const partly = await open();
+    await stageAll(); // 6,00 staged against 8,00 remaining leaves 2,00
+    expect(button('Ödəniş al')).toBeTruthy();
+    partly.unmount();
+    const fullyStaged = await open({ ...ticketJson, remainingAmount: 6 });
+    await stageAll();
+    expect(screen.queryByRole('button', { name: 'Ödəniş al' })).toBeNull();
+    fullyStaged.unmount();
+    fakePlatform().preferences.values.set('allow_mobile_payment', 'false');
+    await open();
+    await waitFor(() => expect(disabled('Ödəniş al')).toBe(true));
+  });
+
+  test('a payment that closes the ticket names the type and closes with closed', async () => {
+    agent.routes['/api/tables/open/7/pay'] = {
+      body: { ticketId: 7, paidAmount: 8, remainingAmount: 0, ticketClosed: true },
+    };
+    const { results } = await open();
+    fireEvent.press(button('Ödəniş al'));
+    expect(await screen.findByText('Ödəniş: 8,00')).toBeTruthy();
+    fireEvent.press(button('Kart'));
+    expect(await screen.findByText('Kart ilə ödəniş alındı.')).toBeTruthy();
+    expect(results).toEqual([closed]);
+    const pay = agent.requests.find((r) => r.path === '/api/tables/open/7/pay')!;
+    expect(pay.body).toBe('{"paymentTypeId":3,"amount":null}');
+  });
+
+  test('a payment leaving a remainder reloads and says what remains; the screen stays', async () => {
+    agent.routes['/api/tables/open/7/pay'] = {
+      body: { ticketId: 7, paidAmount: 5, remainingAmount: 3, ticketClosed: false },
+    };
+    const { results } = await open();
+    fireEvent.press(button('Ödəniş al'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Kart' }));
+    expect(await screen.findByText('Ödəniş alındı. Qalıq: 3,00')).toBeTruthy();
+    expect(agent.requests.filter((r) => r.path === DETAILS)).toHaveLength(2);
+    expect(results).toEqual([]);
+  });
+
+  test('no payment types: a message and no sheet; a dismissed sheet pays nothing', async () => {
+    agent.routes['/api/payments/types'] = { body: [] };
+    await open();
+    fireEvent.press(button('Ödəniş al'));
+    expect(await screen.findByText('Ödəniş növü tapılmadı.')).toBeTruthy();
+    expect(screen.queryByText('Ödəniş: 8,00')).toBeNull();
+
+    agent.routes['/api/payments/types'] = { body: [{ paymentTypeId: 3, name: 'Kart' }] };
+    fireEvent.press(button('Ödəniş al'));
+    await screen.findByText('Ödəniş: 8,00');
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText('Ödəniş: 8,00')).toBeNull());
+    expect(posts()).toEqual([]);
+  });
+
+  test('a failed payment shows the agent message', async () => {
+    agent.routes['/api/tables/open/7/pay'] = { status: 409, body: { message: 'Hesab kilidlidir' } };
+    await open();
+    fireEvent.press(button('Ödəniş al'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Kart' }));
+    expect(await screen.findByText('Hesab kilidlidir')).toBeTruthy();
+  });
+});
+
+describe('print, unlock and move', () => {
+  test('printing the bill closes with locked', async () => {
+    const { results } = await open();
+    fireEvent.press(button('Hesab yaz'));
+    expect(await screen.findByText('Hesab yazıcıya göndərildi.')).toBeTruthy();
+    expect(results).toEqual([result('locked')]);
+  });
+
+  test('a failed print says to check the printer and stays', async () => {
+    agent.routes['/api/tables/open/7/print-bill'] = { status: 500, body: {} };
+    const { results } = await open();
+    fireEvent.press(button('Hesab yaz'));
+    expect(await screen.findByText('Hesab yazılmadı. Yazıcı ayarını yoxlayın.')).toBeTruthy();
+    expect(results).toEqual([]);
+  });
+
+  test('a locked ticket offers "Kilidi aç" even with printing off; unlocking reloads and stays', async () => {
+    fakePlatform().preferences.values.set('allow_mobile_print_bill', 'false');
+    const locked = { ...ticketJson, status: 'Hesab göndərildi' };
+    const { results } = await open(locked);
+    expect(screen.queryByRole('button', { name: 'Hesab yaz' })).toBeNull();
+    expect(screen.getByText('Kilid: Hesab göndərildi')).toBeTruthy();
+    agent.routes[DETAILS] = { body: { table: ticketJson, orders: [tea] } };
+    fireEvent.press(button('Kilidi aç'));
+    expect(await screen.findByText('Kilid açıldı.')).toBeTruthy();
+    expect(posts()).toEqual(['/api/tables/open/7/unlock']);
+    expect(await screen.findByRole('button', { name: 'Hesab yaz' })).toBeTruthy();
+    await waitFor(() => expect(disabled('Hesab yaz')).toBe(true));
+    expect(results).toEqual([]);
+  });
+
+  test('the move picker offers only free tables and closes with moved', async () => {
+    agent.routes['/api/tables/all'] = {
+      body: [
+        { entityId: 1, name: 'M-1', isOccupied: true, ticketId: 5 },
+        { entityId: 2, name: 'M-2', isOccupied: false },
+      ],
+    };
+    const { results } = await open();
+    fireEvent.press(button('Masa daşı'));
+    expect(await screen.findByText('Boş masa seç')).toBeTruthy();
+    expect(screen.queryByText('M-1')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'M-2 Boş' }));
+    expect(await screen.findByText('Masa M-2 masasına daşındı.')).toBeTruthy();
+    expect(results).toEqual([{ actionType: 'moved', targetEntityId: 2, targetTableName: 'M-2' }]);
+  });
+
+  test('with no free table the picker says so', async () => {
+    agent.routes['/api/tables/all'] = { body: [{ entityId: 1, name: 'M-1', isOccupied: true, ticketId: 5 }] };
+    await open();
+    fireEvent.press(button('Masa daşı'));
+    expect(await screen.findByText('Boş masa yoxdur.')).toBeTruthy();
+  });
+
+  test('the move button is hidden with moving switched off', async () => {
+    fakePlatform().preferences.values.set('allow_mobile_move_table', 'false');
+    await open();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Masa daşı' })).toBeNull());
+  });
+});
