@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -60,6 +60,8 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
   const [currentBranch, setCurrentBranch] = useState(activeBranch);
   const [address, setAddress] = useState(() => initialAgentAddress(client, activeBranch));
   const [busy, setBusy] = useState(false);
+  // Guards against a second tap before the busy flag has been drawn (and a second scanner).
+  const working = useRef(false);
   const [switches, setSwitches] = useState(ALL_SWITCHES_ON);
   const [message, setMessage] = useState<string | null>(null);
 
@@ -107,13 +109,14 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
   }
 
   async function _saveAgent() {
-    if (busy) return;
+    if (working.current) return;
     Keyboard.dismiss();
     const normalized = _normalizeExternalAgentUrl(address);
     if (normalized === null) {
       setMessage(INVALID_ADDRESS);
       return;
     }
+    working.current = true;
     setBusy(true);
     setMessage('Xarici bağlantı yoxlanılır...');
     try {
@@ -122,12 +125,23 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
     } catch (error) {
       if (stillShown()) setMessage(saveAgentFailedText(error));
     } finally {
+      working.current = false;
       if (stillShown()) setBusy(false);
     }
   }
 
   async function _scanQr() {
-    if (busy) return;
+    if (working.current) return;
+    working.current = true;
+    try {
+      await scanAndConnect();
+    } finally {
+      working.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  }
+
+  async function scanAndConnect() {
     const text = await scanAgentQr(navigator);
     if (text === undefined || !stillShown()) return;
     const payload = AgentQrPayload.parse(text);
@@ -153,8 +167,6 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
       }
     } catch (error) {
       if (stillShown()) setMessage(branchConnectionError(branch, error));
-    } finally {
-      if (stillShown()) setBusy(false);
     }
   }
 
