@@ -1,18 +1,289 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { requireStoredPin } from '../access/requireStoredPin';
+import { readableError } from '../agent/readableError';
+import { ConnectionWarningBanner } from '../app/ConnectionWarningBanner';
+import { useNavigator } from '../app/navigation/AppNavigator';
 import type { HomePageProps } from '../app/rootTypes';
-import { PageTitle } from '../app/ui/elements';
-import { Button } from '../app/ui/kit';
+import { appIcon } from '../app/StartupPage';
+import { colors } from '../app/theme';
+import { IconButton, Text } from '../app/ui/kit';
+import { useDialogs, useMessages } from '../app/ui/OverlayHost';
 import { Page } from '../app/ui/Page';
+import { useStillShown } from '../app/ui/useStillShown';
+import { ActivityNotifications } from '../notifications/ActivityNotifications';
+import { PushNotificationRegistration } from '../notifications/PushNotificationRegistration';
+import { platform } from '../platform';
+import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
+import { SettingsPage } from '../settings/SettingsPage';
+import { TablesHomePage } from '../tables/TablesHomePage';
+import { BranchSwitcherSheet } from './BranchSwitcherSheet';
+import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
+import { HomeDashboardHeader } from './HomeDashboardHeader';
+import { PlaceholderHubPage } from './PlaceholderHubPage';
+import { PremiumActionGrid, type PremiumAction } from './PremiumActionGrid';
+import { WorkPeriodActionsDialog } from './WorkPeriodActionsDialog';
+import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
+import { WorkPeriodClosedNotice } from './WorkPeriodClosedNotice';
+import type { _WorkPeriodAction } from './workPeriodTexts';
+import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
-// Placeholder home screen.
-export function HomePage({ activeBranch, callbacks }: HomePageProps) {
+const DEMO_NOTE = 'Demo rejim: bazaya bağlı deyilsiniz. Məlumatlar yalnız test üçündür.';
+
+/**
+ * The hub of an unlocked app: branch and day cards, the six working areas,
+ * and, while shown, the push registration, the realtime channel and the
+ * refund and void news for its client.
+ */
+export function HomePage({ client, activeBranch, branches, callbacks }: HomePageProps) {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const messages = useMessages();
+  const stillShown = useStillShown();
+  const [status, setStatus] = useState<WorkPeriodStatus | null>(null);
+
+  // Long-lived handlers (the realtime listener, late completions) read these.
+  const clientRef = useRef(client);
+  const statusRef = useRef(status);
+  useEffect(() => {
+    clientRef.current = client;
+    statusRef.current = status;
+  });
+
+  // A status read belongs to one client and one stored status: a branch
+  // switch or a start/end answer makes older reads stale.
+  const statusEpoch = useRef(0);
+  const statusLoading = useRef<number | null>(null);
+  const [activity] = useState(
+    () =>
+      new ActivityNotifications({
+        client,
+        // The message host is one object for the life of the app frame.
+        announce: (text) => messages.show(text),
+        isShown: stillShown,
+      }),
+  );
+
+  function storeStatus(next: WorkPeriodStatus | null) {
+    statusEpoch.current++;
+    statusRef.current = next;
+    setStatus(next);
+  }
+
+  async function _loadWorkPeriodStatus(): Promise<void> {
+    if (statusLoading.current !== null) return;
+    const epoch = statusEpoch.current;
+    statusLoading.current = epoch;
+    try {
+      const next = await workPeriodStatus(clientRef.current);
+      if (epoch === statusEpoch.current && stillShown()) storeStatus(next);
+    } catch (error) {
+      readableError(error);
+      if (epoch === statusEpoch.current && stillShown()) storeStatus(null);
+    } finally {
+      if (statusLoading.current === epoch) statusLoading.current = null;
+    }
+  }
+
+  async function _loadNotificationSettings(): Promise<void> {
+    try {
+      await activity.loadSettings(platform().preferences);
+    } catch {
+      // Unreadable preferences keep the switches as they were.
+    }
+  }
+
+  const handlers = useRef({ _loadWorkPeriodStatus, _loadNotificationSettings });
+  useEffect(() => {
+    handlers.current = { _loadWorkPeriodStatus, _loadNotificationSettings };
+  });
+
+  // The realtime listener lives as long as the screen; the client stays connected after it.
+  useEffect(
+    () =>
+      RealtimeEventClient.instance.subscribe((event) => {
+        if (event.type === 'workPeriodChanged') void handlers.current._loadWorkPeriodStatus();
+        if (event.affectsTables) void activity.load();
+      }),
+    [activity],
+  );
+
+  // On opening, and whenever the root gives a client of another agent address.
+  const connectedBaseUrl = useRef<string | null>(null);
+  useEffect(() => {
+    const previous = connectedBaseUrl.current;
+    if (previous === client.baseUrl) {
+      activity.setClient(client);
+      return;
+    }
+    connectedBaseUrl.current = client.baseUrl;
+    void PushNotificationRegistration.instance.register(client).catch(() => undefined);
+    RealtimeEventClient.instance.connect(client);
+    if (previous === null) {
+      void handlers.current._loadWorkPeriodStatus();
+      void handlers.current._loadNotificationSettings();
+      return;
+    }
+    activity.setClient(client);
+    storeStatus(null);
+    statusLoading.current = null; // a read for the old agent no longer holds back the new one
+    void handlers.current._loadWorkPeriodStatus();
+    void activity.load();
+    // Only the client's address matters here; see the early return above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client]);
+
+  async function _ensureWorkPeriodOpenForAction(actionLabel: string): Promise<boolean> {
+    const open = await ensureOpenWorkPeriod({ dialogs, messages, stillShown }, client, actionLabel);
+    if (stillShown()) void _loadWorkPeriodStatus();
+    return open;
+  }
+
+  /** Opens a working area above the home screen with this screen's client. */
+  function openArea(title: string): Promise<unknown> {
+    return navigator.push(PlaceholderHubPage, { client, title }, { title });
+  }
+
+  async function openGatedArea(actionLabel: string, open: () => Promise<unknown>): Promise<void> {
+    if (!(await _ensureWorkPeriodOpenForAction(actionLabel)) || !stillShown()) return;
+    await open();
+  }
+
+  const _openMenu = () => openArea('Menyu');
+  const _openTables = () =>
+    openGatedArea('Masa əməliyyatı', () => navigator.push(TablesHomePage, { client }, { title: 'Masalar' }));
+  const _openHistory = () => openArea('Tarixçə');
+  const _openReports = () => openArea('Hesabatlar');
+  const _openPurchases = () => openGatedArea('Alış əməliyyatı', () => openArea('Alış'));
+  const _openUsers = () => openArea('İstifadəçilər');
+
+  async function _openWorkPeriodActions(): Promise<void> {
+    const held = statusRef.current;
+    const choice = await dialogs.showDialog<_WorkPeriodAction>((close) => (
+      <WorkPeriodActionsDialog status={held} close={close} />
+    ));
+    if (choice === undefined) return;
+    try {
+      const next = choice === 'start' ? await startWorkPeriod(client) : await endWorkPeriod(client);
+      if (!stillShown()) return;
+      storeStatus(next);
+      messages.show(choice === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.');
+    } catch (error) {
+      const text = readableError(error);
+      if (!stillShown()) return;
+      messages.show(text);
+      await _loadWorkPeriodStatus();
+    }
+  }
+
+  async function _openBranchSwitcher(): Promise<void> {
+    if (branches.length <= 1) return;
+    await dialogs.showSheet<void>((close) => (
+      <BranchSwitcherSheet
+        branches={branches}
+        activeBranchId={activeBranch.id}
+        connectBranch={callbacks.connectBranch}
+        close={close}
+        onConnected={(branch) => {
+          if (stillShown()) messages.show(`${branch.displayName} aktiv edildi.`);
+        }}
+      />
+    ));
+  }
+
+  async function _openSettings(): Promise<void> {
+    const unlocked = await requireStoredPin(
+      dialogs,
+      'Ayarları dəyişmək üçün ayar PIN kodu yazın.',
+      'Ayarlar',
+    );
+    if (!unlocked || !stillShown()) return;
+    await navigator.push(SettingsPage, { client, activeBranch, branches, callbacks }, { title: 'Ayarlar' });
+    if (stillShown()) void _loadNotificationSettings();
+  }
+
+  const actions: PremiumAction[] = [
+    {
+      icon: 'silverware-fork-knife',
+      title: 'Menyu',
+      subtitle: 'Məhsul və qruplar',
+      accent: '#169B62',
+      onPress: _openMenu,
+    },
+    {
+      icon: 'table-furniture',
+      title: 'Masalar',
+      subtitle: 'Açıq və boş masalar',
+      accent: '#1B75BB',
+      onPress: _openTables,
+    },
+    {
+      icon: 'history',
+      title: 'Tarixçə',
+      subtitle: 'Bağlı adisyonlar',
+      accent: '#8A5A20',
+      onPress: _openHistory,
+    },
+    {
+      icon: 'chart-box',
+      title: 'Hesabatlar',
+      subtitle: 'Gün sonu və kassa',
+      accent: '#7C3AED',
+      onPress: _openReports,
+    },
+    {
+      icon: 'cart-arrow-right',
+      title: 'Alış',
+      subtitle: 'Satılan məhsul alışı',
+      accent: '#B45309',
+      onPress: _openPurchases,
+    },
+    {
+      icon: 'account-group',
+      title: 'İstifadəçilər',
+      subtitle: 'PIN və rol',
+      accent: '#0F766E',
+      onPress: _openUsers,
+    },
+  ];
+
   return (
     <Page safeTop>
-      <PageTitle title="Ana səhifə" subtitle={activeBranch.name} />
-      <Button mode="outlined" onPress={callbacks.lock}>
-        Kilidlə
-      </Button>
+      <View style={styles.topBar}>
+        <Image source={appIcon} style={styles.topIcon} accessibilityIgnoresInvertColors />
+        <Text style={styles.topTitle} accessibilityRole="header">
+          Velqor Restoran
+        </Text>
+        <IconButton icon="cog" tooltip="Ayarlar" onPress={() => void _openSettings()} />
+        <IconButton icon="logout" tooltip="Çıxış" onPress={callbacks.lock} />
+      </View>
+      <HomeDashboardHeader
+        activeBranch={activeBranch}
+        hasManyBranches={branches.length > 1}
+        status={status}
+        onOpenBranchSwitcher={() => void _openBranchSwitcher()}
+        onOpenWorkPeriodActions={() => void _openWorkPeriodActions()}
+      />
+      {client.isDemo ? (
+        <View style={styles.demo}>
+          <ConnectionWarningBanner message={DEMO_NOTE} />
+        </View>
+      ) : null}
+      {status !== null && !status.isDayOpen ? (
+        <WorkPeriodClosedNotice
+          status={status}
+          onOpenWorkPeriodActions={() => void _openWorkPeriodActions()}
+        />
+      ) : null}
+      <PremiumActionGrid actions={actions} />
     </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  topIcon: { width: 30, height: 30, borderRadius: 8 },
+  topTitle: { flex: 1, fontSize: 20, fontWeight: '900', color: colors.text },
+  demo: { marginHorizontal: -8, marginTop: -8, marginBottom: 4 },
+});

@@ -1,0 +1,82 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, textSizes } from '../app/theme';
+import { StatusBox } from '../app/ui/elements';
+import { Text } from '../app/ui/kit';
+import type { Close } from '../app/ui/OverlayHost';
+import { useStillShown } from '../app/ui/useStillShown';
+import { BranchChoiceCard } from '../branches/BranchChoiceCard';
+import type { BranchEndpoint } from '../branches/BranchEndpoint';
+import { branchConnectionError } from '../branches/branchConnectionError';
+
+/**
+ * The home screen's branch switcher: one card per saved branch. Choosing the
+ * active one only closes; another is connected through the root, and while
+ * that runs no card reacts.
+ */
+export function BranchSwitcherSheet({
+  branches,
+  activeBranchId,
+  connectBranch,
+  close,
+  onConnected,
+}: {
+  branches: readonly BranchEndpoint[];
+  activeBranchId: string;
+  connectBranch: (branch: BranchEndpoint) => Promise<void>;
+  close: Close<void>;
+  /** Runs after a successful switch, whether or not the sheet is still open. */
+  onConnected: (branch: BranchEndpoint) => void;
+}) {
+  const { height } = useWindowDimensions();
+  const stillOpen = useStillShown();
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  async function choose(branch: BranchEndpoint) {
+    if (branch.id === activeBranchId) {
+      close();
+      return;
+    }
+    setBusyId(branch.id);
+    setMessage(`${branch.displayName} yoxlanılır...`);
+    try {
+      await connectBranch(branch);
+    } catch (error) {
+      if (!stillOpen()) return;
+      setBusyId(null);
+      setMessage(branchConnectionError(branch, error));
+      return;
+    }
+    if (stillOpen()) close();
+    onConnected(branch);
+  }
+
+  return (
+    <View style={{ maxHeight: height * 0.72 }}>
+      <Text style={styles.title} accessibilityRole="header">
+        Şöbə seçimi
+      </Text>
+      <Text style={styles.line}>Keçmək istədiyiniz şöbəni seçin.</Text>
+      <ScrollView contentContainerStyle={styles.list}>
+        {branches.map((branch) => (
+          <BranchChoiceCard
+            key={branch.id}
+            branch={branch}
+            isActive={branch.id === activeBranchId}
+            isBusy={branch.id === busyId}
+            onPress={busyId === null ? () => void choose(branch) : undefined}
+          />
+        ))}
+        {message ? <StatusBox message={message} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: textSizes.largeTitle, fontWeight: '900', color: colors.text },
+  line: { marginTop: 4, marginBottom: 12, fontSize: textSizes.bodySmall, color: colors.secondaryText },
+  list: { gap: 10, paddingBottom: 4 },
+});

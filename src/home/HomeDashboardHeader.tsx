@@ -1,0 +1,114 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appIcon } from '../app/StartupPage';
+import { colors, textSizes } from '../app/theme';
+import { Text } from '../app/ui/kit';
+import type { BranchEndpoint } from '../branches/BranchEndpoint';
+import { dayCardTexts } from './workPeriodTexts';
+import type { WorkPeriodStatus } from './WorkPeriodStatus';
+
+const LIGHT_GREEN = '#E3F4EA';
+const NEUTRAL_FILL = '#ECEFED';
+
+/** The branch card and, while no status is held or the day is open, the day card. */
+export function HomeDashboardHeader({
+  activeBranch,
+  hasManyBranches,
+  status,
+  onOpenBranchSwitcher,
+  onOpenWorkPeriodActions,
+}: {
+  activeBranch: BranchEndpoint;
+  hasManyBranches: boolean;
+  status: WorkPeriodStatus | null;
+  onOpenBranchSwitcher: () => void;
+  onOpenWorkPeriodActions: () => void;
+}) {
+  const showDayCard = status === null || status.isDayOpen;
+  const day = dayCardTexts(status);
+  const name = activeBranch.displayName;
+  const branchContent = (
+    <>
+      <View style={styles.iconSquare}>
+        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.branchName} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.muted} numberOfLines={1}>
+          {activeBranch.connectionLabel}
+        </Text>
+      </View>
+      {hasManyBranches ? (
+        <MaterialCommunityIcons name="chevron-down" size={24} color={colors.secondaryText} />
+      ) : null}
+    </>
+  );
+  return (
+    <View style={styles.header}>
+      {hasManyBranches ? (
+        <Pressable
+          onPress={onOpenBranchSwitcher}
+          accessibilityRole="button"
+          accessibilityLabel={`Şöbə: ${name}`}
+          style={styles.card}
+        >
+          {branchContent}
+        </Pressable>
+      ) : (
+        <View style={styles.card}>{branchContent}</View>
+      )}
+      {showDayCard ? (
+        <Pressable
+          onPress={onOpenWorkPeriodActions}
+          accessibilityRole="button"
+          accessibilityLabel={`${day.title}: ${day.line}`}
+          style={styles.card}
+        >
+          <View style={[styles.iconSquare, { backgroundColor: day.open ? LIGHT_GREEN : NEUTRAL_FILL }]}>
+            <MaterialCommunityIcons
+              name={day.open ? 'calendar-today' : 'calendar-clock'}
+              size={24}
+              color={day.open ? colors.brand : colors.secondaryText}
+            />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.dayTitle}>{day.title}</Text>
+            <Text style={styles.muted}>{day.line}</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={colors.secondaryText} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 12, marginBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  iconSquare: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: LIGHT_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 32, height: 32, borderRadius: 8 },
+  texts: { flex: 1 },
+  branchName: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
+  dayTitle: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+  muted: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+});

@@ -1,0 +1,472 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../app/ConnectionHealth';
+import { DEMO_BRANCH } from '../branches/BranchEndpoint';
+import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
+import { fakePlatform } from '../platform/fakes';
+import { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import {
+  branchOf,
+  clientOf,
+  openRealtimeSocket,
+  renderHome,
+  requestsTo,
+  rootCallbacks,
+  stopRealtime,
+  waitForRequests,
+} from './testing/homeHarness';
+
+const STATUS = '/api/work-period/status';
+const ACTIVITY = '/api/tables/activity';
+
+const openDay = { hasWorkPeriod: true, isOpen: true, startDate: '2025-03-05T08:30:00', openTicketCount: 0 };
+const endedDay = { hasWorkPeriod: true, isOpen: false, startDate: '2025-03-05T08:30:00' };
+const notStarted = { hasWorkPeriod: false, isOpen: false };
+
+const agent = new LoopbackAgent();
+const other = new LoopbackAgent();
+beforeAll(async () => {
+  await agent.start();
+  await other.start();
+});
+afterAll(async () => {
+  await agent.stop();
+  await other.stop();
+});
+beforeEach(() => {
+  for (const a of [agent, other]) {
+    a.reset();
+    a.routes[STATUS] = { body: openDay };
+    a.routes[ACTIVITY] = { body: [] };
+  }
+  ConnectionHealth.instance.reset();
+  DemoRestaurantStore.resetForTests();
+});
+afterEach(() => stopRealtime());
+
+const branch = branchOf(agent, 'b1', 'Mərkəz - Agent');
+
+function homeWith(overrides: { client?: ApiClient; branches?: (typeof branch)[] } = {}) {
+  const callbacks = rootCallbacks();
+  const props = {
+    client: overrides.client ?? clientOf(agent),
+    activeBranch: branch,
+    branches: overrides.branches ?? [branch],
+    callbacks,
+  };
+  return { ...renderHome(props), props, callbacks };
+}
+
+const TILES = ['Menyu', 'Masalar', 'Tarixçə', 'Hesabatlar', 'Alış', 'İstifadəçilər'];
+
+describe('the screen', () => {
+  test('shows the branch, the open day and the six tiles in order; "Çıxış" locks', async () => {
+    const { callbacks } = homeWith();
+    expect(await screen.findByText('Günə başladı')).toBeTruthy();
+    expect(screen.getByText('05.03.2025 08:30')).toBeTruthy();
+    expect(screen.getByText('Mərkəz')).toBeTruthy();
+    expect(screen.getByText('Xarici bağlantı')).toBeTruthy();
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(names.filter((n) => TILES.includes(n))).toEqual(TILES);
+    expect(screen.queryByText(/Demo rejim:/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış' }));
+    expect(callbacks.lock).toHaveBeenCalledTimes(1);
+  });
+
+  test('in demo mode shows the demo note and sends nothing', async () => {
+    renderHome({
+      client: ApiClient.demo(),
+      activeBranch: DEMO_BRANCH,
+      branches: [],
+      callbacks: rootCallbacks(),
+    });
+    expect(
+      await screen.findByText('Demo rejim: bazaya bağlı deyilsiniz. Məlumatlar yalnız test üçündür.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Demo rejim')).toBeTruthy();
+    expect(fakePlatform().webSocket.sockets).toHaveLength(0);
+    expect(agent.requests).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      'not started',
+      notStarted,
+      'Günə başlanılmayıb',
+      'Əməliyyatlara davam etmək üçün əvvəlcə günə başlayın.',
+    ],
+    [
+      'ended',
+      endedDay,
+      'Gün sonlandırılıb',
+      'Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.',
+    ],
+    [
+      'open flag without a day',
+      { hasWorkPeriod: false, isOpen: true },
+      'Günə başlanılmayıb',
+      'Əməliyyatlara davam etmək üçün əvvəlcə günə başlayın.',
+    ],
+  ])('a day %s shows the closed-day notice instead of the day card', async (_, body, title, text) => {
+    agent.routes[STATUS] = { body };
+    homeWith();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gün əməliyyatı' })).toBeTruthy();
+    expect(screen.queryByText('Günə başladı')).toBeNull();
+  });
+
+  test('a failed status read shows the reading day card and no message', async () => {
+    agent.routes[STATUS] = { status: 500, body: { message: 'baza xətası' } };
+    homeWith();
+    await waitForRequests(agent, STATUS, 1);
+    expect(screen.getByText('Gün statusu')).toBeTruthy();
+    expect(screen.getByText('Oxunur...')).toBeTruthy();
+    expect(screen.queryByText('baza xətası')).toBeNull();
+  });
+});
+
+// A text of each gated area's screen, to see whether it was opened.
+const OPENED: Record<string, string> = {
+  Masalar: 'Masa əməliyyatları üçün bölmə seçin.',
+  Alış: 'Alış bölməsi tezliklə əlavə olunacaq.',
+};
+
+describe('gated openers', () => {
+  const blocked: [string, object, string, string][] = [
+    [
+      'Masalar',
+      notStarted,
+      'Günə başlanılmayıb',
+      'Masa əməliyyatı üçün aktiv iş günü lazımdır. Əməliyyatlara davam etmək üçün əvvəlcə günə başlayın.',
+    ],
+    [
+      'Alış',
+      endedDay,
+      'Gün sonlandırılıb',
+      'Alış əməliyyatı üçün aktiv iş günü lazımdır. Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.',
+    ],
+    [
+      'Masalar',
+      { hasWorkPeriod: false, isOpen: true },
+      'Günə başlanılmayıb',
+      'Masa əməliyyatı üçün aktiv iş günü lazımdır. Əməliyyatlara davam etmək üçün əvvəlcə günə başlayın.',
+    ],
+  ];
+
+  test.each(blocked)(
+    '"%s" with a closed day shows the refusal and opens nothing',
+    async (tile, body, title, text) => {
+      homeWith();
+      await waitForRequests(agent, STATUS, 1);
+      agent.routes[STATUS] = { body };
+      fireEvent.press(screen.getByRole('button', { name: tile }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      // The notice under the header may carry the same title once the status is read again.
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(screen.queryByText(OPENED[tile])).toBeNull();
+      // The gate's read and the re-read after it.
+      await waitForRequests(agent, STATUS, 3);
+    },
+  );
+
+  test.each(['Masalar', 'Alış'])('"%s" with an open day opens its area', async (tile) => {
+    homeWith();
+    await waitForRequests(agent, STATUS, 1);
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+    expect(await screen.findByText(OPENED[tile])).toBeTruthy();
+    await waitForRequests(agent, STATUS, 3);
+  });
+
+  test('a failed gate read gives a transient message and opens nothing', async () => {
+    homeWith();
+    await waitForRequests(agent, STATUS, 1);
+    agent.routes[STATUS] = { status: 409, body: { message: 'Agent məşğuldur' } };
+    fireEvent.press(screen.getByRole('button', { name: 'Masalar' }));
+    expect(await screen.findByText('Agent məşğuldur')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bağla' })).toBeNull();
+    expect(screen.queryByText(OPENED.Masalar)).toBeNull();
+  });
+
+  test('ungated tiles open at once, without a status read', async () => {
+    homeWith();
+    await waitForRequests(agent, STATUS, 1);
+    agent.routes[STATUS] = { body: notStarted };
+    fireEvent.press(screen.getByRole('button', { name: 'Hesabatlar' }));
+    expect(await screen.findByText('Hesabatlar bölməsi tezliklə əlavə olunacaq.')).toBeTruthy();
+    expect(requestsTo(agent, STATUS)).toHaveLength(1);
+  });
+});
+
+describe('the day sheet', () => {
+  async function openSheet(from: 'card' | 'notice' = 'card') {
+    fireEvent.press(
+      from === 'card'
+        ? await screen.findByRole('button', { name: /^(Günə başladı|Gün statusu):/ })
+        : await screen.findByRole('button', { name: 'Gün əməliyyatı' }),
+    );
+    await screen.findByRole('header', { name: 'Gün əməliyyatı' });
+  }
+
+  test('an open day with open tickets warns with the count and still ends the day', async () => {
+    agent.routes[STATUS] = { body: { ...openDay, openTicketCount: 3 } };
+    agent.routes['/api/work-period/end'] = { body: endedDay };
+    homeWith();
+    await screen.findByText('Günə başladı');
+    await openSheet();
+    expect(screen.getByText('Açıq iş günü: 05.03.2025 08:30')).toBeTruthy();
+    expect(
+      screen.getByText('Açıq 3 adisyon var. Gün sonu üçün əvvəl açıq adisyonlar bağlanmalıdır.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Gün sonu et' }));
+    expect(await screen.findByText('Gün sonu edildi.')).toBeTruthy();
+    expect(requestsTo(agent, '/api/work-period/end')).toHaveLength(1);
+    // The agent's answer is stored at once: the notice replaces the day card.
+    expect(await screen.findByText('Gün sonlandırılıb')).toBeTruthy();
+    expect(requestsTo(agent, STATUS)).toHaveLength(1);
+  });
+
+  test("a refused end shows the agent's message and reads the status again", async () => {
+    agent.routes[STATUS] = { body: { ...openDay, openTicketCount: 2 } };
+    agent.routes['/api/work-period/end'] = { status: 409, body: { message: 'Açıq adisyonlar var.' } };
+    homeWith();
+    await screen.findByText('Günə başladı');
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Gün sonu et' }));
+    expect(await screen.findByText('Açıq adisyonlar var.')).toBeTruthy();
+    await waitForRequests(agent, STATUS, 2);
+    expect(screen.getByText('Günə başladı')).toBeTruthy();
+  });
+
+  test('with no status read: "Gün məlumatı oxunmayıb." and a start that replaces the notice', async () => {
+    agent.routes[STATUS] = { status: 500, body: {} };
+    agent.routes['/api/work-period/start'] = { body: openDay };
+    homeWith();
+    await waitForRequests(agent, STATUS, 1);
+    await openSheet();
+    expect(screen.getByText('Gün məlumatı oxunmayıb.')).toBeTruthy();
+    expect(screen.queryByText(/adisyon var/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Günü başlat' }));
+    expect(await screen.findByText('Gün başladı.')).toBeTruthy();
+    expect(await screen.findByText('05.03.2025 08:30')).toBeTruthy();
+    expect(requestsTo(agent, '/api/work-period/start')[0].method).toBe('POST');
+  });
+
+  test('"isOpen" without "hasWorkPeriod": the notice shows, the sheet offers the end', async () => {
+    agent.routes[STATUS] = { body: { hasWorkPeriod: false, isOpen: true, openTicketCount: 0 } };
+    homeWith();
+    await openSheet('notice');
+    expect(screen.getByText('Açıq iş günü: -')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gün sonu et' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Günü başlat' })).toBeNull();
+  });
+
+  test('an ended day offers the start; "Bağla" sends nothing', async () => {
+    agent.routes[STATUS] = { body: endedDay };
+    homeWith();
+    await openSheet('notice');
+    expect(screen.getByText('Son gün bağlanıb.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Günü başlat' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
+    await waitFor(() => expect(screen.queryByText('Son gün bağlanıb.')).toBeNull());
+    expect(
+      agent.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/work-period')),
+    ).toEqual([]);
+  });
+});
+
+describe('the branch switcher', () => {
+  const second = branchOf(other, 'b2', 'Filial');
+
+  test('with one branch the card is not a button', async () => {
+    homeWith();
+    await screen.findByText('Mərkəz');
+    expect(screen.queryByRole('button', { name: 'Şöbə: Mərkəz' })).toBeNull();
+  });
+
+  test('choosing the active branch only closes the sheet', async () => {
+    const { callbacks } = homeWith({ branches: [branch, second] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Şöbə: Mərkəz' }));
+    expect(await screen.findByText('Keçmək istədiyiniz şöbəni seçin.')).toBeTruthy();
+    const sheetCards = screen.getAllByText('Mərkəz');
+    fireEvent.press(sheetCards[sheetCards.length - 1]);
+    await waitFor(() => expect(screen.queryByText('Şöbə seçimi')).toBeNull());
+    expect(callbacks.connectBranch).not.toHaveBeenCalled();
+  });
+
+  test('while a branch connects no card reacts; a failure shows the error and frees the cards', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    const callbacks = rootCallbacks({
+      connectBranch: jest.fn(() => new Promise<void>((_, reject) => (fail = reject))),
+    });
+    renderHome({ client: clientOf(agent), activeBranch: branch, branches: [branch, second], callbacks });
+    fireEvent.press(await screen.findByRole('button', { name: 'Şöbə: Mərkəz' }));
+    fireEvent.press(await screen.findByText('Filial'));
+    expect(await screen.findByText('Filial yoxlanılır...')).toBeTruthy();
+    fireEvent.press(screen.getByText('Filial'));
+    const sheetCards = screen.getAllByText('Mərkəz');
+    fireEvent.press(sheetCards[sheetCards.length - 1]);
+    expect(callbacks.connectBranch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Şöbə seçimi')).toBeTruthy();
+
+    await act(async () => fail(new Error('socket hang up')));
+    expect(await screen.findByText(/^Filial ilə əlaqə yoxdur\./)).toBeTruthy();
+    fireEvent.press(screen.getByText('Filial'));
+    expect(callbacks.connectBranch).toHaveBeenCalledTimes(2);
+  });
+
+  test('a successful switch closes the sheet and names the branch', async () => {
+    const { callbacks } = homeWith({ branches: [branch, second] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Şöbə: Mərkəz' }));
+    fireEvent.press(await screen.findByText('Filial'));
+    expect(await screen.findByText('Filial aktiv edildi.')).toBeTruthy();
+    expect(callbacks.connectBranch).toHaveBeenCalledWith(second);
+    expect(screen.queryByText('Şöbə seçimi')).toBeNull();
+  });
+});
+
+describe('realtime events and new inputs', () => {
+  const refund = {
+    eventId: 'e1',
+    tableName: '5',
+    productName: 'Çay',
+    eventType: 'refund',
+    eventTime: '2030-01-01T10:00:00.000Z',
+  };
+
+  test('"workPeriodChanged" reloads the day; table events load the news', async () => {
+    homeWith();
+    await screen.findByText('Günə başladı');
+    const socket = await openRealtimeSocket();
+    expect(socket.url).toBe(`${agent.externalUrl.replace('http', 'ws')}/api/realtime/events`);
+
+    agent.routes[STATUS] = { body: endedDay };
+    act(() => socket.receive(JSON.stringify({ type: 'workPeriodChanged' })));
+    expect(await screen.findByText('Gün sonlandırılıb')).toBeTruthy();
+    // The work period event affects tables too.
+    await waitForRequests(agent, ACTIVITY, 1);
+
+    agent.routes[ACTIVITY] = {
+      body: [refund, { ...refund, eventId: 'e2', eventType: 'void', tableName: '' }],
+    };
+    act(() => socket.receive(JSON.stringify({ type: 'ticketChanged', ticketId: 7 })));
+    expect(await screen.findByText('Masa: Çay imtina edildi.')).toBeTruthy();
+    await waitForRequests(agent, ACTIVITY, 2);
+
+    act(() => socket.receive(JSON.stringify({ type: 'somethingElse' })));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(requestsTo(agent, ACTIVITY)).toHaveLength(2);
+    expect(requestsTo(agent, STATUS)).toHaveLength(2);
+  });
+
+  test('a refund is announced in the agreed words', async () => {
+    agent.routes[ACTIVITY] = { body: [refund] };
+    homeWith();
+    const socket = await openRealtimeSocket();
+    act(() => socket.receive(JSON.stringify({ type: 'entitiesChanged' })));
+    expect(await screen.findByText('5: Çay iade olundu.')).toBeTruthy();
+  });
+
+  test('a switched-off refund switch silences refunds but not voids', async () => {
+    fakePlatform().preferences.values.set('show_refund_notifications', 'false');
+    agent.routes[ACTIVITY] = { body: [refund, { ...refund, eventId: 'e2', eventType: 'void' }] };
+    homeWith();
+    await waitForRequests(agent, STATUS, 1);
+    const socket = await openRealtimeSocket();
+    act(() => socket.receive(JSON.stringify({ type: 'ticketChanged' })));
+    expect(await screen.findByText('5: Çay imtina edildi.')).toBeTruthy();
+    expect(screen.queryByText('5: Çay iade olundu.')).toBeNull();
+  });
+
+  test('new inputs with the same address change nothing', async () => {
+    const { update, props } = homeWith();
+    await screen.findByText('Günə başladı');
+    await openRealtimeSocket();
+    const before = agent.requests.length;
+    update({ ...props, client: clientOf(agent, 'session-2') });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(agent.requests.length).toBe(before);
+    expect(fakePlatform().webSocket.sockets).toHaveLength(1);
+    expect(screen.getByText('Günə başladı')).toBeTruthy();
+  });
+
+  test('another address: push, realtime, a fresh activity window and the new day status', async () => {
+    const { update, props } = homeWith();
+    await screen.findByText('Günə başladı');
+    await waitForRequests(agent, '/api/push/devices', 1);
+    await openRealtimeSocket();
+
+    other.routes[STATUS] = { body: notStarted };
+    const switchedAt = Date.now();
+    update({ ...props, client: clientOf(other), activeBranch: branchOf(other, 'b2', 'Filial') });
+    expect(await screen.findByText('Günə başlanılmayıb')).toBeTruthy();
+    await waitForRequests(other, ACTIVITY, 1);
+    await waitForRequests(other, '/api/push/devices', 1);
+    expect(JSON.parse(requestsTo(other, '/api/push/devices')[0].body)).toEqual({
+      token: 'push-token-1',
+      platform: 'android',
+    });
+    const since = Date.parse(requestsTo(other, ACTIVITY)[0].query.since);
+    expect(since).toBeGreaterThanOrEqual(switchedAt - 1000);
+    const socket = fakePlatform().webSocket.last!;
+    expect(socket.url).toContain(other.externalUrl.replace('http://', ''));
+    expect(requestsTo(agent, ACTIVITY)).toHaveLength(0);
+  });
+});
+
+describe('settings', () => {
+  const prompt = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
+
+  async function enterPin(pin: string) {
+    const field = screen.getByLabelText('PIN kod');
+    fireEvent.changeText(field, pin);
+    await waitFor(() => expect(screen.getByLabelText('PIN kod').props.value).toBe(pin));
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+  }
+
+  test('"Bağla" on the PIN prompt opens nothing', async () => {
+    homeWith();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ayarlar' }));
+    expect(await screen.findByText(prompt)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
+    await waitFor(() => expect(screen.queryByText(prompt)).toBeNull());
+    expect(screen.queryByText('Şöbə bağlantıları və tətbiq ayarları.')).toBeNull();
+  });
+
+  test('after the settings PIN, a refund switch turned off there takes effect on return', async () => {
+    agent.routes[ACTIVITY] = {
+      body: [
+        { eventId: 'r1', tableName: '3', productName: 'Kofe', eventType: 'refund' },
+        { eventId: 'v1', tableName: '3', productName: 'Su', eventType: 'void' },
+      ],
+    };
+    homeWith();
+    const socket = await openRealtimeSocket();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ayarlar' }));
+    await screen.findByText(prompt);
+    await enterPin('0000');
+    expect(await screen.findByText('PIN kod düzgün deyil.')).toBeTruthy();
+    await enterPin(' 2958 ');
+    expect(await screen.findByText('Şöbə bağlantıları və tətbiq ayarları.')).toBeTruthy();
+
+    // The switches load their stored values first.
+    await waitFor(() =>
+      expect(screen.getByLabelText('İade bildirişini göstər').props.accessibilityState.checked).toBe(true),
+    );
+    fireEvent(screen.getByLabelText('İade bildirişini göstər'), 'valueChange', false);
+    await waitFor(() =>
+      expect(fakePlatform().preferences.values.get('show_refund_notifications')).toBe('false'),
+    );
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByText('Şöbə bağlantıları və tətbiq ayarları.')).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+
+    act(() => socket.receive(JSON.stringify({ type: 'ticketChanged' })));
+    expect(await screen.findByText('3: Su imtina edildi.')).toBeTruthy();
+    expect(screen.queryByText('3: Kofe iade olundu.')).toBeNull();
+  });
+});

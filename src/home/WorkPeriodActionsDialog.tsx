@@ -1,0 +1,81 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { colors, textSizes } from '../app/theme';
+import { Button, Text } from '../app/ui/kit';
+import type { Close } from '../app/ui/OverlayHost';
+import { workPeriodSheetTexts, type _WorkPeriodAction } from './workPeriodTexts';
+import type { WorkPeriodStatus } from './WorkPeriodStatus';
+
+const LIGHT_GREEN = '#E3F4EA';
+const AMBER = '#B45309';
+const LIGHT_YELLOW = '#FEF3C7';
+
+/** The day sheet's body for the status it was opened with; closes with the chosen action. */
+export function WorkPeriodActionsDialog({
+  status,
+  close,
+}: {
+  status: WorkPeriodStatus | null;
+  close: Close<_WorkPeriodAction>;
+}) {
+  const texts = workPeriodSheetTexts(status);
+  return (
+    <>
+      <Dialog.Content>
+        <View style={styles.row}>
+          <View style={[styles.badge, { backgroundColor: texts.open ? LIGHT_GREEN : LIGHT_YELLOW }]}>
+            <MaterialCommunityIcons
+              name={texts.open ? 'calendar-check' : 'calendar-alert'}
+              size={28}
+              color={texts.open ? colors.brand : AMBER}
+            />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title} accessibilityRole="header">
+              Gün əməliyyatı
+            </Text>
+            <Text style={styles.line}>{texts.line}</Text>
+          </View>
+        </View>
+        {texts.warning ? (
+          <View style={styles.warning} accessibilityRole="alert">
+            <MaterialCommunityIcons name="alert" size={20} color={colors.dangerText} />
+            <Text style={styles.warningText}>{texts.warning}</Text>
+          </View>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button mode="outlined" style={styles.action} onPress={() => close()}>
+          Bağla
+        </Button>
+        <Button mode="contained" style={styles.action} onPress={() => close(texts.action)}>
+          {texts.actionLabel}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  line: { marginTop: 4, fontSize: textSizes.bodySmall, color: colors.secondaryText },
+  warning: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.dangerFill,
+    borderWidth: 1,
+    borderColor: colors.dangerBorder,
+  },
+  warningText: { flex: 1, fontSize: textSizes.bodySmall, color: colors.dangerText, fontWeight: '700' },
+  actions: { gap: 10 },
+  action: { flex: 1 },
+});

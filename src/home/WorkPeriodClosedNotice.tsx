@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, textSizes } from '../app/theme';
+import { Button, Text } from '../app/ui/kit';
+import { closedNoticeTexts } from './workPeriodTexts';
+import type { WorkPeriodStatus } from './WorkPeriodStatus';
+
+/** Shown while the held status is not an open day; its button opens the day sheet. */
+export function WorkPeriodClosedNotice({
+  status,
+  onOpenWorkPeriodActions,
+}: {
+  status: WorkPeriodStatus;
+  onOpenWorkPeriodActions: () => void;
+}) {
+  const { title, text } = closedNoticeTexts(status);
+  return (
+    <View style={styles.notice} accessibilityRole="summary">
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="alert" size={24} color={colors.dangerText} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      </View>
+      <Button
+        mode="outlined"
+        icon="calendar"
+        onPress={onOpenWorkPeriodActions}
+        textColor={colors.dangerText}
+        style={styles.button}
+      >
+        Gün əməliyyatı
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.dangerFill,
+    borderWidth: 1,
+    borderColor: colors.dangerBorder,
+  },
+  row: { flexDirection: 'row', gap: 12 },
+  texts: { flex: 1 },
+  title: { fontSize: textSizes.title, fontWeight: '800', color: colors.dangerText },
+  text: { marginTop: 4, fontSize: textSizes.bodySmall, color: colors.dangerText },
+  button: { marginTop: 12, alignSelf: 'flex-start', borderColor: colors.dangerBorder },
+});

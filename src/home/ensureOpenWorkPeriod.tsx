@@ -1,0 +1,76 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { colors, textSizes } from '../app/theme';
+import { Button, Text } from '../app/ui/kit';
+import type { Dialogs, Messages } from '../app/ui/OverlayHost';
+import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
+import type { WorkPeriodStatus } from './WorkPeriodStatus';
+
+const WARNING = '#B45309';
+
+/** What a screen lends the gate: its dialogs, its messages and whether it is still shown. */
+export interface ScreenContext {
+  dialogs: Dialogs;
+  messages: Messages;
+  stillShown: () => boolean;
+}
+
+/** The refusal dialog; completes when it is closed ("Bağla", a tap outside or back). */
+export async function showWorkPeriodBlockedDialog(
+  context: Pick<ScreenContext, 'dialogs'>,
+  status: WorkPeriodStatus,
+  actionLabel: string,
+): Promise<void> {
+  const { title, body } = workPeriodBlockedTexts(status, actionLabel);
+  await context.dialogs.showDialog<void>((close) => (
+    <>
+      <Dialog.Content>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="calendar-remove" size={32} color={WARNING} />
+          <View style={styles.texts}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text style={styles.body}>{body}</Text>
+          </View>
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close()}>Bağla</Button>
+      </Dialog.Actions>
+    </>
+  ));
+}
+
+/**
+ * The gate before a day-bound area: yes only for an open day. Otherwise the
+ * user is told why (the refusal dialog, or the readable error of a failed
+ * read) while the calling screen is still shown.
+ */
+export async function ensureOpenWorkPeriod(
+  context: ScreenContext,
+  client: ApiClient,
+  actionLabel: string,
+): Promise<boolean> {
+  const outcome = await checkWorkPeriodGate(client);
+  if (outcome.kind === 'open') return true;
+  if (outcome.kind === 'failed') {
+    const text = readableError(outcome.error);
+    if (context.stillShown()) context.messages.show(text);
+    return false;
+  }
+  if (context.stillShown()) await showWorkPeriodBlockedDialog(context, outcome.status, actionLabel);
+  return false;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
+  texts: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 6 },
+  body: { fontSize: textSizes.body, color: colors.text },
+});
