@@ -20,7 +20,7 @@ test('a fresh start shows the start-up screen, then the lock, then home in demo 
   // The lock asks for the build's default mobile PIN on a fresh install.
   fireEvent.changeText(await screen.findByLabelText('PIN kod'), '9172');
   fireEvent.press(screen.getByRole('button', { name: 'Daxil ol' }));
-  expect(await screen.findByText('Ana səhifə')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Masalar' })).toBeTruthy();
   expect(screen.getByText('Demo restoran')).toBeTruthy();
 });
 
