@@ -1,0 +1,187 @@
+// Table list figures: virtualized grid size, tiles redrawn by a reload, record
+// decoding against bare JSON parsing, and requests caused by merged reloads.
+// Prints figures only; nothing here asserts on time.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiClient } from '../src/agent/ApiClient';
+import { isJsonObject } from '../src/agent/coercions';
+import { AppFrame } from '../src/app/AppFrame';
+import { AppNavigator } from '../src/app/navigation/AppNavigator';
+import { overridePlatform } from '../src/platform';
+import { RealtimeEventClient } from '../src/realtime/RealtimeEventClient';
+import { AllTablesPage } from '../src/tables/AllTablesPage';
+import { RestaurantTable } from '../src/tables/RestaurantTable';
+import { TableDetails } from '../src/tables/TableDetails';
+import { LoopbackAgent } from '../src/tables/testing/loopbackAgent';
+import { nodeLoopbackHttp } from '../src/tables/testing/nodeHttp';
+
+// Every tile render that gets past memoization is counted.
+const tileRenders = { count: 0 };
+jest.mock('../src/tables/TableTile', () => {
+  const actual = jest.requireActual('../src/tables/TableTile');
+  const ReactInMock = jest.requireActual('react');
+  const Counted = ReactInMock.memo(function Counted(props: object) {
+    tileRenders.count++;
+    return ReactInMock.createElement(actual.TableTile, props);
+  });
+  return { ...actual, TableTile: Counted };
+});
+
+jest.setTimeout(60_000);
+
+const agent = new LoopbackAgent();
+const figures: [string, string][] = [];
+beforeAll(() => agent.start());
+afterAll(async () => {
+  await agent.stop();
+  const width = Math.max(...figures.map(([name]) => name.length));
+  console.log(['tables benchmark', ...figures.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
+});
+beforeEach(() => {
+  overridePlatform({ http: nodeLoopbackHttp });
+  agent.reset();
+});
+
+function tableJson(i: number, extra: object = {}) {
+  const occupied = i % 3 === 0;
+  return occupied
+    ? {
+        entityId: i,
+        name: `T-${i}`,
+        isOccupied: true,
+        ticketId: 1000 + i,
+        ticketNumber: String(1000 + i),
+        openedAt: '2025-03-01T10:00:00Z',
+        createdUserName: 'Aysel',
+        lastOrderNumber: 3,
+        status: 'Ödənmədi',
+        activeMinutes: 20 + (i % 40),
+        totalAmount: 12.5 + i,
+        remainingAmount: 10 + i,
+        openTicketCount: 1,
+        ...extra,
+      }
+    : { entityId: i, name: `T-${i}`, isOccupied: false, status: 'Boş', openTicketCount: 0, ...extra };
+}
+const tables = (n: number) => Array.from({ length: n }, (_, i) => tableJson(i + 1));
+const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const event = (json: object) =>
+  act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
+
+const profiled = { commitMs: 0 };
+
+async function mountGrid(count: number) {
+  agent.routes['/api/tables/all'] = { body: tables(count) };
+  const view = render(
+    <AppFrame>
+      <React.Profiler id="grid" onRender={(_id, _phase, actual) => (profiled.commitMs += actual)}>
+        <AppNavigator root={<AllTablesPage client={new ApiClient(agent.externalUrl)} />} rootKey="bench" />
+      </React.Profiler>
+    </AppFrame>,
+  );
+  await screen.findByLabelText(/^T-1 /, {}, { timeout: 5000 });
+  await settle(300);
+  return view;
+}
+
+const mountedTiles = () => screen.queryAllByLabelText(/^T-\d+ /).length;
+
+test('mounted tiles: 500 versus 5,000 tables', async () => {
+  const small = await mountGrid(500);
+  const at500 = mountedTiles();
+  small.unmount();
+  const large = await mountGrid(5000);
+  const at5000 = mountedTiles();
+  large.unmount();
+  figures.push(['mounted tiles, 500 tables', String(at500)], ['mounted tiles, 5,000 tables', String(at5000)]);
+});
+
+test('tiles redrawn by a silent reload in which one table changed', async () => {
+  const view = await mountGrid(500);
+  agent.routes['/api/tables/all'] = {
+    body: tables(500).map((t) => (t.entityId === 3 ? tableJson(3, { totalAmount: 99 }) : t)),
+  };
+  tileRenders.count = 0;
+  profiled.commitMs = 0;
+  await event({ type: 'entitiesChanged' });
+  await screen.findByLabelText('T-3 99,00', {}, { timeout: 5000 });
+  await settle(100);
+  figures.push(
+    ['tiles redrawn, one change in 500', String(tileRenders.count)],
+    ['render time of that reload (ms)', profiled.commitMs.toFixed(1)],
+  );
+  view.unmount();
+});
+
+function medianNs(rounds: number, work: () => unknown): number {
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = process.hrtime.bigint();
+    work();
+    samples.push(Number(process.hrtime.bigint() - start));
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+test('decoding records against JSON.parse of the same text', () => {
+  const tablesText = JSON.stringify(tables(500));
+  const orders = Array.from({ length: 200 }, (_, i) => ({
+    orderId: i + 1,
+    orderUid: `uid-${i}`,
+    productName: `Məhsul ${i}`,
+    portionName: 'Normal',
+    quantity: 1 + (i % 3),
+    price: 2.5,
+    total: 2.5 * (1 + (i % 3)),
+    isRefunded: i % 17 === 0,
+    isGifted: false,
+  }));
+  const ticketText = JSON.stringify({
+    table: { ticketId: 7, tableName: 'M-3', totalAmount: 900, remainingAmount: 900 },
+    orders,
+  });
+  const decodeTables = () =>
+    (JSON.parse(tablesText) as unknown[]).filter(isJsonObject).map((row) => RestaurantTable.fromJson(row));
+  const decodeTicket = () => TableDetails.fromJson(JSON.parse(ticketText));
+  for (let i = 0; i < 50; i++) {
+    decodeTables();
+    decodeTicket();
+    JSON.parse(tablesText);
+  }
+  const rounds = 400;
+  const tablesParse = medianNs(rounds, () => JSON.parse(tablesText));
+  const tablesDecode = medianNs(rounds, decodeTables);
+  const ticketParse = medianNs(rounds, () => JSON.parse(ticketText));
+  const ticketDecode = medianNs(rounds, decodeTicket);
+  const us = (ns: number) => `${(ns / 1000).toFixed(0)} µs`;
+  figures.push(
+    [
+      '500 tables: JSON.parse / decode',
+      `${us(tablesParse)} / ${us(tablesDecode)}  ratio ${(tablesDecode / tablesParse).toFixed(2)}× (goal ≤ 1.5×)`,
+    ],
+    [
+      '200-line ticket: JSON.parse / decode',
+      `${us(ticketParse)} / ${us(ticketDecode)}  ratio ${(ticketDecode / ticketParse).toFixed(2)}× (goal ≤ 1.5×)`,
+    ],
+  );
+});
+
+test('requests caused by three events during a load', async () => {
+  agent.routes['/api/tables/all'] = { body: tables(50), delayMs: 200 };
+  const view = render(
+    <AppFrame>
+      <AppNavigator root={<AllTablesPage client={new ApiClient(agent.externalUrl)} />} rootKey="bench" />
+    </AppFrame>,
+  );
+  await event({ type: 'ticketChanged', ticketId: 1 });
+  await event({ type: 'entitiesChanged' });
+  await event({ type: 'workPeriodChanged' });
+  await settle(800);
+  figures.push([
+    'requests for 1 load + 3 events',
+    String(agent.requests.filter((r) => r.path === '/api/tables/all').length),
+  ]);
+  view.unmount();
+});
