@@ -1,0 +1,86 @@
+import { expect, test, type Page } from './fixtures';
+
+const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
+const SETTINGS_PROMPT = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
+const PAYMENT_SWITCH = 'Mobildən ödəniş almağa icazə ver';
+
+const pinField = (page: Page) => page.getByRole('textbox', { name: 'PIN kod' });
+// On the web the switch's wrapper carries the switch role too; the input is the control.
+const switchNamed = (page: Page, name: string) =>
+  page.getByRole('switch', { name, exact: true }).and(page.locator('input'));
+
+async function unlock(page: Page, pin = '9172') {
+  await pinField(page).fill(pin);
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await expect(page.getByText(SETTINGS_PROMPT)).toBeVisible();
+  await pinField(page).fill('2958');
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await expect(page.getByText('Şöbə bağlantıları və tətbiq ayarları.')).toBeVisible();
+}
+
+test('a fresh start in demo mode shows the demo hint and unlocks with the default PIN', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(page.getByText(DEMO_HINT)).toBeVisible();
+  await expect(page.getByText('Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.')).toBeVisible();
+  await pinField(page).fill('2958');
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await expect(page.getByText('PIN kod düzgün deyil.')).toBeVisible();
+  await unlock(page, ' 9172 ');
+  await expect(page.getByText(DEMO_HINT)).toHaveCount(0);
+});
+
+test('a paired start shows no demo hint', async ({ page, openApp, seedBranch }) => {
+  await seedBranch();
+  await openApp();
+  await expect(pinField(page)).toBeVisible();
+  await expect(page.getByText(DEMO_HINT)).toHaveCount(0);
+});
+
+test('the remembered PIN fills the lock after a reload', async ({ page, openApp }) => {
+  await openApp();
+  await page.getByRole('checkbox', { name: 'PIN kodu yadda saxla' }).click();
+  await unlock(page);
+  await page.reload();
+  await expect(pinField(page)).toHaveValue('9172');
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
+});
+
+test('settings open only behind the settings PIN', async ({ page, openApp }) => {
+  await openApp();
+  await unlock(page);
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await expect(page.getByText(SETTINGS_PROMPT)).toBeVisible();
+  // The mobile PIN is not the settings PIN; "Bağla" leaves without opening anything.
+  await pinField(page).fill('9172');
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await expect(page.getByText('PIN kod düzgün deyil.')).toBeVisible();
+  await page.getByRole('button', { name: 'Bağla' }).click();
+  await expect(page.getByText(SETTINGS_PROMPT)).toHaveCount(0);
+  await expect(page.getByText('Şöbə bağlantıları və tətbiq ayarları.')).toHaveCount(0);
+  await openSettings(page);
+});
+
+test('a switch turned off in settings is still off after a reload', async ({ page, openApp }) => {
+  await openApp();
+  await unlock(page);
+  await openSettings(page);
+  const toggle = switchNamed(page, PAYMENT_SWITCH);
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+
+  await page.reload();
+  await unlock(page);
+  await openSettings(page);
+  await expect(switchNamed(page, PAYMENT_SWITCH)).not.toBeChecked();
+  await expect(switchNamed(page, 'Mobildən ikram etməyə icazə ver')).toBeChecked();
+});
