@@ -1,3 +1,6 @@
+import { overridePlatform } from './src/platform';
+import { nodeLoopbackHttp } from './src/testing/nodeHttp';
+
 // Screens run without native views: safe-area insets come from the library's
 // own test double.
 jest.mock(
@@ -5,10 +8,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The preset puts the native runtime's fetch in place, which has no network
-// here; screen tests talk to real loopback servers through Node's HTTP.
-Object.defineProperty(globalThis, 'fetch', {
-  value: require('node-fetch'),
-  writable: true,
-  configurable: true,
+// The preset replaces the global fetch with the native runtime's, which has no
+// network here: screen tests reach their loopback servers over Node's HTTP.
+beforeEach(() => {
+  overridePlatform({ http: nodeLoopbackHttp });
 });

@@ -14,7 +14,6 @@ import { AllTablesPage } from '../src/tables/AllTablesPage';
 import { RestaurantTable } from '../src/tables/RestaurantTable';
 import { TableDetails } from '../src/tables/TableDetails';
 import { LoopbackAgent } from '../src/tables/testing/loopbackAgent';
-import { nodeLoopbackHttp } from '../src/tables/testing/nodeHttp';
 
 // Every tile render that gets past memoization is counted.
 const tileRenders = { count: 0 };
@@ -39,7 +38,6 @@ afterAll(async () => {
   console.log(['tables benchmark', ...figures.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
 });
 beforeEach(() => {
-  overridePlatform({ http: nodeLoopbackHttp });
   agent.reset();
 });
 

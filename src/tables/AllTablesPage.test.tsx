@@ -3,11 +3,9 @@ import React from 'react';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { overridePlatform } from '../platform';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { AllTablesPage } from './AllTablesPage';
 import { LoopbackAgent } from './testing/loopbackAgent';
-import { nodeLoopbackHttp } from './testing/nodeHttp';
 import { renderRoot } from './testing/screenHarness';
 
 const agent = new LoopbackAgent();
@@ -44,7 +42,6 @@ const client = () => new ApiClient(agent.externalUrl);
 const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(() => {
-  overridePlatform({ http: nodeLoopbackHttp });
   agent.reset();
   agent.routes['/api/tables/all'] = { body: [A, B, C, D] };
 });

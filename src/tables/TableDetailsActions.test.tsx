@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
-import { overridePlatform } from '../platform';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent } from './testing/loopbackAgent';
-import { nodeLoopbackHttp } from './testing/nodeHttp';
 import { renderPushed } from './testing/screenHarness';
 
 const agent = new LoopbackAgent();
@@ -44,7 +42,6 @@ async function stageAll() {
 }
 
 beforeEach(() => {
-  overridePlatform({ http: nodeLoopbackHttp });
   agent.reset({ status: 200, body: {} });
   agent.routes['/api/payments/types'] = { body: [{ paymentTypeId: 3, name: 'Kart' }] };
 });

@@ -3,12 +3,10 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
-import { overridePlatform } from '../platform';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent } from './testing/loopbackAgent';
-import { nodeLoopbackHttp } from './testing/nodeHttp';
 import { renderPushed } from './testing/screenHarness';
 
 const agent = new LoopbackAgent();
@@ -69,7 +67,6 @@ async function stage(product: string, steps: (string | [string, string])[] = [])
 const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label} `)).props.accessibilityLabel;
 
 beforeEach(() => {
-  overridePlatform({ http: nodeLoopbackHttp });
   agent.reset({ status: 200, body: {} });
 });
 

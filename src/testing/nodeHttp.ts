@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import { HttpTimeoutError, NetworkError, type HttpService } from '../../platform/http.types';
+import { HttpTimeoutError, NetworkError, type HttpService } from '../platform/http.types';
 
 /**
  * HTTP straight over node:http, for screen tests: the React Native test
