@@ -1,0 +1,128 @@
+import { expect, test, type Page } from './fixtures';
+import { pairByAddress, UNREACHABLE_ADDRESS, unlockWithPin } from './helpers/pairing';
+
+const INITIAL_STATUS = 'Şöbəni seçin, QR oxudun və ya xarici ünvanı yazın.';
+
+/** A saved branch whose agent is down: after unlocking the connection screen is shown. */
+async function openConnectionScreen(
+  page: Page,
+  seedBranch: (a?: string, n?: string) => Promise<void>,
+  openApp: () => Promise<void>,
+) {
+  await seedBranch(UNREACHABLE_ADDRESS, 'Köhnə şöbə');
+  await openApp();
+  await unlockWithPin(page);
+  await expect(page.getByText(INITIAL_STATUS)).toBeVisible();
+}
+
+function logBox(page: Page) {
+  return page.getByText(/^\d{2}:\d{2} Xarici bağlantı: /);
+}
+
+test('with the saved agent down, typing the simulator address pairs the phone and reaches home', async ({
+  page,
+  openApp,
+  seedBranch,
+  agentAddress,
+  sim,
+}) => {
+  await openConnectionScreen(page, seedBranch, openApp);
+  await expect(page.getByRole('button', { name: 'Köhnə şöbə' })).toBeVisible();
+  // A single saved branch cannot be deleted from here.
+  await expect(page.getByRole('button', { name: 'Sil' })).toBeDisabled();
+
+  await pairByAddress(page, agentAddress);
+  const stored = await page.evaluate(() => ({
+    branches: JSON.parse(window.localStorage.getItem('agent_branches') ?? '[]'),
+    active: window.localStorage.getItem('active_agent_branch_id'),
+  }));
+  const paired = stored.branches.find((b: { baseUrl: string }) => b.baseUrl === agentAddress);
+  expect(paired).toMatchObject({ name: 'Əsas şöbə', kind: 'cloud' });
+  expect(stored.active).toBe(paired.id);
+  expect(stored.branches).toHaveLength(2);
+  // The diagnostics asked first, then the phone registered a fresh session and had it validated.
+  const paths = sim.log.list({ path: '/api/*' }).map((e) => e.path);
+  expect(paths).toEqual(
+    expect.arrayContaining(['/api/ping', '/api/status', '/api/device-sessions/register']),
+  );
+  expect(paths.indexOf('/api/ping')).toBeLessThan(paths.indexOf('/api/device-sessions/register'));
+});
+
+test('"Bağlantını dəyiş" on the lock screen switches to the demo restaurant', async ({
+  page,
+  openApp,
+  seedBranch,
+}) => {
+  await seedBranch(UNREACHABLE_ADDRESS);
+  await openApp();
+  await page.getByRole('button', { name: 'Bağlantını dəyiş' }).click();
+  await unlockWithPin(page);
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
+  await expect(page.getByText(INITIAL_STATUS)).toHaveCount(0);
+});
+
+test('a private address is refused on the phone and nothing is sent', async ({
+  page,
+  openApp,
+  seedBranch,
+}) => {
+  await openConnectionScreen(page, seedBranch, openApp);
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  await page.getByRole('textbox', { name: 'Xarici ünvan' }).fill('192.168.1.40:8080');
+  await page.getByRole('button', { name: 'Şöbəni əlavə et və bağlan' }).click();
+  await expect(page.getByText('Xarici ünvan düzgün deyil.')).toBeVisible();
+  await expect(page.getByText('Diaqnostika', { exact: true })).toHaveCount(0);
+  expect(requests.filter((u) => !u.startsWith(new URL(process.env.E2E_APP_URL!).origin))).toEqual([]);
+});
+
+test('the diagnostics log shows each step of a failed attempt and can be copied', async ({
+  page,
+  openApp,
+  seedBranch,
+}) => {
+  await openConnectionScreen(page, seedBranch, openApp);
+  // A name that Chromium maps to loopback, on a port nobody serves.
+  const nobody = 'http://nobody.velqor.test:9';
+  await page.getByRole('textbox', { name: 'Xarici ünvan' }).fill(nobody);
+  await page.getByRole('button', { name: 'Şöbəni əlavə et və bağlan' }).click();
+  await expect(page.getByText(/^Bağlantı alınmadı\./)).toBeVisible({ timeout: 20_000 });
+  const log = logBox(page);
+  for (const step of [
+    'Xarici bağlantı: http://nobody.velqor.test:9, şöbə: Əsas şöbə.',
+    'Diaqnostika: http://nobody.velqor.test:9.',
+    'DNS yoxlanır: nobody.velqor.test.',
+    'TCP port yoxlanır: nobody.velqor.test:9.',
+    'TCP port cavab vermədi: şəbəkə xətası',
+  ]) {
+    await expect(log).toContainText(step);
+  }
+
+  await page.getByRole('button', { name: 'Kopyala' }).click();
+  await expect(page.getByText('Diaqnostika kopyalandı.')).toBeVisible();
+  await page.getByRole('button', { name: 'Təmizlə' }).click();
+  await expect(page.getByText('Diaqnostika', { exact: true })).toHaveCount(0);
+});
+
+test('with the simulator answering, the log shows the HTTP steps of a failed pairing', async ({
+  page,
+  openApp,
+  seedBranch,
+  agentAddress,
+  sim,
+}) => {
+  await openConnectionScreen(page, seedBranch, openApp);
+  sim.fail('/api/ping', 502);
+  await page.getByRole('textbox', { name: 'Xarici ünvan' }).fill(agentAddress);
+  await page.getByRole('button', { name: 'Şöbəni əlavə et və bağlan' }).click();
+  await expect(page.getByText(/^Bağlantı alınmadı\..*: server xətası 502\.$/)).toBeVisible({
+    timeout: 20_000,
+  });
+  const log = logBox(page);
+  await expect(log).toContainText('DNS yoxlaması bu cihazda mümkün deyil, TCP/HTTP ilə davam edilir.');
+  await expect(log).toContainText(`TCP port açıqdır: agent.velqor.test:${new URL(agentAddress).port}.`);
+  await expect(log).toContainText('/api/ping HTTP 502: <!DOCTYPE html>');
+  await expect(log).toContainText('/api/ping cavab vermədi: server xətası 502.');
+  // Nothing was paired: no session was asked for.
+  expect(sim.log.list({ path: '/api/device-sessions/*' })).toEqual([]);
+});

@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The default mobile PIN of the build (the app config's default). */
+export const DEFAULT_MOBILE_PIN = process.env.VELQOR_DEFAULT_MOBILE_PIN ?? '9172';
+
+/** A saved branch whose agent never answers: the app starts without a client. */
+export const UNREACHABLE_ADDRESS = 'http://down.velqor.test:9';
+
+/** Unlocks the PIN screen with the given PIN. */
+export async function unlockWithPin(page: Page, pin = DEFAULT_MOBILE_PIN): Promise<void> {
+  await page.getByRole('textbox', { name: 'PIN kod' }).fill(pin);
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
+}
+
+/** On the connection screen: types the agent's address, connects, and waits for the home screen. */
+export async function pairByAddress(page: Page, address: string): Promise<void> {
+  const connect = page.getByRole('button', { name: 'Şöbəni əlavə et və bağlan' });
+  await expect(connect).toBeVisible();
+  await page.getByRole('textbox', { name: 'Xarici ünvan' }).fill(address);
+  await connect.click();
+  // The diagnostics and the pairing take a few round trips; home replaces the screen.
+  await expect(connect).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
+}
