@@ -1,0 +1,128 @@
+import { refundOrder } from '../tools/agent-simulator/tables';
+import type { Simulator } from '../tools/agent-simulator/simulator';
+import { expect, test, type Page } from './fixtures';
+import { unlockWithPin } from './helpers/pairing';
+
+const LOST = 'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
+
+/** Opens the app paired with the simulator and unlocks it onto the home screen. */
+async function openHome(page: Page, seedBranch: () => Promise<void>, openApp: () => Promise<void>) {
+  await seedBranch();
+  await openApp();
+  await unlockWithPin(page);
+  await expect(page.getByRole('button', { name: 'Masalar' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** Waits until the home screen holds the realtime channel open. */
+async function realtimeConnected(sim: Simulator) {
+  await expect.poll(() => sim.realtime.connectionCount, { timeout: 20_000 }).toBeGreaterThan(0);
+}
+
+/** Ends today's work period at the point of sale, open tickets and all. */
+function endDayAtPointOfSale(sim: Simulator) {
+  const periods = sim.restaurant.workPeriods;
+  periods[periods.length - 1].endDate = new Date();
+}
+
+test('a closed day: the notice, the refusal for "Masalar", and starting the day from the sheet', async ({
+  page,
+  sim,
+  seedBranch,
+  openApp,
+}) => {
+  endDayAtPointOfSale(sim);
+  await openHome(page, seedBranch, openApp);
+  await expect(page.getByText('Gün sonlandırılıb')).toBeVisible();
+  await expect(
+    page.getByText('Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.'),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(
+    page.getByText(
+      'Masa əməliyyatı üçün aktiv iş günü lazımdır. Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Bağla' }).click();
+  await expect(page.getByText('Masa əməliyyatı üçün aktiv iş günü lazımdır.', { exact: false })).toHaveCount(
+    0,
+  );
+  await expect(page.getByText('Masa əməliyyatları üçün bölmə seçin.')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Gün əməliyyatı' }).click();
+  await expect(page.getByText('Son gün bağlanıb.')).toBeVisible();
+  await page.getByRole('button', { name: 'Günü başlat' }).click();
+  await expect(page.getByText('Gün başladı.')).toBeVisible();
+  await expect(page.getByText('Günə başladı')).toBeVisible();
+  await expect(page.getByText('Gün sonlandırılıb')).toHaveCount(0);
+  expect(sim.snapshot().workPeriod).toMatchObject({ hasWorkPeriod: true, isOpen: true });
+
+  // With the day open the tables hub opens.
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(page.getByText('Masa əməliyyatları üçün bölmə seçin.')).toBeVisible();
+});
+
+test("ending the day with open tickets shows the warning, then the agent's refusal", async ({
+  page,
+  sim,
+  seedBranch,
+  openApp,
+}) => {
+  const open = sim.snapshot().counts.openTickets;
+  expect(open).toBeGreaterThan(0);
+  await openHome(page, seedBranch, openApp);
+  await page.getByRole('button', { name: /^Günə başladı: / }).click();
+  await expect(
+    page.getByText(`Açıq ${open} adisyon var. Gün sonu üçün əvvəl açıq adisyonlar bağlanmalıdır.`),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Gün sonu et' }).click();
+  await expect(
+    page.getByText(`Açıq ${open} adisyon var. Gün sonu üçün əvvəlcə açıq adisyonları bağlayın.`),
+  ).toBeVisible();
+  await expect(page.getByText('Günə başladı')).toBeVisible();
+  expect(sim.snapshot().workPeriod).toMatchObject({ isOpen: true });
+});
+
+test('a refund made at the point of sale is announced on the home screen', async ({
+  page,
+  sim,
+  seedBranch,
+  openApp,
+}) => {
+  await openHome(page, seedBranch, openApp);
+  await realtimeConnected(sim);
+  const r = sim.restaurant;
+  const ticket = r.tickets.find((t) => t.closedAt === null && !t.isLocked && t.orders.length > 1)!;
+  const line = ticket.orders.find((o) => !o.isGifted && !o.isRefunded)!;
+  const table = r.tables.find((t) => t.entityId === ticket.entityId)!.name;
+  refundOrder(sim.context, line.orderId, { quantity: line.quantity });
+  await expect(page.getByText(`${table}: ${line.productName} iade olundu.`)).toBeVisible();
+});
+
+test('losing the agent raises the connection banner; its return removes it', async ({
+  page,
+  sim,
+  seedBranch,
+  openApp,
+}) => {
+  await openHome(page, seedBranch, openApp);
+  await realtimeConnected(sim);
+  await expect(page.getByText(LOST)).toHaveCount(0);
+  await sim.stopHttp();
+  sim.dropSockets();
+  await expect(page.getByText(LOST)).toBeVisible({ timeout: 20_000 });
+  await sim.startHttp();
+  // The realtime client reconnects on its own schedule (2, 5, 10 s ...).
+  await expect(page.getByText(LOST)).toHaveCount(0, { timeout: 40_000 });
+  await realtimeConnected(sim);
+});
+
+test("a revoked device hears the agent's reset message", async ({ page, sim, seedBranch, openApp }) => {
+  await openHome(page, seedBranch, openApp);
+  expect(sim.revoke({ all: true })).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(
+    page.getByText('Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.'),
+  ).toBeVisible();
+  await expect(page.getByText('Masa əməliyyatları üçün bölmə seçin.')).toHaveCount(0);
+});
