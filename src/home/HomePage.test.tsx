@@ -416,6 +416,28 @@ describe('realtime events and new inputs', () => {
     expect(socket.url).toContain(other.externalUrl.replace('http://', ''));
     expect(requestsTo(agent, ACTIVITY)).toHaveLength(0);
   });
+  test('a slow status read of the old agent is not shown after a switch', async () => {
+    agent.routes[STATUS] = { body: endedDay, delayMs: 400 };
+    const { update, props } = homeWith();
+    await waitFor(() => expect(requestsTo(agent, STATUS)).toHaveLength(1));
+    update({ ...props, client: clientOf(other), activeBranch: branchOf(other, 'b2', 'Filial') });
+    expect(await screen.findByText('Günə başladı')).toBeTruthy();
+    // The old agent's answer arrives later and changes nothing.
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    expect(screen.queryByText('Gün sonlandırılıb')).toBeNull();
+    expect(screen.getByText('Günə başladı')).toBeTruthy();
+  });
+
+  test('after the screen left, events start no reads', async () => {
+    const { unmount } = homeWith();
+    await waitForRequests(agent, STATUS, 1);
+    const socket = await openRealtimeSocket();
+    unmount();
+    act(() => socket.receive(JSON.stringify({ type: 'workPeriodChanged' })));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(requestsTo(agent, STATUS)).toHaveLength(1);
+    expect(requestsTo(agent, ACTIVITY)).toHaveLength(0);
+  });
 });
 
 describe('settings', () => {
