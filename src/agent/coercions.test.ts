@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import {
   asDateTime,
   asDouble,
@@ -135,6 +136,38 @@ describe('asDateTime', () => {
     { date: '2025-01-01' },
   ])('%p gives none', (value) => {
     expect(asDateTime(value)).toBeNull();
+  });
+
+  it('reads any valid zoned date-time as the exact moment, with or without milliseconds', () => {
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    fc.assert(
+      fc.property(
+        fc.record({
+          year: fc.integer({ min: 100, max: 9999 }),
+          month: fc.integer({ min: 1, max: 12 }),
+          day: fc.integer({ min: 1, max: 28 }),
+          hour: fc.integer({ min: 0, max: 23 }),
+          minute: fc.integer({ min: 0, max: 59 }),
+          second: fc.integer({ min: 0, max: 59 }),
+          ms: fc.option(fc.integer({ min: 0, max: 999 })),
+          offset: fc.integer({ min: -14 * 60, max: 14 * 60 }),
+          space: fc.boolean(),
+        }),
+        ({ year, month, day, hour, minute, second, ms, offset, space }) => {
+          const zone =
+            offset === 0
+              ? 'Z'
+              : `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+          const text =
+            `${pad(year, 4)}-${pad(month)}-${pad(day)}${space ? ' ' : 'T'}` +
+            `${pad(hour)}:${pad(minute)}:${pad(second)}${ms === null ? '' : `.${pad(ms, 3)}`}${zone}`;
+          const utc = new Date(0);
+          utc.setUTCFullYear(year, month - 1, day);
+          utc.setUTCHours(hour, minute, second, ms ?? 0);
+          expect(asDateTime(text)?.getTime()).toBe(utc.getTime() - offset * 60000);
+        },
+      ),
+    );
   });
 
   it('reads 29 February of a leap year', () => {

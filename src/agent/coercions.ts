@@ -56,13 +56,89 @@ export function asNullableDouble(value: unknown): number | null {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The common shapes agents send ("2025-03-01T10:00:00", with optional
+ * milliseconds and a "Z" or "+04:00" zone), read without a regular
+ * expression; tables and tickets carry many of them. Anything else, and years
+ * before 100, is left to the general reader (undefined).
+ */
+function fastDateTime(text: string): Date | null | undefined {
+  const length = text.length;
+  if (length < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const sep = text.charCodeAt(10);
+  if ((sep !== 84 && sep !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58)
+    return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if (year < 100 || month < 1 || day < 1 || hour < 0 || minute < 0 || second < 0) return undefined;
+  let at = 19;
+  let ms = 0;
+  if (text.charCodeAt(at) === 46) {
+    let scale = 100;
+    at++;
+    const start = at;
+    for (; at < length; at++) {
+      const c = text.charCodeAt(at) - 48;
+      if (c < 0 || c > 9) break;
+      if (scale >= 1) ms += c * scale;
+      scale /= 10;
+    }
+    if (at === start) return undefined;
+  }
+  let offsetMinutes: number | null = null;
+  if (at < length) {
+    const z = text.charCodeAt(at);
+    if ((z === 90 || z === 122) && at + 1 === length) offsetMinutes = 0;
+    else if ((z === 43 || z === 45) && at + 6 === length && text.charCodeAt(at + 3) === 58) {
+      const oh = digits(text, at + 1, 2);
+      const om = digits(text, at + 4, 2);
+      if (oh < 0 || om < 0) return undefined;
+      offsetMinutes = (z === 45 ? -1 : 1) * (oh * 60 + om);
+    } else return undefined;
+  }
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (
+    month > 12 ||
+    day > DAYS_IN_MONTH[month - 1] + (leap ? 1 : 0) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    return undefined;
+  }
+  const date =
+    offsetMinutes === null
+      ? new Date(year, month - 1, day, hour, minute, second, ms)
+      : new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /**
  * ISO 8601 date or date-time; a space may stand for the "T". With a zone the
  * moment is exact, without one it is read as local time.
  */
 export function asDateTime(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
-  const m = ISO.exec(textForm(value).trim());
+  const text = textForm(value).trim();
+  const fast = fastDateTime(text);
+  if (fast !== undefined) return fast;
+  const m = ISO.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const year = Number(y);
