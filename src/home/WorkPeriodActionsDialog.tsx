@@ -24,7 +24,7 @@ export function WorkPeriodActionsDialog({
   const texts = workPeriodSheetTexts(status);
   return (
     <>
-      <Dialog.Content>
+      <Dialog.Content style={styles.content}>
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: texts.open ? LIGHT_GREEN : LIGHT_YELLOW }]}>
             <MaterialCommunityIcons
@@ -60,6 +60,8 @@ export function WorkPeriodActionsDialog({
 }
 
 const styles = StyleSheet.create({
+  // No dialog title above: the content keeps clear of the rounded top edge.
+  content: { paddingTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },

@@ -29,7 +29,7 @@ export async function showWorkPeriodBlockedDialog(
   const { title, body } = workPeriodBlockedTexts(status, actionLabel);
   await context.dialogs.showDialog<void>((close) => (
     <>
-      <Dialog.Content>
+      <Dialog.Content style={styles.content}>
         <View style={styles.row}>
           <MaterialCommunityIcons name="calendar-remove" size={32} color={WARNING} />
           <View style={styles.texts}>
@@ -69,6 +69,8 @@ export async function ensureOpenWorkPeriod(
 }
 
 const styles = StyleSheet.create({
+  // No dialog title above: the content keeps clear of the rounded top edge.
+  content: { paddingTop: 24 },
   row: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   texts: { flex: 1 },
   title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 6 },
