@@ -4,9 +4,14 @@
 import { spawnSync } from 'node:child_process';
 
 import { bundleSizes } from './bundleSize';
+import { decodingFigures } from './decoding';
 
 const noExport = process.argv.includes('--no-export');
 bundleSizes({ export: !noExport });
+
+const decoding = decodingFigures();
+const width = Math.max(...decoding.map(([name]) => name.length));
+console.log(['\nDecoding records', ...decoding.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
 
 const jest = spawnSync(
   'npx',

@@ -1,19 +1,16 @@
-// Table list figures: virtualized grid size, tiles redrawn by a reload, record
-// decoding against bare JSON parsing, and requests caused by merged reloads.
+// Table list figures: virtualized grid size, tiles redrawn by a reload, and
+// requests caused by merged reloads.
 // Prints figures only; nothing here asserts on time.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
-import { isJsonObject } from '../src/agent/coercions';
 import { AppFrame } from '../src/app/AppFrame';
 import { AppNavigator } from '../src/app/navigation/AppNavigator';
-import { overridePlatform } from '../src/platform';
 import { RealtimeEventClient } from '../src/realtime/RealtimeEventClient';
 import { AllTablesPage } from '../src/tables/AllTablesPage';
-import { RestaurantTable } from '../src/tables/RestaurantTable';
-import { TableDetails } from '../src/tables/TableDetails';
 import { LoopbackAgent } from '../src/tables/testing/loopbackAgent';
+import { tableJson, tables } from './tableFixtures';
 
 // Every tile render that gets past memoization is counted.
 const tileRenders = { count: 0 };
@@ -41,28 +38,6 @@ beforeEach(() => {
   agent.reset();
 });
 
-function tableJson(i: number, extra: object = {}) {
-  const occupied = i % 3 === 0;
-  return occupied
-    ? {
-        entityId: i,
-        name: `T-${i}`,
-        isOccupied: true,
-        ticketId: 1000 + i,
-        ticketNumber: String(1000 + i),
-        openedAt: '2025-03-01T10:00:00Z',
-        createdUserName: 'Aysel',
-        lastOrderNumber: 3,
-        status: 'Ödənmədi',
-        activeMinutes: 20 + (i % 40),
-        totalAmount: 12.5 + i,
-        remainingAmount: 10 + i,
-        openTicketCount: 1,
-        ...extra,
-      }
-    : { entityId: i, name: `T-${i}`, isOccupied: false, status: 'Boş', openTicketCount: 0, ...extra };
-}
-const tables = (n: number) => Array.from({ length: n }, (_, i) => tableJson(i + 1));
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const event = (json: object) =>
   act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
@@ -110,60 +85,6 @@ test('tiles redrawn by a silent reload in which one table changed', async () => 
     ['render time of that reload (ms)', profiled.commitMs.toFixed(1)],
   );
   view.unmount();
-});
-
-function medianNs(rounds: number, work: () => unknown): number {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = process.hrtime.bigint();
-    work();
-    samples.push(Number(process.hrtime.bigint() - start));
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
-
-test('decoding records against JSON.parse of the same text', () => {
-  const tablesText = JSON.stringify(tables(500));
-  const orders = Array.from({ length: 200 }, (_, i) => ({
-    orderId: i + 1,
-    orderUid: `uid-${i}`,
-    productName: `Məhsul ${i}`,
-    portionName: 'Normal',
-    quantity: 1 + (i % 3),
-    price: 2.5,
-    total: 2.5 * (1 + (i % 3)),
-    isRefunded: i % 17 === 0,
-    isGifted: false,
-  }));
-  const ticketText = JSON.stringify({
-    table: { ticketId: 7, tableName: 'M-3', totalAmount: 900, remainingAmount: 900 },
-    orders,
-  });
-  const decodeTables = () =>
-    (JSON.parse(tablesText) as unknown[]).filter(isJsonObject).map((row) => RestaurantTable.fromJson(row));
-  const decodeTicket = () => TableDetails.fromJson(JSON.parse(ticketText));
-  for (let i = 0; i < 50; i++) {
-    decodeTables();
-    decodeTicket();
-    JSON.parse(tablesText);
-  }
-  const rounds = 400;
-  const tablesParse = medianNs(rounds, () => JSON.parse(tablesText));
-  const tablesDecode = medianNs(rounds, decodeTables);
-  const ticketParse = medianNs(rounds, () => JSON.parse(ticketText));
-  const ticketDecode = medianNs(rounds, decodeTicket);
-  const us = (ns: number) => `${(ns / 1000).toFixed(0)} µs`;
-  figures.push(
-    [
-      '500 tables: JSON.parse / decode',
-      `${us(tablesParse)} / ${us(tablesDecode)}  ratio ${(tablesDecode / tablesParse).toFixed(2)}× (goal ≤ 1.5×)`,
-    ],
-    [
-      '200-line ticket: JSON.parse / decode',
-      `${us(ticketParse)} / ${us(ticketDecode)}  ratio ${(ticketDecode / ticketParse).toFixed(2)}× (goal ≤ 1.5×)`,
-    ],
-  );
 });
 
 test('requests caused by three events during a load', async () => {

@@ -1,6 +1,7 @@
 import { asString, type JsonObject } from '../agent/coercions';
 
 const LOCKED_STATUS_TEXTS = ['hesab göndərildi', 'hesab gonderildi'];
+const SHORTEST_LOCKED_TEXT = Math.min(...LOCKED_STATUS_TEXTS.map((t) => t.length));
 
 /**
  * Lower case for comparing status texts. The capital dotted İ lower-cases to
@@ -20,7 +21,11 @@ function foldCase(text: string): string {
  */
 export function isLockedTableState(json: JsonObject): boolean {
   if (json.isLocked === true) return true;
-  const status = foldCase(asString(json.status));
+  const raw = asString(json.status);
+  // Folding never shortens a text below the length of its composed form, so
+  // a shorter status cannot hold either phrase (most statuses are short).
+  if (raw.length < SHORTEST_LOCKED_TEXT) return false;
+  const status = foldCase(raw);
   return LOCKED_STATUS_TEXTS.some((text) => status.includes(text));
 }
 
