@@ -9,7 +9,7 @@ import { AppFrame } from '../src/app/AppFrame';
 import { AppNavigator } from '../src/app/navigation/AppNavigator';
 import { RealtimeEventClient } from '../src/realtime/RealtimeEventClient';
 import { AllTablesPage } from '../src/tables/AllTablesPage';
-import { LoopbackAgent } from '../src/tables/testing/loopbackAgent';
+import { LoopbackAgent } from '../src/testing/loopbackAgent';
 import { tableJson, tables } from './tableFixtures';
 
 // Every tile render that gets past memoization is counted.

@@ -1,7 +1,7 @@
 import { _deviceSessionTokenKey } from '../agent/ApiClient';
 import { BranchEndpoint } from '../branches/BranchEndpoint';
 import { fakePlatform } from '../platform/fakes';
-import { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionHealth } from './ConnectionHealth';
 import { RootController, rootScreenFor } from './RootController';
 

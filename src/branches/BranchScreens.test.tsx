@@ -7,7 +7,7 @@ import { ConnectionHealth } from '../app/ConnectionHealth';
 import { AppNavigator, useNavigator } from '../app/navigation/AppNavigator';
 import type { RootController } from '../app/RootController';
 import { Button } from '../app/ui/kit';
-import type { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { BranchEditorPage, NEW_BRANCH_TITLE } from './BranchEditorPage';
 import type { BranchEndpoint } from './BranchEndpoint';
 import { BranchSelectionPage } from './BranchSelectionPage';

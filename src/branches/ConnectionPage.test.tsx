@@ -4,7 +4,7 @@ import React from 'react';
 import { ConnectionHealth } from '../app/ConnectionHealth';
 import type { RootController } from '../app/RootController';
 import { fakePlatform } from '../platform/fakes';
-import type { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionPage } from './ConnectionPage';
 import { CHECKING_STATUS, INITIAL_STATUS } from './connectionFlow';
 import {

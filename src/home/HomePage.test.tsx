@@ -6,7 +6,7 @@ import { ConnectionHealth } from '../app/ConnectionHealth';
 import { DEMO_BRANCH } from '../branches/BranchEndpoint';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
-import { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import {
   branchOf,
   clientOf,

@@ -1,7 +1,7 @@
 import { ApiClient } from '../agent/ApiClient';
 import { HttpException, WRONG_FORMAT } from '../agent/errors';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
-import { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import { WorkPeriodStatus } from './WorkPeriodStatus';

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../app/ConnectionHealth';
 import { fakePlatform } from '../platform/fakes';
-import { sendJson, TestAgent } from '../realtime/testAgent';
+import { sendJson, TestAgent } from '../testing/testAgent';
 import { tableActivity } from './activityApi';
 import {
   ActivityNotifications,

@@ -4,7 +4,7 @@ import { fakePlatform } from '../platform/fakes';
 import type { FakeNotifications } from '../platform/notifications.fake';
 import type { PushMessage } from '../platform/notifications.types';
 import { createNotificationsService as createWebNotifications } from '../platform/notifications.web';
-import { sendJson, TestAgent } from '../realtime/testAgent';
+import { sendJson, TestAgent } from '../testing/testAgent';
 import { handleBackgroundMessage } from './backgroundMessageHandler';
 import { ALERTS_CHANNEL } from './notificationSettings';
 import { _messageText, PushNotificationRegistration } from './PushNotificationRegistration';

@@ -4,7 +4,7 @@ import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../app/ConnectionHealth'
 import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
-import { TestAgent } from './testAgent';
+import { TestAgent } from '../testing/testAgent';
 
 let agent: TestAgent;
 let otherAgent: TestAgent;

@@ -9,7 +9,7 @@ import { overridePlatform } from '../platform';
 import type { SocketLike, WebSocketFactory } from '../platform/webSocket.types';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
-import { TestAgent } from './testAgent';
+import { TestAgent } from '../testing/testAgent';
 
 /** Node's `ws` client behind the app's socket interface; it can send handshake headers. */
 const nodeWebSocketFactory: WebSocketFactory = {

@@ -11,7 +11,7 @@ import type { RootCallbacks } from '../app/rootTypes';
 import { BranchEndpoint, DEMO_BRANCH } from '../branches/BranchEndpoint';
 import { BRANCHES_KEY } from '../branches/BranchStore';
 import { fakePlatform } from '../platform/fakes';
-import { LoopbackAgent } from '../tables/testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { SettingsPage } from './SettingsPage';
 import { camera } from './testing/cameraStandIn';
 

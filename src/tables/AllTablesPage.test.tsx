@@ -5,7 +5,7 @@ import { DeviceEventEmitter, RefreshControl } from 'react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { AllTablesPage } from './AllTablesPage';
-import { LoopbackAgent } from './testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderRoot } from './testing/screenHarness';
 
 const agent = new LoopbackAgent();

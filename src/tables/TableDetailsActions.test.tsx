@@ -4,7 +4,7 @@ import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
-import { LoopbackAgent } from './testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from './testing/screenHarness';
 
 const agent = new LoopbackAgent();

@@ -6,7 +6,7 @@ import { fakePlatform } from '../platform/fakes';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
-import { LoopbackAgent } from './testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from './testing/screenHarness';
 
 const agent = new LoopbackAgent();

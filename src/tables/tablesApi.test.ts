@@ -22,7 +22,7 @@ import {
   refundOrder,
   unlockTable,
 } from './tablesApi';
-import { LoopbackAgent } from './testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -5,7 +5,7 @@ import { OpenTable } from './OpenTable';
 import { TableDetails } from './TableDetails';
 import { TableOrder } from './TableOrder';
 import { refundOrder } from './tablesApi';
-import { LoopbackAgent } from './testing/loopbackAgent';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import {
   _commitPendingRefunds,
   _displayOrderQuantity,

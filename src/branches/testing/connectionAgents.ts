@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { overridePlatform } from '../../platform';
 import { createNodeNetProbe } from '../../platform/netProbe.nodeImpl';
 import type { NetProbe } from '../../platform/netProbe.types';
-import { LoopbackAgent } from '../../tables/testing/loopbackAgent';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
 
 // Test support for the connection screens: the diagnostics' name and port
 // checks reach names in the ".test" domain on 127.0.0.1, as HTTP does.

@@ -8,7 +8,7 @@ import type { HomePageProps, RootCallbacks } from '../../app/rootTypes';
 import { BranchEndpoint } from '../../branches/BranchEndpoint';
 import { fakePlatform, type FakeSocket } from '../../platform/fakes';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
-import type { LoopbackAgent, RecordedRequest } from '../../tables/testing/loopbackAgent';
+import type { LoopbackAgent, RecordedRequest } from '../../testing/loopbackAgent';
 import { HomePage } from '../HomePage';
 
 // Test support for the home screen: the root's inputs, a render that can be

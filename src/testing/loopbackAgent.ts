@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../../agent/ApiClient';
-import { overridePlatform, platform } from '../../platform';
+import { ApiClient } from '../agent/ApiClient';
+import { overridePlatform, platform } from '../platform';
 
 // Test support: a real HTTP server on 127.0.0.1 that records every request
 // and answers what the test tells it to.
