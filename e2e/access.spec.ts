@@ -5,9 +5,7 @@ const SETTINGS_PROMPT = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
 const PAYMENT_SWITCH = 'Mobildən ödəniş almağa icazə ver';
 
 const pinField = (page: Page) => page.getByRole('textbox', { name: 'PIN kod' });
-// On the web the switch's wrapper carries the switch role too; the input is the control.
-const switchNamed = (page: Page, name: string) =>
-  page.getByRole('switch', { name, exact: true }).and(page.locator('input'));
+const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
 async function unlock(page: Page, pin = '9172') {
   await pinField(page).fill(pin);

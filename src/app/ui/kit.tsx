@@ -101,7 +101,8 @@ export function SwitchRow({
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        accessibilityRole="switch"
+        // The toolkit's switch carries the switch role itself (on the web, on
+        // its inner input); naming it here would announce two switches.
         accessibilityLabel={title}
         accessibilityState={{ checked: value, disabled: !!disabled }}
       />
