@@ -7,7 +7,7 @@ import type { PinLoginPageProps } from '../app/rootTypes';
 import { appIcon } from '../app/StartupPage';
 import { colors, textSizes } from '../app/theme';
 import { AppVersionLabel, StatusBox } from '../app/ui/elements';
-import { Button, CheckboxRow, FieldIcon, Text, TextField } from '../app/ui/kit';
+import { Button, CheckboxRow, fieldIcon, Text, TextField } from '../app/ui/kit';
 import { Page } from '../app/ui/Page';
 import { useStillShown } from '../app/ui/useStillShown';
 import { pinStore } from './pinStore';
@@ -96,7 +96,7 @@ export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLogi
               label="PIN kod"
               value={pin}
               onChangeText={setPin}
-              left={<FieldIcon icon="lock-outline" />}
+              left={fieldIcon('lock-outline')}
               secureTextEntry
               keyboardType="number-pad"
               returnKeyType="done"

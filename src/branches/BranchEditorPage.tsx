@@ -6,7 +6,7 @@ import { useNavigator } from '../app/navigation/AppNavigator';
 import type { ScreenControls } from '../app/navigation/screenRegistry';
 import { colors } from '../app/theme';
 import { AppVersionLabel, StatusBox } from '../app/ui/elements';
-import { Button, FieldIcon, TextField } from '../app/ui/kit';
+import { Button, fieldIcon, TextField } from '../app/ui/kit';
 import { Page } from '../app/ui/Page';
 import { useStillShown } from '../app/ui/useStillShown';
 import { INVALID_ADDRESS } from './AgentConnectionDiagnostics';
@@ -86,7 +86,7 @@ export function BranchEditorPage({
           placeholder="Məsələn: A restoran"
           value={name}
           onChangeText={setName}
-          left={<FieldIcon icon="storefront-outline" />}
+          left={fieldIcon('storefront-outline')}
           autoCapitalize="sentences"
           returnKeyType="next"
         />
@@ -95,7 +95,7 @@ export function BranchEditorPage({
           placeholder={ADDRESS_HINT}
           value={address}
           onChangeText={setAddress}
-          left={<FieldIcon icon="link-variant" />}
+          left={fieldIcon('link-variant')}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}

@@ -6,7 +6,7 @@ import { readableError } from '../agent/readableError';
 import { useNavigator } from '../app/navigation/AppNavigator';
 import type { ConnectionPageProps } from '../app/rootTypes';
 import { colors, textSizes } from '../app/theme';
-import { Button, FieldIcon, IconButton, Text, TextField } from '../app/ui/kit';
+import { Button, fieldIcon, IconButton, Text, TextField } from '../app/ui/kit';
 import { useDialogs, useMessages } from '../app/ui/OverlayHost';
 import { Page } from '../app/ui/Page';
 import { useStillShown } from '../app/ui/useStillShown';
@@ -154,7 +154,7 @@ export function ConnectionPage({
           value={name}
           onChangeText={setName}
           disabled={busy}
-          left={<FieldIcon icon="storefront-outline" />}
+          left={fieldIcon('storefront-outline')}
         />
         <TextField
           label="Xarici ünvan"
@@ -162,7 +162,7 @@ export function ConnectionPage({
           value={address}
           onChangeText={setAddress}
           disabled={busy}
-          left={<FieldIcon icon="link-variant" />}
+          left={fieldIcon('link-variant')}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}

@@ -15,7 +15,7 @@ import { useNavigator } from '../app/navigation/AppNavigator';
 import type { RootCallbacks } from '../app/rootTypes';
 import { colors, textSizes } from '../app/theme';
 import { PageTitle, SectionTitle, StatusBox } from '../app/ui/elements';
-import { Button, FieldIcon, Text, TextField } from '../app/ui/kit';
+import { Button, fieldIcon, Text, TextField } from '../app/ui/kit';
 import { Page } from '../app/ui/Page';
 import { useStillShown } from '../app/ui/useStillShown';
 import { INVALID_ADDRESS } from '../branches/AgentConnectionDiagnostics';
@@ -228,7 +228,7 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
             label="Xarici ünvan"
             value={address}
             onChangeText={setAddress}
-            left={<FieldIcon icon="link-variant" />}
+            left={fieldIcon('link-variant')}
             placeholder={ADDRESS_HINT}
             keyboardType="url"
             autoCapitalize="none"

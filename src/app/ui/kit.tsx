@@ -73,8 +73,22 @@ export function TextField({ label, style, ...rest }: Omit<PaperTextInputProps, '
   );
 }
 
-/** An icon at the start or end of a TextField (its `left` / `right`). */
-export const FieldIcon = PaperTextInput.Icon;
+/**
+ * A decorative icon for a TextField's `left` or `right` side. The toolkit
+ * draws it as an icon button; it does nothing, so it is hidden from
+ * assistive technology rather than announced as a button without a name.
+ */
+export function fieldIcon(icon: string): React.ReactElement {
+  return (
+    <PaperTextInput.Icon
+      icon={icon}
+      forceTextInputFocus={false}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
+}
 
 type PaperChipProps = React.ComponentProps<typeof PaperChip>;
 
