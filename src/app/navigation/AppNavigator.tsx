@@ -7,8 +7,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { colors, navigationTheme } from '../theme';
+import { colors, navigationTheme, textSizes } from '../theme';
+import { Text } from '../ui/kit';
 import {
   forgetScreen,
   registerScreen,
@@ -137,6 +139,12 @@ export function AppNavigator({ root, rootKey }: { root: React.ReactElement; root
             headerStyle: { backgroundColor: colors.page },
             headerTintColor: colors.text,
             contentStyle: { backgroundColor: colors.page },
+            // The header title goes through the kit's Text too: text scaling stays off.
+            headerTitle: ({ children }) => (
+              <Text style={styles.headerTitle} numberOfLines={1}>
+                {children}
+              </Text>
+            ),
           }}
         >
           <Stack.Screen name="Root" component={RootScreen} options={{ headerShown: false }} />
@@ -152,3 +160,7 @@ export function AppNavigator({ root, rootKey }: { root: React.ReactElement; root
     </RootElementContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  headerTitle: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
+});
