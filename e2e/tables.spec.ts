@@ -283,7 +283,7 @@ test.describe('tables and tickets with the agent', () => {
     ]);
   });
 
-  test('changes made at the point of sale reload the open grid', async ({ page, sim }) => {
+  test('changes made at the point of sale reload the grid and the open tickets', async ({ page, sim }) => {
     await expect.poll(() => sim.realtime.connectionCount, { timeout: 20_000 }).toBeGreaterThan(0);
     const loadsBefore = sent(sim, 'GET', '/api/tables/all').length;
 
@@ -321,8 +321,19 @@ test.describe('tables and tickets with the agent', () => {
       reason: 'ordered',
     });
     await expect(page.getByRole('button', { name: 'M-1 21,00', exact: true })).toBeVisible();
-
     expect(sent(sim, 'GET', '/api/tables/all').length).toBeGreaterThan(loadsBefore);
+
+    // The open-tickets list follows the desk the same way.
+    await page.getByRole('link', { name: 'Masalar, back' }).click();
+    await page.getByRole('button', { name: 'Açıq masalar' }).click();
+    const [, later] = sim.restaurant.tickets.filter((t) => t.entityId === 3 && isOpen(t));
+    const card = page.getByRole('button', { name: `M-3 Hesab #${later.ticketNumber}`, exact: true });
+    await expect(card).toContainText('Cəmi: 7,50');
+    await expect(page.getByRole('button', { name: /^Teras-1 / })).toHaveCount(0);
+    payTicket(sim.context, later.ticketId, { paymentTypeId: 2, amount: null });
+    await expect(card).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^M-3 Hesab #/ })).toHaveCount(1);
+
     expect(sent(sim, 'POST', '/api/tables/*')).toEqual([]);
   });
 });
