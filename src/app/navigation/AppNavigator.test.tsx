@@ -86,6 +86,8 @@ test('a dialog resolves to its value and a message is announced', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Dialoq' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Bəli' }));
   expect(await screen.findByText('result: dialog true')).toBeTruthy();
-  expect(await screen.findByText('Hazırdır.')).toBeTruthy();
+  const message = await screen.findByText('Hazırdır.');
+  // Transient messages too are drawn at their designed size, whatever the phone's font size.
+  expect(message.props.allowFontScaling).toBe(false);
   await act(async () => undefined);
 });

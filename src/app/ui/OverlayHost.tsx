@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useMemo, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, paperTheme } from '../theme';
 import { Text } from './kit';
 
 export type Close<R> = (result?: R) => void;
@@ -122,7 +122,8 @@ export function OverlayHost({ children }: { children: React.ReactNode }) {
             onDismiss={() => setMessage(null)}
             accessibilityLiveRegion="polite"
           >
-            {message?.text ?? ''}
+            {/* The kit's Text: the toolkit's own message text would scale with the phone's font size. */}
+            <Text style={styles.messageText}>{message?.text ?? ''}</Text>
           </Snackbar>
         </Portal>
       </MessagesContext.Provider>
@@ -149,6 +150,7 @@ export function DialogText({ title, body }: { title: string; body?: string }) {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 16 },
   dialogTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
+  messageText: { fontSize: 14, color: paperTheme.colors.inverseOnSurface },
   sheetFrame: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: colors.white,
