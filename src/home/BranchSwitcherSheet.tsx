@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, textSizes } from '../app/theme';
@@ -33,18 +33,23 @@ export function BranchSwitcherSheet({
   const stillOpen = useStillShown();
   const [busyId, setBusyId] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
+  // Set at once, so a second tap before the busy state is drawn starts nothing.
+  const busy = useRef(false);
 
   async function choose(branch: BranchEndpoint) {
+    if (busy.current) return;
     if (branch.id === activeBranchId) {
       close();
       return;
     }
+    busy.current = true;
     setBusyId(branch.id);
     setMessage(`${branch.displayName} yoxlanılır...`);
     try {
       await connectBranch(branch);
     } catch (error) {
       if (!stillOpen()) return;
+      busy.current = false;
       setBusyId(null);
       setMessage(branchConnectionError(branch, error));
       return;

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../app/ConnectionHealth';
 import { DEMO_BRANCH } from '../branches/BranchEndpoint';
+import { branchConnectionError } from '../branches/branchConnectionError';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
@@ -313,10 +314,24 @@ describe('the branch switcher', () => {
     expect(callbacks.connectBranch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Şöbə seçimi')).toBeTruthy();
 
-    await act(async () => fail(new Error('socket hang up')));
-    expect(await screen.findByText(/^Filial ilə əlaqə yoxdur\./)).toBeTruthy();
+    const error = new Error('socket hang up');
+    await act(async () => fail(error));
+    expect(await screen.findByText(branchConnectionError(second, error))).toBeTruthy();
     fireEvent.press(screen.getByText('Filial'));
     expect(callbacks.connectBranch).toHaveBeenCalledTimes(2);
+  });
+
+  test('a quick second tap, before the busy card is drawn, starts no second connection', async () => {
+    const callbacks = rootCallbacks({ connectBranch: jest.fn(() => new Promise<void>(() => undefined)) });
+    renderHome({ client: clientOf(agent), activeBranch: branch, branches: [branch, second], callbacks });
+    fireEvent.press(await screen.findByRole('button', { name: 'Şöbə: Mərkəz' }));
+    const card = await screen.findByText('Filial');
+    act(() => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    expect(await screen.findByText('Filial yoxlanılır...')).toBeTruthy();
+    expect(callbacks.connectBranch).toHaveBeenCalledTimes(1);
   });
 
   test('a successful switch closes the sheet and names the branch', async () => {
