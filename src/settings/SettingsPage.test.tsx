@@ -387,6 +387,9 @@ describe('QR pairing', () => {
 test('"Şöbələri idarə et" opens the branches screen without asking for a PIN', async () => {
   await showSettings();
   fireEvent.press(button('Şöbələri idarə et'));
-  expect(await screen.findByText('Şöbələr')).toBeTruthy();
+  // The branches screen's own subtitle: its title is also the header's.
+  expect(
+    await screen.findByText('Hər restoran öz agent ünvanı ilə saxlanılır. İstədiyiniz şöbəni aktiv edin.'),
+  ).toBeTruthy();
   expect(screen.queryByLabelText('PIN kod')).toBeNull();
 });
