@@ -231,17 +231,27 @@ describe('the day sheet', () => {
     expect(requestsTo(agent, STATUS)).toHaveLength(1);
   });
 
-  test("a refused end shows the agent's message and reads the status again", async () => {
-    agent.routes[STATUS] = { body: { ...openDay, openTicketCount: 2 } };
-    agent.routes['/api/work-period/end'] = { status: 409, body: { message: 'Açıq adisyonlar var.' } };
-    homeWith();
-    await screen.findByText('Günə başladı');
-    await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Gün sonu et' }));
-    expect(await screen.findByText('Açıq adisyonlar var.')).toBeTruthy();
-    await waitForRequests(agent, STATUS, 2);
-    expect(screen.getByText('Günə başladı')).toBeTruthy();
-  });
+  // The agent's state moves on meanwhile: the re-read after the refusal shows it.
+  test.each([
+    ['end', { ...openDay, openTicketCount: 2 }, 'card', 'Gün sonu et', endedDay, 'Gün sonlandırılıb'],
+    ['start', endedDay, 'notice', 'Günü başlat', openDay, 'Günə başladı'],
+  ] as const)(
+    "a refused %s shows the agent's message and reads the status again",
+    async (action, before, from, button, after, shown) => {
+      agent.routes[STATUS] = { body: before };
+      agent.routes[`/api/work-period/${action}`] = { status: 409, body: { message: 'Agent imtina etdi.' } };
+      homeWith();
+      await waitForRequests(agent, STATUS, 1);
+      await openSheet(from);
+      agent.routes[STATUS] = { body: after };
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText('Agent imtina etdi.')).toBeTruthy();
+      await waitForRequests(agent, STATUS, 2);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(requestsTo(agent, `/api/work-period/${action}`)).toHaveLength(1);
+      expect(screen.queryByText(action === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.')).toBeNull();
+    },
+  );
 
   test('with no status read: "Gün məlumatı oxunmayıb." and a start that replaces the notice', async () => {
     agent.routes[STATUS] = { status: 500, body: {} };
