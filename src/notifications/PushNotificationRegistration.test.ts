@@ -152,6 +152,29 @@ describe('initialisation', () => {
     }
   });
 
+  it.each(['requestPushPermission', 'getPushToken'] as const)(
+    'gives up waiting for %s after 10 s, sends nothing, and registers at the next call',
+    async (step) => {
+      await registration.initialize();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        service.hanging.add(step);
+        let done = false;
+        void registration.register(client).then(() => (done = true));
+        await jest.advanceTimersByTimeAsync(9999);
+        expect(done).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(done).toBe(true);
+        expect(pushRequests()).toHaveLength(0);
+      } finally {
+        jest.useRealTimers();
+      }
+      service.hanging.clear();
+      await registration.register(client);
+      expect(pushRequests()).toHaveLength(1);
+    },
+  );
+
   it('retries a failed step at the next call without subscribing twice', async () => {
     service.failing.add('enableAutoInit');
     await registration.initialize();
