@@ -14,6 +14,7 @@ import {
   _httpSummary,
   _isIpAddress,
 } from './AgentConnectionDiagnostics';
+import { installLoopbackNetProbe } from './testing/connectionAgents';
 
 type Route = { status: number; body: string; type?: string };
 
@@ -74,7 +75,11 @@ async function runLogged(address: string): Promise<{ lines: string[]; error: unk
 
 let agent: Agent | null = null;
 
-beforeEach(() => ConnectionHealth.instance.reset());
+beforeEach(() => {
+  ConnectionHealth.instance.reset();
+  // Real resolution and sockets, but no name is ever asked of a name server.
+  installLoopbackNetProbe();
+});
 afterEach(async () => {
   await agent?.close();
   agent = null;

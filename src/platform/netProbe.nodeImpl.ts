@@ -14,25 +14,42 @@ function describe(error: unknown): NetworkError {
   return code && LOOKUP_CODES.has(code) ? hostLookupError(text) : new NetworkError(text);
 }
 
-/** Name resolution and TCP probes on Node's resolver and sockets (tests, tools). */
-export function createNodeNetProbe(): NetProbe {
+/** The addresses of a host through a resolver with `dns.lookup`'s signature. */
+function lookupAll(lookup: net.LookupFunction, host: string): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    lookup(host, { all: true, verbatim: true }, (error, found) => {
+      if (error) reject(error);
+      else resolve(Array.isArray(found) ? found.map((entry) => entry.address) : [found]);
+    });
+  });
+}
+
+/**
+ * Name resolution and TCP probes on Node's resolver and sockets (tests, tools).
+ * `lookup` replaces the system resolver for both, so that tests can keep every
+ * name on the machine.
+ */
+export function createNodeNetProbe({ lookup }: { lookup?: net.LookupFunction } = {}): NetProbe {
   return {
     canResolveNames: true,
 
     resolve(host, timeoutMs) {
       // The system resolver, as the phone uses it: hosts file first, then DNS.
-      const lookup = dns.promises.lookup(socketHost(host), { all: true, verbatim: true }).then(
-        (found) => found.map((entry) => entry.address),
-        (error: unknown) => {
-          throw describe(error);
-        },
-      );
-      return withTimeout(lookup, timeoutMs, `name resolution of ${host}`);
+      const found = (
+        lookup
+          ? lookupAll(lookup, socketHost(host))
+          : dns.promises
+              .lookup(socketHost(host), { all: true, verbatim: true })
+              .then((entries) => entries.map((entry) => entry.address))
+      ).catch((error: unknown) => {
+        throw describe(error);
+      });
+      return withTimeout(found, timeoutMs, `name resolution of ${host}`);
     },
 
     connect({ host, port }, timeoutMs) {
       return new Promise((resolve, reject) => {
-        const socket = net.connect({ host: socketHost(host), port });
+        const socket = net.connect({ host: socketHost(host), port, ...(lookup ? { lookup } : {}) });
         const timer = setTimeout(() => {
           socket.destroy();
           reject(new HttpTimeoutError(`TCP connect to ${host}:${port} timed out`));
