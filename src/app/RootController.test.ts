@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { _deviceSessionTokenKey } from '../agent/ApiClient';
 import { BranchEndpoint } from '../branches/BranchEndpoint';
 import { fakePlatform } from '../platform/fakes';
@@ -29,6 +32,8 @@ function storeBranches(list: BranchEndpoint[], activeId?: string) {
 }
 
 const paths = () => agent.requests.map((r) => r.path);
+/** Stands for the loopback agent's address in tables built before it listens. */
+const AGENT = 'https://agent-placeholder.example.com';
 
 beforeEach(() => {
   healthyAgent();
@@ -93,6 +98,32 @@ describe('start-up check', () => {
     ]);
     expect(fakePlatform().secureStorage.values.get(_deviceSessionTokenKey(agent.externalUrl))).toBe('tok-1');
     expect(agent.last.headers['x-velqor-device-session']).toBe('tok-1');
+  });
+
+  test('a stored token of spaces counts as none: a session is registered', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    fakePlatform().secureStorage.values.set(_deviceSessionTokenKey(agent.externalUrl), '   ');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(paths()).toContain('/api/device-sessions/register');
+    expect(root.state.client?.deviceSessionToken).toBe('tok-1');
+  });
+
+  test('an agent that does not answer: no client, no banner, lock in demo style, then the connection screen', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    storeBranches([branch('a', `http://agent.velqor.test:${port}`)]);
+    ConnectionHealth.instance.markLost();
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(root.state).toMatchObject({ client: null, loading: false });
+    expect(root.state.activeBranch?.id).toBe('a');
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    expect(rootScreenFor(root.state)).toBe('pin');
+    root._unlock();
+    expect(rootScreenFor(root.state)).toBe('connection');
   });
 
   test('a token left in the plain store is used, moved to protected storage and removed', async () => {
@@ -178,6 +209,58 @@ describe('connect', () => {
     expect(rootScreenFor(root.state)).toBe('home');
   });
 
+  test.each<[string, BranchEndpoint[], string | null, { id?: string; name: string; sourceId: string }]>([
+    ['a new address with a typed name', [], '  Filial  ', { name: 'Filial', sourceId: '' }],
+    [
+      'a new address beside a saved one',
+      [branch('b', 'https://b.example.com')],
+      null,
+      { name: 'Şöbə 2', sourceId: '' },
+    ],
+    [
+      'a saved address keeps its id, name and source id',
+      [new BranchEndpoint({ id: 'a', name: 'Mərkəz', baseUrl: AGENT, kind: 'local', sourceId: 's-1' })],
+      '   ',
+      { id: 'a', name: 'Mərkəz', sourceId: 's-1' },
+    ],
+    [
+      'a saved address takes a typed name',
+      [new BranchEndpoint({ id: 'a', name: 'Mərkəz', baseUrl: AGENT, kind: 'cloud', sourceId: '' })],
+      'Yeni',
+      { id: 'a', name: 'Yeni', sourceId: '' },
+    ],
+  ])('connecting %s', async (_name, saved, branchName, expected) => {
+    // The agent's address is known only once it listens.
+    saved = saved.map((b) => (b.baseUrl === AGENT ? b.copyWith({ baseUrl: agent.externalUrl }) : b));
+    if (saved.length) storeBranches(saved, saved[0].id);
+    const root = new RootController();
+    await root._loadSavedAgent();
+    await root._connect(`${agent.externalUrl}/ignored/path`, { branchName });
+    const active = root.state.activeBranch!;
+    expect(active).toMatchObject({ ...expected, baseUrl: agent.externalUrl, kind: 'cloud' });
+    if (!expected.id) expect(saved.map((b) => b.id)).not.toContain(active.id);
+    expect(root.state.branches.filter((b) => b.baseUrl === agent.externalUrl)).toHaveLength(1);
+    expect(fakePlatform().preferences.values.get('active_agent_branch_id')).toBe(active.id);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'validation is refused',
+      () => (agent.routes['/api/device-sessions/validate'] = { status: 403, body: {} }),
+    ],
+    ['status call fails', () => (agent.routes['/api/status'] = { status: 500, body: '<html></html>' })],
+    ['branch cannot be stored', () => (fakePlatform().preferences.failWrites = true)],
+  ])('a connect whose %s changes nothing', async (_name, breakIt) => {
+    const root = await demoRoot();
+    const before = root.state;
+    breakIt();
+    await expect(root._connect(agent.externalUrl)).rejects.toThrow();
+    await expect(root._connectBranch(branch('x', agent.externalUrl))).rejects.toThrow();
+    expect(root.state).toBe(before);
+    expect(fakePlatform().preferences.values.has('agent_branches')).toBe(false);
+    expect(fakePlatform().preferences.values.has('agent_base_url')).toBe(false);
+  });
+
   test('connecting a saved branch always registers afresh and keeps its id and name', async () => {
     storeBranches([branch('a', agent.externalUrl, 'Mərkəz')]);
     fakePlatform().secureStorage.values.set(_deviceSessionTokenKey(agent.externalUrl), 'old');
@@ -231,6 +314,42 @@ describe('save and delete', () => {
     expect(fakePlatform().preferences.values.get('agent_base_url')).toBe(nextUrl);
   });
 
+  test('renaming the only, active branch stays home with the same client', async () => {
+    storeBranches([branch('a', agent.externalUrl)], 'a');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._unlock();
+    const client = root.state.client;
+    await root._saveBranch(root.state.branches[0].copyWith({ name: 'Yeni ad' }));
+    expect(root.state.activeBranch).toMatchObject({ id: 'a', name: 'Yeni ad' });
+    expect(root.state.client).toBe(client);
+    expect(rootScreenFor(root.state)).toBe('home');
+  });
+
+  test('deleting another branch keeps the active branch, its client and the home screen', async () => {
+    storeBranches(
+      [
+        branch('a', agent.externalUrl),
+        branch('b', 'https://b.example.com'),
+        branch('c', 'https://c.example.com'),
+      ],
+      'a',
+    );
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._unlock();
+    await root._connectBranch(root.state.branches[0]);
+    const client = root.state.client;
+    await root._deleteBranch('b');
+    expect(root.state.branches.map((b) => b.id)).toEqual(['a', 'c']);
+    expect(root.state.activeBranch?.id).toBe('a');
+    expect(root.state.client).toBe(client);
+    expect(rootScreenFor(root.state)).toBe('home');
+    const prefs = fakePlatform().preferences.values;
+    expect(prefs.get('active_agent_branch_id')).toBe('a');
+    expect(prefs.get('agent_base_url')).toBe(agent.externalUrl);
+  });
+
   test('a failed preferences write aborts the delete before the state changes', async () => {
     storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
     const root = new RootController();
@@ -251,6 +370,18 @@ describe('save and delete', () => {
     expect(rootScreenFor(root.state)).toBe('pin');
     expect(ConnectionHealth.instance.value.isLost).toBe(false);
     expect(fakePlatform().preferences.values.get('agent_branches')).toContain('"a"');
+  });
+
+  test('after "Bağlantını dəyiş" with several branches, unlocking goes home in demo mode', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
+    const root = new RootController();
+    await root._loadSavedAgent();
+    root._disconnect();
+    root._unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+    expect(root.state.client?.isDemo).toBe(true);
+    expect(root.state.activeBranch?.id).toBe('demo');
+    expect(root.state.branches).toHaveLength(2);
   });
 });
 
