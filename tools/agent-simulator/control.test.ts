@@ -233,14 +233,16 @@ describe('reset, state and the control port itself', () => {
   });
 
   test('unknown actions answer 404; the control port is not on the main port', async () => {
-    expect(
-      (
-        await fetch(`${sim.controlUrl}/control/nothing`, {
-          method: 'POST',
+    // Names every object inherits are no actions either.
+    for (const action of ['nothing', 'constructor', '__proto__', 'toString']) {
+      for (const method of ['GET', 'POST']) {
+        const answer = await fetch(`${sim.controlUrl}/control/${action}`, {
+          method,
           headers: { 'Content-Type': 'application/json' },
-        })
-      ).status,
-    ).toBe(404);
+        });
+        expect([action, method, answer.status]).toEqual([action, method, 404]);
+      }
+    }
     expect((await phone.get('/control/state')).status).toBe(404);
   });
 });

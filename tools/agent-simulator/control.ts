@@ -128,10 +128,11 @@ async function handle(sim: Simulator, req: http.IncomingMessage, res: http.Serve
   const url = new URL(req.url ?? '/', 'http://control.invalid');
   const name = url.pathname.replace(/^\/control\//, '');
   try {
-    if (req.method === 'GET' && url.pathname.startsWith('/control/') && gets[name]) {
+    // Own keys only: an inherited name such as "constructor" is no action.
+    if (req.method === 'GET' && url.pathname.startsWith('/control/') && Object.hasOwn(gets, name)) {
       return sendJson(res, 200, await gets[name](sim, {}, queryOf(url)));
     }
-    if (req.method === 'POST' && url.pathname.startsWith('/control/') && posts[name]) {
+    if (req.method === 'POST' && url.pathname.startsWith('/control/') && Object.hasOwn(posts, name)) {
       // JSON only: a web page cannot send this without a preflight, which is never answered.
       if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
         return sendJson(res, 415, { message: 'Content-Type must be application/json.' });

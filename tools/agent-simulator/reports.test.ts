@@ -79,6 +79,8 @@ describe('report shapes', () => {
     ['/api/reports/cash', { mode: 'today' }, 400],
     ['/api/reports/profit', { mode: 'range', start: '2025-03-03' }, 400],
     ['/api/reports/simple/unknown-key', WORK_PERIOD, 404],
+    // A name every object inherits is no report key: it must not reach the state.
+    ['/api/reports/simple/constructor', WORK_PERIOD, 404],
   ])('%s with %j is refused with %i and a message', async (path, query, status) => {
     for (const answer of [
       await phone.get(path, query),
@@ -87,6 +89,7 @@ describe('report shapes', () => {
       expect(answer.status).toBe(status);
       expect(typeof answer.json.message).toBe('string');
     }
+    expect(sim.restaurant.printJobs).toEqual([]);
   });
 });
 

@@ -196,12 +196,12 @@ export function simpleReport(
   key: string,
   query: Record<string, string>,
 ): JsonMap {
-  const build = builders[key];
-  if (!build) throw notFound('Belə hesabat yoxdur.');
-  const report = build(r, reportScope(r, query).tickets);
+  requireSimpleReportKey(key);
+  const report = builders[key](r, reportScope(r, query).tickets);
   return report as unknown as JsonMap;
 }
 
 export function requireSimpleReportKey(key: string): void {
-  if (!builders[key]) throw notFound('Belə hesabat yoxdur.');
+  // Own keys only: an inherited name such as "constructor" is no report.
+  if (!Object.hasOwn(builders, key)) throw notFound('Belə hesabat yoxdur.');
 }
