@@ -441,6 +441,25 @@ describe('realtime events and new inputs', () => {
     expect(socket.url).toContain(other.externalUrl.replace('http://', ''));
     expect(requestsTo(agent, ACTIVITY)).toHaveLength(0);
   });
+  test('another address after news: the window restarts at the switch and seen ids are forgotten', async () => {
+    // A far-future event moves the old window well past the moment of the switch.
+    agent.routes[ACTIVITY] = { body: [refund] };
+    const { update, props } = homeWith();
+    const socket = await openRealtimeSocket();
+    act(() => socket.receive(JSON.stringify({ type: 'ticketChanged' })));
+    expect(await screen.findByText('5: Çay iade olundu.')).toBeTruthy();
+    await waitForRequests(agent, ACTIVITY, 1);
+
+    // The other agent reports an event with the same id.
+    other.routes[ACTIVITY] = { body: [{ ...refund, tableName: '9' }] };
+    const switchedAt = Date.now();
+    update({ ...props, client: clientOf(other), activeBranch: branchOf(other, 'b2', 'Filial') });
+    expect(await screen.findByText('9: Çay iade olundu.')).toBeTruthy();
+    const since = Date.parse(requestsTo(other, ACTIVITY)[0].query.since);
+    expect(since).toBeGreaterThanOrEqual(switchedAt - 1000);
+    expect(since).toBeLessThan(Date.parse('2030-01-01T00:00:00Z'));
+  });
+
   test('a slow status read of the old agent is not shown after a switch', async () => {
     agent.routes[STATUS] = { body: endedDay, delayMs: 400 };
     const { update, props } = homeWith();
