@@ -299,6 +299,23 @@ describe('QR code', () => {
     expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled();
   });
 
+  test('a quick second tap opens no second scanner', async () => {
+    const controller = await startedRoot();
+    renderPage(controller);
+    // Both taps land before the scanner covers the page.
+    const scanButton = screen.getByRole('button', { name: 'QR kod oxut' });
+    fireEvent.press(scanButton);
+    fireEvent.press(scanButton);
+    await screen.findByRole('button', { name: 'Kodu ver' });
+    expect(screen.getAllByRole('button', { name: 'Kodu ver' })).toHaveLength(1);
+    mockScannedText = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Kodu ver' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Kodu ver' })).toBeNull());
+    // Once the scanner is gone, the button opens it again.
+    press('QR kod oxut');
+    expect(await screen.findAllByRole('button', { name: 'Kodu ver' })).toHaveLength(1);
+  });
+
   test('leaving the scanner changes nothing', async () => {
     const controller = await startedRoot();
     renderPage(controller);

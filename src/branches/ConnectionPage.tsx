@@ -73,10 +73,19 @@ export function ConnectionPage({
     void connectSavedBranch(host, branch);
   }
 
+  // The scanner opens before `busy` is set: a quick second tap must not open another.
+  const scanning = useRef(false);
+
   async function _scanQr() {
-    const text = await scanAgentQr(navigator);
-    if (!stillShown() || text === undefined) return;
-    await applyScannedCode(host, text);
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const text = await scanAgentQr(navigator);
+      if (!stillShown() || text === undefined) return;
+      await applyScannedCode(host, text);
+    } finally {
+      scanning.current = false;
+    }
   }
 
   async function _editBranch(branch: BranchEndpoint) {
