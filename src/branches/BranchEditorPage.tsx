@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../app/navigation/AppNavigator';
@@ -63,8 +63,18 @@ export function BranchEditorPage({
     );
   }
 
+  // A quick second tap, before the scanner covers the form, opens no second scanner.
+  const scanning = useRef(false);
+
   async function _scanQr() {
-    const text = await scanAgentQr(navigator);
+    if (scanning.current) return;
+    scanning.current = true;
+    let text: string | undefined;
+    try {
+      text = await scanAgentQr(navigator);
+    } finally {
+      scanning.current = false;
+    }
     if (!stillShown() || text === undefined) return;
     const payload = AgentQrPayload.parse(text);
     const found = payload?.endpoints

@@ -294,4 +294,17 @@ describe('branch editor', () => {
     expect(await screen.findByText('QR kodda agent ünvanı tapılmadı.')).toBeTruthy();
     expect(screen.getByLabelText('Xarici ünvan').props.value).toBe('https://pub.example.com');
   });
+
+  test('a quick second tap on "QR kod oxut" opens one scanner only', async () => {
+    await openEditor();
+    const scanButton = screen.getByRole('button', { name: 'QR kod oxut' });
+    fireEvent.press(scanButton);
+    fireEvent.press(scanButton);
+    mockScannedText = 'https://pub.example.com';
+    fireEvent.press(await screen.findByRole('button', { name: 'Kodu ver' }));
+    expect(await screen.findByText('QR kod oxundu.')).toBeTruthy();
+    // The form is on top again, not a second scanner.
+    expect(screen.queryByRole('button', { name: 'Kodu ver' })).toBeNull();
+    expect(screen.getByLabelText('Xarici ünvan').props.value).toBe('https://pub.example.com');
+  });
 });
