@@ -166,6 +166,32 @@ describe('branch list', () => {
     expect(screen.getAllByRole('button', { name: 'Sil' })).toHaveLength(1);
   });
 
+  test('tapping a card connects it: a dead one says why, a working one becomes the active card', async () => {
+    const dead = await deadAddress();
+    const controller = await openList(
+      [branch('a', 'A', dead), branch('b', 'B', agent.externalUrl), branch('c', 'C', dead)],
+      'a',
+    );
+    const deletes = () => screen.getAllByRole('button', { name: 'Sil' });
+    press('C');
+    expect(
+      await screen.findByText(
+        'C ilə əlaqə yoxdur. Agent servisi cavab vermir. Masaüstü proqramda agenti başladın.',
+      ),
+    ).toBeTruthy();
+    expect(controller.state.activeBranch?.id).toBe('a');
+    expect(deletes().map((b) => b.props.accessibilityState.disabled)).toEqual([true, false, false]);
+
+    press('B');
+    expect(await screen.findAllByText('B aktiv edildi.')).not.toHaveLength(0);
+    expect(controller.state.activeBranch?.id).toBe('b');
+    expect(controller.state.client?.baseUrl).toBe(agent.externalUrl);
+    // The page stays open; the active mark and the missing delete move to B.
+    expect(screen.getByRole('button', { name: 'B' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'A' }).props.accessibilityState.selected).toBe(false);
+    expect(deletes().map((b) => b.props.accessibilityState.disabled)).toEqual([false, true, false]);
+  });
+
   test('editing a QR-paired branch keeps its id and source id', async () => {
     const dead = await deadAddress();
     const controller = await openList(
