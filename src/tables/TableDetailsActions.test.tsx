@@ -147,6 +147,41 @@ describe('payment', () => {
     expect(posts()).toEqual([]);
   });
 
+  const afterRefundCases: [string, object, object[], string | null][] = [
+    [
+      'leaves nothing to pay: it stops without a message',
+      { body: { table: { ...ticketJson, remainingAmount: 0 }, orders: [tea] } },
+      [],
+      null,
+    ],
+    [
+      'finds the ticket gone: the screen closes and the payment stops',
+      { status: 404, body: {} },
+      [closed],
+      'Masa bağlandı.',
+    ],
+  ];
+  test.each(afterRefundCases)(
+    'a reload after the staged refunds that %s',
+    async (_name, reload, expectedResults, text) => {
+      agent.routes['/api/tables/orders/1/refund'] = { body: { ticketId: 7, ticketClosed: false } };
+      const { results } = await open();
+      fireEvent.press(button('Çay'));
+      fireEvent.press(await screen.findByRole('button', { name: 'İade et' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'İade' }));
+      await screen.findByText('İade bağlananda: 1,00');
+      agent.routes[DETAILS] = reload;
+      fireEvent.press(button('Ödəniş al'));
+      await waitFor(() => expect(agent.requests.filter((r) => r.path === DETAILS)).toHaveLength(2));
+      await settle(150);
+      expect(posts()).toEqual(['/api/tables/orders/1/refund']);
+      expect(agent.requests.map((r) => r.path)).not.toContain('/api/payments/types');
+      expect(results).toEqual(expectedResults);
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/^Ödəniş:|ödəniş alındı|Ödəniş növü/)).toBeNull();
+    },
+  );
+
   test('a failed payment shows the agent message', async () => {
     agent.routes['/api/tables/open/7/pay'] = { status: 409, body: { message: 'Hesab kilidlidir' } };
     await open();

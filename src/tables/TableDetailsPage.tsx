@@ -66,9 +66,20 @@ export interface TableDetailsPageProps {
 export function TableDetailsPage({
   client,
   ticket,
-  finish,
+  finish: finishScreen,
 }: TableDetailsPageProps & ScreenControls<TableDetailsActionResult>) {
-  const stillShown = useStillShown();
+  const mounted = useStillShown();
+  // Once the screen has closed itself it counts as gone, although it stays
+  // mounted while the navigator takes it away: a running action stops there.
+  const finished = useRef(false);
+  const stillShown = useCallback(() => mounted() && !finished.current, [mounted]);
+  const finish = useCallback(
+    (result: TableDetailsActionResult) => {
+      finished.current = true;
+      finishScreen(result);
+    },
+    [finishScreen],
+  );
   const navigator = useNavigator();
   const navigation = useNavigation();
   const dialogs = useDialogs();
