@@ -208,26 +208,22 @@ test.describe('tables and tickets with the agent', () => {
   }) => {
     const ticket = openTicketOf(sim, 'Teras-1');
     expect(ticketRemaining(ticket)).toBe(14);
-    // The phone leaves the amount to the agent; this agent takes only 5 of it,
-    // as a point of sale splitting the bill would.
-    await page.route('**/api/tables/open/*/pay', (route) =>
-      route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), amount: 5 }) }),
-    );
     await openTicket(page, 'Teras-1', 'Tikə kabab');
 
     await page.getByRole('button', { name: 'Ödəniş al' }).click();
     await expect(page.getByText('Ödəniş: 14,00')).toBeVisible();
-    for (const name of ['Nağd', 'Kart', 'Bank köçürməsi']) {
+    for (const name of ['Nağd', 'Kart', 'Bank köçürməsi', 'Bonus kart']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    await page.getByRole('button', { name: 'Kart', exact: true }).click();
+    // The phone leaves the amount to the agent; a bonus card covers at most 5.
+    await page.getByRole('button', { name: 'Bonus kart', exact: true }).click();
     await expect(page.getByText('Ödəniş alındı. Qalıq: 9,00')).toBeVisible();
 
     // The screen stays and shows the reloaded remainder.
     await expect(page.getByRole('button', { name: 'Ödəniş al' })).toBeVisible();
     await expect(page.getByLabel('Qalıq 9,00', { exact: true })).toBeVisible();
     const pay = sim.log.list({ method: 'POST', path: `/api/tables/open/${ticket.ticketId}/pay` });
-    expect(pay.map((e) => e.body)).toEqual([{ paymentTypeId: 2, amount: 5 }]);
+    expect(pay.map((e) => e.body)).toEqual([{ paymentTypeId: 4, amount: null }]);
     expect(isOpen(ticket)).toBe(true);
     expect(ticketRemaining(ticket)).toBe(9);
   });

@@ -59,6 +59,8 @@ export interface Ticket {
 export interface PaymentType {
   paymentTypeId: number;
   name: string;
+  /** The most one payment of this type covers (a voucher, a bonus card); none: no limit. */
+  limit?: number;
 }
 
 export interface WorkPeriod {

@@ -35,6 +35,7 @@ export function defaultRestaurant(now = new Date()): Restaurant {
     { paymentTypeId: 1, name: 'Nağd' },
     { paymentTypeId: 2, name: 'Kart' },
     { paymentTypeId: 3, name: 'Bank köçürməsi' },
+    { paymentTypeId: 4, name: 'Bonus kart', limit: 5 },
   );
   r.roles.push(
     { id: 1, name: 'Administrator', isAdmin: true },

@@ -96,6 +96,7 @@ describe('table and ticket reads', () => {
       'Nağd',
       'Kart',
       'Bank köçürməsi',
+      'Bonus kart',
     ]);
   });
 
@@ -155,6 +156,21 @@ describe('payment', () => {
       paidAmount: table.remainingAmount - 5,
       remainingAmount: 0,
       ticketClosed: true,
+    });
+  });
+
+  test('a payment type with a limit covers at most that much, even when the phone asks for all', async () => {
+    const table = await tableNamed('M-1');
+    expect(table.remainingAmount).toBeGreaterThan(5);
+    const bonus = (await phone.get('/api/payments/types')).json.find((p: any) => p.name === 'Bonus kart');
+    const answer = await phone.post(`/api/tables/open/${table.ticketId}/pay`, {
+      paymentTypeId: bonus.paymentTypeId,
+      amount: null,
+    });
+    expect(answer.json).toMatchObject({
+      paidAmount: 5,
+      remainingAmount: table.remainingAmount - 5,
+      ticketClosed: false,
     });
   });
 

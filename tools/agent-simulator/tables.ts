@@ -161,7 +161,10 @@ function changed(ctx: Context, ticket: Ticket, reason: string): void {
   ctx.events.publish({ type: 'ticketChanged', ticketId: ticket.ticketId, entityId: ticket.entityId, reason });
 }
 
-/** Pays the given amount, or everything that remains when the amount is null. */
+/**
+ * Pays the given amount, or everything that remains when the amount is null;
+ * a payment type with a limit covers at most that much, leaving the rest open.
+ */
 export function payTicket(ctx: Context, ticketId: number, body: unknown): JsonMap {
   const ticket = findOpenTicket(ctx.restaurant, ticketId);
   const input = bodyMap(body);
@@ -175,7 +178,7 @@ export function payTicket(ctx: Context, ticketId: number, body: unknown): JsonMa
     input.amount === null || input.amount === undefined
       ? remaining
       : requireNumber(input, 'amount', { exclusive: true });
-  const amount = round2(Math.min(asked, remaining));
+  const amount = round2(Math.min(asked, remaining, type.limit ?? Infinity));
   ticket.payments.push({ paymentTypeId: type.paymentTypeId, name: type.name, amount, at: new Date() });
   const left = ticketRemaining(ticket);
   changed(ctx, ticket, 'paid');
