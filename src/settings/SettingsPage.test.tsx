@@ -275,6 +275,11 @@ describe('agent address', () => {
     expect(screen.getByText('Xarici bağlantı yoxlanılır...')).toBeTruthy();
     expect(button('Xarici ünvanı yadda saxla').props.accessibilityState.disabled).toBe(true);
     expect(button('QR kod oxut').props.accessibilityState.disabled).toBe(true);
+    // The PIN buttons and the switches are not part of it.
+    for (const other of ['PIN kodu dəyiş', 'Ayar PIN kodunu dəyiş', 'Bağlantını sıfırla']) {
+      expect(button(other)).toBeEnabled();
+    }
+    expect(switchNamed('Mobildən ödəniş almağa icazə ver')).toBeEnabled();
     expect(await message('Xarici bağlantı yadda saxlanıldı.')).toBeTruthy();
     expect(button('Xarici ünvanı yadda saxla').props.accessibilityState.disabled).toBe(false);
     expect(root.state.client?.baseUrl).toBe(agent.externalUrl);
