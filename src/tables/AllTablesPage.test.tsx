@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../agent/ApiClient';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
@@ -169,16 +170,17 @@ describe('opening a table', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'B Boş' }));
     // The reload that follows is held back, so the local change shows first.
     agent.routes['/api/tables/all'] = {
-      body: [table(1, 'A'), table(2, 'B', { totalAmount: 12, ticketId: 10 })],
+      body: [table(1, 'A'), table(2, 'B', { totalAmount: 15, ticketId: 10 })],
       delayMs: 400,
     };
     expect(await screen.findByText('Masa B masasına daşındı.')).toBeTruthy();
+    // A result reloads silently: the grid stays while the reload runs.
     expect(await screen.findByLabelText('A Boş')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'B 12,00' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     const moveIndex = agent.requests.findIndex((r) => r.path === '/api/tables/open/10/move');
     expect(JSON.parse(agent.requests[moveIndex].body)).toEqual({ targetEntityId: 2 });
     await waitFor(() => expect(tablesGets()).toHaveLength(3)); // first load, picker, silent reload
-    await settle(500);
-    expect(screen.getByRole('button', { name: 'B 12,00' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'B 15,00' }, { timeout: 2000 })).toBeTruthy();
   });
 });
