@@ -49,6 +49,9 @@ function Opener() {
       >
         Dialoq
       </Button>
+      <Button onPress={() => ['Bir', 'İki', 'Üç', 'Dörd'].forEach((n) => messages.show(`${n} iade olundu.`))}>
+        Xəbərlər
+      </Button>
     </>
   );
 }
@@ -89,5 +92,13 @@ test('a dialog resolves to its value and a message is announced', async () => {
   const message = await screen.findByText('Hazırdır.');
   // Transient messages too are drawn at their designed size, whatever the phone's font size.
   expect(message.props.allowFontScaling).toBe(false);
+  await act(async () => undefined);
+});
+
+test('messages shown together are all on screen, the oldest giving way beyond three', async () => {
+  render(<App />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Xəbərlər' }));
+  for (const n of ['İki', 'Üç', 'Dörd']) expect(await screen.findByText(`${n} iade olundu.`)).toBeTruthy();
+  expect(screen.queryByText('Bir iade olundu.')).toBeNull();
   await act(async () => undefined);
 });

@@ -34,6 +34,16 @@ interface Overlay {
   close: (result?: unknown) => void;
 }
 
+interface ShownMessage {
+  id: number;
+  text: string;
+  duration: number;
+}
+
+/** At most this many messages are on screen; an older one gives way to a new one. */
+const MAX_MESSAGES = 3;
+const MESSAGE_SPACING = 60;
+
 const DialogsContext = React.createContext<Dialogs | null>(null);
 const MessagesContext = React.createContext<Messages | null>(null);
 
@@ -51,7 +61,7 @@ export function useMessages(): Messages {
 
 export function OverlayHost({ children }: { children: React.ReactNode }) {
   const [overlays, setOverlays] = useState<Overlay[]>([]);
-  const [message, setMessage] = useState<{ text: string; duration: number; id: number } | null>(null);
+  const [shownMessages, setShownMessages] = useState<ShownMessage[]>([]);
   const nextId = useRef(0);
 
   const open = useCallback(
@@ -81,7 +91,10 @@ export function OverlayHost({ children }: { children: React.ReactNode }) {
 
   const messages = useMemo<Messages>(
     () => ({
-      show: (text, durationMs = 4000) => setMessage({ text, duration: durationMs, id: ++nextId.current }),
+      show: (text, durationMs = 4000) =>
+        setShownMessages((list) =>
+          [...list, { text, duration: durationMs, id: ++nextId.current }].slice(-MAX_MESSAGES),
+        ),
     }),
     [],
   );
@@ -115,16 +128,20 @@ export function OverlayHost({ children }: { children: React.ReactNode }) {
               </Modal>
             ),
           )}
-          <Snackbar
-            key={message?.id ?? 0}
-            visible={message !== null}
-            duration={message?.duration ?? 4000}
-            onDismiss={() => setMessage(null)}
-            accessibilityLiveRegion="polite"
-          >
-            {/* The kit's Text: the toolkit's own message text would scale with the phone's font size. */}
-            <Text style={styles.messageText}>{message?.text ?? ''}</Text>
-          </Snackbar>
+          {shownMessages.map((m, i) => (
+            <Snackbar
+              key={m.id}
+              visible
+              duration={m.duration}
+              onDismiss={() => setShownMessages((list) => list.filter((other) => other.id !== m.id))}
+              accessibilityLiveRegion="polite"
+              // Several messages at once (refunds arriving together) stack, newest at the bottom.
+              wrapperStyle={{ bottom: (shownMessages.length - 1 - i) * MESSAGE_SPACING }}
+            >
+              {/* The kit's Text: the toolkit's own message text would scale with the phone's font size. */}
+              <Text style={styles.messageText}>{m.text}</Text>
+            </Snackbar>
+          ))}
         </Portal>
       </MessagesContext.Provider>
     </DialogsContext.Provider>
