@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { _deviceSessionTokenKey } from '../agent/ApiClient';
 import { BranchEndpoint } from '../branches/BranchEndpoint';
+import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionHealth } from './ConnectionHealth';
@@ -163,6 +164,40 @@ describe('start-up check', () => {
     expect(root.state.client).not.toBeNull();
     root._unlock();
     expect(rootScreenFor(root.state)).toBe('branchSelection');
+  });
+
+  test.each([
+    ['every read fails', () => Promise.reject(new Error('storage unavailable'))],
+    [
+      'only the active id read fails',
+      (key: string) =>
+        key === 'active_agent_branch_id' ? Promise.reject(new Error('x')) : Promise.resolve(null),
+    ],
+  ])('a preferences store where %s still ends the start-up check in demo mode', async (_name, getString) => {
+    overridePlatform({ preferences: { ...fakePlatform().preferences, getString } as never });
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(root.state.loading).toBe(false);
+    expect(root.state.client?.isDemo).toBe(true);
+  });
+
+  test('a migrated address that cannot be stored is still used for this run', async () => {
+    fakePlatform().preferences.values.set('agent_base_url', agent.externalUrl);
+    fakePlatform().preferences.failWrites = true;
+    const root = new RootController();
+    await root._loadSavedAgent();
+    expect(root.state.branches.map((b) => b.baseUrl)).toEqual([agent.externalUrl]);
+    expect(root.state.loading).toBe(false);
+  });
+
+  test('leaving and coming back while the check runs (a remount) still applies its result once', async () => {
+    const root = new RootController();
+    root.attach();
+    root.dispose();
+    root.attach();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(root.state.loading).toBe(false);
+    expect(agent.requests).toHaveLength(0);
   });
 
   test('completions after dispose change nothing', async () => {

@@ -50,6 +50,7 @@ const INITIAL: RootState = {
 export class RootController {
   private _state: RootState = INITIAL;
   private disposed = false;
+  private started: Promise<void> | null = null;
   private readonly listeners = new Set<(state: RootState) => void>();
 
   get state(): RootState {
@@ -61,9 +62,15 @@ export class RootController {
     return () => this.listeners.delete(listener);
   }
 
+  /** The root element left the screen: later completions change nothing. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+  }
+
+  /** The root element is (again) on screen; the start-up check runs once per controller. */
+  attach(): void {
+    this.disposed = false;
+    this.started ??= this._loadSavedAgent();
   }
 
   private set(changes: Partial<RootState>): void {
@@ -76,10 +83,11 @@ export class RootController {
   async _loadSavedAgent(): Promise<void> {
     const prefs = platform().preferences;
     let list = await BranchStore.load(prefs);
-    let wantedId = await prefs.getString(ACTIVE_BRANCH_KEY);
+    // A store that cannot be read must not keep the app on the start-up screen.
+    let wantedId = await prefs.getString(ACTIVE_BRANCH_KEY).catch(() => null);
 
     if (list.length === 0) {
-      const legacy = await prefs.getString(AGENT_BASE_URL_KEY);
+      const legacy = await prefs.getString(AGENT_BASE_URL_KEY).catch(() => null);
       const address = legacy === null ? null : _normalizeExternalAgentUrl(legacy);
       if (address !== null) {
         wantedId = BranchEndpoint.createId();
@@ -92,7 +100,8 @@ export class RootController {
             sourceId: '',
           }),
         ];
-        await BranchStore.save(prefs, list, wantedId);
+        // Kept in memory even when it cannot be stored: the next save writes it.
+        await BranchStore.save(prefs, list, wantedId).catch(() => undefined);
       }
     }
 

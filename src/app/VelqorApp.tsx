@@ -73,7 +73,7 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
   );
 
   useEffect(() => {
-    controller._loadSavedAgent().catch(() => undefined);
+    controller.attach();
     return () => controller.dispose();
   }, [controller]);
 
