@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
+import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { OpenTable } from './OpenTable';
@@ -205,5 +206,31 @@ describe('loading the ticket', () => {
     expect(await screen.findByText('Masa içəriyi oxunmadı.')).toBeTruthy();
     // The opened ticket stays shown in the header.
     expect(screen.getByText('Hesab #70')).toBeTruthy();
+  });
+});
+
+describe('the demo ticket', () => {
+  test('a gift succeeds and leaves the ticket as it was; a staged refund is sent on closing and closes with changed', async () => {
+    const { results } = await renderPushed(TableDetailsPage, {
+      client: ApiClient.demo(),
+      ticket: DemoRestaurantStore.instance.openTable(),
+    });
+    await settle();
+    fireEvent.press(await screen.findByRole('button', { name: 'Cay' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'İkram et' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'İkram' }));
+    expect(await screen.findByText('İkram edildi.')).toBeTruthy();
+    const cay = screen.getByRole('button', { name: 'Cay' });
+    expect(within(cay).getByText('2,00')).toBeTruthy();
+    expect(within(cay).queryByText('İkram')).toBeNull();
+    expect(tile('Qalıq')).toBe('Qalıq 6,00');
+
+    await stage('Kafe');
+    expect(tile('Qalıq')).toBe('Qalıq 2,00');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Bağla' })[0]);
+    await waitFor(() =>
+      expect(results).toEqual([{ actionType: 'changed', targetEntityId: null, targetTableName: null }]),
+    );
+    expect(agent.requests).toEqual([]);
   });
 });

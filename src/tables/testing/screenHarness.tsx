@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppFrame } from '../../app/AppFrame';
@@ -30,6 +30,10 @@ export async function renderPushed<P extends object, R>(component: ScreenCompone
     );
   }
   const view = renderRoot(<Opener />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Aç' }));
+  const opener = await screen.findByRole('button', { name: 'Aç' });
+  // Inside act, so that a screen answered at once (as in demo mode) settles there.
+  await act(async () => {
+    fireEvent.press(opener);
+  });
   return { ...view, results };
 }
