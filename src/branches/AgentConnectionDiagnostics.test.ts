@@ -14,7 +14,6 @@ import {
   _httpSummary,
   _isIpAddress,
 } from './AgentConnectionDiagnostics';
-import { installLoopbackNetProbe } from './testing/connectionAgents';
 
 type Route = { status: number; body: string; type?: string };
 
@@ -77,8 +76,6 @@ let agent: Agent | null = null;
 
 beforeEach(() => {
   ConnectionHealth.instance.reset();
-  // Real resolution and sockets, but no name is ever asked of a name server.
-  installLoopbackNetProbe();
 });
 afterEach(async () => {
   await agent?.close();

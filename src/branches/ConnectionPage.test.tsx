@@ -7,13 +7,7 @@ import { fakePlatform } from '../platform/fakes';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionPage } from './ConnectionPage';
 import { CHECKING_STATUS, INITIAL_STATUS } from './connectionFlow';
-import {
-  deadAddress,
-  installLoopbackNetProbe,
-  pairingRoutes,
-  pathsOf,
-  startPairingAgent,
-} from './testing/connectionAgents';
+import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from './testing/connectionAgents';
 import { branch, RootHarness, startedRoot } from './testing/RootHarness';
 
 // The camera cannot run here: the scanner screen hands back the text a test sets.
@@ -34,7 +28,6 @@ let agent: LoopbackAgent;
 
 beforeEach(async () => {
   ConnectionHealth.instance.reset();
-  installLoopbackNetProbe();
   agent = await startPairingAgent();
 });
 afterEach(() => agent.stop());

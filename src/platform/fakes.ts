@@ -1,20 +1,12 @@
 import { createFetchHttp } from './fetchHttp';
 import { platform, type Platform } from './index';
 import type { AppVersionInfo } from './misc.types';
+import { loopbackFetch, loopbackLookup } from '../testing/loopbackOnly';
 import { createNodeNetProbe } from './netProbe.nodeImpl';
 import { FakeNotifications } from './notifications.fake';
 import type { PreferencesStore } from './preferences.types';
 import type { SecureStorage } from './secureStorage.types';
 import type { SocketLike, WebSocketFactory } from './webSocket.types';
-
-/**
- * Fetch for tests: names in the reserved ".test" domain are reached on
- * 127.0.0.1, the way the browser suite maps them with host-resolver rules.
- * The app refuses loopback addresses as branches, so tests use such names.
- */
-export function loopbackFetch(url: string, init: RequestInit): Promise<Response> {
-  return fetch(url.replace(/^(https?:\/\/)[a-z0-9.-]+\.test(?=[:/]|$)/i, '$1127.0.0.1'), init);
-}
 
 /** In-memory preferences; `values` is open for tests to inspect and seed. */
 export class FakePreferences implements PreferencesStore {
@@ -135,7 +127,7 @@ export function createFakePlatform(): FakePlatform {
     webSocket: new FakeWebSocketFactory(),
     notifications: new FakeNotifications(),
     // Real resolver and sockets: tests probe servers on loopback only.
-    netProbe: createNodeNetProbe(),
+    netProbe: createNodeNetProbe({ lookup: loopbackLookup }),
   };
 }
 

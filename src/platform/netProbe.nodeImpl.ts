@@ -47,16 +47,23 @@ export function createNodeNetProbe({ lookup }: { lookup?: net.LookupFunction } =
       return withTimeout(found, timeoutMs, `name resolution of ${host}`);
     },
 
-    connect({ host, port }, timeoutMs) {
+    async connect({ host, port }, timeoutMs) {
+      // A given resolver decides IP literals too (Node would connect to them
+      // without asking it), so tests cannot reach beyond the machine.
+      const [address] = lookup
+        ? await lookupAll(lookup, socketHost(host)).catch((error: unknown) => {
+            throw describe(error);
+          })
+        : [socketHost(host)];
       return new Promise((resolve, reject) => {
-        const socket = net.connect({ host: socketHost(host), port, ...(lookup ? { lookup } : {}) });
+        const socket = net.connect({ host: address, port });
         const timer = setTimeout(() => {
           socket.destroy();
           reject(new HttpTimeoutError(`TCP connect to ${host}:${port} timed out`));
         }, timeoutMs);
         socket.once('connect', () => {
           clearTimeout(timer);
-          const remoteAddress = socket.remoteAddress ?? socketHost(host);
+          const remoteAddress = socket.remoteAddress ?? address;
           socket.destroy();
           resolve({ remoteAddress });
         });

@@ -1,39 +1,10 @@
-import { createServer, isIP } from 'node:net';
-import type { AddressInfo, LookupFunction } from 'node:net';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
-import { overridePlatform } from '../../platform';
-import { createNodeNetProbe } from '../../platform/netProbe.nodeImpl';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 
 // Test support for the connection screens: the diagnostics' name and port
 // checks reach names in the ".test" domain on 127.0.0.1, as HTTP does.
-
-const LOOPBACK_NAME = /(^|\.)(test|localhost)$/i;
-
-/**
- * A resolver that never leaves the machine: "localhost" and names in the
- * ".test" domain are 127.0.0.1, IP literals stand for themselves, and every
- * other name fails as an unknown one does, without asking a name server.
- */
-export const loopbackLookup: LookupFunction = (hostname, options, callback) => {
-  const literal = isIP(hostname);
-  const address = literal !== 0 ? hostname : LOOPBACK_NAME.test(hostname) ? '127.0.0.1' : null;
-  if (address === null) {
-    const error = Object.assign(new Error(`getaddrinfo ENOTFOUND ${hostname}`), {
-      code: 'ENOTFOUND',
-      hostname,
-    });
-    process.nextTick(() => callback(error, ''));
-    return;
-  }
-  const family = literal === 6 ? 6 : 4;
-  if (options.all) process.nextTick(() => callback(null, [{ address, family }]));
-  else process.nextTick(() => callback(null, address, family));
-};
-
-export function installLoopbackNetProbe(): void {
-  overridePlatform({ netProbe: createNodeNetProbe({ lookup: loopbackLookup }) });
-}
 
 /** Answers of an agent that pairs this phone: ping, status, registration and validation. */
 export function pairingRoutes(token = 'session-1'): LoopbackAgent['routes'] {
