@@ -29,6 +29,8 @@ describe('the fake platform never reaches beyond the machine', () => {
     ['10.0.0.5', 'ENETUNREACH'],
     ['agent.example.com', 'ENOTFOUND'],
   ])('a TCP probe of %s fails without connecting', async (host, code) => {
-    await expect(fakePlatform().netProbe.connect({ host, port: 80 }, 1000)).rejects.toThrow(code);
+    await expect(
+      fakePlatform().netProbe.connect({ host, port: 80, baseUrl: `http://${host}` }, 1000),
+    ).rejects.toThrow(code);
   });
 });
