@@ -44,7 +44,8 @@ export default defineConfig({
         '--disable-sync',
         // The app refuses loopback and private hosts as branches; the simulator
         // is reached under an external-looking name that maps to loopback.
-        '--host-resolver-rules=MAP *.velqor.test 127.0.0.1',
+        // Every other name fails to resolve, so no test can reach beyond the machine.
+        '--host-resolver-rules=MAP *.velqor.test 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ],
     },
   },

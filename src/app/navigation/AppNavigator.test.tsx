@@ -49,7 +49,9 @@ function Opener() {
       >
         Dialoq
       </Button>
-      <Button onPress={() => ['Bir', 'İki', 'Üç', 'Dörd'].forEach((n) => messages.show(`${n} iade olundu.`))}>
+      <Button
+        onPress={() => ['Bir', 'İki', 'İki', 'Üç', 'Dörd'].forEach((n) => messages.show(`${n} iade olundu.`))}
+      >
         Xəbərlər
       </Button>
     </>
@@ -95,10 +97,12 @@ test('a dialog resolves to its value and a message is announced', async () => {
   await act(async () => undefined);
 });
 
-test('messages shown together are all on screen, the oldest giving way beyond three', async () => {
+test('messages shown together are all on screen once each, the oldest giving way beyond three', async () => {
   render(<App />);
   fireEvent.press(await screen.findByRole('button', { name: 'Xəbərlər' }));
-  for (const n of ['İki', 'Üç', 'Dörd']) expect(await screen.findByText(`${n} iade olundu.`)).toBeTruthy();
+  // The repeated text stands once.
+  for (const n of ['İki', 'Üç', 'Dörd'])
+    expect(await screen.findAllByText(`${n} iade olundu.`)).toHaveLength(1);
   expect(screen.queryByText('Bir iade olundu.')).toBeNull();
   await act(async () => undefined);
 });

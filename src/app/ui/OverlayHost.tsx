@@ -92,8 +92,12 @@ export function OverlayHost({ children }: { children: React.ReactNode }) {
   const messages = useMemo<Messages>(
     () => ({
       show: (text, durationMs = 4000) =>
+        // The same text again replaces its copy on screen (its time starts anew) rather than stacking.
         setShownMessages((list) =>
-          [...list, { text, duration: durationMs, id: ++nextId.current }].slice(-MAX_MESSAGES),
+          [
+            ...list.filter((m) => m.text !== text),
+            { text, duration: durationMs, id: ++nextId.current },
+          ].slice(-MAX_MESSAGES),
         ),
     }),
     [],
