@@ -66,20 +66,10 @@ export interface TableDetailsPageProps {
 export function TableDetailsPage({
   client,
   ticket,
-  finish: finishScreen,
+  finish,
 }: TableDetailsPageProps & ScreenControls<TableDetailsActionResult>) {
-  const mounted = useStillShown();
-  // Once the screen has closed itself it counts as gone, although it stays
-  // mounted while the navigator takes it away: a running action stops there.
-  const finished = useRef(false);
-  const stillShown = useCallback(() => mounted() && !finished.current, [mounted]);
-  const finish = useCallback(
-    (result: TableDetailsActionResult) => {
-      finished.current = true;
-      finishScreen(result);
-    },
-    [finishScreen],
-  );
+  // A screen that has closed itself counts as gone at once: a running action stops there.
+  const stillShown = useStillShown();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const dialogs = useDialogs();

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { AppFrame } from '../AppFrame';
 import { Button, Text } from '../ui/kit';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { useStillShown } from '../ui/useStillShown';
 import { AppNavigator, useNavigator } from './AppNavigator';
 import type { ScreenControls } from './screenRegistry';
 
@@ -20,6 +21,22 @@ function Picker({ options, finish }: { options: string[] } & ScreenControls<stri
 }
 
 const settled: (string | undefined)[] = [];
+const shownAfterFinish: boolean[] = [];
+
+/** Finishes, then asks whether it is still shown, as a running action would. */
+function Finisher({ finish }: ScreenControls<string>) {
+  const stillShown = useStillShown();
+  return (
+    <Button
+      onPress={() => {
+        finish('bitdi');
+        shownAfterFinish.push(stillShown());
+      }}
+    >
+      Bitir
+    </Button>
+  );
+}
 
 function Opener() {
   const navigator = useNavigator();
@@ -54,6 +71,7 @@ function Opener() {
       >
         Xəbərlər
       </Button>
+      <Button onPress={() => navigator.push(Finisher, {})}>Bitirən</Button>
     </>
   );
 }
@@ -104,5 +122,13 @@ test('messages shown together are all on screen once each, the oldest giving way
   for (const n of ['İki', 'Üç', 'Dörd'])
     expect(await screen.findAllByText(`${n} iade olundu.`)).toHaveLength(1);
   expect(screen.queryByText('Bir iade olundu.')).toBeNull();
+  await act(async () => undefined);
+});
+
+test('a screen that has handed back its result no longer counts as shown', async () => {
+  render(<App />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Bitirən' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Bitir' }));
+  expect(shownAfterFinish).toEqual([false]);
   await act(async () => undefined);
 });

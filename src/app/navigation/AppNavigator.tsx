@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, navigationTheme, textSizes } from '../theme';
 import { Text } from '../ui/kit';
+import { ScreenKeyContext } from '../ui/useStillShown';
 import {
   forgetScreen,
   registerScreen,
@@ -51,7 +52,7 @@ function PushedScreen() {
   );
 
   if (!entry) return null;
-  return entry.render(finish);
+  return <ScreenKeyContext.Provider value={key}>{entry.render(finish)}</ScreenKeyContext.Provider>;
 }
 
 function useNavigatorImpl(): Navigator {

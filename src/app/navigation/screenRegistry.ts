@@ -38,6 +38,11 @@ export function screenEntry(key: string): Entry | undefined {
   return entries.get(key);
 }
 
+/** True once the screen has handed back its result (or was removed). */
+export function screenSettled(key: string): boolean {
+  return entries.get(key)?.settled ?? true;
+}
+
 /** Settles the opener's promise once; later calls are ignored. */
 export function settleScreen(key: string, result: unknown): boolean {
   const entry = entries.get(key);
