@@ -132,3 +132,16 @@ test('a screen that has handed back its result no longer counts as shown', async
   expect(shownAfterFinish).toEqual([false]);
   await act(async () => undefined);
 });
+
+test('a double tap opens one screen; after it closes the next tap opens it again', async () => {
+  render(<App />);
+  const open = await screen.findByRole('button', { name: 'Aç' });
+  fireEvent.press(open);
+  fireEvent.press(open);
+  await screen.findByRole('button', { name: 'Bir' });
+  expect(screen.getAllByRole('button', { name: 'Bir' })).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Bir' }));
+  expect(await screen.findByText('result: Bir')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+  expect(await screen.findByRole('button', { name: 'İki' })).toBeTruthy();
+});

@@ -57,15 +57,23 @@ function PushedScreen() {
 
 function useNavigatorImpl(): Navigator {
   const navigation = useNavigation<NativeStackNavigationProp<StackParams>>();
+  const openChild = useRef(false);
   return useMemo(
     () => ({
       push<P extends object, R>(component: ScreenComponent<P, R>, props: P, options: ScreenOptions = {}) {
+        // A screen opens one screen at a time: a second tap that arrives before
+        // the first opened screen is on top opens nothing more.
+        if (openChild.current) return Promise.resolve(undefined);
+        openChild.current = true;
         return new Promise<R | undefined>((resolve) => {
           const Component = component as React.ComponentType<P & { finish: (r: R) => void }>;
           const key = registerScreen(
             (finish) => <Component {...props} finish={finish as (r: R) => void} />,
             options,
-            resolve as (r: unknown) => void,
+            (result) => {
+              openChild.current = false;
+              resolve(result as R | undefined);
+            },
           );
           navigation.push('Screen', { key });
         });
@@ -74,7 +82,7 @@ function useNavigatorImpl(): Navigator {
         if (navigation.canGoBack()) navigation.popToTop();
       },
     }),
-    [navigation],
+    [navigation, openChild],
   );
 }
 
