@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { AppFrame } from '../app/AppFrame';
+import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
-import { PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
+import { PIN_NOT_CHECKED_TEXT, PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore';
 
 const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
@@ -74,6 +75,35 @@ describe('PIN check', () => {
     await waitFor(() => expect(onUnlocked).toHaveBeenCalled());
     await act(async () => undefined);
     expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('protected storage failures', () => {
+  test('a PIN that cannot be read is reported, and nothing unlocks', async () => {
+    const storage = fakePlatform().secureStorage;
+    const { onUnlocked } = show();
+    await pinField();
+    overridePlatform({
+      secureStorage: { ...storage, getItem: () => Promise.reject(new Error('keystore')) } as never,
+    });
+    await enter('9172');
+    expect(await screen.findByText(PIN_NOT_CHECKED_TEXT)).toBeTruthy();
+    expect(onUnlocked).not.toHaveBeenCalled();
+  });
+
+  test('a right PIN unlocks even when remembering it cannot be stored', async () => {
+    const storage = fakePlatform().secureStorage;
+    overridePlatform({
+      secureStorage: {
+        getItem: (key: string) => storage.getItem(key),
+        setItem: () => Promise.reject(new Error('keystore full')),
+        deleteItem: () => Promise.reject(new Error('keystore full')),
+      },
+    });
+    const { onUnlocked } = show();
+    fireEvent.press(rememberBox());
+    await enter('9172');
+    await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
   });
 });
 

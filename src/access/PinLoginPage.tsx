@@ -14,6 +14,7 @@ import { pinStore } from './pinStore';
 
 export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
 export const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';
+export const PIN_NOT_CHECKED_TEXT = 'PIN kod yoxlanılmadı. Yenidən cəhd edin.';
 
 /** The hint shown while no branch is connected; the digits are the build's default mobile PIN. */
 export function demoHintText(defaultMobilePin: string): string {
@@ -56,8 +57,17 @@ export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLogi
     loggingIn.current = true;
     try {
       const entered = pin;
-      if (await pinStore.verifyMobilePin(entered)) {
-        await pinStore.recordLogin(entered, remember);
+      let accepted: boolean;
+      try {
+        accepted = await pinStore.verifyMobilePin(entered);
+      } catch {
+        // The protected storage could not be read: say so rather than stay silent.
+        if (stillShown()) setMessage(PIN_NOT_CHECKED_TEXT);
+        return;
+      }
+      if (accepted) {
+        // A PIN that checked out unlocks even when remembering it cannot be stored.
+        await pinStore.recordLogin(entered, remember).catch(() => undefined);
         if (!stillShown()) return;
         unlocked.current = true;
         onUnlocked();
