@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '../app/navigation/AppNavigator';
+import { useNavigator, type Navigator } from '../app/navigation/AppNavigator';
 import type { ScreenControls } from '../app/navigation/screenRegistry';
 import { colors } from '../app/theme';
 import { AppVersionLabel, StatusBox } from '../app/ui/elements';
@@ -137,3 +137,11 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   smallGap: { marginTop: 8 },
 });
+
+/** Opens the editor for a saved branch; the edited branch, or undefined when left with back. */
+export function openBranchEditor(
+  navigator: Navigator,
+  branch: BranchEndpoint,
+): Promise<BranchEndpoint | undefined> {
+  return navigator.push(BranchEditorPage, { branch, title: EDIT_BRANCH_TITLE }, { title: EDIT_BRANCH_TITLE });
+}

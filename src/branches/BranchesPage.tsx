@@ -12,7 +12,7 @@ import { Page } from '../app/ui/Page';
 import { useStillShown } from '../app/ui/useStillShown';
 import { branchConnectionError } from './branchConnectionError';
 import { BranchConnectionCard } from './BranchConnectionCard';
-import { BranchEditorPage, EDIT_BRANCH_TITLE, NEW_BRANCH_TITLE } from './BranchEditorPage';
+import { BranchEditorPage, NEW_BRANCH_TITLE, openBranchEditor } from './BranchEditorPage';
 import type { BranchEndpoint } from './BranchEndpoint';
 import { BranchStore } from './BranchStore';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
@@ -79,11 +79,7 @@ export function BranchesPage({
   }
 
   async function _editBranch(branch: BranchEndpoint) {
-    const edited = await navigator.push(
-      BranchEditorPage,
-      { branch, title: EDIT_BRANCH_TITLE },
-      { title: EDIT_BRANCH_TITLE },
-    );
+    const edited = await openBranchEditor(navigator, branch);
     if (edited === undefined) return;
     try {
       await onSaveBranch(edited);

@@ -12,7 +12,7 @@ import { Page } from '../app/ui/Page';
 import { useStillShown } from '../app/ui/useStillShown';
 import { platform } from '../platform';
 import { BranchConnectionCard } from './BranchConnectionCard';
-import { ADDRESS_HINT, BranchEditorPage, EDIT_BRANCH_TITLE } from './BranchEditorPage';
+import { ADDRESS_HINT, openBranchEditor } from './BranchEditorPage';
 import type { BranchEndpoint } from './BranchEndpoint';
 import {
   applyScannedCode,
@@ -89,11 +89,7 @@ export function ConnectionPage({
   }
 
   async function _editBranch(branch: BranchEndpoint) {
-    const edited = await navigator.push(
-      BranchEditorPage,
-      { branch, title: EDIT_BRANCH_TITLE },
-      { title: EDIT_BRANCH_TITLE },
-    );
+    const edited = await openBranchEditor(navigator, branch);
     if (edited === undefined) return;
     try {
       await onSaveBranch(edited);
