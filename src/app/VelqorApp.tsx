@@ -1,10 +1,11 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
 import { BranchSelectionPage } from '../branches/BranchSelectionPage';
 import { ConnectionPage } from '../branches/ConnectionPage';
 import { HomePage } from '../home/HomePage';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
+import { LiveBranchesContext } from './liveBranches';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RootController, rootScreenFor, type RootState } from './RootController';
 import type { RootCallbacks } from './rootTypes';
@@ -78,9 +79,15 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
   }, [controller]);
 
   const screen = rootScreenFor(state);
+  const live = useMemo(
+    () => ({ branches: state.branches, activeBranch: state.activeBranch }),
+    [state.branches, state.activeBranch],
+  );
   return (
     <ConnectionStatusOverlay client={state.client}>
-      <AppNavigator root={rootElement(state, callbacks)} rootKey={screen} />
+      <LiveBranchesContext.Provider value={live}>
+        <AppNavigator root={rootElement(state, callbacks)} rootKey={screen} />
+      </LiveBranchesContext.Provider>
     </ConnectionStatusOverlay>
   );
 }

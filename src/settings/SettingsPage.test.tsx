@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
 import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY, SETTINGS_PIN_KEY } from '../access/pinStore';
 import { ApiClient } from '../agent/ApiClient';
 import { AppFrame } from '../app/AppFrame';
 import { AppNavigator } from '../app/navigation/AppNavigator';
+import { LiveBranchesContext } from '../app/liveBranches';
 import { RootController } from '../app/RootController';
 import type { RootCallbacks } from '../app/rootTypes';
 import { BranchEndpoint, DEMO_BRANCH } from '../branches/BranchEndpoint';
@@ -36,11 +37,22 @@ beforeEach(() => {
   answerAsPairableAgent();
 });
 
+/** Hands the root's current branches to the screens below, as the app's root element does. */
+function WithLiveBranches({ root, children }: { root: RootController; children: React.ReactNode }) {
+  const state = useSyncExternalStore(
+    (notify) => root.subscribe(notify),
+    () => root.state,
+  );
+  const live = useMemo(() => ({ branches: state.branches, activeBranch: state.activeBranch }), [state]);
+  return <LiveBranchesContext.Provider value={live}>{children}</LiveBranchesContext.Provider>;
+}
+
 /** The settings screen on a real root state in demo mode, as a fresh install has it. */
 async function showSettings({
   client = ApiClient.demo(),
   activeBranch = DEMO_BRANCH,
-}: { client?: ApiClient; activeBranch?: BranchEndpoint } = {}) {
+  live = false,
+}: { client?: ApiClient; activeBranch?: BranchEndpoint; live?: boolean } = {}) {
   const root = new RootController();
   await root._loadSavedAgent();
   const callbacks: RootCallbacks = {
@@ -52,20 +64,21 @@ async function showSettings({
     unlock: root._unlock,
     disconnect: jest.fn(root._disconnect),
   };
+  const page = (
+    <AppNavigator
+      root={
+        <SettingsPage
+          client={client}
+          activeBranch={activeBranch}
+          branches={root.state.branches}
+          callbacks={callbacks}
+        />
+      }
+      rootKey="settings"
+    />
+  );
   const view = render(
-    <AppFrame>
-      <AppNavigator
-        root={
-          <SettingsPage
-            client={client}
-            activeBranch={activeBranch}
-            branches={root.state.branches}
-            callbacks={callbacks}
-          />
-        }
-        rootKey="settings"
-      />
-    </AppFrame>,
+    <AppFrame>{live ? <WithLiveBranches root={root}>{page}</WithLiveBranches> : page}</AppFrame>,
   );
   await screen.findByText('Şöbə bağlantıları və tətbiq ayarları.');
   await act(async () => undefined);
@@ -289,6 +302,15 @@ describe('agent address', () => {
       '/api/device-sessions/register',
       '/api/device-sessions/validate',
     ]);
+  });
+
+  test('after saving, the branch card shows the branch now active', async () => {
+    await showSettings({ live: true });
+    expect(button('Demo restoran, Demo rejim')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), agent.externalUrl);
+    fireEvent.press(button('Xarici ünvanı yadda saxla'));
+    expect(await message('Xarici bağlantı yadda saxlanıldı.')).toBeTruthy();
+    expect(button('Əsas şöbə, Xarici bağlantı')).toBeTruthy();
   });
 
   test('an agent that refuses shows why, and nothing changes', async () => {

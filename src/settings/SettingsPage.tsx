@@ -11,6 +11,7 @@ import {
   type PinChangeOutcome,
 } from '../access/pinStore';
 import type { ApiClient } from '../agent/ApiClient';
+import { useLiveBranches } from '../app/liveBranches';
 import { useNavigator } from '../app/navigation/AppNavigator';
 import type { RootCallbacks } from '../app/rootTypes';
 import { colors, textSizes } from '../app/theme';
@@ -54,10 +55,14 @@ export interface SettingsPageProps {
 export function SettingsPage({ client, activeBranch, branches, callbacks }: SettingsPageProps) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
-  // The root's branch list changes under this screen after a QR pairing; the
-  // screen keeps its own copy, updated by the operations it runs itself.
-  const [branchList, setBranchList] = useState<readonly BranchEndpoint[]>(branches);
-  const [currentBranch, setCurrentBranch] = useState(activeBranch);
+  // The root's branches change under this screen after a save, a connect or a
+  // QR pairing: the live ones are shown where the root provides them; the
+  // screen's own copy, updated by the operations it runs, stands in otherwise.
+  const live = useLiveBranches();
+  const [ownList, setBranchList] = useState<readonly BranchEndpoint[]>(branches);
+  const [ownBranch, setCurrentBranch] = useState(activeBranch);
+  const branchList = live?.branches ?? ownList;
+  const currentBranch = live?.activeBranch ?? ownBranch;
   const [address, setAddress] = useState(() => initialAgentAddress(client, activeBranch));
   const [busy, setBusy] = useState(false);
   // Guards against a second tap before the busy flag has been drawn (and a second scanner).
