@@ -1,20 +1,35 @@
-// Record decoding against bare JSON parsing of the same text (median of many
-// rounds), in plain Node: inside Jest's sandbox every global lookup (Math,
+// Record decoding (parsing included) against bare JSON parsing of the same
+// text, in plain Node: inside Jest's sandbox every global lookup (Math,
 // Number, Date) is slowed down, which would distort the ratio.
 import { isJsonObject } from '../src/agent/coercions';
 import { RestaurantTable } from '../src/tables/RestaurantTable';
 import { TableDetails } from '../src/tables/TableDetails';
 import { tables } from './tableFixtures';
 
-function medianNs(rounds: number, work: () => unknown): number {
-  const samples: number[] = [];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function timeNs(work: () => unknown): number {
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start);
+}
+
+/**
+ * Bare parsing and decoding timed in alternation, round after round, so that
+ * both see the same machine load; the ratio is the median of the rounds' ratios.
+ */
+function compare(rounds: number, parse: () => unknown, decode: () => unknown) {
+  const parseNs: number[] = [];
+  const decodeNs: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    const start = process.hrtime.bigint();
-    work();
-    samples.push(Number(process.hrtime.bigint() - start));
+    const p = timeNs(parse);
+    const d = timeNs(decode);
+    parseNs.push(p);
+    decodeNs.push(d);
+    ratios.push(d / p);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return { parse: median(parseNs), decode: median(decodeNs), ratio: median(ratios) };
 }
 
 export function decodingFigures(): [string, string][] {
@@ -44,20 +59,14 @@ export function decodingFigures(): [string, string][] {
     JSON.parse(tablesText);
   }
   const rounds = 400;
-  const tablesParse = medianNs(rounds, () => JSON.parse(tablesText));
-  const tablesDecode = medianNs(rounds, decodeTables);
-  const ticketParse = medianNs(rounds, () => JSON.parse(ticketText));
-  const ticketDecode = medianNs(rounds, decodeTicket);
+  const tablesFigures = compare(rounds, () => JSON.parse(tablesText), decodeTables);
+  const ticketFigures = compare(rounds, () => JSON.parse(ticketText), decodeTicket);
   const us = (ns: number) => `${(ns / 1000).toFixed(0)} µs`;
+  const line = ({ parse, decode, ratio }: ReturnType<typeof compare>) =>
+    `${us(parse)} / ${us(decode)}  ratio ${ratio.toFixed(2)}× (goal ≤ 1.5×)`;
   figures.push(
-    [
-      '500 tables: JSON.parse / decode',
-      `${us(tablesParse)} / ${us(tablesDecode)}  ratio ${(tablesDecode / tablesParse).toFixed(2)}× (goal ≤ 1.5×)`,
-    ],
-    [
-      '200-line ticket: JSON.parse / decode',
-      `${us(ticketParse)} / ${us(ticketDecode)}  ratio ${(ticketDecode / ticketParse).toFixed(2)}× (goal ≤ 1.5×)`,
-    ],
+    ['500 tables: JSON.parse / decode', line(tablesFigures)],
+    ['200-line ticket: JSON.parse / decode', line(ticketFigures)],
   );
   return figures;
 }

@@ -58,6 +58,16 @@ const ISO =
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+/** Days from 1970-01-01 to a proleptic Gregorian date, by integer arithmetic (cheaper than Date.UTC). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 function digits(text: string, at: number, count: number): number {
   let n = 0;
   for (let i = at; i < at + count; i++) {
@@ -125,7 +135,15 @@ function fastDateTime(text: string): Date | null | undefined {
   const date =
     offsetMinutes === null
       ? new Date(year, month - 1, day, hour, minute, second, ms)
-      : new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000);
+      : new Date(
+          (daysFromCivil(year, month, day) * 86400 +
+            hour * 3600 +
+            minute * 60 +
+            second -
+            offsetMinutes * 60) *
+            1000 +
+            ms,
+        );
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
