@@ -1,31 +1,45 @@
+import { requireOptionalNativeModule } from 'expo';
 import TcpSocket from 'react-native-tcp-socket';
 
 import { HttpTimeoutError, NetworkError } from './http.types';
-import { hostLookupError, socketHost } from './netProbe.shared';
+import { hostLookupError, socketHost, withTimeout } from './netProbe.shared';
 import type { NetProbe } from './netProbe.types';
 
 // Android reports an unknown name from InetAddress as UnknownHostException,
 // whose text reads "Unable to resolve host ..." or "No address associated ...".
 const LOOKUP_FAILURE = /unable to resolve host|unknownhost|no address associated/i;
 
-function describe(error: unknown): NetworkError {
+function describe(error: unknown, lookup = false): NetworkError {
   const message = (error as { message?: string } | null)?.message || String(error);
-  return LOOKUP_FAILURE.test(message) ? hostLookupError(message) : new NetworkError(message);
+  return lookup || LOOKUP_FAILURE.test(message) ? hostLookupError(message) : new NetworkError(message);
+}
+
+/** The app's own native module over the system resolver (modules/velqor-dns). */
+interface SystemResolver {
+  resolve(host: string): Promise<string[]>;
 }
 
 /**
- * Android: TCP through react-native-tcp-socket, which only connects here and
- * never writes. The system resolver is not exposed to JavaScript by any module
- * in the app, so name resolution is reported as not available; the TCP step
- * still resolves the name natively and reports a name that does not resolve
- * as a host lookup failure.
+ * Android: names through the system resolver (the app's own small native
+ * module, so no third-party code sits between the diagnostics and the
+ * platform's answer), TCP through react-native-tcp-socket, which only
+ * connects here and never writes. A build without the module (Expo Go)
+ * reports name resolution as not available; the TCP step still resolves the
+ * name natively and reports a name that does not resolve as a host lookup
+ * failure.
  */
-export function createNetProbe(): NetProbe {
+export function createNetProbe(
+  resolver: SystemResolver | null = requireOptionalNativeModule<SystemResolver>('VelqorDns'),
+): NetProbe {
   return {
-    canResolveNames: false,
+    canResolveNames: resolver !== null,
 
-    async resolve(host) {
-      throw hostLookupError(`name resolution is not available on this device (${host})`);
+    async resolve(host, timeoutMs) {
+      if (!resolver) throw hostLookupError(`name resolution is not available on this device (${host})`);
+      const lookup = resolver.resolve(socketHost(host)).catch((error: unknown) => {
+        throw describe(error, true);
+      });
+      return withTimeout(lookup, timeoutMs, `name resolution of ${host}`);
     },
 
     connect({ host, port }, timeoutMs) {
