@@ -1,6 +1,7 @@
 // Record decoding (parsing included) against bare JSON parsing of the same
-// text, in plain Node: inside Jest's sandbox every global lookup (Math,
-// Number, Date) is slowed down, which would distort the ratio.
+// text, in plain Node (inside Jest's sandbox every global lookup, Math, Number,
+// Date, is slowed down, which would distort the ratio). bench/run.ts bundles
+// this file before running it.
 import { isJsonObject } from '../src/agent/coercions';
 import { RestaurantTable } from '../src/tables/RestaurantTable';
 import { TableDetails } from '../src/tables/TableDetails';

@@ -3,12 +3,30 @@
 // Usage: npm run bench [-- --no-export]
 import { spawnSync } from 'node:child_process';
 
+import { buildSync } from 'esbuild';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { bundleSizes } from './bundleSize';
-import { decodingFigures } from './decoding';
+import type { decodingFigures as DecodingFigures } from './decoding';
 
 const noExport = process.argv.includes('--no-export');
 bundleSizes({ export: !noExport });
 
+// The decoding code is bundled first, as the app's bundles have it: modules
+// in one program, their functions called directly (a module loader's export
+// getters would be counted otherwise).
+const bundled = join(mkdtempSync(join(tmpdir(), 'velqor-bench-')), 'decoding.js');
+buildSync({
+  entryPoints: ['bench/decoding.ts'],
+  bundle: true,
+  format: 'cjs',
+  platform: 'node',
+  outfile: bundled,
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodingFigures } = require(bundled) as { decodingFigures: typeof DecodingFigures };
 const decoding = decodingFigures();
 const width = Math.max(...decoding.map(([name]) => name.length));
 console.log(['\nDecoding records', ...decoding.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
