@@ -75,7 +75,12 @@ function useNavigatorImpl(): Navigator {
               resolve(result as R | undefined);
             },
           );
-          navigation.push('Screen', { key });
+          try {
+            navigation.push('Screen', { key });
+          } catch {
+            // Not opened: the opener hears nothing chosen, and the next push may go.
+            forgetScreen(key);
+          }
         });
       },
       popToRoot() {
