@@ -1,13 +1,14 @@
 import { expect, test, type Page } from './fixtures';
+import { DEFAULT_MOBILE_PIN, DEFAULT_SETTINGS_PIN } from './helpers/pairing';
 
-const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
+const DEMO_HINT = `Hec bir bazaya bagli deyilsiniz. Standart PIN ${DEFAULT_MOBILE_PIN}. Bu yalniz test ucundur.`;
 const SETTINGS_PROMPT = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
 const PAYMENT_SWITCH = 'Mobildən ödəniş almağa icazə ver';
 
 const pinField = (page: Page) => page.getByRole('textbox', { name: 'PIN kod' });
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
-async function unlock(page: Page, pin = '9172') {
+async function unlock(page: Page, pin = DEFAULT_MOBILE_PIN) {
   await pinField(page).fill(pin);
   await page.getByRole('button', { name: 'Daxil ol' }).click();
   await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
@@ -16,7 +17,7 @@ async function unlock(page: Page, pin = '9172') {
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Ayarlar' }).click();
   await expect(page.getByText(SETTINGS_PROMPT)).toBeVisible();
-  await pinField(page).fill('2958');
+  await pinField(page).fill(DEFAULT_SETTINGS_PIN);
   await page.getByRole('button', { name: 'Təsdiqlə' }).click();
   await expect(page.getByText('Şöbə bağlantıları və tətbiq ayarları.')).toBeVisible();
 }
@@ -28,10 +29,10 @@ test('a fresh start in demo mode shows the demo hint and unlocks with the defaul
   await openApp();
   await expect(page.getByText(DEMO_HINT)).toBeVisible();
   await expect(page.getByText('Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.')).toBeVisible();
-  await pinField(page).fill('2958');
+  await pinField(page).fill(DEFAULT_SETTINGS_PIN);
   await page.getByRole('button', { name: 'Daxil ol' }).click();
   await expect(page.getByText('PIN kod düzgün deyil.')).toBeVisible();
-  await unlock(page, ' 9172 ');
+  await unlock(page, ` ${DEFAULT_MOBILE_PIN} `);
   await expect(page.getByText(DEMO_HINT)).toHaveCount(0);
 });
 
@@ -47,7 +48,7 @@ test('the remembered PIN fills the lock after a reload', async ({ page, openApp 
   await page.getByRole('checkbox', { name: 'PIN kodu yadda saxla' }).click();
   await unlock(page);
   await page.reload();
-  await expect(pinField(page)).toHaveValue('9172');
+  await expect(pinField(page)).toHaveValue(DEFAULT_MOBILE_PIN);
   await page.getByRole('button', { name: 'Daxil ol' }).click();
   await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
 });
@@ -58,7 +59,7 @@ test('settings open only behind the settings PIN', async ({ page, openApp }) => 
   await page.getByRole('button', { name: 'Ayarlar' }).click();
   await expect(page.getByText(SETTINGS_PROMPT)).toBeVisible();
   // The mobile PIN is not the settings PIN; "Bağla" leaves without opening anything.
-  await pinField(page).fill('9172');
+  await pinField(page).fill(DEFAULT_MOBILE_PIN);
   await page.getByRole('button', { name: 'Təsdiqlə' }).click();
   await expect(page.getByText('PIN kod düzgün deyil.')).toBeVisible();
   await page.getByRole('button', { name: 'Bağla' }).click();

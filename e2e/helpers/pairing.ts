@@ -1,7 +1,9 @@
+import appConfig from '../../app.config';
 import { expect, type Page } from '@playwright/test';
 
-/** The default mobile PIN of the build (the app config's default). */
-export const DEFAULT_MOBILE_PIN = process.env.VELQOR_DEFAULT_MOBILE_PIN ?? '9172';
+// The PINs of the build under test, from the one place the app takes them.
+export const DEFAULT_MOBILE_PIN: string = appConfig.extra!.defaultMobilePin;
+export const DEFAULT_SETTINGS_PIN: string = appConfig.extra!.defaultSettingsPin;
 
 /** A saved branch whose agent never answers: the app starts without a client. */
 export const UNREACHABLE_ADDRESS = 'http://down.velqor.test:9';
