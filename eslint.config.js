@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const velqor = require('./tools/lint/eslintRules');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,15 +22,21 @@ module.exports = defineConfig([
     rules: { 'prettier/prettier': 'error' },
   },
   {
+    // Imports follow the layers of src/; private names keep their underscore to themselves.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { velqor },
+    rules: { 'velqor/layers': 'error', 'velqor/no-exported-underscore': 'error' },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // Text scaling stays off: screens take their text-bearing controls from
-    // src/app/ui/kit.tsx, which switches it off, never from the toolkits.
+    // src/ui/kit.tsx, which switches it off, never from the toolkits.
     files: ['src/**/*.tsx'],
-    ignores: ['src/app/ui/kit.tsx'],
+    ignores: ['src/ui/kit.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -37,7 +45,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Button', 'Switch'],
-              message: 'Use the controls of src/app/ui/kit.tsx (text scaling off).',
+              message: 'Use the controls of src/ui/kit.tsx (text scaling off).',
             },
             {
               name: '@expo/vector-icons',
@@ -47,7 +55,7 @@ module.exports = defineConfig([
             {
               name: 'react-native-paper',
               importNames: ['Text', 'TextInput', 'Button', 'Chip', 'IconButton', 'Switch', 'Checkbox'],
-              message: 'Use the controls of src/app/ui/kit.tsx (text scaling off).',
+              message: 'Use the controls of src/ui/kit.tsx (text scaling off).',
             },
           ],
         },

@@ -2,6 +2,6 @@ import './src/notifications/backgroundEntry';
 
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/app/main';
+import { main } from './src/root/main';
 
 registerRootComponent(main());

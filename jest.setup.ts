@@ -1,3 +1,5 @@
+import { installDemoStore } from './src/agent/demoStore';
+import { DemoRestaurantStore } from './src/demo/DemoRestaurantStore';
 import { installPlatform } from './src/platform';
 import { createFakePlatform } from './src/platform/fakes';
 
@@ -10,6 +12,9 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// The demo client answers from the demo restaurant, as in the app.
+installDemoStore(() => DemoRestaurantStore.instance);
 
 // Every test starts with fresh in-memory platform services.
 beforeEach(() => {

@@ -17,7 +17,7 @@ const ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ICON_SUBSET = path.join(__dirname, 'src/app/ui/iconSet.ts');
+const ICON_SUBSET = path.join(__dirname, 'src/ui/iconSet.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(context, ICON_SETS.has(moduleName) ? ICON_SUBSET : moduleName, platform);
 

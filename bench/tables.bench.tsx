@@ -5,8 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
-import { AppFrame } from '../src/app/AppFrame';
-import { AppNavigator } from '../src/app/navigation/AppNavigator';
+import { AppFrame } from '../src/ui/AppFrame';
+import { AppNavigator } from '../src/ui/navigation/AppNavigator';
 import { RealtimeEventClient } from '../src/realtime/RealtimeEventClient';
 import { AllTablesPage } from '../src/tables/AllTablesPage';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';

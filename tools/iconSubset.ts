@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 const FULL_GLYPHS =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-export const SUBSET_FILE = 'src/app/ui/iconGlyphs.json';
+export const SUBSET_FILE = 'src/ui/iconGlyphs.json';
 /** Libraries whose own components draw icons by name. */
 const LIBRARY_SOURCES = ['node_modules/react-native-paper/src', 'node_modules/react-native-paper-dates/src'];
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame } from '../app/AppFrame';
+import { AppFrame } from '../ui/AppFrame';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { PIN_NOT_CHECKED_TEXT, PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';

@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { buildSettings } from '../app/buildSettings';
-import type { PinLoginPageProps } from '../app/rootTypes';
-import { appIcon } from '../app/StartupPage';
-import { colors, textSizes } from '../app/theme';
-import { AppVersionLabel, StatusBox } from '../app/ui/elements';
-import { Button, CheckboxRow, fieldIcon, Text, TextField } from '../app/ui/kit';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
+import { buildSettings } from './buildSettings';
+import type { PinLoginPageProps } from '../session/rootTypes';
+import { appIcon } from '../ui/appIcon';
+import { colors, textSizes } from '../ui/theme';
+import { AppVersionLabel, StatusBox } from '../ui/elements';
+import { Button, CheckboxRow, fieldIcon, Text, TextField } from '../ui/kit';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
 import { pinStore } from './pinStore';
 
 export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';

@@ -1,5 +1,5 @@
 import appConfig from '../../app.config';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from './buildSettings';
 import { fakePlatform } from '../platform/fakes';
 import {
   MOBILE_PIN_KEY,

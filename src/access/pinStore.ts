@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from './buildSettings';
 import { platform } from '../platform';
 
 export const MOBILE_PIN_KEY = 'mobile_pin';

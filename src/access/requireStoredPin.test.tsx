@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppFrame } from '../app/AppFrame';
-import { Button, Text } from '../app/ui/kit';
-import { useDialogs } from '../app/ui/OverlayHost';
+import { AppFrame } from '../ui/AppFrame';
+import { Button, Text } from '../ui/kit';
+import { useDialogs } from '../ui/OverlayHost';
 import { fakePlatform } from '../platform/fakes';
 import { SETTINGS_PIN_KEY } from './pinStore';
 import { requireStoredPin } from './requireStoredPin';

@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, textSizes } from '../app/theme';
-import { Button, Text, TextField } from '../app/ui/kit';
-import type { Close, Dialogs } from '../app/ui/OverlayHost';
-import { useStillShown } from '../app/ui/useStillShown';
+import { colors, textSizes } from '../ui/theme';
+import { Button, Text, TextField } from '../ui/kit';
+import type { Close, Dialogs } from '../ui/OverlayHost';
+import { useStillShown } from '../ui/useStillShown';
 import { WRONG_PIN_TEXT } from './PinLoginPage';
 import { pinStore } from './pinStore';
 

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from './ConnectionHealth';
 import { HttpTimeoutError, NetworkError } from '../platform/http.types';
-import { _deviceSessionTokenKey, ApiClient } from './ApiClient';
+import { deviceSessionTokenKey, ApiClient } from './ApiClient';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { MobileClientIdentity } from './MobileClientIdentity';
 import { readableError } from './readableError';
@@ -369,7 +369,7 @@ describe('normalizeBaseUrl', () => {
   });
 });
 
-describe('_deviceSessionTokenKey', () => {
+describe('deviceSessionTokenKey', () => {
   it.each([
     ['https://agent.example.com', 'agent_device_session_token:aHR0cHM6Ly9hZ2VudC5leGFtcGxlLmNvbQ=='],
     ['http://a.b', 'agent_device_session_token:aHR0cDovL2EuYg=='],
@@ -378,6 +378,6 @@ describe('_deviceSessionTokenKey', () => {
     ['https://şöbə.az:1', 'agent_device_session_token:aHR0cHM6Ly_Fn8O2YsmZLmF6OjE='],
     ['??>>', 'agent_device_session_token:Pz8-Pg=='],
   ])('of %p is %p', (address, key) => {
-    expect(_deviceSessionTokenKey(address)).toBe(key);
+    expect(deviceSessionTokenKey(address)).toBe(key);
   });
 });

@@ -1,4 +1,4 @@
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from './ConnectionHealth';
 import { platform } from '../platform';
 import type { HttpMethod, HttpResponse } from '../platform/http.types';
 import { base64UrlOfText } from './base64url';
@@ -37,7 +37,7 @@ export type AgentCall<T> =
   | (CallBase<T> & { decode: 'list'; read: (rows: JsonObject[]) => T })
   | (CallBase<T> & { decode: 'none'; read?: undefined });
 
-export function _deviceSessionTokenKey(baseUrl: string): string {
+export function deviceSessionTokenKey(baseUrl: string): string {
   return `agent_device_session_token:${base64UrlOfText(baseUrl)}`;
 }
 

@@ -1,5 +1,5 @@
 import { fakePlatform } from '../platform/fakes';
-import { _createId, MobileClientIdentity } from './MobileClientIdentity';
+import { createId, MobileClientIdentity } from './MobileClientIdentity';
 
 const KEY = 'mobile_client_id';
 
@@ -9,7 +9,7 @@ describe('MobileClientIdentity', () => {
   });
 
   it('makes 32 lower-case hexadecimal digits from secure random bytes', () => {
-    const ids = Array.from({ length: 50 }, () => _createId());
+    const ids = Array.from({ length: 50 }, () => createId());
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -17,7 +17,7 @@ describe('MobileClientIdentity', () => {
   it('writes each random byte as two digits', () => {
     const bytes = Uint8Array.from([0, 1, 15, 16, 255, 10, 160, 7, 8, 9, 11, 12, 13, 14, 254, 128]);
     fakePlatform().random = { getRandomBytes: (n) => bytes.slice(0, n) };
-    expect(_createId()).toBe('00010f10ff0aa00708090b0c0d0efe80');
+    expect(createId()).toBe('00010f10ff0aa00708090b0c0d0efe80');
   });
 
   it('keeps the id across restarts and makes a new one after it is removed', async () => {

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 const CLIENT_ID_KEY = 'mobile_client_id';
 
 /** 16 secure random bytes as 32 lower-case hexadecimal digits. */
-export function _createId(): string {
+export function createId(): string {
   return Array.from(platform().random.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -18,7 +18,7 @@ export const MobileClientIdentity = {
       MobileClientIdentity.clientId = stored;
       return;
     }
-    const created = _createId();
+    const created = createId();
     MobileClientIdentity.clientId = created;
     await prefs.setString(CLIENT_ID_KEY, created);
   },

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { BranchEndpoint } from '../branches/BranchEndpoint';
-import { BranchStore } from '../branches/BranchStore';
+import { BranchEndpoint } from '../session/BranchEndpoint';
+import { BranchStore } from '../session/BranchStore';
 import { FakePreferences } from '../platform/fakes';
 import { ApiClient } from './ApiClient';
 import {

@@ -1,4 +1,4 @@
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from './ConnectionHealth';
 import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { readableError } from './readableError';

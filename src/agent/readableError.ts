@@ -1,4 +1,4 @@
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from './ConnectionHealth';
 import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
 import { isJsonObject } from './coercions';
 import { DeviceResetException, FormatError, HttpException } from './errors';

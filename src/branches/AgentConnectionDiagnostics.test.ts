@@ -2,7 +2,7 @@ import * as http from 'http';
 import type { AddressInfo } from 'net';
 
 import { FormatError, HttpException } from '../agent/errors';
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { overridePlatform } from '../platform';
 import { NetworkError } from '../platform/http.types';
 import type { NetProbe, TcpTarget } from '../platform/netProbe.types';
@@ -11,8 +11,8 @@ import {
   AgentConnectionDiagnostics,
   INVALID_ADDRESS,
   UNKNOWN_AGENT,
-  _httpSummary,
-  _isIpAddress,
+  httpSummary,
+  isIpAddress,
 } from './AgentConnectionDiagnostics';
 
 type Route = { status: number; body: string; type?: string };
@@ -253,7 +253,7 @@ describe('port choice and probes of other platforms', () => {
   });
 });
 
-describe('_httpSummary', () => {
+describe('httpSummary', () => {
   test.each([
     ['short text stays', 'ok', 'ok'],
     ['runs of white space become one space', 'a \n\t b\r\n\r\nc', 'a b c'],
@@ -262,11 +262,11 @@ describe('_httpSummary', () => {
     ['the cut counts characters, not UTF-16 units', '😀'.repeat(81), `${'😀'.repeat(80)}...`],
     ['an empty body', '', ''],
   ])('%s', (_, body, text) => {
-    expect(_httpSummary('/api/ping', { status: 503, body })).toBe(`/api/ping HTTP 503: ${text}`);
+    expect(httpSummary('/api/ping', { status: 503, body })).toBe(`/api/ping HTTP 503: ${text}`);
   });
 });
 
-describe('_isIpAddress', () => {
+describe('isIpAddress', () => {
   test.each([
     ['127.0.0.1', true],
     ['203.0.113.255', true],
@@ -286,6 +286,6 @@ describe('_isIpAddress', () => {
     ['localhost', false],
     ['', false],
   ])('%p → %p', (host, expected) => {
-    expect(_isIpAddress(host)).toBe(expected);
+    expect(isIpAddress(host)).toBe(expected);
   });
 });

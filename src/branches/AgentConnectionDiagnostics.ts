@@ -16,7 +16,7 @@ export const INVALID_ADDRESS = 'Xarici ünvan düzgün deyil.';
 export const UNKNOWN_AGENT = 'Agent cavabı tanınmadı.';
 
 /** One log line for an HTTP answer: status and the body on one line, cut at 80 characters. */
-export function _httpSummary(path: string, answer: AgentAnswer): string {
+export function httpSummary(path: string, answer: AgentAnswer): string {
   const flat = answer.body.replace(/\s+/g, ' ');
   const chars = Array.from(flat);
   const text = chars.length > SUMMARY_LIMIT ? `${chars.slice(0, SUMMARY_LIMIT).join('')}...` : flat;
@@ -47,7 +47,7 @@ function isIpv6(text: string): boolean {
 }
 
 /** True for an IPv4 or IPv6 literal (an IPv6 one may be written in brackets). */
-export function _isIpAddress(host: string): boolean {
+export function isIpAddress(host: string): boolean {
   const bare = host.startsWith('[') && host.endsWith(']') ? host.slice(1, -1) : host;
   return isIpv4(bare) || isIpv6(bare);
 }
@@ -102,7 +102,7 @@ async function checkPing(client: ApiClient, log: (line: string) => void): Promis
   log('/api/ping çağırılır.');
   try {
     const answer = await plainGet(client, '/api/ping', PING_TIMEOUT_MS);
-    log(_httpSummary('/api/ping', answer));
+    log(httpSummary('/api/ping', answer));
     client._ensureSuccess(answer);
   } catch (error) {
     log(`/api/ping cavab vermədi: ${readableError(error)}.`);
@@ -114,7 +114,7 @@ async function checkStatus(client: ApiClient, log: (line: string) => void): Prom
   log('/api/status çağırılır.');
   try {
     const answer = await plainGet(client, '/api/status', STATUS_TIMEOUT_MS);
-    log(_httpSummary('/api/status', answer));
+    log(httpSummary('/api/status', answer));
     const status = client._decodeMap(answer);
     if (asString(status.service) !== 'mobile-api') throw new FormatError(UNKNOWN_AGENT);
   } catch (error) {
@@ -137,7 +137,7 @@ export const AgentConnectionDiagnostics = {
     const port = parsed.port ?? (scheme === 'https' ? 443 : 80);
     log(`Diaqnostika: ${scheme}://${host}:${port}.`);
 
-    if (!_isIpAddress(host)) await checkName(host, log);
+    if (!isIpAddress(host)) await checkName(host, log);
     await checkPort(host, port, base, log);
 
     const client = new ApiClient(base);

@@ -1,12 +1,12 @@
 import { asString, isJsonObject, type JsonObject } from '../agent/coercions';
 import { FormatError } from '../agent/errors';
 import {
-  _normalizeBranchName,
-  _normalizeExternalAgentUrl,
-  _normalizeSourceId,
+  normalizeBranchName,
+  normalizeExternalAgentUrl,
+  normalizeSourceId,
   BranchEndpoint,
-} from './BranchEndpoint';
-import { _defaultBranchName, BranchStore } from './BranchStore';
+} from '../session/BranchEndpoint';
+import { defaultBranchName, BranchStore } from '../session/BranchStore';
 
 const DEFAULT_NAME = 'Restoran';
 const LONG_FORM_KIND = 'mobile-agent';
@@ -28,7 +28,7 @@ export class AgentQrEndpoint {
 
 /** An accepted endpoint with its address normalised. */
 function normalizedEndpoint(endpoint: AgentQrEndpoint): AgentQrEndpoint | null {
-  const address = _normalizeExternalAgentUrl(endpoint.url);
+  const address = normalizeExternalAgentUrl(endpoint.url);
   return address === null ? null : new AgentQrEndpoint(address, endpoint.type);
 }
 
@@ -65,7 +65,7 @@ export class AgentQrPayload {
       // even when some value inside it looks like one.
       if (json !== null) return AgentQrPayload._fromJson(json);
     }
-    const address = _normalizeExternalAgentUrl(trimmed);
+    const address = normalizeExternalAgentUrl(trimmed);
     if (address === null) return null;
     return new AgentQrPayload(DEFAULT_NAME, [new AgentQrEndpoint(address)], '');
   }
@@ -74,14 +74,14 @@ export class AgentQrPayload {
     const short = asString(json.c);
     if (short !== '') {
       // The short form keeps the address as written; one that is not external is left out.
-      const endpoints = _normalizeExternalAgentUrl(short) === null ? [] : [new AgentQrEndpoint(short)];
+      const endpoints = normalizeExternalAgentUrl(short) === null ? [] : [new AgentQrEndpoint(short)];
       const sourceId =
-        _normalizeSourceId(asString(json.sourceId)) ?? _normalizeSourceId(asString(json.sid)) ?? '';
-      return new AgentQrPayload(_normalizeBranchName(asString(json.n)) ?? DEFAULT_NAME, endpoints, sourceId);
+        normalizeSourceId(asString(json.sourceId)) ?? normalizeSourceId(asString(json.sid)) ?? '';
+      return new AgentQrPayload(normalizeBranchName(asString(json.n)) ?? DEFAULT_NAME, endpoints, sourceId);
     }
     if (asString(json.kind) !== LONG_FORM_KIND) return null;
-    const name = _normalizeBranchName(asString(json.name)) ?? DEFAULT_NAME;
-    const sourceId = _normalizeSourceId(asString(json.sourceId)) ?? '';
+    const name = normalizeBranchName(asString(json.name)) ?? DEFAULT_NAME;
+    const sourceId = normalizeSourceId(asString(json.sourceId)) ?? '';
     if (isJsonObject(json.endpoint)) {
       const one = normalizedEndpoint(AgentQrEndpoint.fromJson(json.endpoint));
       if (one !== null) return new AgentQrPayload(name, [one], sourceId);
@@ -109,17 +109,17 @@ export function branchFromQrEndpoint(
   nameOverride: string | null | undefined,
   { ordinal = 0 }: { ordinal?: number } = {},
 ): BranchEndpoint {
-  const baseUrl = _normalizeExternalAgentUrl(endpoint.url);
+  const baseUrl = normalizeExternalAgentUrl(endpoint.url);
   if (baseUrl === null) throw new FormatError(INVALID_QR_ENDPOINT);
-  const sid = _normalizeSourceId(payload.sourceId);
+  const sid = normalizeSourceId(payload.sourceId);
   const existing =
     (sid !== null ? BranchStore.findBySourceId(branches, sid) : null) ??
     BranchStore.findByBaseUrl(branches, baseUrl);
   const name =
-    _normalizeBranchName(nameOverride) ??
-    _normalizeBranchName(payload.name) ??
+    normalizeBranchName(nameOverride) ??
+    normalizeBranchName(payload.name) ??
     existing?.name ??
-    _defaultBranchName(branches);
+    defaultBranchName(branches);
   if (existing !== null) {
     return existing.copyWith({ baseUrl, name, kind: 'cloud', sourceId: sid ?? existing.sourceId });
   }

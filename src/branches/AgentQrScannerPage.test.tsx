@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppFrame } from '../app/AppFrame';
-import { AppNavigator, useNavigator } from '../app/navigation/AppNavigator';
-import { Button, Text } from '../app/ui/kit';
+import { AppFrame } from '../ui/AppFrame';
+import { AppNavigator, useNavigator } from '../ui/navigation/AppNavigator';
+import { Button, Text } from '../ui/kit';
 import {
   AgentQrScannerPage,
   CAMERA_REFUSED_TEXT,

@@ -3,10 +3,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ScreenControls } from '../app/navigation/screenRegistry';
-import { colors, textSizes } from '../app/theme';
-import { StatusBox } from '../app/ui/elements';
-import { Button, Text } from '../app/ui/kit';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { colors, textSizes } from '../ui/theme';
+import { StatusBox } from '../ui/elements';
+import { Button, Text } from '../ui/kit';
 
 export const SCANNER_HINT = 'Desktop tətbiqində Mobil agent bölməsindəki QR kodu oxudun.';
 export const NO_CAMERA_TEXT = 'Bu cihazda kamera tapılmadı. Geri qayıdın və ünvanı əl ilə yazın.';

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, textSizes } from '../app/theme';
-import { Text } from '../app/ui/kit';
+import { colors, textSizes } from '../ui/theme';
+import { Text } from '../ui/kit';
 import { ACTIVE_FILL } from './BranchConnectionCard';
-import type { BranchEndpoint } from './BranchEndpoint';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 const AVATAR_FILL = '#D6EFE0';
 

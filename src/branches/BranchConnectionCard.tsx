@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, textSizes } from '../app/theme';
-import { IconButton, Text } from '../app/ui/kit';
-import type { BranchEndpoint } from './BranchEndpoint';
+import { colors, textSizes } from '../ui/theme';
+import { IconButton, Text } from '../ui/kit';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 export const ACTIVE_FILL = '#E7F5ED';
 const AVATAR_FILL = '#D6EFE0';

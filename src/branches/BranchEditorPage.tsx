@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator, type Navigator } from '../app/navigation/AppNavigator';
-import type { ScreenControls } from '../app/navigation/screenRegistry';
-import { colors } from '../app/theme';
-import { AppVersionLabel, StatusBox } from '../app/ui/elements';
-import { Button, fieldIcon, TextField } from '../app/ui/kit';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
+import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { colors } from '../ui/theme';
+import { AppVersionLabel, StatusBox } from '../ui/elements';
+import { Button, fieldIcon, TextField } from '../ui/kit';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
 import { INVALID_ADDRESS } from './AgentConnectionDiagnostics';
 import { AgentQrPayload } from './AgentQrPayload';
-import { _normalizeBranchName, _normalizeExternalAgentUrl, BranchEndpoint } from './BranchEndpoint';
+import { normalizeBranchName, normalizeExternalAgentUrl, BranchEndpoint } from '../session/BranchEndpoint';
 import { QR_NOT_FOUND } from './connectionFlow';
 import { scanAgentQr } from './scanAgentQr';
 
@@ -41,12 +41,12 @@ export function BranchEditorPage({
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
   function _save() {
-    const cleanName = _normalizeBranchName(name);
+    const cleanName = normalizeBranchName(name);
     if (cleanName === null) {
       setMessage('Şöbə adı yazın.');
       return;
     }
-    const baseUrl = _normalizeExternalAgentUrl(address);
+    const baseUrl = normalizeExternalAgentUrl(address);
     if (baseUrl === null) {
       setMessage(INVALID_ADDRESS);
       return;
@@ -78,7 +78,7 @@ export function BranchEditorPage({
     if (!stillShown() || text === undefined) return;
     const payload = AgentQrPayload.parse(text);
     const found = payload?.endpoints
-      .map((endpoint) => _normalizeExternalAgentUrl(endpoint.url))
+      .map((endpoint) => normalizeExternalAgentUrl(endpoint.url))
       .find((normalized) => normalized !== null);
     if (found) {
       setAddress(found);

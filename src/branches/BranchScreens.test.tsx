@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame } from '../app/AppFrame';
-import { buildSettings } from '../app/buildSettings';
-import { ConnectionHealth } from '../app/ConnectionHealth';
-import { AppNavigator, useNavigator } from '../app/navigation/AppNavigator';
-import type { RootController } from '../app/RootController';
-import { Button } from '../app/ui/kit';
+import { AppFrame } from '../ui/AppFrame';
+import { buildSettings } from '../access/buildSettings';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { AppNavigator, useNavigator } from '../ui/navigation/AppNavigator';
+import type { RootController } from '../root/RootController';
+import { Button } from '../ui/kit';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { BranchEditorPage, NEW_BRANCH_TITLE } from './BranchEditorPage';
-import type { BranchEndpoint } from './BranchEndpoint';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchSelectionPage } from './BranchSelectionPage';
 import { deadAddress, pairingRoutes, startPairingAgent } from './testing/connectionAgents';
 import { branch, RootHarness, startedRoot } from './testing/RootHarness';
 
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {
-  const { Button: KitButton } = jest.requireActual('../app/ui/kit');
+  const { Button: KitButton } = jest.requireActual('../ui/kit');
   return {
     AgentQrScannerPage: ({ finish }: { finish: (text: string | undefined) => void }) => (
       <KitButton onPress={() => finish(mockScannedText)}>Kodu ver</KitButton>
@@ -43,9 +43,9 @@ function renderSelection(controller: RootController, hold?: Promise<void>) {
         <BranchSelectionPage
           branches={state.branches}
           activeBranch={state.activeBranch}
-          onConnectBranch={(b) => (hold ?? Promise.resolve()).then(() => controller._connectBranch(b))}
-          onSaveBranch={controller._saveBranch}
-          onDeleteBranch={controller._deleteBranch}
+          onConnectBranch={(b) => (hold ?? Promise.resolve()).then(() => controller.connectBranch(b))}
+          onSaveBranch={controller.saveBranch}
+          onDeleteBranch={controller.deleteBranch}
         />
       )}
     />,
@@ -115,9 +115,9 @@ describe('branch choice', () => {
           <BranchSelectionPage
             branches={state.branches}
             activeBranch={null}
-            onConnectBranch={controller._connectBranch}
-            onSaveBranch={controller._saveBranch}
-            onDeleteBranch={controller._deleteBranch}
+            onConnectBranch={controller.connectBranch}
+            onSaveBranch={controller.saveBranch}
+            onDeleteBranch={controller.deleteBranch}
           />
         )}
       />,

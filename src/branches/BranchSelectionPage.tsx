@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requireStoredPin } from '../access/requireStoredPin';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import type { BranchSelectionPageProps } from '../app/rootTypes';
-import { colors, textSizes } from '../app/theme';
-import { PageTitle, StatusBox } from '../app/ui/elements';
-import { IconButton, Text } from '../app/ui/kit';
-import { useDialogs } from '../app/ui/OverlayHost';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
+import { requireStoredPin } from '../access';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import type { BranchSelectionPageProps } from '../session/rootTypes';
+import { colors, textSizes } from '../ui/theme';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { IconButton, Text } from '../ui/kit';
+import { useDialogs } from '../ui/OverlayHost';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
 import { branchConnectionError } from './branchConnectionError';
 import { BranchChoiceCard } from './BranchChoiceCard';
-import type { BranchEndpoint } from './BranchEndpoint';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { openBranchesPage } from './BranchesPage';
 
 /** The root screen that asks which of the saved branches to work with. */

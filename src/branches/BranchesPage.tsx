@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { readableError } from '../agent/readableError';
-import { useNavigator, type Navigator } from '../app/navigation/AppNavigator';
-import { colors } from '../app/theme';
-import { PageTitle, StatusBox } from '../app/ui/elements';
-import { useDialogs, useMessages } from '../app/ui/OverlayHost';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
+import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
+import { colors } from '../ui/theme';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
 import { branchConnectionError } from './branchConnectionError';
 import { BranchConnectionCard } from './BranchConnectionCard';
 import { BranchEditorPage, NEW_BRANCH_TITLE, openBranchEditor } from './BranchEditorPage';
-import type { BranchEndpoint } from './BranchEndpoint';
-import { BranchStore } from './BranchStore';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { BranchStore } from '../session/BranchStore';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
 
 export const BRANCHES_TITLE = 'Şöbələr';

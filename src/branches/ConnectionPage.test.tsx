@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectionHealth } from '../app/ConnectionHealth';
-import type { RootController } from '../app/RootController';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import type { RootController } from '../root/RootController';
 import { fakePlatform } from '../platform/fakes';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionPage } from './ConnectionPage';
@@ -13,7 +13,7 @@ import { branch, RootHarness, startedRoot } from './testing/RootHarness';
 // The camera cannot run here: the scanner screen hands back the text a test sets.
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {
-  const { Button } = jest.requireActual('../app/ui/kit');
+  const { Button } = jest.requireActual('../ui/kit');
   return {
     AgentQrScannerPage: ({ finish }: { finish: (text: string | undefined) => void }) => (
       <Button onPress={() => finish(mockScannedText)}>Kodu ver</Button>
@@ -42,10 +42,10 @@ function renderPage(controller: RootController, hold?: Promise<void>) {
         <ConnectionPage
           branches={state.branches}
           activeBranch={state.activeBranch}
-          onConnect={(address, name) => held(() => controller._connect(address, { branchName: name }))}
-          onConnectBranch={(b) => held(() => controller._connectBranch(b))}
-          onSaveBranch={controller._saveBranch}
-          onDeleteBranch={controller._deleteBranch}
+          onConnect={(address, name) => held(() => controller.connect(address, { branchName: name }))}
+          onConnectBranch={(b) => held(() => controller.connectBranch(b))}
+          onSaveBranch={controller.saveBranch}
+          onDeleteBranch={controller.deleteBranch}
         />
       )}
     />,
@@ -190,7 +190,7 @@ describe('saved branches', () => {
     unmount();
 
     const two = branch('two', 'İki', dead.replace('dead', 'dead2'));
-    await controller._saveBranch(two);
+    await controller.saveBranch(two);
     renderPage(controller);
     const [, deleteTwo] = screen.getAllByRole('button', { name: 'Sil' });
     expect(deleteTwo).toBeEnabled();

@@ -3,17 +3,17 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { readableError } from '../agent/readableError';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import type { ConnectionPageProps } from '../app/rootTypes';
-import { colors, textSizes } from '../app/theme';
-import { Button, fieldIcon, IconButton, Text, TextField } from '../app/ui/kit';
-import { useDialogs, useMessages } from '../app/ui/OverlayHost';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import type { ConnectionPageProps } from '../session/rootTypes';
+import { colors, textSizes } from '../ui/theme';
+import { Button, fieldIcon, IconButton, Text, TextField } from '../ui/kit';
+import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
 import { platform } from '../platform';
 import { BranchConnectionCard } from './BranchConnectionCard';
 import { ADDRESS_HINT, openBranchEditor } from './BranchEditorPage';
-import type { BranchEndpoint } from './BranchEndpoint';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 import {
   applyScannedCode,
   connectAddress,

@@ -1,8 +1,8 @@
 import { DeviceResetException, FormatError, HttpException } from '../agent/errors';
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
 import { branchConnectionError } from './branchConnectionError';
-import { BranchEndpoint } from './BranchEndpoint';
+import { BranchEndpoint } from '../session/BranchEndpoint';
 
 const branch = new BranchEndpoint({
   id: 'b1',

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Dialog } from 'react-native-paper';
 
-import { Button } from '../app/ui/kit';
-import { DialogText, type Dialogs } from '../app/ui/OverlayHost';
-import type { BranchEndpoint } from './BranchEndpoint';
+import { Button } from '../ui/kit';
+import { DialogText, type Dialogs } from '../ui/OverlayHost';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 /** Asks whether the branch should be removed from the list; dismissing counts as no. */
 export async function confirmDeleteBranch(dialogs: Dialogs, branch: BranchEndpoint): Promise<boolean> {

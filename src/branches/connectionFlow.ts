@@ -1,8 +1,12 @@
 import { readableError } from '../agent/readableError';
 import { AgentConnectionDiagnostics, INVALID_ADDRESS } from './AgentConnectionDiagnostics';
 import { AgentQrPayload, branchFromQrEndpoint } from './AgentQrPayload';
-import { _normalizeBranchName, _normalizeExternalAgentUrl, type BranchEndpoint } from './BranchEndpoint';
-import { _defaultBranchName, BranchStore } from './BranchStore';
+import {
+  normalizeBranchName,
+  normalizeExternalAgentUrl,
+  type BranchEndpoint,
+} from '../session/BranchEndpoint';
+import { defaultBranchName, BranchStore } from '../session/BranchStore';
 import { branchConnectionError } from './branchConnectionError';
 import type { ConnectionLog } from './connectionLog';
 
@@ -45,7 +49,7 @@ export interface ConnectionFlowHost {
 
 /** A typed address: refused at once unless external, else diagnosed and connected. */
 export async function connectAddress(host: ConnectionFlowHost, addressText: string): Promise<void> {
-  const address = _normalizeExternalAgentUrl(addressText);
+  const address = normalizeExternalAgentUrl(addressText);
   if (address === null) {
     host.setStatus(INVALID_ADDRESS);
     return;
@@ -53,7 +57,7 @@ export async function connectAddress(host: ConnectionFlowHost, addressText: stri
   host.setBusy(true);
   host.setStatus(CHECKING_STATUS);
   try {
-    const name = _normalizeBranchName(host.nameField()) ?? _defaultBranchName(host.branches());
+    const name = normalizeBranchName(host.nameField()) ?? defaultBranchName(host.branches());
     host.log.log(`Xarici bağlantı: ${address}, şöbə: ${name}.`);
     await AgentConnectionDiagnostics.run(address, host.log.log);
     await host.log.logged('Xarici bağlantı aktivləşdirmə', () => host.connect(address, name));
@@ -102,8 +106,8 @@ async function saveQrPayload(host: ConnectionFlowHost, payload: AgentQrPayload):
   host.setBusy(true);
   host.setStatus(QR_SAVING);
   // One endpoint is used: the first one that is an external address.
-  const endpoints = payload.endpoints.filter((e) => _normalizeExternalAgentUrl(e.url) !== null).slice(0, 1);
-  const name = _normalizeBranchName(host.nameField()) ?? payload.name;
+  const endpoints = payload.endpoints.filter((e) => normalizeExternalAgentUrl(e.url) !== null).slice(0, 1);
+  const name = normalizeBranchName(host.nameField()) ?? payload.name;
   let working: readonly BranchEndpoint[] = [...host.branches()];
   const saved: BranchEndpoint[] = [];
   for (const [ordinal, endpoint] of endpoints.entries()) {

@@ -1,5 +1,5 @@
 import { readableError } from '../agent/readableError';
-import { formatTime } from '../app/format';
+import { formatTime } from '../ui/format';
 import { HttpTimeoutError } from '../platform/http.types';
 
 export const CONNECTION_LOG_LIMIT = 80;

@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/navigation/AppNavigator';
+import type { Navigator } from '../ui/navigation/AppNavigator';
 import { AgentQrScannerPage } from './AgentQrScannerPage';
 
 export const SCANNER_TITLE = 'QR kod oxut';

@@ -1,4 +1,5 @@
 import { WorkPeriodStatus } from '../home/WorkPeriodStatus';
+import type { WorkPeriodDemo } from '../home/workPeriodDemo';
 import { ProductDetails } from '../menu/ProductDetails';
 import { ProductEditPortion } from '../menu/ProductEditPortion';
 import { ProductPriceRow } from '../menu/ProductPriceRow';
@@ -13,6 +14,7 @@ import { RestaurantTable } from '../tables/RestaurantTable';
 import { TableDetails } from '../tables/TableDetails';
 import { TableOrder } from '../tables/TableOrder';
 import { TablePaymentResult } from '../tables/TablePaymentResult';
+import type { TablesDemo } from '../tables/tablesDemo';
 
 const MINUTE_MS = 60_000;
 const TABLE_COUNT = 9;
@@ -63,7 +65,7 @@ const DEMO_ORDERS: readonly TableOrder[] = Object.freeze(
  * period flag and the purchase invoice counter change; everything else is
  * built afresh from constants on every call, so times move with the clock.
  */
-export class DemoRestaurantStore {
+export class DemoRestaurantStore implements TablesDemo, WorkPeriodDemo {
   private static current: DemoRestaurantStore | null = null;
 
   /** Created on first use; lives as long as the process. */

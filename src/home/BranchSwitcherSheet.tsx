@@ -1,14 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, textSizes } from '../app/theme';
-import { StatusBox } from '../app/ui/elements';
-import { Text } from '../app/ui/kit';
-import type { Close } from '../app/ui/OverlayHost';
-import { useStillShown } from '../app/ui/useStillShown';
-import { BranchChoiceCard } from '../branches/BranchChoiceCard';
-import type { BranchEndpoint } from '../branches/BranchEndpoint';
-import { branchConnectionError } from '../branches/branchConnectionError';
+import { colors, textSizes } from '../ui/theme';
+import { StatusBox } from '../ui/elements';
+import { Text } from '../ui/kit';
+import type { Close } from '../ui/OverlayHost';
+import { useStillShown } from '../ui/useStillShown';
+import { BranchChoiceCard, branchConnectionError } from '../branches';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 /**
  * The home screen's branch switcher: one card per saved branch. Choosing the

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appIcon } from '../app/StartupPage';
-import { colors, textSizes } from '../app/theme';
-import { Text } from '../app/ui/kit';
-import type { BranchEndpoint } from '../branches/BranchEndpoint';
+import { appIcon } from '../ui/appIcon';
+import { colors, textSizes } from '../ui/theme';
+import { Text } from '../ui/kit';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { dayCardTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 

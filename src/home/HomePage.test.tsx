@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { ConnectionHealth } from '../app/ConnectionHealth';
-import { DEMO_BRANCH } from '../branches/BranchEndpoint';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { DEMO_BRANCH } from '../session/BranchEndpoint';
 import { branchConnectionError } from '../branches/branchConnectionError';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';

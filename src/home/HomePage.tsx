@@ -1,32 +1,31 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { requireStoredPin } from '../access/requireStoredPin';
+import { requireStoredPin } from '../access';
 import { readableError } from '../agent/readableError';
-import { ConnectionWarningBanner } from '../app/ConnectionWarningBanner';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import type { HomePageProps } from '../app/rootTypes';
-import { appIcon } from '../app/StartupPage';
-import { colors } from '../app/theme';
-import { IconButton, Text } from '../app/ui/kit';
-import { useDialogs, useMessages } from '../app/ui/OverlayHost';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
-import { ActivityNotifications } from '../notifications/ActivityNotifications';
-import { PushNotificationRegistration } from '../notifications/PushNotificationRegistration';
+import { ConnectionWarningBanner } from '../ui/ConnectionWarningBanner';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import type { HomePageProps } from '../session/rootTypes';
+import { appIcon } from '../ui/appIcon';
+import { colors } from '../ui/theme';
+import { IconButton, Text } from '../ui/kit';
+import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
+import { ActivityNotifications, PushNotificationRegistration } from '../notifications';
 import { platform } from '../platform';
-import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
-import { SettingsPage } from '../settings/SettingsPage';
-import { TablesHomePage } from '../tables/TablesHomePage';
+import { RealtimeEventClient } from '../realtime';
+import { SettingsPage } from '../settings';
+import { TablesHomePage } from '../tables';
 import { BranchSwitcherSheet } from './BranchSwitcherSheet';
 import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
 import { HomeDashboardHeader } from './HomeDashboardHeader';
 import { PlaceholderHubPage } from './PlaceholderHubPage';
-import { PremiumActionGrid, type PremiumAction } from './PremiumActionGrid';
+import { PremiumActionGrid, type PremiumAction } from '../ui/PremiumActionGrid';
 import { WorkPeriodActionsDialog } from './WorkPeriodActionsDialog';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
 import { WorkPeriodClosedNotice } from './WorkPeriodClosedNotice';
-import type { _WorkPeriodAction } from './workPeriodTexts';
+import type { WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
 const DEMO_NOTE = 'Demo rejim: bazaya bağlı deyilsiniz. Məlumatlar yalnız test üçündür.';
@@ -160,7 +159,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
 
   async function _openWorkPeriodActions(): Promise<void> {
     const held = statusRef.current;
-    const choice = await dialogs.showDialog<_WorkPeriodAction>((close) => (
+    const choice = await dialogs.showDialog<WorkPeriodAction>((close) => (
       <WorkPeriodActionsDialog status={held} close={close} />
     ));
     if (choice === undefined) return;

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import type { ApiClient } from '../agent/ApiClient';
-import { PageTitle, StatusBox } from '../app/ui/elements';
-import { Page } from '../app/ui/Page';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { Page } from '../ui/Page';
 
 /** Stands in for a working area whose screens are not in the app yet. */
 export function PlaceholderHubPage({ title }: { client: ApiClient; title: string }) {

@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, textSizes } from '../app/theme';
-import { Button, Text } from '../app/ui/kit';
-import type { Close } from '../app/ui/OverlayHost';
-import { workPeriodSheetTexts, type _WorkPeriodAction } from './workPeriodTexts';
+import { colors, textSizes } from '../ui/theme';
+import { Button, Text } from '../ui/kit';
+import type { Close } from '../ui/OverlayHost';
+import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
 const LIGHT_GREEN = '#E3F4EA';
@@ -19,7 +19,7 @@ export function WorkPeriodActionsDialog({
   close,
 }: {
   status: WorkPeriodStatus | null;
-  close: Close<_WorkPeriodAction>;
+  close: Close<WorkPeriodAction>;
 }) {
   const texts = workPeriodSheetTexts(status);
   return (

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, textSizes } from '../app/theme';
-import { Button, Text } from '../app/ui/kit';
+import { colors, textSizes } from '../ui/theme';
+import { Button, Text } from '../ui/kit';
 import { closedNoticeTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 

@@ -5,9 +5,9 @@ import { Dialog } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
-import { colors, textSizes } from '../app/theme';
-import { Button, Text } from '../app/ui/kit';
-import type { Dialogs, Messages } from '../app/ui/OverlayHost';
+import { colors, textSizes } from '../ui/theme';
+import { Button, Text } from '../ui/kit';
+import type { Dialogs, Messages } from '../ui/OverlayHost';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 

@@ -1,4 +1,4 @@
-import { actionGridLayout } from './actionGridLayout';
+import { actionGridLayout } from '../ui/actionGridLayout';
 import { closedNoticeTexts, dayCardTexts, workPeriodSheetTexts } from './workPeriodTexts';
 import { WorkPeriodStatus, type WorkPeriodStatusFields } from './WorkPeriodStatus';
 

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../agent/ApiClient';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
+import { demoStore } from '../agent/demoStore';
+import type { WorkPeriodDemo } from './workPeriodDemo';
 import { WorkPeriodStatus } from './WorkPeriodStatus';
 
 // The work period calls. Whether a start or an end is allowed is the agent's
@@ -12,7 +13,7 @@ export function workPeriodStatus(client: ApiClient): Promise<WorkPeriodStatus> {
     timeoutSeconds: 8,
     decode: 'map',
     read: (json) => WorkPeriodStatus.fromJson(json),
-    demo: () => DemoRestaurantStore.instance.workPeriodStatus(),
+    demo: () => demoStore<WorkPeriodDemo>().workPeriodStatus(),
   });
 }
 
@@ -24,7 +25,7 @@ export function startWorkPeriod(client: ApiClient): Promise<WorkPeriodStatus> {
     timeoutSeconds: 10,
     decode: 'map',
     read: (json) => WorkPeriodStatus.fromJson(json),
-    demo: () => DemoRestaurantStore.instance.startWorkPeriod(),
+    demo: () => demoStore<WorkPeriodDemo>().startWorkPeriod(),
   });
 }
 
@@ -36,6 +37,6 @@ export function endWorkPeriod(client: ApiClient): Promise<WorkPeriodStatus> {
     timeoutSeconds: 10,
     decode: 'map',
     read: (json) => WorkPeriodStatus.fromJson(json),
-    demo: () => DemoRestaurantStore.instance.endWorkPeriod(),
+    demo: () => demoStore<WorkPeriodDemo>().endWorkPeriod(),
   });
 }

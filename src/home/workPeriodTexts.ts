@@ -1,8 +1,8 @@
-import { formatDate, formatTime } from '../app/format';
+import { formatDate, formatTime } from '../ui/format';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
 /** What the day sheet hands back: start a day or end the open one. */
-export type _WorkPeriodAction = 'start' | 'end';
+export type WorkPeriodAction = 'start' | 'end';
 
 function startText(date: Date): string {
   return `${formatDate(date)} ${formatTime(date)}`;
@@ -41,7 +41,7 @@ export interface WorkPeriodSheetTexts {
   open: boolean;
   warning: string | null;
   actionLabel: string;
-  action: _WorkPeriodAction;
+  action: WorkPeriodAction;
 }
 
 /** The day sheet's contents for the status the home screen holds (none before any read). */

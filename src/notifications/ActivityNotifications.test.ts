@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from '../agent/ApiClient';
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { fakePlatform } from '../platform/fakes';
 import { sendJson, TestAgent } from '../testing/testAgent';
 import { tableActivity } from './activityApi';

@@ -1,17 +1,13 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import type { PreferencesStore } from '../platform/preferences.types';
-import {
-  readLocalSwitch,
-  SHOW_REFUND_NOTIFICATIONS_KEY,
-  SHOW_VOID_NOTIFICATIONS_KEY,
-} from '../settings/localSwitches';
+import { readLocalSwitch, SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings';
 import { tableActivity } from './activityApi';
 import { ActivityTime } from './ActivityTime';
 import type { TableActivityEvent } from './TableActivityEvent';
 
 // The switch keys and their reader live with the other local switches.
-export { SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings/localSwitches';
+export { SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings';
 
 /** The message for one event, or none for types that are never announced. */
 export function activityMessage(event: TableActivityEvent): string | null {

@@ -7,7 +7,7 @@ import { createNotificationsService as createWebNotifications } from '../platfor
 import { sendJson, TestAgent } from '../testing/testAgent';
 import { handleBackgroundMessage } from './backgroundMessageHandler';
 import { ALERTS_CHANNEL } from './notificationSettings';
-import { _messageText, PushNotificationRegistration } from './PushNotificationRegistration';
+import { messageText, PushNotificationRegistration } from './PushNotificationRegistration';
 
 let agent: TestAgent;
 let service: FakeNotifications;
@@ -280,8 +280,8 @@ describe('foreground messages', () => {
     [null, 'b', 'b'],
     [undefined, undefined, ''],
     ['', 42, '42'],
-  ])('_messageText(%j, %j) is %j', (primary, fallback, expected) => {
-    expect(_messageText(primary, fallback)).toBe(expected);
+  ])('messageText(%j, %j) is %j', (primary, fallback, expected) => {
+    expect(messageText(primary, fallback)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { platform } from '../platform';
 import type { NotificationsService, PushMessage } from '../platform/notifications.types';
-import { systemTimers, withTimeout, type Timers } from '../realtime/timers';
+import { systemTimers, withTimeout, type Timers } from '../realtime';
 import { ALERTS_CHANNEL, alertNotification, NOTIFICATION_ICON } from './notificationSettings';
 import { registerPushToken } from './pushApi';
 
@@ -10,7 +10,7 @@ const PERMISSION_TIMEOUT_MS = 10_000;
 const TOKEN_TIMEOUT_MS = 10_000;
 
 /** Trimmed primary text, or the fallback's when the primary is missing or blank. */
-export function _messageText(primary: string | null | undefined, fallback: unknown): string {
+export function messageText(primary: string | null | undefined, fallback: unknown): string {
   let text: string | null = primary ?? null;
   if (text === null || text.trim() === '') {
     text = fallback === undefined || fallback === null ? null : String(fallback);
@@ -148,8 +148,8 @@ export class PushNotificationRegistration {
   async _showForegroundNotification(message: PushMessage): Promise<void> {
     await this._initializeLocalNotifications();
     if (!this.localReady) return;
-    const title = _messageText(message.notification?.title, message.data.title);
-    const body = _messageText(message.notification?.body, message.data.body);
+    const title = messageText(message.notification?.title, message.data.title);
+    const body = messageText(message.notification?.body, message.data.body);
     if (!title && !body) return;
     const id = this._nextNotificationId();
     try {

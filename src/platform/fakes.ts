@@ -1,7 +1,7 @@
 import { createFetchHttp } from './fetchHttp';
 import { platform, type Platform } from './index';
 import type { AppVersionInfo } from './misc.types';
-import { loopbackFetch, loopbackLookup } from '../testing/loopbackOnly';
+import { loopbackFetch, loopbackLookup } from './loopbackOnly';
 import { createNodeNetProbe } from './netProbe.nodeImpl';
 import { FakeNotifications } from './notifications.fake';
 import type { PreferencesStore } from './preferences.types';

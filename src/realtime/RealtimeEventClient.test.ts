@@ -1,6 +1,6 @@
 import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../app/ConnectionHealth';
+import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
 import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { isJsonObject } from '../agent/coercions';
-import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../app/ConnectionHealth';
+import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
 import { platform } from '../platform';
 import type { SocketLike } from '../platform/webSocket.types';
 import { RealtimeEvent } from './RealtimeEvent';

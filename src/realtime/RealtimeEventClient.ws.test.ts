@@ -4,7 +4,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 
 import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { ConnectionHealth } from '../app/ConnectionHealth';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { overridePlatform } from '../platform';
 import type { SocketLike, WebSocketFactory } from '../platform/webSocket.types';
 import type { RealtimeEvent } from './RealtimeEvent';

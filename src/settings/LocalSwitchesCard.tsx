@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { colors } from '../app/theme';
-import { SwitchRow, Text } from '../app/ui/kit';
+import { colors } from '../ui/theme';
+import { SwitchRow, Text } from '../ui/kit';
 import {
   LOCAL_SWITCHES,
   type LocalSwitch,

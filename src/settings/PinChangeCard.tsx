@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { PinChange } from '../access/pinStore';
-import { colors, textSizes } from '../app/theme';
-import { Button, Text, TextField } from '../app/ui/kit';
+import type { PinChange } from '../access';
+import { colors, textSizes } from '../ui/theme';
+import { Button, Text, TextField } from '../ui/kit';
 
 export interface PinChangeCardTexts {
   heading: string;

@@ -4,13 +4,13 @@ import React, { useMemo, useSyncExternalStore } from 'react';
 import { PinLoginPage } from '../access/PinLoginPage';
 import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY, SETTINGS_PIN_KEY } from '../access/pinStore';
 import { ApiClient } from '../agent/ApiClient';
-import { AppFrame } from '../app/AppFrame';
-import { AppNavigator } from '../app/navigation/AppNavigator';
-import { LiveBranchesContext } from '../app/liveBranches';
-import { RootController } from '../app/RootController';
-import type { RootCallbacks } from '../app/rootTypes';
-import { BranchEndpoint, DEMO_BRANCH } from '../branches/BranchEndpoint';
-import { BRANCHES_KEY } from '../branches/BranchStore';
+import { AppFrame } from '../ui/AppFrame';
+import { AppNavigator } from '../ui/navigation/AppNavigator';
+import { LiveBranchesContext } from '../session/liveBranches';
+import { RootController } from '../root/RootController';
+import type { RootCallbacks } from '../session/rootTypes';
+import { BranchEndpoint, DEMO_BRANCH } from '../session/BranchEndpoint';
+import { BRANCHES_KEY } from '../session/BranchStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { SettingsPage } from './SettingsPage';
@@ -54,15 +54,15 @@ async function showSettings({
   live = false,
 }: { client?: ApiClient; activeBranch?: BranchEndpoint; live?: boolean } = {}) {
   const root = new RootController();
-  await root._loadSavedAgent();
+  await root.loadSavedAgent();
   const callbacks: RootCallbacks = {
-    connect: (address, options) => root._connect(address, options),
-    connectBranch: root._connectBranch,
-    saveBranch: root._saveBranch,
-    deleteBranch: root._deleteBranch,
-    lock: root._lock,
-    unlock: root._unlock,
-    disconnect: jest.fn(root._disconnect),
+    connect: (address, options) => root.connect(address, options),
+    connectBranch: root.connectBranch,
+    saveBranch: root.saveBranch,
+    deleteBranch: root.deleteBranch,
+    lock: root.lock,
+    unlock: root.unlock,
+    disconnect: jest.fn(root.disconnect),
   };
   const page = (
     <AppNavigator
@@ -332,7 +332,7 @@ describe('agent address', () => {
       client: new ApiClient(agent.externalUrl),
       activeBranch: branch(agent.externalUrl),
     });
-    root._unlock();
+    root.unlock();
     fireEvent.press(button('Bağlantını sıfırla'));
     expect(callbacks.disconnect).toHaveBeenCalledTimes(1);
     expect(root.state.client?.isDemo).toBe(true);

@@ -9,24 +9,27 @@ import {
   SETTINGS_PIN_CHANGE_MESSAGES,
   type PinChange,
   type PinChangeOutcome,
-} from '../access/pinStore';
+} from '../access';
 import type { ApiClient } from '../agent/ApiClient';
-import { useLiveBranches } from '../app/liveBranches';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import type { RootCallbacks } from '../app/rootTypes';
-import { colors, textSizes } from '../app/theme';
-import { PageTitle, SectionTitle, StatusBox } from '../app/ui/elements';
-import { Button, fieldIcon, Text, TextField } from '../app/ui/kit';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
-import { INVALID_ADDRESS } from '../branches/AgentConnectionDiagnostics';
-import { AgentQrPayload, branchFromQrEndpoint } from '../branches/AgentQrPayload';
-import { _normalizeExternalAgentUrl, type BranchEndpoint } from '../branches/BranchEndpoint';
-import { branchConnectionError } from '../branches/branchConnectionError';
-import { openBranchesPage } from '../branches/BranchesPage';
-import { BranchStore } from '../branches/BranchStore';
-import { QR_NOT_FOUND } from '../branches/connectionFlow';
-import { scanAgentQr } from '../branches/scanAgentQr';
+import { useLiveBranches } from '../session/liveBranches';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import type { RootCallbacks } from '../session/rootTypes';
+import { colors, textSizes } from '../ui/theme';
+import { PageTitle, SectionTitle, StatusBox } from '../ui/elements';
+import { Button, fieldIcon, Text, TextField } from '../ui/kit';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
+import {
+  INVALID_ADDRESS,
+  AgentQrPayload,
+  branchFromQrEndpoint,
+  branchConnectionError,
+  openBranchesPage,
+  QR_NOT_FOUND,
+  scanAgentQr,
+} from '../branches';
+import { normalizeExternalAgentUrl, type BranchEndpoint } from '../session/BranchEndpoint';
+import { BranchStore } from '../session/BranchStore';
 import { platform } from '../platform';
 import { LocalSwitchesCard } from './LocalSwitchesCard';
 import {
@@ -116,7 +119,7 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
   async function _saveAgent() {
     if (working.current) return;
     Keyboard.dismiss();
-    const normalized = _normalizeExternalAgentUrl(address);
+    const normalized = normalizeExternalAgentUrl(address);
     if (normalized === null) {
       setMessage(INVALID_ADDRESS);
       return;
@@ -150,7 +153,7 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
     const text = await scanAgentQr(navigator);
     if (text === undefined || !stillShown()) return;
     const payload = AgentQrPayload.parse(text);
-    const endpoint = payload?.endpoints.find((e) => _normalizeExternalAgentUrl(e.url) !== null);
+    const endpoint = payload?.endpoints.find((e) => normalizeExternalAgentUrl(e.url) !== null);
     if (!payload || !endpoint) {
       setMessage(QR_NOT_FOUND);
       return;

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
-import type { BranchEndpoint } from '../branches/BranchEndpoint';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 /**
  * The address field's first text: the connected agent's address; in demo mode

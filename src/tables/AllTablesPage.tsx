@@ -4,10 +4,10 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import { PageTitle, StatusBox } from '../app/ui/elements';
-import { useDialogs, useMessages } from '../app/ui/OverlayHost';
-import { colors } from '../app/theme';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { colors } from '../ui/theme';
 import { EntityTicketsSheet } from './EntityTicketsSheet';
 import type { OpenTable } from './OpenTable';
 import { sameRestaurantTable } from './recordReuse';

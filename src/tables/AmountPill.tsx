@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../app/ui/kit';
+import { Text } from '../ui/kit';
 
 /** "label: value", the value bold in `color`, on a background tinted with it. */
-export function _AmountPill({ label, value, color }: { label: string; value: string; color: string }) {
+export function AmountPill({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <View style={[styles.pill, { backgroundColor: tint(color) }]}>
       <Text style={styles.label}>

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../app/ui/kit';
-import { colors } from '../app/theme';
+import { Text } from '../ui/kit';
+import { colors } from '../ui/theme';
 
 /** A label above a value in large green letters. */
-export function _AmountTile({ label, value }: { label: string; value: string }) {
+export function AmountTile({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={styles.label}>{label}</Text>

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { money } from '../app/format';
-import { Text } from '../app/ui/kit';
-import type { Close } from '../app/ui/OverlayHost';
-import { colors } from '../app/theme';
+import { money } from '../ui/format';
+import { Text } from '../ui/kit';
+import type { Close } from '../ui/OverlayHost';
+import { colors } from '../ui/theme';
 import type { OpenTable } from './OpenTable';
 import { PARTS_SEPARATOR, ticketTitle } from './OpenTableCard';
 import { tableDurationText } from './tableState';

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatTime, money } from '../app/format';
-import { Text } from '../app/ui/kit';
-import { colors } from '../app/theme';
-import { _AmountPill } from './AmountPill';
+import { formatTime, money } from '../ui/format';
+import { Text } from '../ui/kit';
+import { colors } from '../ui/theme';
+import { AmountPill } from './AmountPill';
 import type { OpenTable } from './OpenTable';
 import { tableDurationText } from './tableState';
 import { colorsOf, openTableVisualState, remainingDueColor, remainingPaidColor } from './tableVisualColors';
@@ -48,8 +48,8 @@ function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (t
         </Text>
         <Text style={styles.line}>{openTableCardLine(ticket)}</Text>
         <View style={styles.pills}>
-          <_AmountPill label="Cəmi" value={money(ticket.totalAmount)} color={palette.accent} />
-          <_AmountPill
+          <AmountPill label="Cəmi" value={money(ticket.totalAmount)} color={palette.accent} />
+          <AmountPill
             label="Qalıq"
             value={money(ticket.remainingAmount)}
             color={ticket.remainingAmount > 0 ? remainingDueColor : remainingPaidColor}

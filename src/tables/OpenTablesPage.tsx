@@ -3,9 +3,9 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import { PageTitle, StatusBox } from '../app/ui/elements';
-import { colors } from '../app/theme';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { colors } from '../ui/theme';
 import type { OpenTable } from './OpenTable';
 import { OpenTableCard } from './OpenTableCard';
 import { sameOpenTable } from './recordReuse';

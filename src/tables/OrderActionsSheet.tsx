@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../app/ui/kit';
-import type { Close } from '../app/ui/OverlayHost';
-import { colors } from '../app/theme';
+import { Button, Text } from '../ui/kit';
+import type { Close } from '../ui/OverlayHost';
+import { colors } from '../ui/theme';
 import { orderLineText, type OrderActions } from './ticketArithmetic';
 import type { TableOrder } from './TableOrder';
 

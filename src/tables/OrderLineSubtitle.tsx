@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../app/format';
-import { Text } from '../app/ui/kit';
-import { colors } from '../app/theme';
+import { money } from '../ui/format';
+import { Text } from '../ui/kit';
+import { colors } from '../ui/theme';
 import { orderLineText } from './ticketArithmetic';
 import type { TableOrder } from './TableOrder';
 

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { money } from '../app/format';
-import { Text } from '../app/ui/kit';
-import type { Close } from '../app/ui/OverlayHost';
-import { colors } from '../app/theme';
+import { money } from '../ui/format';
+import { Text } from '../ui/kit';
+import type { Close } from '../ui/OverlayHost';
+import { colors } from '../ui/theme';
 import type { PaymentTypeOption } from './PaymentTypeOption';
 
 /** The agent's payment types for the whole remaining amount; closes with the chosen one. */

@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { money, parseOptionalMoney } from '../app/format';
-import { Button, IconButton, Text, TextField } from '../app/ui/kit';
-import type { Close, Dialogs } from '../app/ui/OverlayHost';
-import { colors } from '../app/theme';
+import { money, parseOptionalMoney } from '../ui/format';
+import { Button, IconButton, Text, TextField } from '../ui/kit';
+import type { Close, Dialogs } from '../ui/OverlayHost';
+import { colors } from '../ui/theme';
 import { QuantityLimits } from './ticketArithmetic';
 import type { TableOrder } from './TableOrder';
 
@@ -83,7 +83,7 @@ function QuantityDialog({
 }
 
 /** Asks how much of the line to gift or refund; nothing when the dialog is closed. */
-export function _askAdjustmentQuantity(
+export function askAdjustmentQuantity(
   dialogs: Dialogs,
   order: TableOrder,
   title: string,

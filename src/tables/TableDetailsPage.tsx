@@ -6,23 +6,23 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { ApiClient } from '../agent/ApiClient';
 import { HttpException } from '../agent/errors';
 import { readableError } from '../agent/readableError';
-import { money } from '../app/format';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import type { ScreenControls } from '../app/navigation/screenRegistry';
-import { SectionTitle, StatusBox } from '../app/ui/elements';
-import { useDialogs, useMessages } from '../app/ui/OverlayHost';
-import { Page } from '../app/ui/Page';
-import { useStillShown } from '../app/ui/useStillShown';
-import { colors } from '../app/theme';
+import { money } from '../ui/format';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { SectionTitle, StatusBox } from '../ui/elements';
+import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { Page } from '../ui/Page';
+import { useStillShown } from '../ui/useStillShown';
+import { colors } from '../ui/theme';
 import { platform } from '../platform';
-import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
-import { _AmountTile } from './AmountTile';
+import { RealtimeEventClient } from '../realtime';
+import { AmountTile } from './AmountTile';
 import { CoalescingLoad } from './coalescingLoad';
 import type { OpenTable } from './OpenTable';
 import { OrderActionsSheet, type OrderAction } from './OrderActionsSheet';
 import { OrderLineCard } from './OrderLineCard';
 import { PaymentTypeSheet } from './PaymentTypeSheet';
-import { _askAdjustmentQuantity } from './QuantityDialog';
+import { askAdjustmentQuantity } from './QuantityDialog';
 import type { PaymentTypeOption } from './PaymentTypeOption';
 import type { TableDetails } from './TableDetails';
 import { TableDetailsActionResult, TableDetailsActionType } from './TableDetailsActionResult';
@@ -41,12 +41,12 @@ import {
 } from './tablesApi';
 import { TicketActionArea } from './TicketActionArea';
 import {
-  _commitPendingRefunds,
-  _displayOrderQuantity,
-  _displayOrderTotal,
-  _pendingRefundQuantity,
-  _pendingRefundTotal,
-  _syncPendingRefunds,
+  commitPendingRefunds,
+  displayOrderQuantity,
+  displayOrderTotal,
+  pendingRefundQuantity,
+  pendingRefundTotal,
+  syncPendingRefunds,
   orderLineLook,
   orderTapOutcome,
   shownAmounts,
@@ -105,7 +105,7 @@ export function TableDetailsPage({
         try {
           const loaded = await openTableDetails(client, ticket.ticketId);
           if (!stillShown()) return false;
-          const kept = _syncPendingRefunds(pendingRefunds, loaded);
+          const kept = syncPendingRefunds(pendingRefunds, loaded);
           pendingRefunds.clear();
           for (const [orderId, quantity] of kept) pendingRefunds.set(orderId, quantity);
           detailsRef.current = loaded;
@@ -144,11 +144,11 @@ export function TableDetailsPage({
     navigation.setOptions({ title: table.tableName });
   }, [navigation, table.tableName]);
 
-  const pending = _pendingRefundTotal(pendingRefunds, details);
+  const pending = pendingRefundTotal(pendingRefunds, details);
   const amounts = shownAmounts(table, pending);
 
   function commitStaged(): Promise<boolean> {
-    return _commitPendingRefunds(
+    return commitPendingRefunds(
       pendingRefunds,
       (orderId, quantity) => refundOrder(client, orderId, quantity),
       () => stillShown() && rebuild(),
@@ -156,7 +156,7 @@ export function TableDetailsPage({
   }
 
   async function _adjustOrder(order: TableOrder) {
-    const quantity = await _askAdjustmentQuantity(dialogs, order, 'İkram et', 'İkram');
+    const quantity = await askAdjustmentQuantity(dialogs, order, 'İkram et', 'İkram');
     if (quantity === undefined || !stillShown()) return;
     let closed: boolean;
     try {
@@ -176,7 +176,7 @@ export function TableDetailsPage({
   }
 
   async function _stageRefundOrder(order: TableOrder) {
-    const quantity = await _askAdjustmentQuantity(dialogs, order, 'İade et', 'İade');
+    const quantity = await askAdjustmentQuantity(dialogs, order, 'İade et', 'İade');
     if (quantity === undefined || !stillShown()) return;
     pendingRefunds.set(order.orderId, quantity);
     setError(null);
@@ -328,8 +328,8 @@ export function TableDetailsPage({
     <Page refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
       <TicketHeaderCard table={table} pendingTotal={pending} />
       <View style={styles.tiles}>
-        <_AmountTile label="Cəmi" value={money(amounts.total)} />
-        <_AmountTile label="Qalıq" value={money(amounts.remaining)} />
+        <AmountTile label="Cəmi" value={money(amounts.total)} />
+        <AmountTile label="Qalıq" value={money(amounts.remaining)} />
       </View>
       <TicketActionArea
         locked={table.isLocked}
@@ -356,9 +356,9 @@ export function TableDetailsPage({
           <OrderLineCard
             key={`${order.orderId}-${index}`}
             order={order}
-            shownQuantity={_displayOrderQuantity(pendingRefunds, order)}
-            shownTotal={_displayOrderTotal(pendingRefunds, order)}
-            stagedQuantity={_pendingRefundQuantity(pendingRefunds, order)}
+            shownQuantity={displayOrderQuantity(pendingRefunds, order)}
+            shownTotal={displayOrderTotal(pendingRefunds, order)}
+            stagedQuantity={pendingRefundQuantity(pendingRefunds, order)}
             grey={look.grey}
             struck={look.struck}
             onPress={onOrderPress}

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
-import type { ScreenControls } from '../app/navigation/screenRegistry';
-import { PageTitle, StatusBox } from '../app/ui/elements';
-import { useStillShown } from '../app/ui/useStillShown';
-import { colors } from '../app/theme';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { useStillShown } from '../ui/useStillShown';
+import { colors } from '../ui/theme';
 import type { RestaurantTable } from './RestaurantTable';
 import { allTables } from './tablesApi';
 import { tableGridLayout, TableTile } from './TableTile';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { money } from '../app/format';
-import { Text } from '../app/ui/kit';
+import { money } from '../ui/format';
+import { Text } from '../ui/kit';
 import type { RestaurantTable } from './RestaurantTable';
 import { colorsOf, tableVisualState } from './tableVisualColors';
 import { tableDurationText } from './tableState';

@@ -1,10 +1,10 @@
 import React from 'react';
 
 import type { ApiClient } from '../agent/ApiClient';
-import { useNavigator } from '../app/navigation/AppNavigator';
-import { PageTitle } from '../app/ui/elements';
-import { Page } from '../app/ui/Page';
-import { HomeActionCard } from '../home/HomeActionCard';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { PageTitle } from '../ui/elements';
+import { Page } from '../ui/Page';
+import { HomeActionCard } from '../ui/HomeActionCard';
 import { AllTablesPage } from './AllTablesPage';
 import { OpenTablesPage } from './OpenTablesPage';
 

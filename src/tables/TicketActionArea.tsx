@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../app/ui/kit';
+import { Button } from '../ui/kit';
 import type { TicketPermissions } from './ticketPermissions';
 
 export interface TicketActions {

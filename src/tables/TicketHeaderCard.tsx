@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatTime, money } from '../app/format';
-import { InfoChip } from '../app/ui/elements';
-import { Text } from '../app/ui/kit';
-import { colors } from '../app/theme';
+import { formatTime, money } from '../ui/format';
+import { InfoChip } from '../ui/elements';
+import { Text } from '../ui/kit';
+import { colors } from '../ui/theme';
 import type { OpenTable } from './OpenTable';
 import { ticketTitle } from './OpenTableCard';
 import { tableDurationText } from './tableState';

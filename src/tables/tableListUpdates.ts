@@ -6,7 +6,7 @@ import { TableDetailsActionType, type TableDetailsActionResult } from './TableDe
 export const BILL_REQUESTED_STATUS = 'Adisyon istəndi';
 
 /** The table with its ticket gone: free, unlocked, no ticket, no amounts. */
-export function _emptyRestaurantTable(table: RestaurantTable): RestaurantTable {
+export function emptyRestaurantTable(table: RestaurantTable): RestaurantTable {
   return table.copyWith({
     isOccupied: false,
     isLocked: false,
@@ -64,7 +64,7 @@ export function applyResultToTables(
           status: BILL_REQUESTED_STATUS,
         });
       }
-      return _emptyRestaurantTable(table);
+      return emptyRestaurantTable(table);
     }
     if (result.actionType === TableDetailsActionType.moved && table.entityId === result.targetEntityId) {
       return withMovedTicket(table, ticket);

@@ -2,7 +2,7 @@ import type { OpenTable } from './OpenTable';
 import type { RestaurantTable } from './RestaurantTable';
 
 /** The five colour roles of a table state. */
-export interface _TableVisualColors {
+export interface TableVisualColors {
   background: string;
   /** The table name. */
   foreground: string;
@@ -31,21 +31,21 @@ function palette(background: string, foreground: string, accent: string, border:
   });
 }
 
-export const lockedColors: _TableVisualColors = palette(
+export const lockedColors: TableVisualColors = palette(
   'FFFFF1F0',
   'FF7A271A',
   'FFB42318',
   'FFFFB4AB',
   '1FB42318',
 );
-export const occupiedColors: _TableVisualColors = palette(
+export const occupiedColors: TableVisualColors = palette(
   'FFFFF5D6',
   'FF5C3B00',
   'FFD97706',
   'FFFFD166',
   '24D97706',
 );
-export const freeColors: _TableVisualColors = palette(
+export const freeColors: TableVisualColors = palette(
   'FFEAF8F0',
   'FF075F3B',
   'FF169B62',
@@ -67,6 +67,6 @@ export function openTableVisualState(ticket: OpenTable): TableVisualState {
   return ticket.isLocked ? 'locked' : 'occupied';
 }
 
-export function colorsOf(state: TableVisualState): _TableVisualColors {
+export function colorsOf(state: TableVisualState): TableVisualColors {
   return state === 'locked' ? lockedColors : state === 'occupied' ? occupiedColors : freeColors;
 }

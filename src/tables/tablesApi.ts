@@ -1,6 +1,6 @@
 import type { ApiClient } from '../agent/ApiClient';
-import { dateQuery } from '../app/format';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
+import { dateQuery } from '../ui/format';
+import { demoStore } from '../agent/demoStore';
 import { ClosedTicket } from './ClosedTicket';
 import { ClosedTicketDetails } from './ClosedTicketDetails';
 import { OpenTable } from './OpenTable';
@@ -10,11 +10,12 @@ import { RefundOrderResult } from './RefundOrderResult';
 import { RestaurantTable } from './RestaurantTable';
 import { TableDetails } from './TableDetails';
 import { TablePaymentResult } from './TablePaymentResult';
+import type { TablesDemo } from './tablesDemo';
 
 // The agent calls of tables and tickets. In demo mode nothing is sent: the
 // readers answer from the demo store, the changing calls complete at once.
 
-const demo = () => DemoRestaurantStore.instance;
+const demo = () => demoStore<TablesDemo>();
 const nothing = () => undefined;
 
 export function allTables(client: ApiClient): Promise<RestaurantTable[]> {

@@ -1,17 +1,17 @@
 import { ApiClient } from '../agent/ApiClient';
 import { HttpException } from '../agent/errors';
-import { money } from '../app/format';
+import { money } from '../ui/format';
 import { OpenTable } from './OpenTable';
 import { TableDetails } from './TableDetails';
 import { TableOrder } from './TableOrder';
 import { refundOrder } from './tablesApi';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import {
-  _commitPendingRefunds,
-  _displayOrderQuantity,
-  _displayOrderTotal,
-  _pendingRefundTotal,
-  _syncPendingRefunds,
+  commitPendingRefunds,
+  displayOrderQuantity,
+  displayOrderTotal,
+  pendingRefundTotal,
+  syncPendingRefunds,
   orderLineLook,
   orderLineText,
   orderTapOutcome,
@@ -43,10 +43,10 @@ describe('staged refund arithmetic', () => {
 
   test('a line of 3 × 2,00 with 2 staged', () => {
     const pending = new Map([[1, 2]]);
-    expect(money(_displayOrderQuantity(pending, tea))).toBe('1,00');
-    expect(orderLineText(tea, _displayOrderQuantity(pending, tea))).toBe('Normal  •  1,00 x 2,00');
-    expect(money(_displayOrderTotal(pending, tea))).toBe('2,00');
-    const total = _pendingRefundTotal(pending, details);
+    expect(money(displayOrderQuantity(pending, tea))).toBe('1,00');
+    expect(orderLineText(tea, displayOrderQuantity(pending, tea))).toBe('Normal  •  1,00 x 2,00');
+    expect(money(displayOrderTotal(pending, tea))).toBe('2,00');
+    const total = pendingRefundTotal(pending, details);
     expect(money(total)).toBe('4,00');
     expect(shownAmounts(ticket, total)).toEqual({ total: 6, remaining: 4 });
     expect(orderLineLook(pending, tea)).toEqual({ grey: false, struck: false });
@@ -58,15 +58,15 @@ describe('staged refund arithmetic', () => {
       [2, 5],
     ]);
     expect(orderLineLook(pending, tea)).toEqual({ grey: true, struck: true });
-    expect(_displayOrderTotal(pending, cake)).toBe(0);
-    expect(_displayOrderQuantity(pending, cake)).toBe(0);
-    expect(shownAmounts(ticket, _pendingRefundTotal(pending, details))).toEqual({ total: 0, remaining: 0 });
+    expect(displayOrderTotal(pending, cake)).toBe(0);
+    expect(displayOrderQuantity(pending, cake)).toBe(0);
+    expect(shownAmounts(ticket, pendingRefundTotal(pending, details))).toEqual({ total: 0, remaining: 0 });
   });
 
   test('nothing loaded or nothing staged gives no pending total; unknown ids count nothing', () => {
-    expect(_pendingRefundTotal(new Map([[1, 2]]), null)).toBe(0);
-    expect(_pendingRefundTotal(new Map(), details)).toBe(0);
-    expect(_pendingRefundTotal(new Map([[99, 2]]), details)).toBe(0);
+    expect(pendingRefundTotal(new Map([[1, 2]]), null)).toBe(0);
+    expect(pendingRefundTotal(new Map(), details)).toBe(0);
+    expect(pendingRefundTotal(new Map([[99, 2]]), details)).toBe(0);
   });
 
   test('refunded and gifted lines look grey; only refunded ones are struck', () => {
@@ -93,7 +93,7 @@ describe('staged refund arithmetic', () => {
       line(3, 1, 4, { isGifted: true }),
       line(4, 2, 1),
     ]);
-    expect([..._syncPendingRefunds(pending, reloaded)]).toEqual([
+    expect([...syncPendingRefunds(pending, reloaded)]).toEqual([
       [4, 1],
       [1, 2],
     ]);
@@ -180,7 +180,7 @@ describe('sending staged refunds', () => {
   const sent = () => agent.requests.map((r) => `${r.path} ${r.body}`);
 
   test('nothing staged sends nothing', async () => {
-    await expect(_commitPendingRefunds(new Map(), send)).resolves.toBe(false);
+    await expect(commitPendingRefunds(new Map(), send)).resolves.toBe(false);
     expect(agent.requests).toHaveLength(0);
   });
 
@@ -191,7 +191,7 @@ describe('sending staged refunds', () => {
       [20, 2],
     ]);
     const seen: number[] = [];
-    await expect(_commitPendingRefunds(pending, send, () => seen.push(pending.size))).resolves.toBe(false);
+    await expect(commitPendingRefunds(pending, send, () => seen.push(pending.size))).resolves.toBe(false);
     expect(sent()).toEqual([
       '/api/tables/orders/30/refund {"quantity":1}',
       '/api/tables/orders/10/refund {"quantity":0.5}',
@@ -208,7 +208,7 @@ describe('sending staged refunds', () => {
       [10, 1],
       [20, 2],
     ]);
-    await expect(_commitPendingRefunds(pending, send)).rejects.toBeInstanceOf(HttpException);
+    await expect(commitPendingRefunds(pending, send)).rejects.toBeInstanceOf(HttpException);
     expect(sent()).toHaveLength(2);
     expect([...pending]).toEqual([
       [10, 1],
@@ -222,7 +222,7 @@ describe('sending staged refunds', () => {
       [30, 1],
       [20, 2],
     ]);
-    await expect(_commitPendingRefunds(pending, send)).resolves.toBe(true);
+    await expect(commitPendingRefunds(pending, send)).resolves.toBe(true);
     expect(sent()).toEqual(['/api/tables/orders/30/refund {"quantity":1}']);
     expect([...pending]).toEqual([[20, 2]]);
   });

@@ -1,4 +1,4 @@
-import { money, parseOptionalMoney } from '../app/format';
+import { money, parseOptionalMoney } from '../ui/format';
 import type { OpenTable } from './OpenTable';
 import type { RefundOrderResult } from './RefundOrderResult';
 import type { TableDetails } from './TableDetails';
@@ -9,32 +9,32 @@ import type { TableOrder } from './TableOrder';
 
 export type PendingRefunds = ReadonlyMap<number, number>;
 
-export function _pendingRefundQuantity(pending: PendingRefunds, order: TableOrder): number {
+export function pendingRefundQuantity(pending: PendingRefunds, order: TableOrder): number {
   return pending.get(order.orderId) ?? 0;
 }
 
 /** Sum of price × staged quantity over the loaded lines; 0 with nothing loaded. */
-export function _pendingRefundTotal(pending: PendingRefunds, details: TableDetails | null): number {
+export function pendingRefundTotal(pending: PendingRefunds, details: TableDetails | null): number {
   if (!details || pending.size === 0) return 0;
   let total = 0;
   for (const order of details.orders) {
-    const staged = _pendingRefundQuantity(pending, order);
+    const staged = pendingRefundQuantity(pending, order);
     if (staged > 0) total += order.price * staged;
   }
   return total;
 }
 
-export function _displayOrderQuantity(pending: PendingRefunds, order: TableOrder): number {
-  return Math.max(0, order.quantity - _pendingRefundQuantity(pending, order));
+export function displayOrderQuantity(pending: PendingRefunds, order: TableOrder): number {
+  return Math.max(0, order.quantity - pendingRefundQuantity(pending, order));
 }
 
-export function _displayOrderTotal(pending: PendingRefunds, order: TableOrder): number {
-  return Math.max(0, order.total - order.price * _pendingRefundQuantity(pending, order));
+export function displayOrderTotal(pending: PendingRefunds, order: TableOrder): number {
+  return Math.max(0, order.total - order.price * pendingRefundQuantity(pending, order));
 }
 
 /** The line is wholly staged for refund. */
 export function isFullyStaged(pending: PendingRefunds, order: TableOrder): boolean {
-  const staged = _pendingRefundQuantity(pending, order);
+  const staged = pendingRefundQuantity(pending, order);
   return staged > 0 && staged >= order.quantity;
 }
 
@@ -56,7 +56,7 @@ export function shownAmounts(table: OpenTable, pendingTotal: number): { total: n
 }
 
 /** Keeps only staged entries whose line is still on the ticket, neither refunded nor gifted. */
-export function _syncPendingRefunds(pending: PendingRefunds, details: TableDetails): Map<number, number> {
+export function syncPendingRefunds(pending: PendingRefunds, details: TableDetails): Map<number, number> {
   const open = new Set(details.orders.filter((o) => !o.isRefunded && !o.isGifted).map((o) => o.orderId));
   const kept = new Map<number, number>();
   for (const [orderId, quantity] of pending) if (open.has(orderId)) kept.set(orderId, quantity);
@@ -81,7 +81,7 @@ export function orderTapOutcome(
   order: TableOrder,
   allow: { refund: boolean; gift: boolean },
 ): OrderTapOutcome {
-  const staged = _pendingRefundQuantity(pending, order);
+  const staged = pendingRefundQuantity(pending, order);
   if ((order.isRefunded || order.isGifted) && staged <= 0) return { kind: 'nothing' };
   const actions: OrderActions = {
     cancelStaged: staged > 0,
@@ -141,7 +141,7 @@ export class QuantityLimits {
  * entries stay staged). A failing call ends the loop with its error, leaving
  * that entry and the later ones staged.
  */
-export async function _commitPendingRefunds(
+export async function commitPendingRefunds(
   pending: Map<number, number>,
   refund: (orderId: number, quantity: number) => Promise<RefundOrderResult>,
   onChange: () => void = () => undefined,

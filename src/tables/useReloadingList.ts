@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readableError } from '../agent/readableError';
-import { useStillShown } from '../app/ui/useStillShown';
-import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
+import { useStillShown } from '../ui/useStillShown';
+import { RealtimeEventClient } from '../realtime';
 import { CoalescingLoad } from './coalescingLoad';
 import { reuseEqualRecords } from './recordReuse';
 

@@ -15,7 +15,7 @@ import { overridePlatform } from '../../src/platform';
 import type { SocketLike, WebSocketFactory } from '../../src/platform/webSocket.types';
 import type { RealtimeEvent } from '../../src/realtime/RealtimeEvent';
 import { RealtimeEventClient } from '../../src/realtime/RealtimeEventClient';
-import { ConnectionHealth } from '../../src/app/ConnectionHealth';
+import { ConnectionHealth } from '../../src/agent/ConnectionHealth';
 import {
   allTables,
   closedTicketDetails,

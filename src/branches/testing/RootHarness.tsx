@@ -1,11 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
 
-import { AppFrame } from '../../app/AppFrame';
-import { AppNavigator } from '../../app/navigation/AppNavigator';
-import { RootController } from '../../app/RootController';
+import { AppFrame } from '../../ui/AppFrame';
+import { AppNavigator } from '../../ui/navigation/AppNavigator';
+import { RootController } from '../../root/RootController';
 import { fakePlatform } from '../../platform/fakes';
-import { BranchEndpoint } from '../BranchEndpoint';
-import { BranchStore } from '../BranchStore';
+import { BranchEndpoint } from '../../session/BranchEndpoint';
+import { BranchStore } from '../../session/BranchStore';
 
 // Test support: the branch screens driven by a real root controller, so every
 // connect, save and delete goes through the root's own operations.
@@ -21,8 +21,8 @@ export async function startedRoot(
 ): Promise<RootController> {
   if (branches.length > 0) await BranchStore.save(fakePlatform().preferences, branches, activeId);
   const controller = new RootController();
-  await controller._loadSavedAgent();
-  controller._unlock();
+  await controller.loadSavedAgent();
+  controller.unlock();
   return controller;
 }
 

@@ -2,12 +2,12 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { AppFrame } from '../../app/AppFrame';
-import { AppNavigator } from '../../app/navigation/AppNavigator';
-import type { HomePageProps, RootCallbacks } from '../../app/rootTypes';
-import { BranchEndpoint } from '../../branches/BranchEndpoint';
+import { AppFrame } from '../../ui/AppFrame';
+import { AppNavigator } from '../../ui/navigation/AppNavigator';
+import type { HomePageProps, RootCallbacks } from '../../session/rootTypes';
+import { BranchEndpoint } from '../../session/BranchEndpoint';
 import { fakePlatform, type FakeSocket } from '../../platform/fakes';
-import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
+import { RealtimeEventClient } from '../../realtime';
 import type { LoopbackAgent, RecordedRequest } from '../../testing/loopbackAgent';
 import { HomePage } from '../HomePage';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame } from '../../app/AppFrame';
-import { AppNavigator, useNavigator } from '../../app/navigation/AppNavigator';
-import type { ScreenComponent } from '../../app/navigation/screenRegistry';
-import { Button } from '../../app/ui/kit';
+import { AppFrame } from '../../ui/AppFrame';
+import { AppNavigator, useNavigator } from '../../ui/navigation/AppNavigator';
+import type { ScreenComponent } from '../../ui/navigation/screenRegistry';
+import { Button } from '../../ui/kit';
 
 /** Renders `root` as the root screen of a navigator inside the app frame. */
 export function renderRoot(root: React.ReactElement) {

@@ -1,0 +1,4 @@
+// What other parts of the app may use of this folder.
+export { RealtimeEventClient } from './RealtimeEventClient';
+export { systemTimers, withTimeout } from './timers';
+export type { Timers } from './timers';

@@ -1,0 +1,436 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { deviceSessionTokenKey } from '../agent/ApiClient';
+import { BranchEndpoint } from '../session/BranchEndpoint';
+import { overridePlatform } from '../platform';
+import { fakePlatform } from '../platform/fakes';
+import { LoopbackAgent } from '../testing/loopbackAgent';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { RootController, rootScreenFor } from './RootController';
+
+const agent = new LoopbackAgent();
+beforeAll(() => agent.start());
+afterAll(() => agent.stop());
+
+function healthyAgent(token = 'tok-1') {
+  agent.reset();
+  agent.routes = {
+    '/api/status': { body: { service: 'mobile-api' } },
+    '/api/device-sessions/register': { body: { sessionToken: token } },
+    '/api/device-sessions/validate': { body: { ok: true } },
+  };
+}
+
+function branch(id: string, baseUrl: string, name = `Branch ${id}`) {
+  return new BranchEndpoint({ id, name, baseUrl, kind: 'cloud', sourceId: '' });
+}
+
+function storeBranches(list: BranchEndpoint[], activeId?: string) {
+  const prefs = fakePlatform().preferences.values;
+  prefs.set('agent_branches', JSON.stringify(list.map((b) => b.toJson())));
+  if (activeId) prefs.set('active_agent_branch_id', activeId);
+}
+
+const paths = () => agent.requests.map((r) => r.path);
+/** Stands for the loopback agent's address in tables built before it listens. */
+const AGENT = 'https://agent-placeholder.example.com';
+
+beforeEach(() => {
+  healthyAgent();
+  ConnectionHealth.instance.reset();
+});
+
+describe('start-up check', () => {
+  test('empty preferences: demo branch and client, nothing sent, PIN then home', async () => {
+    const root = new RootController();
+    expect(rootScreenFor(root.state)).toBe('startup');
+    await root.loadSavedAgent();
+    expect(root.state.activeBranch?.id).toBe('demo');
+    expect(root.state.client?.isDemo).toBe(true);
+    expect(rootScreenFor(root.state)).toBe('pin');
+    root.unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+    expect(agent.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['an external https address with port and path is migrated', 'https://Agent.Example.com:9443/api/x', 1],
+    ['a 192.168. address with a port is not migrated', 'http://192.168.1.20:8080', 0],
+    ['localhost is not migrated', 'localhost:5000', 0],
+  ])('single stored address: %s', async (_name, stored, count) => {
+    fakePlatform().preferences.values.set('agent_base_url', stored);
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(root.state.branches).toHaveLength(count);
+    if (count === 1) {
+      const [migrated] = root.state.branches;
+      expect(migrated.name).toBe('Əsas şöbə');
+      expect(migrated.baseUrl).toBe('https://agent.example.com:9443');
+      expect(migrated.kind).toBe('cloud');
+      const prefs = fakePlatform().preferences.values;
+      expect(JSON.parse(prefs.get('agent_branches')!)[0].id).toBe(migrated.id);
+      expect(prefs.get('active_agent_branch_id')).toBe(migrated.id);
+    } else {
+      expect(root.state.activeBranch?.kind).toBe('demo');
+    }
+  });
+
+  test('a stored token is reused: no registration, header sent', async () => {
+    storeBranches([branch('a', agent.externalUrl)], 'a');
+    fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), 'stored-token');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(paths()).toEqual(['/api/status', '/api/device-sessions/validate']);
+    expect(agent.last.headers['x-velqor-device-session']).toBe('stored-token');
+    expect(root.state.client?.deviceSessionToken).toBe('stored-token');
+    root.unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+  });
+
+  test('without a token one is registered before validation and stored protected', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(paths()).toEqual([
+      '/api/status',
+      '/api/device-sessions/register',
+      '/api/device-sessions/validate',
+    ]);
+    expect(fakePlatform().secureStorage.values.get(deviceSessionTokenKey(agent.externalUrl))).toBe('tok-1');
+    expect(agent.last.headers['x-velqor-device-session']).toBe('tok-1');
+  });
+
+  test('a stored token of spaces counts as none: a session is registered', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), '   ');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(paths()).toContain('/api/device-sessions/register');
+    expect(root.state.client?.deviceSessionToken).toBe('tok-1');
+  });
+
+  test('an agent that does not answer: no client, no banner, lock in demo style, then the connection screen', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    storeBranches([branch('a', `http://agent.velqor.test:${port}`)]);
+    ConnectionHealth.instance.markLost();
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(root.state).toMatchObject({ client: null, loading: false });
+    expect(root.state.activeBranch?.id).toBe('a');
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    expect(rootScreenFor(root.state)).toBe('pin');
+    root.unlock();
+    expect(rootScreenFor(root.state)).toBe('connection');
+  });
+
+  test('a token left in the plain store is used, moved to protected storage and removed', async () => {
+    const key = deviceSessionTokenKey(agent.externalUrl);
+    storeBranches([branch('a', agent.externalUrl)]);
+    fakePlatform().preferences.values.set(key, 'legacy-token');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(paths()).not.toContain('/api/device-sessions/register');
+    expect(fakePlatform().secureStorage.values.get(key)).toBe('legacy-token');
+    expect(fakePlatform().preferences.values.has(key)).toBe(false);
+  });
+
+  test('an unknown active id falls back to the first branch', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'gone');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(root.state.activeBranch?.id).toBe('a');
+  });
+
+  test('a refused validation gives no client, a healthy banner and the connection screen', async () => {
+    agent.routes['/api/device-sessions/validate'] = { status: 403, body: { message: 'no' } };
+    storeBranches([branch('a', agent.externalUrl)]);
+    ConnectionHealth.instance.markLost();
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(root.state.client).toBeNull();
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    root.unlock();
+    expect(rootScreenFor(root.state)).toBe('connection');
+  });
+
+  test('several branches: branch choice after unlocking, even when the check succeeded', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(root.state.client).not.toBeNull();
+    root.unlock();
+    expect(rootScreenFor(root.state)).toBe('branchSelection');
+  });
+
+  test.each([
+    ['every read fails', () => Promise.reject(new Error('storage unavailable'))],
+    [
+      'only the active id read fails',
+      (key: string) =>
+        key === 'active_agent_branch_id' ? Promise.reject(new Error('x')) : Promise.resolve(null),
+    ],
+  ])('a preferences store where %s still ends the start-up check in demo mode', async (_name, getString) => {
+    overridePlatform({ preferences: { ...fakePlatform().preferences, getString } as never });
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(root.state.loading).toBe(false);
+    expect(root.state.client?.isDemo).toBe(true);
+  });
+
+  test('a migrated address that cannot be stored is still used for this run', async () => {
+    fakePlatform().preferences.values.set('agent_base_url', agent.externalUrl);
+    fakePlatform().preferences.failWrites = true;
+    const root = new RootController();
+    await root.loadSavedAgent();
+    expect(root.state.branches.map((b) => b.baseUrl)).toEqual([agent.externalUrl]);
+    expect(root.state.loading).toBe(false);
+  });
+
+  test('leaving and coming back while the check runs (a remount) still applies its result once', async () => {
+    const root = new RootController();
+    root.attach();
+    root.dispose();
+    root.attach();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(root.state.loading).toBe(false);
+    expect(agent.requests).toHaveLength(0);
+  });
+
+  test('completions after dispose change nothing', async () => {
+    const root = new RootController();
+    const loading = root.loadSavedAgent();
+    root.dispose();
+    await loading;
+    expect(root.state.loading).toBe(true);
+  });
+});
+
+describe('connect', () => {
+  async function demoRoot() {
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.unlock();
+    return root;
+  }
+
+  test('a private or loopback address fails at once and sends nothing', async () => {
+    const root = await demoRoot();
+    for (const address of ['192.168.0.5:8080', 'http://127.0.0.1:1', 'localhost']) {
+      await expect(root.connect(address)).rejects.toThrow('External agent URL is required.');
+    }
+    expect(agent.requests).toHaveLength(0);
+  });
+
+  test('an agent that registers without a token is refused and nothing changes', async () => {
+    agent.routes['/api/device-sessions/register'] = { body: { sessionToken: '  ' } };
+    const root = await demoRoot();
+    await expect(root.connect(agent.externalUrl)).rejects.toThrow('Agent cihaz icazesini qaytarmadi.');
+    expect(root.state.activeBranch?.id).toBe('demo');
+    expect(fakePlatform().preferences.values.has('agent_branches')).toBe(false);
+  });
+
+  test('success stores the branch with the default name and goes home with the new client', async () => {
+    const root = await demoRoot();
+    await root.connect(agent.externalUrl);
+    const prefs = fakePlatform().preferences.values;
+    expect(root.state.branches.map((b) => b.name)).toEqual(['Əsas şöbə']);
+    expect(root.state.client?.deviceSessionToken).toBe('tok-1');
+    expect(prefs.get('agent_base_url')).toBe(agent.externalUrl);
+    expect(prefs.get('active_agent_branch_id')).toBe(root.state.branches[0].id);
+    expect(rootScreenFor(root.state)).toBe('home');
+  });
+
+  test.each<[string, BranchEndpoint[], string | null, { id?: string; name: string; sourceId: string }]>([
+    ['a new address with a typed name', [], '  Filial  ', { name: 'Filial', sourceId: '' }],
+    [
+      'a new address beside a saved one',
+      [branch('b', 'https://b.example.com')],
+      null,
+      { name: 'Şöbə 2', sourceId: '' },
+    ],
+    [
+      'a saved address keeps its id, name and source id',
+      [new BranchEndpoint({ id: 'a', name: 'Mərkəz', baseUrl: AGENT, kind: 'local', sourceId: 's-1' })],
+      '   ',
+      { id: 'a', name: 'Mərkəz', sourceId: 's-1' },
+    ],
+    [
+      'a saved address takes a typed name',
+      [new BranchEndpoint({ id: 'a', name: 'Mərkəz', baseUrl: AGENT, kind: 'cloud', sourceId: '' })],
+      'Yeni',
+      { id: 'a', name: 'Yeni', sourceId: '' },
+    ],
+  ])('connecting %s', async (_name, saved, branchName, expected) => {
+    // The agent's address is known only once it listens.
+    saved = saved.map((b) => (b.baseUrl === AGENT ? b.copyWith({ baseUrl: agent.externalUrl }) : b));
+    if (saved.length) storeBranches(saved, saved[0].id);
+    const root = new RootController();
+    await root.loadSavedAgent();
+    await root.connect(`${agent.externalUrl}/ignored/path`, { branchName });
+    const active = root.state.activeBranch!;
+    expect(active).toMatchObject({ ...expected, baseUrl: agent.externalUrl, kind: 'cloud' });
+    if (!expected.id) expect(saved.map((b) => b.id)).not.toContain(active.id);
+    expect(root.state.branches.filter((b) => b.baseUrl === agent.externalUrl)).toHaveLength(1);
+    expect(fakePlatform().preferences.values.get('active_agent_branch_id')).toBe(active.id);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'validation is refused',
+      () => (agent.routes['/api/device-sessions/validate'] = { status: 403, body: {} }),
+    ],
+    ['status call fails', () => (agent.routes['/api/status'] = { status: 500, body: '<html></html>' })],
+    ['branch cannot be stored', () => (fakePlatform().preferences.failWrites = true)],
+  ])('a connect whose %s changes nothing', async (_name, breakIt) => {
+    const root = await demoRoot();
+    const before = root.state;
+    breakIt();
+    await expect(root.connect(agent.externalUrl)).rejects.toThrow();
+    await expect(root.connectBranch(branch('x', agent.externalUrl))).rejects.toThrow();
+    expect(root.state).toBe(before);
+    expect(fakePlatform().preferences.values.has('agent_branches')).toBe(false);
+    expect(fakePlatform().preferences.values.has('agent_base_url')).toBe(false);
+  });
+
+  test('connecting a saved branch always registers afresh and keeps its id and name', async () => {
+    storeBranches([branch('a', agent.externalUrl, 'Mərkəz')]);
+    fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), 'old');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    healthyAgent('fresh');
+    await root.connectBranch(root.state.branches[0]);
+    expect(paths()).toContain('/api/device-sessions/register');
+    expect(root.state.activeBranch).toMatchObject({ id: 'a', name: 'Mərkəz' });
+    expect(root.state.client?.deviceSessionToken).toBe('fresh');
+  });
+});
+
+describe('save and delete', () => {
+  test('saving a second branch while the first is active shows the branch choice', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+    await root.saveBranch(branch('b', 'https://b.example.com'));
+    expect(root.state.activeBranch?.id).toBe('a');
+    expect(rootScreenFor(root.state)).toBe('branchSelection');
+  });
+
+  test('saving while in demo mode stores "demo" as active id and shows the connection screen', async () => {
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.unlock();
+    await root.saveBranch(branch('b', 'https://b.example.com'));
+    expect(fakePlatform().preferences.values.get('active_agent_branch_id')).toBe('demo');
+    expect(root.state.activeBranch).toBeNull();
+    expect(rootScreenFor(root.state)).toBe('connection');
+  });
+
+  test.each([
+    ['with another branch left', ['a', 'b'], 'https://b.example.com'],
+    ['as the last branch', ['a'], undefined],
+  ])('deleting the active branch %s locks with no client', async (_name, ids, nextUrl) => {
+    const all = [branch('a', agent.externalUrl), branch('b', 'https://b.example.com')];
+    storeBranches(
+      all.filter((b) => ids.includes(b.id)),
+      'a',
+    );
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.unlock();
+    await root.deleteBranch('a');
+    expect(root.state.client).toBeNull();
+    expect(rootScreenFor(root.state)).toBe('pin');
+    expect(fakePlatform().preferences.values.get('agent_base_url')).toBe(nextUrl);
+  });
+
+  test('renaming the only, active branch stays home with the same client', async () => {
+    storeBranches([branch('a', agent.externalUrl)], 'a');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.unlock();
+    const client = root.state.client;
+    await root.saveBranch(root.state.branches[0].copyWith({ name: 'Yeni ad' }));
+    expect(root.state.activeBranch).toMatchObject({ id: 'a', name: 'Yeni ad' });
+    expect(root.state.client).toBe(client);
+    expect(rootScreenFor(root.state)).toBe('home');
+  });
+
+  test('deleting another branch keeps the active branch, its client and the home screen', async () => {
+    storeBranches(
+      [
+        branch('a', agent.externalUrl),
+        branch('b', 'https://b.example.com'),
+        branch('c', 'https://c.example.com'),
+      ],
+      'a',
+    );
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.unlock();
+    await root.connectBranch(root.state.branches[0]);
+    const client = root.state.client;
+    await root.deleteBranch('b');
+    expect(root.state.branches.map((b) => b.id)).toEqual(['a', 'c']);
+    expect(root.state.activeBranch?.id).toBe('a');
+    expect(root.state.client).toBe(client);
+    expect(rootScreenFor(root.state)).toBe('home');
+    const prefs = fakePlatform().preferences.values;
+    expect(prefs.get('active_agent_branch_id')).toBe('a');
+    expect(prefs.get('agent_base_url')).toBe(agent.externalUrl);
+  });
+
+  test('a failed preferences write aborts the delete before the state changes', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    fakePlatform().preferences.failWrites = true;
+    await expect(root.deleteBranch('b')).rejects.toThrow();
+    expect(root.state.branches).toHaveLength(2);
+  });
+
+  test('disconnect switches to the demo client and locks, keeping the saved branches', async () => {
+    storeBranches([branch('a', agent.externalUrl)]);
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.unlock();
+    ConnectionHealth.instance.markLost();
+    root.disconnect();
+    expect(root.state.client?.isDemo).toBe(true);
+    expect(rootScreenFor(root.state)).toBe('pin');
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    expect(fakePlatform().preferences.values.get('agent_branches')).toContain('"a"');
+  });
+
+  test('after "Bağlantını dəyiş" with several branches, unlocking goes home in demo mode', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
+    const root = new RootController();
+    await root.loadSavedAgent();
+    root.disconnect();
+    root.unlock();
+    expect(rootScreenFor(root.state)).toBe('home');
+    expect(root.state.client?.isDemo).toBe(true);
+    expect(root.state.activeBranch?.id).toBe('demo');
+    expect(root.state.branches).toHaveLength(2);
+  });
+});
+
+describe('ConnectionHealth', () => {
+  test('every lost report notifies; restoring a healthy value notifies nobody', () => {
+    const seen: boolean[] = [];
+    const unsubscribe = ConnectionHealth.instance.subscribe((s) => seen.push(s.isLost));
+    ConnectionHealth.instance.markRestored();
+    ConnectionHealth.instance.markLost();
+    ConnectionHealth.instance.markLost();
+    ConnectionHealth.instance.markRestored();
+    ConnectionHealth.instance.markRestored();
+    unsubscribe();
+    expect(seen).toEqual([true, true, false]);
+    expect(ConnectionHealth.instance.value.message).toBe('');
+  });
+});

@@ -1,0 +1,241 @@
+import { deviceSessionTokenKey, ApiClient } from '../agent/ApiClient';
+import { FormatError } from '../agent/errors';
+import {
+  inferBranchKind,
+  normalizeBranchName,
+  normalizeExternalAgentUrl,
+  BranchEndpoint,
+  DEMO_BRANCH,
+} from '../session/BranchEndpoint';
+import { defaultBranchName, ACTIVE_BRANCH_KEY, BranchStore } from '../session/BranchStore';
+import { platform } from '../platform';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+
+export const AGENT_BASE_URL_KEY = 'agent_base_url';
+
+export interface RootState {
+  readonly client: ApiClient | null;
+  readonly branches: readonly BranchEndpoint[];
+  readonly activeBranch: BranchEndpoint | null;
+  readonly loading: boolean;
+  readonly unlocked: boolean;
+  readonly branchChosen: boolean;
+}
+
+export type RootScreen = 'startup' | 'pin' | 'home' | 'connection' | 'branchSelection';
+
+/** Which root screen the state asks for; the first matching rule wins. */
+export function rootScreenFor(state: RootState): RootScreen {
+  if (state.loading) return 'startup';
+  if (!state.unlocked) return 'pin';
+  if (state.activeBranch?.kind === 'demo' || state.branches.length <= 1 || state.branchChosen) {
+    return state.client && state.activeBranch ? 'home' : 'connection';
+  }
+  return 'branchSelection';
+}
+
+const INITIAL: RootState = {
+  client: null,
+  branches: [],
+  activeBranch: null,
+  loading: true,
+  unlocked: false,
+  branchChosen: false,
+};
+
+/**
+ * The app's top-level state: which branch and client are active, and the
+ * operations that change them. Completions after `dispose` change nothing.
+ */
+export class RootController {
+  private _state: RootState = INITIAL;
+  private disposed = false;
+  private started: Promise<void> | null = null;
+  private readonly listeners = new Set<(state: RootState) => void>();
+
+  get state(): RootState {
+    return this._state;
+  }
+
+  subscribe(listener: (state: RootState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The root element left the screen: later completions change nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The root element is (again) on screen; the start-up check runs once per controller. */
+  attach(): void {
+    this.disposed = false;
+    this.started ??= this.loadSavedAgent();
+  }
+
+  private set(changes: Partial<RootState>): void {
+    if (this.disposed) return;
+    this._state = { ...this._state, ...changes };
+    for (const listener of [...this.listeners]) listener(this._state);
+  }
+
+  /** Start-up check: loads the branches and tries the active branch's agent once. */
+  async loadSavedAgent(): Promise<void> {
+    const prefs = platform().preferences;
+    let list = await BranchStore.load(prefs);
+    // A store that cannot be read must not keep the app on the start-up screen.
+    let wantedId = await prefs.getString(ACTIVE_BRANCH_KEY).catch(() => null);
+
+    if (list.length === 0) {
+      const legacy = await prefs.getString(AGENT_BASE_URL_KEY).catch(() => null);
+      const address = legacy === null ? null : normalizeExternalAgentUrl(legacy);
+      if (address !== null) {
+        wantedId = BranchEndpoint.createId();
+        list = [
+          new BranchEndpoint({
+            id: wantedId,
+            name: 'Əsas şöbə',
+            baseUrl: address,
+            kind: inferBranchKind(null, address),
+            sourceId: '',
+          }),
+        ];
+        // Kept in memory even when it cannot be stored: the next save writes it.
+        await BranchStore.save(prefs, list, wantedId).catch(() => undefined);
+      }
+    }
+
+    let chosen = list.find((b) => b.id === wantedId) ?? list[0] ?? null;
+    let client: ApiClient | null;
+    if (chosen === null) {
+      chosen = DEMO_BRANCH;
+      client = ApiClient.demo();
+    } else {
+      try {
+        const token = await this.loadDeviceSessionToken(chosen.baseUrl);
+        let candidate = new ApiClient(chosen.baseUrl, { deviceSessionToken: token });
+        await candidate.status();
+        if (token.trim() === '') candidate = await this.registerDeviceSession(candidate);
+        await candidate.validateDeviceSession();
+        ConnectionHealth.instance.markRestored();
+        client = candidate;
+      } catch {
+        client = null;
+        ConnectionHealth.instance.reset();
+      }
+    }
+    this.set({ branches: list, activeBranch: chosen, client, loading: false });
+  }
+
+  /** The stored token for an address; one left in the plain store is moved to protected storage. */
+  async loadDeviceSessionToken(address: string): Promise<string> {
+    const key = deviceSessionTokenKey(address);
+    const { secureStorage, preferences } = platform();
+    const stored = await secureStorage.getItem(key);
+    if (stored !== null) return stored;
+    const legacy = await preferences.getString(key);
+    if (legacy === null) return '';
+    await secureStorage.setItem(key, legacy);
+    await preferences.remove(key);
+    return legacy;
+  }
+
+  async registerDeviceSession(client: ApiClient): Promise<ApiClient> {
+    const token = await client.registerDeviceSession();
+    if (token.trim() === '') throw new FormatError('Agent cihaz icazesini qaytarmadi.');
+    const next = client.withDeviceSession(token);
+    await platform().secureStorage.setItem(deviceSessionTokenKey(next.baseUrl), token);
+    return next;
+  }
+
+  /** Connects to a typed or scanned address and makes it the active branch. */
+  connect = async (address: string, { branchName = null }: { branchName?: string | null } = {}) => {
+    const normalized = normalizeExternalAgentUrl(address);
+    if (normalized === null) throw new FormatError('External agent URL is required.');
+    const client = await this.pairedClient(normalized);
+    await this.activateBranch(this.branchForConnection(client.baseUrl, branchName), client);
+  };
+
+  connectBranch = async (branch: BranchEndpoint) => {
+    const normalized = normalizeExternalAgentUrl(branch.baseUrl);
+    if (normalized === null) throw new FormatError('External agent URL is required.');
+    const client = await this.pairedClient(normalized);
+    await this.activateBranch(branch.copyWith({ baseUrl: client.baseUrl }), client);
+  };
+
+  /** Every explicit connect registers a fresh device session. */
+  private async pairedClient(address: string): Promise<ApiClient> {
+    let client = new ApiClient(address);
+    await client.status();
+    client = await this.registerDeviceSession(client);
+    await client.validateDeviceSession();
+    return client;
+  }
+
+  branchForConnection(address: string, name: string | null): BranchEndpoint {
+    const existing = BranchStore.findByBaseUrl(this._state.branches, address);
+    const chosenName = normalizeBranchName(name) ?? existing?.name ?? defaultBranchName(this._state.branches);
+    if (existing) return existing.copyWith({ baseUrl: address, name: chosenName, kind: 'cloud' });
+    return new BranchEndpoint({
+      id: BranchEndpoint.createId(),
+      name: chosenName,
+      baseUrl: address,
+      kind: 'cloud',
+      sourceId: '',
+    });
+  }
+
+  async activateBranch(branch: BranchEndpoint, client: ApiClient): Promise<void> {
+    const prefs = platform().preferences;
+    const list = BranchStore.upsert(this._state.branches, branch);
+    const saved =
+      list.find((b) => b.id === branch.id) ?? BranchStore.findByBaseUrl(list, branch.baseUrl) ?? branch;
+    await BranchStore.save(prefs, list, saved.id);
+    await prefs.setString(AGENT_BASE_URL_KEY, client.baseUrl);
+    ConnectionHealth.instance.markRestored();
+    this.set({ branches: list, activeBranch: saved, client, branchChosen: true });
+  }
+
+  saveBranch = async (branch: BranchEndpoint) => {
+    const list = BranchStore.upsert(this._state.branches, branch);
+    const saved =
+      list.find((b) => b.id === branch.id) ?? BranchStore.findByBaseUrl(list, branch.baseUrl) ?? null;
+    const keptId = this._state.activeBranch?.id ?? saved?.id ?? branch.id;
+    await BranchStore.save(platform().preferences, list, keptId);
+    this.set({
+      branches: list,
+      activeBranch: list.find((b) => b.id === keptId) ?? null,
+      branchChosen: list.length <= 1,
+    });
+  };
+
+  deleteBranch = async (id: string) => {
+    const { activeBranch } = this._state;
+    const remaining = this._state.branches.filter((b) => b.id !== id);
+    const wasActive = activeBranch !== null && activeBranch.id === id;
+    const newActive = wasActive ? (remaining[0] ?? null) : activeBranch;
+    const prefs = platform().preferences;
+    await BranchStore.save(prefs, remaining, newActive?.id ?? null);
+    if (newActive) await prefs.setString(AGENT_BASE_URL_KEY, newActive.baseUrl);
+    else await prefs.remove(AGENT_BASE_URL_KEY);
+    this.set(
+      wasActive
+        ? { branches: remaining, activeBranch: newActive, client: null, unlocked: false, branchChosen: false }
+        : { branches: remaining, activeBranch: newActive },
+    );
+  };
+
+  unlock = () => {
+    const settled = this._state.activeBranch?.kind === 'demo' || this._state.branches.length <= 1;
+    this.set(settled ? { unlocked: true, branchChosen: true } : { unlocked: true });
+  };
+
+  lock = () => {
+    this.set({ unlocked: false });
+  };
+
+  disconnect = () => {
+    ConnectionHealth.instance.reset();
+    this.set({ client: ApiClient.demo(), activeBranch: DEMO_BRANCH, unlocked: false, branchChosen: true });
+  };
+}

@@ -1,0 +1,43 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { colors, textSizes } from '../ui/theme';
+import { Text } from '../ui/kit';
+
+import { appIcon } from '../ui/appIcon';
+
+export function StartupPage() {
+  return (
+    <LinearGradient colors={['#E9F7EF', colors.page, '#FFFFFF']} style={styles.fill}>
+      <View style={styles.center}>
+        <View style={styles.iconCard}>
+          <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Velqor Restoran
+        </Text>
+        <Text style={styles.line}>Restoran məlumatları yüklənir. Zəhmət olmasa gözləyin.</Text>
+        <ProgressBar indeterminate color={colors.brand} style={styles.progress} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  iconCard: {
+    backgroundColor: colors.white,
+    borderRadius: 28,
+    padding: 18,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    marginBottom: 20,
+  },
+  icon: { width: 88, height: 88, borderRadius: 18 },
+  title: { fontSize: textSizes.headline, fontWeight: '900', color: colors.text },
+  line: { marginTop: 8, textAlign: 'center', color: colors.secondaryText, fontSize: textSizes.bodySmall },
+  progress: { marginTop: 24, width: 220, height: 4, borderRadius: 2 },
+});
