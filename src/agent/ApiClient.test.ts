@@ -181,9 +181,8 @@ describe('failures and the connection banner', () => {
       }),
     );
     expect(error).toBeInstanceOf(HttpTimeoutError);
-    expect(ConnectionHealth.instance.value.isLost).toBe(false);
-    expect(readableError(error)).toBe('bağlantı vaxtı bitdi');
     expect(ConnectionHealth.instance.value.isLost).toBe(true);
+    expect(readableError(error)).toBe('bağlantı vaxtı bitdi');
 
     handler = (_req, res) => json(res, 200, { ok: true });
     await client.ping();

@@ -1,6 +1,12 @@
 import { ConnectionHealth } from './ConnectionHealth';
 import { platform } from '../platform';
-import type { HttpMethod, HttpResponse } from '../platform/http.types';
+import {
+  HttpClientError,
+  HttpTimeoutError,
+  NetworkError,
+  type HttpMethod,
+  type HttpResponse,
+} from '../platform/http.types';
 import { base64UrlOfText } from './base64url';
 import { decodeBody } from './charset';
 import { asString, isJsonObject, type JsonObject } from './coercions';
@@ -123,13 +129,20 @@ export class ApiClient {
   /** Runs one agent operation: demo answer, or request, success rule and decoding. */
   async call<T>(spec: AgentCall<T>): Promise<T> {
     if (this.isDemo) return spec.demo();
-    const response = await platform().http.send({
-      method: spec.method,
-      url: this._uri(spec.path, spec.query),
-      headers: spec.method === 'GET' ? this._clientHeaders() : this._jsonHeaders(),
-      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
-      timeoutMs: spec.timeoutSeconds * 1000,
-    });
+    let response;
+    try {
+      response = await platform().http.send({
+        method: spec.method,
+        url: this._uri(spec.path, spec.query),
+        headers: spec.method === 'GET' ? this._clientHeaders() : this._jsonHeaders(),
+        body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+        timeoutMs: spec.timeoutSeconds * 1000,
+      });
+    } catch (error) {
+      // A call that did not arrive (time-out, network, client failure) means the agent is lost.
+      if (isTransportFailure(error)) ConnectionHealth.instance.markLost();
+      throw error;
+    }
     const answer = toAnswer(response);
     switch (spec.decode) {
       case 'map':
@@ -245,5 +258,11 @@ export function localIsoNow(now: Date = new Date()): string {
   return (
     `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
     `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
+  );
+}
+
+function isTransportFailure(error: unknown): boolean {
+  return (
+    error instanceof HttpTimeoutError || error instanceof NetworkError || error instanceof HttpClientError
   );
 }

@@ -43,24 +43,13 @@ describe('readableError', () => {
     ['anything else', new Error('boom'), 'bağlantı xətası', false],
     ['a thrown text', 'boom', 'bağlantı xətası', false],
     ['nothing', undefined, 'bağlantı xətası', false],
-  ])('%s', (_label, error, text, lost) => {
+  ])('%s', (_label, error, text) => {
     let notified = 0;
     const stop = ConnectionHealth.instance.subscribe(() => notified++);
     expect(readableError(error)).toBe(text);
     stop();
-    expect(ConnectionHealth.instance.value.isLost).toBe(lost);
-    expect(notified).toBe(lost ? 1 : 0);
-  });
-
-  it('marks the connection lost again on every failure', () => {
-    let notified = 0;
-    const stop = ConnectionHealth.instance.subscribe(() => notified++);
-    readableError(new HttpTimeoutError());
-    readableError(new NetworkError('x'));
-    stop();
-    expect(notified).toBe(2);
-    expect(ConnectionHealth.instance.value.message).toBe(
-      'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.',
-    );
+    // Only a text: the agent client reports lost connections itself.
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    expect(notified).toBe(0);
   });
 });

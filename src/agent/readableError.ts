@@ -1,4 +1,3 @@
-import { ConnectionHealth } from './ConnectionHealth';
 import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
 import { isJsonObject } from './coercions';
 import { DeviceResetException, FormatError, HttpException } from './errors';
@@ -13,15 +12,11 @@ function messageOfBody(body: string): string | null {
   return null;
 }
 
-/** The short text a screen shows for any failure of an agent call. */
+/**
+ * The short text a screen shows for any failure of an agent call. Pure: the
+ * agent client itself reports a lost connection when a call fails to arrive.
+ */
 export function readableError(error: unknown): string {
-  if (
-    error instanceof HttpTimeoutError ||
-    error instanceof NetworkError ||
-    error instanceof HttpClientError
-  ) {
-    ConnectionHealth.instance.markLost();
-  }
   if (error instanceof DeviceResetException) return error.message;
   if (error instanceof HttpException) {
     const message = messageOfBody(error.body);

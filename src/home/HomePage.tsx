@@ -77,8 +77,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
     try {
       const next = await workPeriodStatus(clientRef.current);
       if (epoch === statusEpoch.current && stillShown()) storeStatus(next);
-    } catch (error) {
-      readableError(error);
+    } catch {
       if (epoch === statusEpoch.current && stillShown()) storeStatus(null);
     } finally {
       if (statusLoading.current === epoch) statusLoading.current = null;

@@ -116,10 +116,9 @@ export class ActivityNotifications {
         this.announce(text);
       }
       this.since = newest.plusMillisecond();
-    } catch (error) {
-      // Nothing is shown; connection problems reach the banner. The window
-      // stays, so the next trigger asks for the same period again.
-      if (window === this.window) readableError(error);
+    } catch {
+      // Nothing is shown; the agent client reports connection problems to the
+      // banner. The window stays, so the next trigger asks for the same period again.
     } finally {
       if (this.loadingWindow === window) this.loadingWindow = null;
     }

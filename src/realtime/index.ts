@@ -2,3 +2,4 @@
 export { RealtimeEventClient } from './RealtimeEventClient';
 export { systemTimers, withTimeout } from './timers';
 export type { Timers } from './timers';
+export { RealtimeEvent } from './RealtimeEvent';

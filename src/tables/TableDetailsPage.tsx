@@ -17,7 +17,7 @@ import { colors } from '../ui/theme';
 import { platform } from '../platform';
 import { RealtimeEventClient } from '../realtime';
 import { AmountTile } from './AmountTile';
-import { CoalescingLoad } from './coalescingLoad';
+import { CoalescingLoad } from '../ui/coalescingLoad';
 import type { OpenTable } from './OpenTable';
 import { OrderActionsSheet, type OrderAction } from './OrderActionsSheet';
 import { OrderLineCard } from './OrderLineCard';
@@ -116,7 +116,6 @@ export function TableDetailsPage({
         } catch (caught) {
           if (!stillShown()) return false;
           const gone = caught instanceof HttpException && caught.statusCode === 404;
-          if (!gone) readableError(caught); // reports a lost connection
           detailsRef.current = null;
           setDetails(null);
           setLoading(false);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readableError } from '../agent/readableError';
 import { useStillShown } from '../ui/useStillShown';
 import { RealtimeEventClient } from '../realtime';
-import { CoalescingLoad } from './coalescingLoad';
+import { CoalescingLoad } from '../ui/coalescingLoad';
 import { reuseEqualRecords } from './recordReuse';
 
 export interface ReloadingListOptions<T> {
@@ -41,8 +41,7 @@ export function useReloadingList<T>({ fetch, errorText, keyOf, same }: Reloading
           setLoading(false);
           setError(null);
           return true;
-        } catch (caught) {
-          readableError(caught); // reports a lost connection; its text is not shown here
+        } catch {
           if (!silent && stillShown()) {
             setLoading(false);
             setError(errorText);

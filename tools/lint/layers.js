@@ -8,13 +8,14 @@ const path = require('node:path');
 const LAYERS = {
   platform: 0,
   agent: 1,
+  // The agent's event channel, beside its client.
+  realtime: 1.5,
   ui: 2,
   session: 2,
   access: 3,
   branches: 3,
   home: 3,
   tables: 3,
-  realtime: 3,
   notifications: 3,
   settings: 3,
   reports: 3,

@@ -1,0 +1,152 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { AppFrame } from './AppFrame';
+import { useAgentLoad, type AgentLoadOptions } from './useAgentLoad';
+import { useGuardedAction } from './useGuardedAction';
+
+/** A load whose answers the test releases one by one. */
+function controlledFetch() {
+  const pending: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = () =>
+    new Promise<string>((resolve, reject) => {
+      pending.push({ resolve, reject });
+    });
+  return { fetch, pending };
+}
+
+const wrapper = ({ children }: { children: React.ReactNode }) => <AppFrame>{children}</AppFrame>;
+
+function renderLoad(options: AgentLoadOptions<string>) {
+  return renderHook((props: AgentLoadOptions<string>) => useAgentLoad(props), {
+    initialProps: options,
+    wrapper,
+  });
+}
+
+beforeEach(() => ConnectionHealth.instance.reset());
+
+describe('useAgentLoad', () => {
+  it('keeps the data during a reload and under the error of a failed one', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'Oxunmadı.' });
+    expect(result.current.loading).toBe(true);
+    await act(async () => pending[0].resolve('first'));
+    expect(result.current).toMatchObject({ data: 'first', loading: false, error: null });
+
+    let reloaded: Promise<boolean>;
+    act(() => {
+      reloaded = result.current.reload();
+    });
+    expect(result.current).toMatchObject({ data: 'first', loading: true });
+    await act(async () => pending[1].reject(new Error('down')));
+    expect(await reloaded!).toBe(false);
+    expect(result.current).toMatchObject({ data: 'first', loading: false, error: 'Oxunmadı.' });
+  });
+
+  it('in latest mode applies only the most recent answer, whatever the order of arrival', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'x', mode: 'latest' });
+    act(() => {
+      void result.current.reload();
+    });
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1].resolve('newer'));
+    expect(result.current).toMatchObject({ data: 'newer', loading: false });
+    await act(async () => pending[0].resolve('older'));
+    expect(result.current.data).toBe('newer');
+    await act(async () => {
+      void result.current.reload();
+      void result.current.reload();
+    });
+    await act(async () => pending[2].reject(new Error('late failure')));
+    expect(result.current).toMatchObject({ data: 'newer', loading: true, error: null });
+    await act(async () => pending[3].resolve('latest'));
+    expect(result.current).toMatchObject({ data: 'latest', loading: false, error: null });
+  });
+
+  it('in coalesce mode folds loads asked for during one into a single further pass', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'x' });
+    act(() => {
+      void result.current.reload(true);
+      void result.current.reload(true);
+    });
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0].resolve('a'));
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1].resolve('b'));
+    expect(result.current.data).toBe('b');
+    expect(pending).toHaveLength(2);
+  });
+
+  it('drops answers for a fetch that was replaced', async () => {
+    const first = controlledFetch();
+    const second = controlledFetch();
+    const { result, rerender } = renderLoad({ fetch: first.fetch, errorText: 'x' });
+    rerender({ fetch: second.fetch, errorText: 'x' });
+    await act(async () => second.pending[0].resolve('second'));
+    await act(async () => first.pending[0].resolve('first'));
+    expect(result.current.data).toBe('second');
+  });
+
+  it('reloads silently when the connection comes back after a failed load', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'Oxunmadı.' });
+    act(() => ConnectionHealth.instance.markLost());
+    await act(async () => pending[0].reject(new Error('down')));
+    expect(result.current.error).toBe('Oxunmadı.');
+    act(() => ConnectionHealth.instance.markRestored());
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1].resolve('back'));
+    expect(result.current).toMatchObject({ data: 'back', error: null });
+    // A restore after a successful load asks nothing.
+    act(() => ConnectionHealth.instance.markLost());
+    act(() => ConnectionHealth.instance.markRestored());
+    expect(pending).toHaveLength(2);
+  });
+});
+
+describe('useGuardedAction', () => {
+  it('runs once for a double tap, even before a redraw, and frees itself afterwards', async () => {
+    const { result } = renderHook(() => useGuardedAction(), { wrapper });
+    let release!: () => void;
+    let runs = 0;
+    const action = () =>
+      new Promise<string>((resolve) => {
+        runs++;
+        release = () => resolve('done');
+      });
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = result.current.run(action);
+      second = result.current.run(action);
+    });
+    expect(runs).toBe(1);
+    expect(result.current.busy).toBe(true);
+    expect(await second).toBeUndefined();
+    await act(async () => release());
+    expect(await first).toBe('done');
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      void result.current.run(action);
+    });
+    expect(runs).toBe(2);
+  });
+
+  it('shows a failure with its prefix and frees the guard; without one it rethrows', async () => {
+    const { result } = renderHook(() => useGuardedAction(), { wrapper });
+    let outcome: unknown = 'unset';
+    await act(async () => {
+      outcome = await result.current.run(() => Promise.reject(new Error('boom')), { failure: 'Alınmadı: ' });
+    });
+    expect(outcome).toBeUndefined();
+    expect(result.current.busy).toBe(false);
+    await expect(act(() => result.current.run(() => Promise.reject(new Error('boom'))))).rejects.toThrow(
+      'boom',
+    );
+    await waitFor(() => expect(result.current.busy).toBe(false));
+  });
+});

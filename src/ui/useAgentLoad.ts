@@ -1,0 +1,176 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { RealtimeEventClient, type RealtimeEvent } from '../realtime';
+import { CoalescingLoad } from './coalescingLoad';
+import { useLatest } from './useLatest';
+import { useStillShown } from './useStillShown';
+
+/**
+ * How loads that overlap are handled:
+ * - `coalesce`: one load runs; loads asked for meanwhile fold into one silent
+ *   pass after it (lists and tickets that reload on events);
+ * - `latest`: every load is sent, but only the outcome of the most recent one
+ *   is applied; an older answer or failure that arrives later is dropped
+ *   (screens whose range or filter changes while a load runs).
+ */
+export type AgentLoadMode = 'coalesce' | 'latest';
+
+export interface AgentLoadOptions<T> {
+  /** One load. A new function (its inputs changed) starts a visible load. */
+  fetch: () => Promise<T>;
+  /** The status box text after a visible load failed. */
+  errorText: string | ((error: unknown) => string);
+  mode?: AgentLoadMode;
+  /** Realtime events after which the data reloads silently. */
+  reloadOn?: (event: RealtimeEvent) => boolean;
+  /** Combines the data on screen with a fresh answer (e.g. keeps unchanged records). */
+  merge?: (previous: T | null, fresh: T) => T;
+  /** Called after every failed load that is still current, visible or silent. */
+  onFailure?: (error: unknown, silent: boolean) => void;
+  /** Called after every successful load that is still current, before it is applied. */
+  onLoaded?: (fresh: T, silent: boolean) => void;
+}
+
+export interface AgentLoad<T> {
+  /** The last data loaded; kept on screen during a reload and after a failed one. */
+  data: T | null;
+  loading: boolean;
+  /** The text of the last visible failure, or null. */
+  error: string | null;
+  /** True while a pull-to-refresh runs. */
+  refreshing: boolean;
+  /** Loads again; a silent load changes the screen only on success. True when it loaded. */
+  reload: (silent?: boolean) => Promise<boolean>;
+  /** Pull-to-refresh: a visible reload with the refresh ring. */
+  onRefresh: () => Promise<void>;
+  /** Replaces the data on screen (an action's immediate effect, e.g. an emptied tile). */
+  setData: (update: (previous: T | null) => T | null) => void;
+}
+
+/**
+ * The one way a screen loads agent data: loads on mount and whenever `fetch`
+ * changes, applies results only while the screen is shown, keeps the old data
+ * during reloads, reloads silently on the given realtime events, and reloads
+ * once the connection comes back if its last load failed (at once when the
+ * screen is on top, otherwise when it comes back on top). Connection loss is
+ * reported by the agent client itself.
+ */
+export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
+  const { fetch, mode = 'coalesce' } = options;
+  const stillShown = useStillShown();
+  const focused = useIsFocusedSafe();
+  const latest = useLatest(options);
+  const focusedRef = useLatest(focused);
+  const [data, setDataState] = useState<T | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const dataRef = useRef<T | null>(null);
+  const lastFailed = useRef(false);
+  const retryOnFocus = useRef(false);
+  const sequence = useRef(0);
+  const loader = useRef<(silent: boolean) => Promise<boolean>>(() => Promise.resolve(false));
+
+  const setData = useCallback((update: (previous: T | null) => T | null) => {
+    dataRef.current = update(dataRef.current);
+    setDataState(dataRef.current);
+  }, []);
+
+  useEffect(() => {
+    /** One pass; `current()` tells whether its outcome may still be applied. */
+    async function pass(silent: boolean, current: () => boolean): Promise<boolean> {
+      if (!silent) {
+        setLoading(true);
+        setError(null);
+      }
+      try {
+        const fresh = await fetch();
+        if (!stillShown() || !current()) return false;
+        const { merge, onLoaded } = latest.current;
+        onLoaded?.(fresh, silent);
+        dataRef.current = merge ? merge(dataRef.current, fresh) : fresh;
+        lastFailed.current = false;
+        setDataState(dataRef.current);
+        setLoading(false);
+        setError(null);
+        return true;
+      } catch (caught) {
+        if (!stillShown() || !current()) return false;
+        lastFailed.current = true;
+        const { errorText, onFailure } = latest.current;
+        if (!silent) {
+          setLoading(false);
+          setError(typeof errorText === 'string' ? errorText : errorText(caught));
+        }
+        onFailure?.(caught, silent);
+        return false;
+      }
+    }
+
+    // Outcomes of this fetch's loads no longer apply once it is replaced.
+    let active = true;
+    if (mode === 'latest') {
+      loader.current = (silent) => {
+        const mine = ++sequence.current;
+        return pass(silent, () => active && mine === sequence.current);
+      };
+    } else {
+      const coalescing = new CoalescingLoad({
+        stillShown: () => active && stillShown(),
+        run: (silent) => pass(silent, () => active),
+      });
+      loader.current = (silent) => coalescing.load(silent);
+    }
+    void loader.current(false);
+    return () => {
+      active = false;
+    };
+  }, [fetch, mode, stillShown, latest]);
+
+  const reload = useCallback((silent = false) => loader.current(silent), []);
+
+  const hasReloadOn = options.reloadOn !== undefined;
+  useEffect(() => {
+    if (!hasReloadOn) return undefined;
+    return RealtimeEventClient.instance.subscribe((event) => {
+      if (latest.current.reloadOn?.(event)) void loader.current(true);
+    });
+  }, [hasReloadOn, latest]);
+
+  useEffect(() => {
+    let wasLost = ConnectionHealth.instance.value.isLost;
+    return ConnectionHealth.instance.subscribe((snapshot) => {
+      const restored = wasLost && !snapshot.isLost;
+      wasLost = snapshot.isLost;
+      if (!restored || !lastFailed.current || !stillShown()) return;
+      if (focusedRef.current) void loader.current(true);
+      else retryOnFocus.current = true;
+    });
+  }, [stillShown, focusedRef]);
+
+  useEffect(() => {
+    if (focused && retryOnFocus.current) {
+      retryOnFocus.current = false;
+      if (lastFailed.current) void loader.current(true);
+    }
+  }, [focused]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loader.current(false);
+    if (stillShown()) setRefreshing(false);
+  }, [stillShown]);
+
+  return { data, loading, error, refreshing, reload, onRefresh, setData };
+}
+
+/** Whether the screen is on top; true outside a navigator (a screen drawn alone). */
+function useIsFocusedSafe(): boolean {
+  try {
+    return useIsFocused();
+  } catch {
+    return true;
+  }
+}
