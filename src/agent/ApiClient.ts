@@ -1,17 +1,12 @@
-import { ConnectionHealth } from './ConnectionHealth';
 import { platform } from '../platform';
-import {
-  HttpClientError,
-  HttpTimeoutError,
-  NetworkError,
-  type HttpMethod,
-  type HttpResponse,
-} from '../platform/http.types';
+import type { HttpMethod, HttpResponse } from '../platform/http.types';
 import { base64UrlOfText } from './base64url';
 import { decodeBody } from './charset';
 import { asString, isJsonObject, type JsonObject } from './coercions';
 import { DeviceResetException, FormatError, HttpException, WRONG_FORMAT } from './errors';
+import { ConnectionHealth } from './ConnectionHealth';
 import { MobileClientIdentity } from './MobileClientIdentity';
+import { reportTransportFailure } from './transportFailure';
 import { formQuery, originOf, parseUrl } from './url';
 
 export const DEMO_BASE_URL = 'demo://restaurant';
@@ -140,7 +135,7 @@ export class ApiClient {
       });
     } catch (error) {
       // A call that did not arrive (time-out, network, client failure) means the agent is lost.
-      if (isTransportFailure(error)) ConnectionHealth.instance.markLost();
+      reportTransportFailure(error);
       throw error;
     }
     const answer = toAnswer(response);
@@ -258,11 +253,5 @@ export function localIsoNow(now: Date = new Date()): string {
   return (
     `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
     `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
-  );
-}
-
-function isTransportFailure(error: unknown): boolean {
-  return (
-    error instanceof HttpTimeoutError || error instanceof NetworkError || error instanceof HttpClientError
   );
 }

@@ -3,6 +3,7 @@ import { decodeBody } from '../agent/charset';
 import { asString } from '../agent/coercions';
 import { FormatError } from '../agent/errors';
 import { readableError } from '../agent/readableError';
+import { reportTransportFailure } from '../agent/transportFailure';
 import { parseUrl } from '../agent/url';
 import { platform } from '../platform';
 
@@ -83,6 +84,7 @@ async function checkName(host: string, log: (line: string) => void): Promise<voi
     if (addresses.length === 0) log('DNS boş cavab verdi, TCP/HTTP ilə davam edilir.');
     else log(`DNS cavabı: ${addresses.join(', ')}.`);
   } catch (error) {
+    reportTransportFailure(error);
     log(`DNS cavab vermədi: ${readableError(error)}. TCP/HTTP ilə davam edilir.`);
   }
 }
@@ -93,6 +95,7 @@ async function checkPort(host: string, port: number, baseUrl: string, log: (line
     const { remoteAddress } = await platform().netProbe.connect({ host, port, baseUrl }, TCP_TIMEOUT_MS);
     log(`TCP port açıqdır: ${withPort(remoteAddress, port)}.`);
   } catch (error) {
+    reportTransportFailure(error);
     log(`TCP port cavab vermədi: ${readableError(error)}.`);
     throw error;
   }

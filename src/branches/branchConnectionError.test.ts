@@ -64,10 +64,9 @@ describe('branchConnectionError', () => {
     expect(branchConnectionError(branch, error)).toBe(expected);
   });
 
-  test('network failures mark the connection lost, agent answers do not', () => {
+  test('only formats: the agent client reports lost connections itself', () => {
     branchConnectionError(branch, new HttpException(500, ''));
-    expect(ConnectionHealth.instance.value.isLost).toBe(false);
     branchConnectionError(branch, new NetworkError('connect ECONNREFUSED'));
-    expect(ConnectionHealth.instance.value.isLost).toBe(true);
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
   });
 });
