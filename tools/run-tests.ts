@@ -2,7 +2,7 @@
 // "N passed, M failed" counting tests across the suites. Exits non-zero when
 // anything failed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -86,4 +86,5 @@ for (const r of results) console.log(`${r.name}: ${r.passed} passed, ${r.failed}
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);
+rmSync(work, { recursive: true, force: true });
 process.exit(failed === 0 ? 0 : 1);

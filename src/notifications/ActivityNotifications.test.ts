@@ -11,6 +11,7 @@ import {
   SHOW_VOID_NOTIFICATIONS_KEY,
 } from './ActivityNotifications';
 import { ActivityTime } from './ActivityTime';
+import { until } from '../testing/waiting';
 
 /** The agent's activity endpoint: answers from a queue, or holds answers back. */
 let agent: TestAgent;
@@ -144,7 +145,7 @@ describe('announcing refunds and voids', () => {
     const first = activity.load();
     const second = activity.load();
     await second;
-    await until(() => held.length === 1);
+    await until(() => held.length === 1, 'the held activity request');
     expect(activity.isLoading).toBe(true);
     respond(held[0], [event('r1', 'refund')]);
     await first;
@@ -289,7 +290,7 @@ describe('the activity window', () => {
     hold = true;
     const activity = notifier();
     const stale = activity.load();
-    await until(() => held.length === 1);
+    await until(() => held.length === 1, 'the held activity request');
     const other = await TestAgent.start();
     other.handler = (_req, res) => sendJson(res, 200, []);
     try {
@@ -307,11 +308,3 @@ describe('the activity window', () => {
     }
   });
 });
-
-async function until(condition: () => boolean) {
-  const end = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -8,6 +8,7 @@ import { sendJson, TestAgent } from '../testing/testAgent';
 import { handleBackgroundMessage } from './backgroundMessageHandler';
 import { ALERTS_CHANNEL } from './notificationSettings';
 import { messageText, PushNotificationRegistration } from './PushNotificationRegistration';
+import { flushPromises, until } from '../testing/waiting';
 
 let agent: TestAgent;
 let service: FakeNotifications;
@@ -34,14 +35,6 @@ beforeEach(() => {
 });
 
 const pushRequests = () => agent.requests.filter((r) => r.url === '/api/push/devices');
-
-async function until(condition: () => boolean, what: string) {
-  const end = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 describe('registering the push token', () => {
   it('prepares both services and sends the token to the agent', async () => {
@@ -86,9 +79,14 @@ describe('registering the push token', () => {
     await registration.register(client);
     await registration.register(ApiClient.demo());
     service.refreshToken('push-token-3');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(pushRequests()).toHaveLength(1);
     expect(service.calls.filter((c) => c === 'requestPushPermission')).toHaveLength(1);
+    // Registering the real client again sends the current token, and its refresh is
+    // sent at once; the demo client's refresh in between must have sent nothing.
+    await registration.register(client);
+    service.refreshToken('push-token-4');
+    const tokens = () => pushRequests().map((r) => JSON.parse(r.body).token);
+    await until(() => tokens().includes('push-token-4'), "the real client's refresh");
+    expect(tokens()).toEqual(['push-token-1', 'push-token-3', 'push-token-4']);
   });
 
   it.each<[string, (s: FakeNotifications) => void]>([
@@ -191,7 +189,7 @@ describe('initialisation', () => {
     await registration.initialize();
     expect(registration.isInitialized).toBe(true);
     service.deliver({ notification: { title: 'A', body: 'B' }, data: {} });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flushPromises();
     expect(service.shown).toHaveLength(0);
     service.failing.clear();
     service.deliver({ notification: { title: 'A', body: 'B' }, data: {} });

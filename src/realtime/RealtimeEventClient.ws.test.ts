@@ -10,6 +10,7 @@ import type { SocketLike, WebSocketFactory } from '../platform/webSocket.types';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
 import { TestAgent } from '../testing/testAgent';
+import { until } from '../testing/waiting';
 
 /** Node's `ws` client behind the app's socket interface; it can send handshake headers. */
 const nodeWebSocketFactory: WebSocketFactory = {
@@ -66,14 +67,6 @@ afterEach(async () => {
   wss.close();
   await agent.stop();
 });
-
-async function until(condition: () => boolean, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe('realtime client over a real WebSocket', () => {
   it('sends the identification headers, delivers events and drops invalid ones', async () => {

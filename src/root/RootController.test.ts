@@ -8,6 +8,7 @@ import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { RootController, rootScreenFor } from './RootController';
+import { until } from '../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -195,8 +196,7 @@ describe('start-up check', () => {
     root.attach();
     root.dispose();
     root.attach();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(root.state.loading).toBe(false);
+    await until(() => !root.state.loading, 'the start-up check');
     expect(agent.requests).toHaveLength(0);
   });
 

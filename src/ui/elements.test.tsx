@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { overridePlatform } from '../platform';
 import { AppFrame } from './AppFrame';
 import { AppVersionLabel, InfoChip, PageTitle, versionText } from './elements';
+import { flushPromises } from '../testing/waiting';
 
 test.each([
   [{ version: '1.4.0', buildNumber: '12' }, 'Versiya 1.4.0+12'],
@@ -19,7 +20,7 @@ test('the version label shows once read, and nothing when it cannot be read', as
   unmount();
   overridePlatform({ appVersion: { read: () => Promise.reject(new Error('no package info')) } });
   render(<AppVersionLabel />);
-  await new Promise((r) => setTimeout(r, 10));
+  await act(() => flushPromises());
   expect(screen.queryByText(/Versiya/)).toBeNull();
 });
 

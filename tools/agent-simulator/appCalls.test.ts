@@ -37,6 +37,7 @@ import { isOpen, ticketRemaining, ticketTotal, type Ticket } from './model';
 import { longPairingText, shortPairingText } from './pairing';
 import { startSimulator, type Simulator } from './simulator';
 import { payTicket as posPay } from './tables';
+import { until } from '../../src/testing/waiting';
 
 const CLIENT_ID = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
@@ -404,14 +405,6 @@ const loopbackWebSockets: WebSocketFactory = {
     return socket;
   },
 };
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe('realtime', () => {
   test('the app client hears the change an app call made', async () => {

@@ -1,5 +1,6 @@
 import type { Simulator } from './simulator';
 import { control, controlGet, listen, pairedPhone, startTestSimulator, type Phone } from './testSupport';
+import { until } from '../../src/testing/waiting';
 
 let sim: Simulator;
 let phone: Phone;
@@ -50,14 +51,17 @@ describe('slow and hanging answers', () => {
         signal,
       });
     expect(await gotNoAnswer(pay, 100)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    expect((await phone.get(`/api/tables/open/${ticketId}`)).status).toBe(404);
+    // The held payment still goes through once its hang ends.
+    await until(
+      async () => (await phone.get(`/api/tables/open/${ticketId}`)).status === 404,
+      'the held payment to close the ticket',
+    );
   });
 
   test('lifting the faults cuts the requests still held', async () => {
     await control(sim, 'hang', {});
     const held = phone.get('/api/ping');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => sim.log.list({ path: '/api/ping' }).length > 0, 'the held ping to arrive');
     await control(sim, 'clear-faults');
     await expect(held).rejects.toThrow();
     expect((await phone.get('/api/ping')).status).toBe(200);
