@@ -1,5 +1,6 @@
 import { overridePlatform } from './src/platform';
 import { nodeLoopbackHttp } from './src/testing/nodeHttp';
+import { resetPlatformPicker } from './src/testing/platformPickerDouble';
 
 // Screens run without native views: safe-area insets come from the library's
 // own test double.
@@ -12,4 +13,21 @@ jest.mock(
 // network here: screen tests reach their loopback servers over Node's HTTP.
 beforeEach(() => {
   overridePlatform({ http: nodeLoopbackHttp });
+});
+
+// The platform's date and time dialogs have no native side here: a test double
+// answers for it (src/testing/platformPickerDouble.ts).
+for (const [spec, name] of [
+  ['NativeModuleDatePicker', 'RNCDatePicker'],
+  ['NativeModuleTimePicker', 'RNCTimePicker'],
+  ['NativeModuleMaterialDatePicker', 'RNCMaterialDatePicker'],
+  ['NativeModuleMaterialTimePicker', 'RNCMaterialTimePicker'],
+]) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: require('./src/testing/platformPickerDouble').platformPickerModule(name),
+  }));
+}
+beforeEach(() => {
+  resetPlatformPicker();
 });

@@ -1,0 +1,121 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { dateQuery, formatTime } from '../format';
+import { Button, Text } from '../kit';
+import { useDialogs, type Close } from '../OverlayHost';
+import { colors, textSizes } from '../theme';
+import {
+  clampDate,
+  dayAt,
+  parseDateInput,
+  parseTimeInput,
+  type DateRequest,
+  type DateTimePicker,
+  type PickedTime,
+} from './datePicker.types';
+
+interface InputDialogProps {
+  title: string;
+  label: string;
+  type: 'date' | 'time';
+  initial: string;
+  min?: string;
+  max?: string;
+  /** Whether the typed text can be confirmed. */
+  accepts: (text: string) => boolean;
+  close: Close<string>;
+}
+
+/**
+ * A dialog around the browser's own date or time input: the browser draws its
+ * calendar or clock, keeps the value within min and max, and a keyboard user
+ * can type it.
+ */
+function InputDialog({ title, label, type, initial, min, max, accepts, close }: InputDialogProps) {
+  const [text, setText] = useState(initial);
+  const valid = accepts(text);
+  return (
+    <View>
+      <Dialog.Title>
+        <Text style={styles.title}>{title}</Text>
+      </Dialog.Title>
+      <Dialog.Content>
+        {React.createElement('input', {
+          type,
+          value: text,
+          min,
+          max,
+          required: true,
+          'aria-label': label,
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+          style: inputStyle,
+        })}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Bağla</Button>
+        <Button mode="contained" disabled={!valid} onPress={() => close(text)}>
+          Seç
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+const inputStyle = {
+  fontSize: textSizes.title,
+  fontFamily: 'inherit',
+  color: colors.text,
+  padding: 10,
+  borderRadius: 10,
+  border: `1px solid ${colors.cardBorder}`,
+  width: '100%',
+  boxSizing: 'border-box',
+} as const;
+
+export function useDateTimePicker(): DateTimePicker {
+  const dialogs = useDialogs();
+  return useMemo<DateTimePicker>(
+    () => ({
+      async pickDate({ value, first, last }: DateRequest) {
+        const min = dateQuery(first);
+        const max = dateQuery(last);
+        const inBounds = (text: string) => parseDateInput(text) !== null && text >= min && text <= max;
+        const text = await dialogs.showDialog<string>((close) => (
+          <InputDialog
+            title="Tarix seçin"
+            label="Tarix"
+            type="date"
+            initial={dateQuery(clampDate(value, first, last))}
+            min={min}
+            max={max}
+            accepts={inBounds}
+            close={close}
+          />
+        ));
+        const day = text === undefined ? null : parseDateInput(text);
+        if (!day) return null;
+        return clampDate(dayAt(day.year, day.month, day.day, value), first, last);
+      },
+      async pickTime(value: Date): Promise<PickedTime | null> {
+        const text = await dialogs.showDialog<string>((close) => (
+          <InputDialog
+            title="Saat seçin"
+            label="Saat"
+            type="time"
+            initial={formatTime(value)}
+            accepts={(typed) => parseTimeInput(typed) !== null}
+            close={close}
+          />
+        ));
+        return text === undefined ? null : parseTimeInput(text);
+      },
+    }),
+    [dialogs],
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+});
