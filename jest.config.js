@@ -2,13 +2,13 @@
 // the React Native environment. Both install the in-memory platform fakes.
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // Suites share the machine with other work; waits end on their condition, so a
-  // generous limit costs nothing when all is well.
-  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 
 module.exports = {
+  // Suites share the machine with other work; waits end on their condition, so a
+  // generous limit costs nothing when all is well.
+  testTimeout: 30_000,
   projects: [
     {
       ...common,

@@ -9,6 +9,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The icon font counts as loaded, as it is once the app has started: icons
+// draw at once instead of updating themselves after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
 // The preset replaces the global fetch with the native runtime's, which has no
 // network here: screen tests reach their loopback servers over Node's HTTP.
 beforeEach(() => {
