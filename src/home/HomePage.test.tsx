@@ -127,6 +127,21 @@ describe('the screen', () => {
     expect(screen.getByText('Oxunur...')).toBeTruthy();
     expect(screen.queryByText('baza xətası')).toBeNull();
   });
+
+  test('a day card left reading by a lost connection fills in once the connection is back', async () => {
+    // Nothing gets through, the push registration neither.
+    agent.routes[STATUS] = { drop: true };
+    agent.routes['/api/push/devices'] = { drop: true };
+    homeWith();
+    await waitFor(() => expect(ConnectionHealth.instance.value.isLost).toBe(true));
+    expect(screen.getByText('Oxunur...')).toBeTruthy();
+    agent.routes[STATUS] = { body: openDay };
+    // The realtime channel getting through is the first sign of the agent's return.
+    await openRealtimeSocket();
+    expect(await screen.findByText('Günə başladı')).toBeTruthy();
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+    expect(requestsTo(agent, STATUS)).toHaveLength(2);
+  });
 });
 
 // A text of each gated area's screen, to see whether it was opened.

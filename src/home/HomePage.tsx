@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { requireStoredPin } from '../access';
@@ -11,6 +11,8 @@ import { colors } from '../ui/theme';
 import { IconButton, Text } from '../ui/kit';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { ActivityNotifications, PushNotificationRegistration } from '../notifications';
 import { platform } from '../platform';
@@ -40,20 +42,20 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
   const dialogs = useDialogs();
   const messages = useMessages();
   const stillShown = useStillShown();
-  const [status, setStatus] = useState<WorkPeriodStatus | null>(null);
+  // Long-lived handlers (the realtime listener, late completions) read the current client.
+  const latestClient = useLatest(client);
 
-  // Long-lived handlers (the realtime listener, late completions) read these.
-  const clientRef = useRef(client);
-  const statusRef = useRef(status);
-  useEffect(() => {
-    clientRef.current = client;
-    statusRef.current = status;
+  // The day status: one read at a time (a trigger during a read is dropped), a
+  // failed read clears it, and a start or end answer outlives reads sent before it.
+  const statusLoad = useAgentLoad<WorkPeriodStatus>({
+    // One read per agent address: a new session token of the same agent reloads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    fetch: useCallback(() => workPeriodStatus(latestClient.current), [latestClient, client.baseUrl]),
+    mode: 'drop',
+    clearOnFailure: true,
+    reloadOn: (event) => event.type === 'workPeriodChanged',
   });
-
-  // A status read belongs to one client and one stored status: a branch
-  // switch or a start/end answer makes older reads stale.
-  const statusEpoch = useRef(0);
-  const statusLoading = useRef<number | null>(null);
+  const status = statusLoad.data;
   const [activity] = useState(
     () =>
       new ActivityNotifications({
@@ -64,24 +66,8 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
       }),
   );
 
-  function storeStatus(next: WorkPeriodStatus | null) {
-    statusEpoch.current++;
-    statusRef.current = next;
-    setStatus(next);
-  }
-
   async function _loadWorkPeriodStatus(): Promise<void> {
-    if (statusLoading.current !== null) return;
-    const epoch = statusEpoch.current;
-    statusLoading.current = epoch;
-    try {
-      const next = await workPeriodStatus(clientRef.current);
-      if (epoch === statusEpoch.current && stillShown()) storeStatus(next);
-    } catch {
-      if (epoch === statusEpoch.current && stillShown()) storeStatus(null);
-    } finally {
-      if (statusLoading.current === epoch) statusLoading.current = null;
-    }
+    await statusLoad.reload();
   }
 
   async function _loadNotificationSettings(): Promise<void> {
@@ -91,17 +77,12 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
       // Unreadable preferences keep the switches as they were.
     }
   }
+  const loadNotificationSettings = useLatest(_loadNotificationSettings);
 
-  const handlers = useRef({ _loadWorkPeriodStatus, _loadNotificationSettings });
-  useEffect(() => {
-    handlers.current = { _loadWorkPeriodStatus, _loadNotificationSettings };
-  });
-
-  // The realtime listener lives as long as the screen; the client stays connected after it.
+  // The news listener lives as long as the screen; the client stays connected after it.
   useEffect(
     () =>
       RealtimeEventClient.instance.subscribe((event) => {
-        if (event.type === 'workPeriodChanged') void handlers.current._loadWorkPeriodStatus();
         if (event.affectsTables) void activity.load();
       }),
     [activity],
@@ -119,14 +100,12 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
     void PushNotificationRegistration.instance.register(client).catch(() => undefined);
     RealtimeEventClient.instance.connect(client);
     if (previous === null) {
-      void handlers.current._loadWorkPeriodStatus();
-      void handlers.current._loadNotificationSettings();
+      void loadNotificationSettings.current();
       return;
     }
+    // The status load reads the new agent on its own (its fetch follows the address).
     activity.setClient(client);
-    storeStatus(null);
-    statusLoading.current = null; // a read for the old agent no longer holds back the new one
-    void handlers.current._loadWorkPeriodStatus();
+    statusLoad.setData(() => null);
     void activity.load();
     // Only the client's address matters here; see the early return above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -157,7 +136,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
   const _openUsers = () => openArea('İstifadəçilər');
 
   async function _openWorkPeriodActions(): Promise<void> {
-    const held = statusRef.current;
+    const held = statusLoad.current();
     const choice = await dialogs.showDialog<WorkPeriodAction>((close) => (
       <WorkPeriodActionsDialog status={held} close={close} />
     ));
@@ -165,7 +144,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
     try {
       const next = choice === 'start' ? await startWorkPeriod(client) : await endWorkPeriod(client);
       if (!stillShown()) return;
-      storeStatus(next);
+      statusLoad.setData(() => next, { supersede: true });
       messages.show(choice === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.');
     } catch (error) {
       const text = readableError(error);

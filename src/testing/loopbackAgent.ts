@@ -21,6 +21,21 @@ export interface CannedAnswer {
   body?: unknown;
   /** Holds the answer back this long, for requests that must still be running. */
   delayMs?: number;
+  /** Never answers: the phone's call runs into its time-out. */
+  hang?: boolean;
+  /** Closes the connection without an answer: a network failure at the phone. */
+  drop?: boolean;
+}
+
+/**
+ * Cuts every time-out of the platform's HTTP to `ms`, so a test of an agent
+ * that does not answer ends soon; the calls still run into a real time-out.
+ */
+export function shortenTimeouts(ms: number): void {
+  const http = platform().http;
+  overridePlatform({
+    http: { send: (request) => http.send({ ...request, timeoutMs: Math.min(request.timeoutMs, ms) }) },
+  });
 }
 
 export class LoopbackAgent {
@@ -46,7 +61,13 @@ export class LoopbackAgent {
           headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        const { status = 200, body = {}, delayMs = 0 } = this.routes[url.pathname] ?? this.answer;
+        const canned = this.routes[url.pathname] ?? this.answer;
+        const { status = 200, body = {}, delayMs = 0 } = canned;
+        if (canned.hang) return;
+        if (canned.drop) {
+          request.socket.destroy();
+          return;
+        }
         setTimeout(() => {
           response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
           response.end(typeof body === 'string' ? body : JSON.stringify(body));
@@ -92,6 +113,9 @@ export class LoopbackAgent {
   async stop(): Promise<void> {
     const server = this.server;
     this.server = null;
-    if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+    if (!server) return;
+    // Requests left hanging end with the server.
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }

@@ -81,6 +81,58 @@ describe('useAgentLoad', () => {
     expect(pending).toHaveLength(2);
   });
 
+  it('in drop mode refuses loads asked for during one; they share its outcome', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'x', mode: 'drop' });
+    let dropped!: Promise<boolean>;
+    act(() => {
+      dropped = result.current.reload(true);
+    });
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0].resolve('only'));
+    expect(await dropped).toBe(true);
+    expect(result.current.data).toBe('only');
+    expect(pending).toHaveLength(1);
+    await act(async () => {
+      void result.current.reload(true);
+    });
+    expect(pending).toHaveLength(2);
+  });
+
+  it('with clearOnFailure a silent failure too clears the data and shows the text', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({
+      fetch,
+      errorText: (error) => `Oxunmadı: ${(error as Error).message}`,
+      clearOnFailure: true,
+    });
+    await act(async () => pending[0].resolve('first'));
+    let reloaded!: Promise<boolean>;
+    act(() => {
+      reloaded = result.current.reload(true);
+    });
+    expect(result.current.loading).toBe(false);
+    await act(async () => pending[1].reject(new Error('404')));
+    expect(await reloaded).toBe(false);
+    expect(result.current).toMatchObject({ data: null, error: 'Oxunmadı: 404', loading: false });
+    expect(result.current.current()).toBeNull();
+  });
+
+  it('a superseding change outlives the answers of loads that were running before it', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'x', mode: 'drop' });
+    act(() => result.current.setData(() => 'started', { supersede: true }));
+    await act(async () => pending[0].resolve('older'));
+    expect(result.current).toMatchObject({ data: 'started', loading: false });
+    // A plain change does not hold back a running load.
+    act(() => {
+      void result.current.reload();
+    });
+    act(() => result.current.setData(() => 'local'));
+    await act(async () => pending[1].resolve('fresh'));
+    expect(result.current.data).toBe('fresh');
+  });
+
   it('drops answers for a fetch that was replaced', async () => {
     const first = controlledFetch();
     const second = controlledFetch();

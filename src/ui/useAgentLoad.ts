@@ -13,16 +13,24 @@ import { useStillShown } from './useStillShown';
  *   pass after it (lists and tickets that reload on events);
  * - `latest`: every load is sent, but only the outcome of the most recent one
  *   is applied; an older answer or failure that arrives later is dropped
- *   (screens whose range or filter changes while a load runs).
+ *   (screens whose range or filter changes while a load runs);
+ * - `drop`: one load runs; loads asked for meanwhile are dropped and share its
+ *   outcome (the home screen's day status).
  */
-export type AgentLoadMode = 'coalesce' | 'latest';
+export type AgentLoadMode = 'coalesce' | 'latest' | 'drop';
 
 export interface AgentLoadOptions<T> {
   /** One load. A new function (its inputs changed) starts a visible load. */
   fetch: () => Promise<T>;
-  /** The status box text after a visible load failed. */
-  errorText: string | ((error: unknown) => string);
+  /** The status box text after a visible load failed; without it no text is set. */
+  errorText?: string | ((error: unknown) => string);
   mode?: AgentLoadMode;
+  /**
+   * A failed load, silent ones too, clears the data and sets the error text:
+   * for screens whose old data is void once it cannot be read (a ticket, the
+   * day status).
+   */
+  clearOnFailure?: boolean;
   /** Realtime events after which the data reloads silently. */
   reloadOn?: (event: RealtimeEvent) => boolean;
   /** Combines the data on screen with a fresh answer (e.g. keeps unchanged records). */
@@ -45,8 +53,14 @@ export interface AgentLoad<T> {
   reload: (silent?: boolean) => Promise<boolean>;
   /** Pull-to-refresh: a visible reload with the refresh ring. */
   onRefresh: () => Promise<void>;
-  /** Replaces the data on screen (an action's immediate effect, e.g. an emptied tile). */
-  setData: (update: (previous: T | null) => T | null) => void;
+  /**
+   * Replaces the data on screen (an action's immediate effect, e.g. an emptied
+   * tile). With `supersede`, loads already running are not applied: their
+   * answers predate the change (a day started while a status read ran).
+   */
+  setData: (update: (previous: T | null) => T | null, options?: { supersede?: boolean }) => void;
+  /** The data as it is now, also right after an awaited reload (before a redraw). */
+  current: () => T | null;
 }
 
 /**
@@ -71,23 +85,38 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
   const lastFailed = useRef(false);
   const retryOnFocus = useRef(false);
   const sequence = useRef(0);
+  // Raised by a superseding `setData`: passes started before it change nothing.
+  const generation = useRef(0);
   const loader = useRef<(silent: boolean) => Promise<boolean>>(() => Promise.resolve(false));
 
-  const setData = useCallback((update: (previous: T | null) => T | null) => {
-    dataRef.current = update(dataRef.current);
-    setDataState(dataRef.current);
-  }, []);
+  const setData = useCallback(
+    (update: (previous: T | null) => T | null, { supersede = false }: { supersede?: boolean } = {}) => {
+      if (supersede) generation.current++;
+      dataRef.current = update(dataRef.current);
+      setDataState(dataRef.current);
+    },
+    [],
+  );
+  const current = useCallback(() => dataRef.current, []);
 
   useEffect(() => {
-    /** One pass; `current()` tells whether its outcome may still be applied. */
-    async function pass(silent: boolean, current: () => boolean): Promise<boolean> {
+    /** One pass; `stillCurrent()` tells whether its outcome may still be applied. */
+    async function pass(silent: boolean, stillCurrent: () => boolean): Promise<boolean> {
+      const startedIn = generation.current;
+      /** False when the outcome may not be applied; a superseded pass still ends its progress. */
+      const applies = () => {
+        if (!stillShown() || !stillCurrent()) return false;
+        if (startedIn === generation.current) return true;
+        if (!silent) setLoading(false);
+        return false;
+      };
       if (!silent) {
         setLoading(true);
         setError(null);
       }
       try {
         const fresh = await fetch();
-        if (!stillShown() || !current()) return false;
+        if (!applies()) return false;
         const { merge, onLoaded } = latest.current;
         onLoaded?.(fresh, silent);
         dataRef.current = merge ? merge(dataRef.current, fresh) : fresh;
@@ -97,12 +126,18 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
         setError(null);
         return true;
       } catch (caught) {
-        if (!stillShown() || !current()) return false;
+        if (!applies()) return false;
         lastFailed.current = true;
-        const { errorText, onFailure } = latest.current;
-        if (!silent) {
+        const { errorText, onFailure, clearOnFailure } = latest.current;
+        if (clearOnFailure) {
+          dataRef.current = null;
+          setDataState(null);
+        }
+        if (!silent || clearOnFailure) {
           setLoading(false);
-          setError(typeof errorText === 'string' ? errorText : errorText(caught));
+          setError(
+            errorText === undefined ? null : typeof errorText === 'string' ? errorText : errorText(caught),
+          );
         }
         onFailure?.(caught, silent);
         return false;
@@ -115,6 +150,14 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
       loader.current = (silent) => {
         const mine = ++sequence.current;
         return pass(silent, () => active && mine === sequence.current);
+      };
+    } else if (mode === 'drop') {
+      let running: Promise<boolean> | null = null;
+      loader.current = (silent) => {
+        running ??= pass(silent, () => active).finally(() => {
+          running = null;
+        });
+        return running;
       };
     } else {
       const coalescing = new CoalescingLoad({
@@ -163,7 +206,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
     if (stillShown()) setRefreshing(false);
   }, [stillShown]);
 
-  return { data, loading, error, refreshing, reload, onRefresh, setData };
+  return { data, loading, error, refreshing, reload, onRefresh, setData, current };
 }
 
 /** Whether the screen is on top; true outside a navigator (a screen drawn alone). */
