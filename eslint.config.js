@@ -28,6 +28,11 @@ module.exports = defineConfig([
     rules: { 'velqor/layers': 'error', 'velqor/no-exported-underscore': 'error' },
   },
   {
+    // Jest's module factories and setup load modules lazily with require().
+    files: ['jest.setup*.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -68,7 +68,8 @@ function e2e() {
 }
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
-check('lint', 'npx', ['eslint', '.']);
+// Warnings count as failures: a clean run is a quiet one.
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 jest();
 check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']);
 check('android export (Hermes bundle)', 'npx', [

@@ -16,7 +16,7 @@ import { camera } from '../settings/testing/cameraStandIn';
 import { scanAgentQr } from './scanAgentQr';
 
 // No camera runs under Jest: the stand-in's permission answers and detections are driven here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('expo-camera', () => require('../settings/testing/cameraStandIn').cameraModule);
 
 beforeEach(() => {

@@ -14,6 +14,7 @@ import { platform } from '../platform';
 import { BranchConnectionCard } from './BranchConnectionCard';
 import { ADDRESS_HINT, openBranchEditor } from './BranchEditorPage';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { FIRST_BRANCH_NAME } from '../session/BranchStore';
 import {
   applyScannedCode,
   connectAddress,
@@ -40,7 +41,7 @@ export function ConnectionPage({
   const messages = useMessages();
   const dialogs = useDialogs();
   const stillShown = useStillShown();
-  const [name, setName] = useState('Əsas şöbə');
+  const [name, setName] = useState(FIRST_BRANCH_NAME);
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState(INITIAL_STATUS);

@@ -6,3 +6,4 @@ export { openBranchesPage } from './BranchesPage';
 export { branchConnectionError } from './branchConnectionError';
 export { QR_NOT_FOUND } from './connectionFlow';
 export { scanAgentQr } from './scanAgentQr';
+export { ADDRESS_HINT } from './BranchEditorPage';

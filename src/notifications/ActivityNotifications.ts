@@ -1,5 +1,4 @@
 import type { ApiClient } from '../agent/ApiClient';
-import { readableError } from '../agent/readableError';
 import type { PreferencesStore } from '../platform/preferences.types';
 import { readLocalSwitch, SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings';
 import { tableActivity } from './activityApi';

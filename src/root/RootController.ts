@@ -7,7 +7,7 @@ import {
   BranchEndpoint,
   DEMO_BRANCH,
 } from '../session/BranchEndpoint';
-import { defaultBranchName, ACTIVE_BRANCH_KEY, BranchStore } from '../session/BranchStore';
+import { ACTIVE_BRANCH_KEY, BranchStore, defaultBranchName, FIRST_BRANCH_NAME } from '../session/BranchStore';
 import { platform } from '../platform';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 
@@ -94,7 +94,7 @@ export class RootController {
         list = [
           new BranchEndpoint({
             id: wantedId,
-            name: 'Əsas şöbə',
+            name: FIRST_BRANCH_NAME,
             baseUrl: address,
             kind: inferBranchKind(null, address),
             sourceId: '',

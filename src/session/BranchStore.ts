@@ -8,6 +8,9 @@ import {
   BranchEndpoint,
 } from './BranchEndpoint';
 
+/** The name of the first branch: the default of the connection screen's name field and of a migrated address. */
+export const FIRST_BRANCH_NAME = 'Əsas şöbə';
+
 export const BRANCHES_KEY = 'agent_branches';
 export const ACTIVE_BRANCH_KEY = 'active_agent_branch_id';
 
@@ -22,7 +25,7 @@ export function findBranchById(
 
 /** "Əsas şöbə" for the first branch, then "Şöbə 2", "Şöbə 3" and so on. */
 export function defaultBranchName(branches: readonly BranchEndpoint[]): string {
-  return branches.length === 0 ? 'Əsas şöbə' : `Şöbə ${branches.length + 1}`;
+  return branches.length === 0 ? FIRST_BRANCH_NAME : `Şöbə ${branches.length + 1}`;
 }
 
 function parseList(text: string): unknown[] {

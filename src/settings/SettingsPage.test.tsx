@@ -16,7 +16,6 @@ import { LoopbackAgent } from '../testing/loopbackAgent';
 import { SettingsPage } from './SettingsPage';
 import { camera } from './testing/cameraStandIn';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-camera', () => require('./testing/cameraStandIn').cameraModule);
 
 const agent = new LoopbackAgent();

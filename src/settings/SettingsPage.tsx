@@ -20,6 +20,7 @@ import { Button, fieldIcon, Text, TextField } from '../ui/kit';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';
 import {
+  ADDRESS_HINT,
   INVALID_ADDRESS,
   AgentQrPayload,
   branchFromQrEndpoint,
@@ -43,7 +44,6 @@ import { PinChangeCard, settingsCardStyles } from './PinChangeCard';
 import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
 
 export const SETTINGS_TITLE = 'Ayarlar';
-export const ADDRESS_HINT = 'https://restoran.example.com';
 export const SWITCH_NOT_STORED = 'Ayar yadda saxlanılmadı.';
 export const PIN_NOT_STORED = 'PIN kod yadda saxlanılmadı.';
 

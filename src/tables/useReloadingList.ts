@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readableError } from '../agent/readableError';
 import { useStillShown } from '../ui/useStillShown';
 import { RealtimeEventClient } from '../realtime';
 import { CoalescingLoad } from '../ui/coalescingLoad';

@@ -13,7 +13,7 @@ Options:
   --seed default|large   the restaurant to start with (default: default)
   --random-seed N        numeric seed of the large restaurant (default 1)
   --latency MS           delay every answer of the main port
-  --public-url URL       address put in the pairing code
+  --public-url URL       address put in the pairing code (default http://agent.velqor.test:PORT)
   --name NAME            restaurant name in the status answer and pairing code
   --no-browser-realtime  refuse realtime handshakes without a device session
   --help                 this text
@@ -60,6 +60,10 @@ async function main(): Promise<void> {
     name: values.name,
     allowBrowserRealtime: !values['no-browser-realtime'],
   });
+  // The app refuses loopback and private addresses as branches, so without a
+  // tunnel's address the code names the simulator under a test name, which a
+  // browser maps to 127.0.0.1 (see the README).
+  if (!sim.publicUrl) sim.publicUrl = `http://agent.velqor.test:${new URL(sim.url).port}`;
   const state = sim.snapshot();
   console.log(`Agent simulator "${sim.name}" (${seed} seed) listening on ${sim.url}`);
   console.log(`Control port: ${sim.controlUrl}`);

@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { AgentQrPayload } from '../../src/branches/AgentQrPayload';
+import { until } from '../../src/testing/waiting';
 import { isPrivateAddress, longPairingText, pairingBanner, qrDrawing, shortPairingText } from './pairing';
 
 const INFO = { url: 'https://agent.velqor.test:8443', name: 'Şəki filialı', sourceId: 'velqor-sim-default' };
@@ -86,4 +88,32 @@ describe('command line', () => {
       await exited;
     }
   }, 30000);
+
+  test('without a public address the printed code names the simulator under the test name, which the app accepts', async () => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(__dirname, '../../node_modules/tsx/dist/cli.mjs'),
+        path.join(__dirname, 'main.ts'),
+        '--port',
+        '0',
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    try {
+      await until(() => {
+        output += child.stdout.read()?.toString() ?? '';
+        return output.includes('Pairing code (long)');
+      }, 'the pairing banner');
+      const port = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(output)![1];
+      const code = /\{"c":"[^"]+"[^\n]*\}/.exec(output)![0];
+      const payload = AgentQrPayload.parse(code);
+      expect(payload?.endpoints.map((e) => e.url)).toEqual([`http://agent.velqor.test:${port}`]);
+    } finally {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+  });
 });
