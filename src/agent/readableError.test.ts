@@ -1,5 +1,11 @@
 import { ConnectionHealth } from './ConnectionHealth';
-import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
+import {
+  BodyTooLargeError,
+  HttpClientError,
+  HttpTimeoutError,
+  NetworkError,
+  RedirectError,
+} from '../platform/http.types';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { readableError } from './readableError';
 
@@ -22,6 +28,9 @@ describe('readableError', () => {
       true,
     ],
     ['an HTTP client error without text', new HttpClientError(''), 'HTTP bağlantı xətası', true],
+    ['a refused redirect', new RedirectError(307), 'agent yönləndirmə ilə cavab verdi', true],
+    ['a redirect the browser hid', new RedirectError(0), 'agent yönləndirmə ilə cavab verdi', true],
+    ['an oversized answer', new BodyTooLargeError(1024), 'agentin cavabı çox böyükdür', false],
     ['a device reset', new DeviceResetException('Yenidən qoşun.'), 'Yenidən qoşun.', false],
     ['a device reset without text', new DeviceResetException(''), '', false],
     ['an HTTP error with a message', new HttpException(400, '{"message":"Səhv PIN."}'), 'Səhv PIN.', false],

@@ -1,6 +1,16 @@
-import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
+import {
+  BodyTooLargeError,
+  HttpClientError,
+  HttpTimeoutError,
+  NetworkError,
+  RedirectError,
+} from '../platform/http.types';
 import { isJsonObject } from './coercions';
 import { DeviceResetException, FormatError, HttpException } from './errors';
+
+/** A redirect is never followed: the agent must answer at the paired address itself. */
+export const REDIRECT_REFUSED = 'agent yönləndirmə ilə cavab verdi';
+export const BODY_TOO_LARGE = 'agentin cavabı çox böyükdür';
 
 function messageOfBody(body: string): string | null {
   try {
@@ -30,6 +40,8 @@ export function readableError(error: unknown): string {
   if (error instanceof NetworkError) {
     return error.message ? `şəbəkə xətası: ${error.message}` : 'şəbəkə xətası';
   }
+  if (error instanceof RedirectError) return REDIRECT_REFUSED;
+  if (error instanceof BodyTooLargeError) return BODY_TOO_LARGE;
   if (error instanceof HttpClientError) {
     return error.message ? `HTTP bağlantı xətası: ${error.message}` : 'HTTP bağlantı xətası';
   }

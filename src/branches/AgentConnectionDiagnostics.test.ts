@@ -4,7 +4,7 @@ import type { AddressInfo } from 'net';
 import { FormatError, HttpException } from '../agent/errors';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { overridePlatform } from '../platform';
-import { NetworkError } from '../platform/http.types';
+import { MAX_BODY_BYTES, NetworkError } from '../platform/http.types';
 import type { NetProbe, TcpTarget } from '../platform/netProbe.types';
 import { createNetProbe as createWebNetProbe } from '../platform/netProbe.web';
 import {
@@ -133,6 +133,18 @@ describe('AgentConnectionDiagnostics.run against loopback agents', () => {
     expect(lines[4]).toMatch(/^TCP port cavab vermədi: şəbəkə xətası: host lookup failed: /);
     expect(lines).toHaveLength(5);
     expect(error).toBeInstanceOf(NetworkError);
+  });
+
+  test('only the beginning of an endless-looking answer is read: the run passes on its first kilobytes', async () => {
+    // Valid JSON followed by more white space than any answer may hold.
+    const padding = ' '.repeat(MAX_BODY_BYTES + 1);
+    agent = await startAgent({
+      '/api/ping': { status: 200, body: `{"ok":true}${padding}` },
+      '/api/status': { status: 200, body: `{"service":"mobile-api"}${padding}` },
+    });
+    const { lines, error } = await runLogged(agent.base);
+    expect(error).toBeNull();
+    expect(lines.at(-1)).toBe('/api/status HTTP 200: {"service":"mobile-api"} ');
   });
 
   test('a ping answer of 404 with an HTML page is summed up on one cut line and fails', async () => {

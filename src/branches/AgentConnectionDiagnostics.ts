@@ -12,6 +12,8 @@ const TCP_TIMEOUT_MS = 3000;
 const PING_TIMEOUT_MS = 3000;
 const STATUS_TIMEOUT_MS = 5000;
 const SUMMARY_LIMIT = 80;
+/** The probes look at the beginning of an answer only; an agent's ping and status fit well within it. */
+export const PROBE_READ_LIMIT_BYTES = 8 * 1024;
 
 export const INVALID_ADDRESS = 'Xarici ünvan düzgün deyil.';
 export const UNKNOWN_AGENT = 'Agent cavabı tanınmadı.';
@@ -60,7 +62,8 @@ function withPort(address: string, port: number): string {
 
 /**
  * A GET of the agent without identification headers: the diagnostics only ask
- * whether something that speaks the agent's protocol answers there.
+ * whether something that speaks the agent's protocol answers there, so only
+ * the first kilobytes of whatever answers are read.
  */
 async function plainGet(client: ApiClient, path: string, timeoutMs: number): Promise<AgentAnswer> {
   const response = await platform().http.send({
@@ -68,6 +71,7 @@ async function plainGet(client: ApiClient, path: string, timeoutMs: number): Pro
     url: client._uri(path),
     headers: {},
     timeoutMs,
+    readLimitBytes: PROBE_READ_LIMIT_BYTES,
   });
   return { status: response.status, body: decodeBody(response.bytes, response.headers['content-type']) };
 }

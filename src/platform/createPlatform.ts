@@ -3,6 +3,7 @@
 import { createAppVersion } from './appVersion';
 import { createClipboard } from './clipboard';
 import { createFetchHttp } from './fetchHttp';
+import { NO_STORE_MODE } from './httpCache';
 import type { Platform } from './index';
 import { createNetProbe } from './netProbe';
 import { createNotificationsService } from './notifications';
@@ -18,7 +19,7 @@ export function createPlatform(): Platform {
     random: createSecureRandom(),
     appVersion: createAppVersion(),
     clipboard: createClipboard(),
-    http: createFetchHttp(),
+    http: createFetchHttp(undefined, { noStore: NO_STORE_MODE }),
     webSocket: createWebSocketFactory(),
     netProbe: createNetProbe(),
     notifications: createNotificationsService(),

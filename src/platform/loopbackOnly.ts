@@ -37,13 +37,20 @@ export const loopbackLookup: LookupFunction = (hostname, options, callback) => {
   else process.nextTick(() => callback(null, address, family));
 };
 
-/** Fetch that reaches loopback test hosts and fails like a dead network for any other. */
-export function loopbackFetch(url: string, init: RequestInit): Promise<Response> {
-  const match = /^(https?:\/\/)(\[[^\]]+\]|[^/:?#]+)(.*)$/i.exec(url);
-  const address = match ? loopbackAddress(match[2]) : null;
-  if (!match || address === null) {
-    return Promise.reject(new TypeError('fetch failed', { cause: failure(match ? match[2] : url) }));
-  }
-  const host = isIP(address) === 6 ? `[${address}]` : address;
-  return fetch(`${match[1]}${host}${match[3]}`, init);
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** A fetch that reaches loopback test hosts through `fetchImpl` and fails like a dead network for any other. */
+export function loopbackFetchWith(fetchImpl: FetchLike): FetchLike {
+  return (url, init) => {
+    const match = /^(https?:\/\/)(\[[^\]]+\]|[^/:?#]+)(.*)$/i.exec(url);
+    const address = match ? loopbackAddress(match[2]) : null;
+    if (!match || address === null) {
+      return Promise.reject(new TypeError('fetch failed', { cause: failure(match ? match[2] : url) }));
+    }
+    const host = isIP(address) === 6 ? `[${address}]` : address;
+    return fetchImpl(`${match[1]}${host}${match[3]}`, init);
+  };
 }
+
+/** Fetch that reaches loopback test hosts and fails like a dead network for any other. */
+export const loopbackFetch: FetchLike = loopbackFetchWith((url, init) => fetch(url, init));
