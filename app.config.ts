@@ -5,6 +5,21 @@ import type { ExpoConfig } from 'expo/config';
 const defaultMobilePin = process.env.VELQOR_DEFAULT_MOBILE_PIN ?? '9172';
 const defaultSettingsPin = process.env.VELQOR_DEFAULT_SETTINGS_PIN ?? '2958';
 
+// The push service's configuration file is kept out of the repository; a build
+// that should receive push names it here. Without it the app runs without push.
+const googleServicesFile = process.env.VELQOR_GOOGLE_SERVICES_FILE?.trim() || undefined;
+
+// Permissions that the template and the libraries bring but the app never uses
+// (overlays, shared storage, media images, direct vibration: notification
+// channels vibrate through the system).
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.VIBRATE',
+];
+
 const config: ExpoConfig = {
   name: 'Velqor Restoran',
   slug: 'velqor-restoran',
@@ -12,15 +27,17 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'light',
-  scheme: 'velqor',
   android: {
     package: 'az.velqor.restoran',
     versionCode: 1,
     adaptiveIcon: {
-      foregroundImage: './assets/images/app_icon.png',
-      backgroundColor: '#F6F8F6',
+      // The plate alone, inside the launcher's safe zone, on the brand green.
+      foregroundImage: './assets/images/adaptive_icon_foreground.png',
+      backgroundColor: '#169B62',
     },
     permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'INTERNET'],
+    blockedPermissions,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     favicon: './assets/images/app_icon.png',
@@ -30,6 +47,14 @@ const config: ExpoConfig = {
     backgroundColor: '#F6F8F6',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/app_icon.png', imageWidth: 160, backgroundColor: '#F6F8F6' },
+    ],
+    // Dark status bar icons over the light pages.
+    ['expo-status-bar', { style: 'dark' }],
+    './plugins/withCleartextNetworkConfig',
+    './plugins/withReleaseSigning',
     'expo-secure-store',
     [
       'expo-camera',

@@ -1,5 +1,8 @@
 // Draws the app icon (assets/images/app_icon.png): a green rounded square with
-// a white plate and a green "V". Run: npx tsx tools/make-app-icon.ts
+// a white plate and a green "V"; and the launcher's adaptive foreground
+// (assets/images/adaptive_icon_foreground.png): the plate alone on a transparent
+// 108 dp canvas, kept inside the 66 dp circle that every launcher mask leaves
+// visible. Run: npx tsx tools/make-app-icon.ts
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -67,20 +70,43 @@ function shade(x: number, y: number): Rgba {
   return green;
 }
 
-function render(): Uint8Array {
-  const out = new Uint8Array(SIZE * SIZE * 4);
+const BRAND: Rgba = [0x16, 0x9b, 0x62, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+
+/** Foreground canvas: 432 px is 108 dp at the highest density. */
+export const FOREGROUND_SIZE = 432;
+/** Radius of the launcher's safe zone on that canvas (66 dp across). */
+export const FOREGROUND_SAFE_RADIUS = (FOREGROUND_SIZE * 33) / 108;
+
+function foregroundShade(x: number, y: number): Rgba {
+  const c = FOREGROUND_SIZE / 2;
+  const k = 0.64; // the plate's scale against the full icon
+  const plate = Math.hypot(x - c, y - c);
+  if (plate > 170 * k && plate < 184 * k) return WHITE;
+  if (plate <= 150 * k) {
+    const v = Math.min(
+      segmentDistance(x, y, c - 70 * k, c - 72 * k, c, c + 78 * k),
+      segmentDistance(x, y, c + 70 * k, c - 72 * k, c, c + 78 * k),
+    );
+    return v < 26 * k ? BRAND : WHITE;
+  }
+  return [0, 0, 0, 0];
+}
+
+function render(size = SIZE, paint: (x: number, y: number) => Rgba = shade): Uint8Array {
+  const out = new Uint8Array(size * size * 4);
   const samples = 4;
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
       const acc = [0, 0, 0, 0];
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const c = shade(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
+          const c = paint(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
           for (let k = 0; k < 3; k++) acc[k] += c[k] * c[3];
           acc[3] += c[3];
         }
       }
-      const i = (y * SIZE + x) * 4;
+      const i = (y * size + x) * 4;
       const a = acc[3];
       for (let k = 0; k < 3; k++) out[i + k] = a ? Math.round(acc[k] / a) : 0;
       out[i + 3] = Math.round(a / (samples * samples));
@@ -91,5 +117,9 @@ function render(): Uint8Array {
 
 if (require.main === module) {
   writeFileSync('assets/images/app_icon.png', encodePng(SIZE, SIZE, render()));
-  console.log('assets/images/app_icon.png written');
+  writeFileSync(
+    'assets/images/adaptive_icon_foreground.png',
+    encodePng(FOREGROUND_SIZE, FOREGROUND_SIZE, render(FOREGROUND_SIZE, foregroundShade)),
+  );
+  console.log('assets/images/app_icon.png and adaptive_icon_foreground.png written');
 }
