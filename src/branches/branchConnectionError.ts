@@ -16,10 +16,10 @@ export function branchConnectionError(branch: Pick<BranchEndpoint, 'displayName'
   }
   if (error instanceof NetworkError) {
     const lower = error.message.toLowerCase();
-    if (lower.includes('host lookup') || lower.includes('dns')) {
+    if (error.reason === 'hostLookup' || lower.includes('host lookup') || lower.includes('dns')) {
       return `${prefix} Xarici ünvan tapılmadı. İnternet bağlantısını və xarici ünvanı yoxlayın.`;
     }
-    if (lower.includes('refused')) {
+    if (error.reason === 'refused' || lower.includes('refused')) {
       return `${prefix} Agent servisi cavab vermir. Masaüstü proqramda agenti başladın.`;
     }
   }

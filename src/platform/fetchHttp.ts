@@ -9,7 +9,9 @@ import {
   NetworkError,
   NO_STORE_HEADERS,
   RedirectError,
+  type NetworkFailureReason,
 } from './http.types';
+import { hostLookupError } from './netProbe.shared';
 import { readBody } from './readBody';
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -27,6 +29,38 @@ const SOCKET_CODES = new Set([
   'UND_ERR_CONNECT_TIMEOUT',
 ]);
 
+const LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN']);
+
+// Expo's fetch on Android rejects with a plain Error whose message is
+// "fetch failed: " followed by the Java exception's text, with no code: the
+// exception's class is all there is to go by.
+const ANDROID_FAILURE =
+  /^fetch failed: ((?:java\.net|javax\.net|java\.io|okhttp3|okio)(?:\.[\w$]+)*?\.(\w+)(?::|$)[\s\S]*)$/;
+
+function classifyAndroidFailure(message: string): Error | null {
+  const m = ANDROID_FAILURE.exec(message);
+  if (!m) return null;
+  const [, detail, exception] = m;
+  switch (exception) {
+    case 'UnknownHostException':
+      return hostLookupError(detail);
+    case 'SocketTimeoutException':
+      // The client's own connect or read time-out ran out first.
+      return new HttpTimeoutError(detail);
+    case 'ConnectException':
+      // Nothing accepted the connection at the agent's address and port.
+      return new NetworkError(detail, 'refused');
+    default:
+      // Resets, unreachable networks, a cleartext or TLS refusal, a broken stream.
+      return new NetworkError(detail);
+  }
+}
+
+function socketReason(code: string): NetworkFailureReason | undefined {
+  if (LOOKUP_CODES.has(code)) return 'hostLookup';
+  return code === 'ECONNREFUSED' ? 'refused' : undefined;
+}
+
 /** Describes a fetch failure: socket-level failures become NetworkError. */
 export function classifyFetchError(error: unknown): Error {
   if (
@@ -39,9 +73,11 @@ export function classifyFetchError(error: unknown): Error {
   const cause = (error as { cause?: { code?: string; message?: string } } | null)?.cause;
   const code = cause?.code ?? (error as { code?: string } | null)?.code;
   if (code && SOCKET_CODES.has(code)) {
-    return new NetworkError(cause?.message ?? String(code));
+    return new NetworkError(cause?.message ?? String(code), socketReason(code));
   }
   const message = error instanceof Error ? error.message : String(error);
+  const android = classifyAndroidFailure(message);
+  if (android) return android;
   // Browsers and React Native report every connection failure as a TypeError
   // with a fixed text ("Failed to fetch", "Network request failed").
   if (error instanceof TypeError && /fetch|network/i.test(message)) {
@@ -109,6 +145,10 @@ export function createFetchHttp(
         }
         const limit = request.readLimitBytes;
         const bytes = await readBody(response, limit ?? MAX_BODY_BYTES, limit !== undefined);
+        // Expo's fetch, aborted while the body streams, completes the body with
+        // the bytes it has instead of failing: a call that ran out of time is a
+        // time-out whatever the body looks like.
+        if (timedOut) throw new HttpTimeoutError();
         return {
           status: response.status,
           headers: headersToRecord(response.headers),

@@ -38,9 +38,15 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** What is known of a network failure's cause, where the platform tells it. */
+export type NetworkFailureReason = 'hostLookup' | 'refused';
+
 /** The connection could not be made or broke (refused, reset, unreachable, DNS). */
 export class NetworkError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly reason?: NetworkFailureReason,
+  ) {
     super(message);
     this.name = 'NetworkError';
   }

@@ -20,7 +20,7 @@ export function withTimeout<T>(work: Promise<T>, timeoutMs: number, what: string
 
 /** A name-resolution failure, marked so that callers can recognise it. */
 export function hostLookupError(detail: string): NetworkError {
-  return new NetworkError(`${HOST_LOOKUP_FAILED}: ${detail}`);
+  return new NetworkError(`${HOST_LOOKUP_FAILED}: ${detail}`, 'hostLookup');
 }
 
 /** The host as a socket wants it: IPv6 literals without their brackets. */
