@@ -1,6 +1,7 @@
 import { WorkPeriodStatus } from '../home/WorkPeriodStatus';
 import type { WorkPeriodDemo } from '../home/workPeriodDemo';
 import { ProductDetails } from '../menu/ProductDetails';
+import type { ProductsDemo } from '../menu/menuDemo';
 import { ProductEditPortion } from '../menu/ProductEditPortion';
 import { ProductPriceRow } from '../menu/ProductPriceRow';
 import { PurchaseInvoiceDetails } from '../purchases/PurchaseInvoiceDetails';
@@ -65,7 +66,7 @@ const DEMO_ORDERS: readonly TableOrder[] = Object.freeze(
  * period flag and the purchase invoice counter change; everything else is
  * built afresh from constants on every call, so times move with the clock.
  */
-export class DemoRestaurantStore implements TablesDemo, WorkPeriodDemo {
+export class DemoRestaurantStore implements TablesDemo, WorkPeriodDemo, ProductsDemo {
   private static current: DemoRestaurantStore | null = null;
 
   /** Created on first use; lives as long as the process. */
