@@ -14,11 +14,13 @@ import { Page } from '../ui/Page';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
+import { MenuHomePage } from '../menu';
 import { ActivityNotifications, PushNotificationRegistration } from '../notifications';
 import { platform } from '../platform';
 import { RealtimeEventClient } from '../realtime';
 import { SettingsPage } from '../settings';
 import { TablesHomePage } from '../tables';
+import { UsersPage } from '../users';
 import { BranchSwitcherSheet } from './BranchSwitcherSheet';
 import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
 import { HomeDashboardHeader } from './HomeDashboardHeader';
@@ -127,13 +129,13 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
     await open();
   }
 
-  const _openMenu = () => openArea('Menyu');
+  const _openMenu = () => navigator.push(MenuHomePage, { client }, { title: 'Menyu' });
   const _openTables = () =>
     openGatedArea('Masa əməliyyatı', () => navigator.push(TablesHomePage, { client }, { title: 'Masalar' }));
   const _openHistory = () => openArea('Tarixçə');
   const _openReports = () => openArea('Hesabatlar');
   const _openPurchases = () => openGatedArea('Alış əməliyyatı', () => openArea('Alış'));
-  const _openUsers = () => openArea('İstifadəçilər');
+  const _openUsers = () => navigator.push(UsersPage, { client }, { title: 'İstifadəçilər' });
 
   async function _openWorkPeriodActions(): Promise<void> {
     const held = statusLoad.current();

@@ -2,7 +2,7 @@
 // Text, Button and TextField from here, never from the toolkits directly (a
 // lint rule enforces it).
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
   Button as PaperButton,
   Chip as PaperChip,
@@ -56,6 +56,9 @@ export function IconButton({ tooltip, disabled, ...rest }: PaperIconButtonProps 
 }
 
 type PaperTextInputProps = React.ComponentProps<typeof PaperTextInput>;
+
+/** What a TextField's ref holds: focus, blur and clear it. */
+export type TextFieldHandle = NativeTextInput;
 
 /** A filled white field whose accessible name is its visible label. */
 export function TextField({ label, style, ...rest }: Omit<PaperTextInputProps, 'label'> & { label: string }) {

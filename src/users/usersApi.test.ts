@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { ApiClient } from '../agent/ApiClient';
 import { buildSettings } from '../access';
 import { overridePlatform } from '../platform';
@@ -41,7 +43,7 @@ describe('records', () => {
     });
     expect(JSON.stringify(user)).not.toContain('80417');
     expect(JSON.stringify([user])).toBe('[{"id":4,"name":"Leyla","roleId":2,"roleName":"Ofisiant"}]');
-    expect(require('node:util').inspect(user, { showHidden: true, depth: 5 })).not.toContain('80417');
+    expect(inspect(user, { showHidden: true, depth: 5 })).not.toContain('80417');
     expect(Object.values(user)).not.toContain('80417');
     expect(String(user)).not.toContain('80417');
   });

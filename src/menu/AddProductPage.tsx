@@ -1,0 +1,153 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { DropdownField } from '../ui/DropdownField';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { parseMoney } from '../ui/format';
+import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../ui/kit';
+import { Page } from '../ui/Page';
+import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useFocusRequest } from '../ui/useFocusRequest';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useStillShown } from '../ui/useStillShown';
+import { categories, createProduct } from './menuApi';
+import type { MenuCategory } from './MenuCategory';
+import { menuStyles as styles } from './menuStyles';
+import { PortionInput } from './portionInputs';
+import { PortionInputRow } from './PortionInputRow';
+import { ProductPortionPayload } from './productPayloads';
+import { duplicatePortionName } from './productList';
+
+const GROUPS_FAILED = 'Menyu qrupları oxunmadı.';
+const FIRST_PORTION = 'Normal';
+
+/** Creates a product with its portions in a menu group. */
+export function AddProductPage({ client }: { client: ApiClient }) {
+  const stillShown = useStillShown();
+  const guard = useGuardedAction();
+  const [name, setName] = useState('');
+  const [rows, setRows] = useState<PortionInput[]>(() => [PortionInput.create(FIRST_PORTION)]);
+  const [group, setGroup] = useState<MenuCategory | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const nameField = useRef<TextFieldHandle>(null);
+  const firstPortionField = useRef<TextFieldHandle>(null);
+  const focusName = useFocusRequest(nameField);
+
+  const load = useAgentLoad<MenuCategory[]>({
+    fetch: useCallback(() => categories(client), [client]),
+    errorText: GROUPS_FAILED,
+    onLoaded: (groups) => setGroup((chosen) => chosen ?? groups[0] ?? null),
+    onFailure: (_error, silent) => {
+      if (!silent) setMessage(GROUPS_FAILED);
+    },
+  });
+  const groups = load.data ?? [];
+
+  async function _save() {
+    Keyboard.dismiss();
+    const productName = name.trim();
+    const portions = rows
+      .filter((row) => row.name.trim() !== '')
+      .map((row) => new ProductPortionPayload(row.name.trim(), parseMoney(row.price)));
+    if (group === null || productName === '' || portions.length === 0) {
+      setMessage('Məhsul adı, menyu qrupu və ən azı bir porsiya lazımdır.');
+      return;
+    }
+    const duplicate = duplicatePortionName(portions.map((p) => p.name));
+    if (duplicate !== null) {
+      setMessage(`${duplicate} porsiyası iki dəfə yazılıb.`);
+      return;
+    }
+    await guard.run(async () => {
+      setMessage(null);
+      try {
+        await createProduct(client, productName, portions, group.categoryId);
+        if (stillShown()) setMessage('Məhsul yadda saxlanıldı.');
+      } catch (error) {
+        if (stillShown()) setMessage(`Məhsul yadda saxlanmadı: ${readableError(error)}`);
+      }
+    });
+  }
+
+  function _newProduct() {
+    setName('');
+    setMessage(null);
+    setRows([PortionInput.create(FIRST_PORTION)]);
+    focusName();
+  }
+
+  if (load.loading) {
+    return (
+      <View style={[styles.centred, { backgroundColor: colors.page }]}>
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Yüklənir" />
+      </View>
+    );
+  }
+
+  const removable = rows.length >= 2;
+  return (
+    <Page>
+      <PageTitle title="Məhsul əlavə et" subtitle="Menyu qrupu seç, porsiyaları yaz və yadda saxla." />
+      <View style={styles.card}>
+        <DropdownField
+          label="Menyu qrupu"
+          options={groups}
+          selected={group}
+          optionLabel={(g) => g.displayName}
+          onChoose={setGroup}
+        />
+        <TextField
+          ref={nameField}
+          label="Məhsul adı"
+          value={name}
+          onChangeText={setName}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => firstPortionField.current?.focus()}
+        />
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Porsiyalar
+          </Text>
+          <IconButton
+            icon="plus"
+            tooltip="Porsiya əlavə et"
+            iconColor={colors.brand}
+            onPress={() => setRows((list) => [...list, PortionInput.create()])}
+          />
+        </View>
+        {rows.map((row, index) => (
+          <PortionInputRow
+            key={row.key}
+            input={row}
+            removable={removable}
+            nameRef={index === 0 ? firstPortionField : undefined}
+            onChange={(next) => setRows((list) => list.map((r) => (r.key === row.key ? next : r)))}
+            onRemove={() =>
+              setRows((list) => (list.length >= 2 ? list.filter((r) => r.key !== row.key) : list))
+            }
+          />
+        ))}
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            icon="content-save"
+            loading={guard.busy}
+            disabled={guard.busy}
+            onPress={() => void _save()}
+          >
+            Yadda saxla
+          </Button>
+          <Button mode="outlined" disabled={guard.busy} onPress={_newProduct}>
+            Yeni
+          </Button>
+        </View>
+      </View>
+      {message !== null ? <StatusBox message={message} /> : null}
+    </Page>
+  );
+}

@@ -1,0 +1,209 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { money } from '../ui/format';
+import { Chip, Text, TextField, fieldIcon } from '../ui/kit';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { colors, textSizes } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
+import { useStillShown } from '../ui/useStillShown';
+import { categories, productPriceRows } from './menuApi';
+import type { MenuCategory } from './MenuCategory';
+import {
+  filteredProducts,
+  portionsLine,
+  productSummaries,
+  sortedGroups,
+  type ProductSummary,
+} from './productList';
+import { ProductEditPage } from './ProductEditPage';
+
+const LOAD_FAILED = 'Məhsullar oxunmadı.';
+
+/** Every card has this height (margin included), so the list is laid out without measuring. */
+export const PRODUCT_CARD_HEIGHT = 84;
+const CARD_GAP = 8;
+
+interface ProductsData {
+  products: ProductSummary[];
+  groups: MenuCategory[];
+}
+
+const ProductCard = memo(function ProductCard({
+  product,
+  onOpen,
+}: {
+  product: ProductSummary;
+  onOpen: (product: ProductSummary) => void;
+}) {
+  const details = `${product.groupCode}  •  ${portionsLine(product, money)}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.productName}
+      accessibilityHint={details}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+    >
+      <View style={cardStyles.texts}>
+        <Text style={cardStyles.name} numberOfLines={1}>
+          {product.productName}
+        </Text>
+        <Text style={cardStyles.details} numberOfLines={2}>
+          {details}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.secondaryText} />
+    </Pressable>
+  );
+});
+
+const itemLayout = (_data: ArrayLike<ProductSummary> | null | undefined, index: number) => ({
+  length: PRODUCT_CARD_HEIGHT,
+  offset: PRODUCT_CARD_HEIGHT * index,
+  index,
+});
+const keyOf = (product: ProductSummary) => String(product.menuItemId);
+
+/** The products with search and group filter; a tap opens a product's editor. */
+export function EditProductsPage({ client }: { client: ApiClient }) {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [search, setSearch] = useState('');
+  const [groupFilter, setGroupFilter] = useState<number | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const load = useAgentLoad<ProductsData>({
+    fetch: useCallback(async () => {
+      const [rows, groups] = await Promise.all([productPriceRows(client), categories(client)]);
+      return { products: productSummaries(rows), groups: sortedGroups(groups) };
+    }, [client]),
+    errorText: LOAD_FAILED,
+    onLoaded: ({ groups }) => {
+      setMessage(null);
+      // A group that is gone after the reload filters nothing any more.
+      setGroupFilter((filter) =>
+        filter !== null && !groups.some((g) => g.categoryId === filter) ? null : filter,
+      );
+    },
+    onFailure: (_error, silent) => {
+      if (!silent) setMessage(LOAD_FAILED);
+    },
+  });
+  const products = load.data?.products;
+  const groups = load.data?.groups ?? [];
+
+  // The field shows every keystroke at once; the list follows the deferred text,
+  // so typing never waits for the list to be drawn.
+  const deferredSearch = useDeferredValue(search);
+  const filtered = useMemo(
+    () => filteredProducts(products ?? [], groupFilter, deferredSearch),
+    [products, groupFilter, deferredSearch],
+  );
+
+  async function _openEditor(product: ProductSummary) {
+    const saved = await navigator.push(
+      ProductEditPage,
+      { client, menuItemId: product.menuItemId },
+      { title: 'Məhsulu dəyiş' },
+    );
+    if (saved === true && stillShown()) await load.reload();
+  }
+  const openEditor = useLatest(_openEditor);
+  const onOpen = useCallback((product: ProductSummary) => void openEditor.current(product), [openEditor]);
+  const renderItem = useCallback(
+    ({ item }: { item: ProductSummary }) => <ProductCard product={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  const searching = deferredSearch.trim() !== '';
+  const header = (
+    <View>
+      <PageTitle title="Məhsul dəyişdirmə" subtitle="Məhsulu siyahıdan seç və ya axtarışla tap." />
+      <TextField
+        label="Axtarış"
+        value={search}
+        onChangeText={setSearch}
+        left={fieldIcon('magnify')}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+      />
+      {groups.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <Chip
+            selected={groupFilter === null}
+            showSelectedCheck={false}
+            onPress={() => setGroupFilter(null)}
+          >
+            Hamısı
+          </Chip>
+          {groups.map((g) => (
+            <Chip
+              key={g.categoryId}
+              selected={groupFilter === g.categoryId}
+              showSelectedCheck={false}
+              onPress={() => setGroupFilter(g.categoryId)}
+            >
+              {g.displayName}
+            </Chip>
+          ))}
+        </ScrollView>
+      ) : null}
+      {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
+      {!load.loading && searching && filtered.length === 0 ? <StatusBox message="Məhsul tapılmadı." /> : null}
+      {message !== null ? <StatusBox message={message} /> : null}
+      <View style={styles.headerEnd} />
+    </View>
+  );
+  const footer = load.loading ? null : <StatusBox message={`${filtered.length} məhsul göstərilir.`} />;
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={filtered}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={itemLayout}
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  chips: { gap: 8, paddingVertical: 12 },
+  progress: { marginVertical: 12 },
+  headerEnd: { height: 12 },
+});
+
+const cardStyles = StyleSheet.create({
+  card: {
+    height: PRODUCT_CARD_HEIGHT - CARD_GAP,
+    marginBottom: CARD_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1 },
+  name: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  details: { marginTop: 2, fontSize: 13, lineHeight: 18, color: colors.secondaryText },
+});

@@ -1,0 +1,133 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { DropdownField } from '../ui/DropdownField';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { Button, Text, TextField, type TextFieldHandle } from '../ui/kit';
+import { Page } from '../ui/Page';
+import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useFocusRequest } from '../ui/useFocusRequest';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useStillShown } from '../ui/useStillShown';
+import { categories, createMenuCategory, screenMenus } from './menuApi';
+import type { MenuCategory } from './MenuCategory';
+import { menuStyles as styles } from './menuStyles';
+import type { ScreenMenu } from './ScreenMenu';
+
+const LOAD_FAILED = 'Menyu məlumatları oxunmadı.';
+
+interface MenuData {
+  menus: ScreenMenu[];
+  groups: MenuCategory[];
+}
+
+/** Adds a menu group to a screen menu, and lists the groups there are. */
+export function MenuCategoryPage({ client }: { client: ApiClient }) {
+  const stillShown = useStillShown();
+  const guard = useGuardedAction();
+  const [groupName, setGroupName] = useState('');
+  const [selectedMenu, setSelectedMenu] = useState<ScreenMenu | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const nameField = useRef<TextFieldHandle>(null);
+  const focusName = useFocusRequest(nameField);
+
+  const load = useAgentLoad<MenuData>({
+    fetch: useCallback(async () => {
+      const [menus, groups] = await Promise.all([screenMenus(client), categories(client)]);
+      return { menus, groups };
+    }, [client]),
+    errorText: LOAD_FAILED,
+    // A choice made stays made across reloads; the first menu is chosen only when none is.
+    onLoaded: ({ menus }) => setSelectedMenu((chosen) => chosen ?? menus[0] ?? null),
+    onFailure: (_error, silent) => {
+      if (!silent) setMessage(LOAD_FAILED);
+    },
+  });
+  const menus = load.data?.menus ?? [];
+  const groups = load.data?.groups ?? [];
+
+  async function _save() {
+    Keyboard.dismiss();
+    const name = groupName.trim();
+    if (selectedMenu === null || name === '') {
+      setMessage('Menyu və qrup adı lazımdır.');
+      return;
+    }
+    await guard.run(async () => {
+      setMessage(null);
+      try {
+        await createMenuCategory(client, name, selectedMenu.id);
+      } catch (error) {
+        if (stillShown()) setMessage(`Menyu qrupu əlavə edilmədi: ${readableError(error)}`);
+        return;
+      }
+      if (!stillShown()) return;
+      setGroupName('');
+      await load.reload();
+      if (!stillShown()) return;
+      // Replaces a failed reload's message: the group was created.
+      setMessage('Menyu qrupu əlavə edildi.');
+      focusName();
+    });
+  }
+
+  if (load.loading) {
+    return (
+      <View style={[styles.centred, { backgroundColor: colors.page }]}>
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Yüklənir" />
+      </View>
+    );
+  }
+
+  const shownMenu =
+    selectedMenu === null ? null : (menus.find((m) => m.id === selectedMenu.id) ?? selectedMenu);
+  return (
+    <Page>
+      <PageTitle title="Menyu əlavə et" subtitle="Yeni menyu qrupu yaradın." />
+      <View style={styles.card}>
+        <DropdownField
+          label="Menyu"
+          options={menus}
+          selected={shownMenu}
+          optionLabel={(menu) => menu.name}
+          onChoose={setSelectedMenu}
+        />
+        <TextField
+          ref={nameField}
+          label="Qrup adı"
+          value={groupName}
+          onChangeText={setGroupName}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => void _save()}
+        />
+        <Button
+          mode="contained"
+          icon="plus"
+          loading={guard.busy}
+          disabled={guard.busy}
+          onPress={() => void _save()}
+        >
+          Menyu qrupunu əlavə et
+        </Button>
+      </View>
+      {message !== null ? <StatusBox message={message} /> : null}
+      <Text style={[styles.heading, { marginTop: 16, marginBottom: 8 }]} accessibilityRole="header">
+        {`Mövcud qruplar (${groups.length})`}
+      </Text>
+      {groups.map((group, index) => (
+        <View key={`${group.categoryId}-${index}`} style={[styles.card, styles.headingRow]}>
+          <View style={{ flex: 1 }}>
+            <Text style={styles.itemTitle}>{group.categoryName}</Text>
+            <Text style={styles.itemSubtitle}>{group.screenMenuName}</Text>
+          </View>
+          <Text style={styles.itemTitle}>{String(group.productCount)}</Text>
+        </View>
+      ))}
+    </Page>
+  );
+}

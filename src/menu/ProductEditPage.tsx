@@ -1,0 +1,159 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { DropdownField } from '../ui/DropdownField';
+import { StatusBox } from '../ui/elements';
+import { parseMoney } from '../ui/format';
+import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../ui/kit';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { Page } from '../ui/Page';
+import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useFocusRequest } from '../ui/useFocusRequest';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useStillShown } from '../ui/useStillShown';
+import { categories, productDetails, updateProduct } from './menuApi';
+import type { MenuCategory } from './MenuCategory';
+import { menuStyles as styles } from './menuStyles';
+import { EditPortionInput } from './portionInputs';
+import { EditPortionInputRow } from './PortionInputRow';
+import { ProductEditPortionPayload } from './productPayloads';
+import { duplicatePortionName } from './productList';
+import type { ProductDetails } from './ProductDetails';
+
+const LOAD_FAILED = 'Məhsul məlumatı oxunmadı.';
+
+interface EditData {
+  groups: MenuCategory[];
+  details: ProductDetails;
+}
+
+/**
+ * Changes one product: its name, group, the prices of its portions, and new
+ * portions. Closes with true once saved.
+ */
+export function ProductEditPage({
+  client,
+  menuItemId,
+  finish,
+}: { client: ApiClient; menuItemId: number } & ScreenControls<boolean>) {
+  const stillShown = useStillShown();
+  const guard = useGuardedAction();
+  const [name, setName] = useState('');
+  const [rows, setRows] = useState<EditPortionInput[]>([]);
+  const [group, setGroup] = useState<MenuCategory | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const nameField = useRef<TextFieldHandle>(null);
+  const focusName = useFocusRequest(nameField);
+
+  const load = useAgentLoad<EditData>({
+    fetch: useCallback(async () => {
+      const [groups, details] = await Promise.all([categories(client), productDetails(client, menuItemId)]);
+      return { groups, details };
+    }, [client, menuItemId]),
+    errorText: LOAD_FAILED,
+    onLoaded: ({ groups, details }) => {
+      setName(details.name);
+      setRows(details.portions.map((portion) => EditPortionInput.fromPortion(portion)));
+      setGroup(groups.find((g) => g.categoryId === details.screenMenuCategoryId) ?? groups[0] ?? null);
+      focusName();
+    },
+    onFailure: (_error, silent) => {
+      if (!silent) setMessage(LOAD_FAILED);
+    },
+  });
+  const groups = load.data?.groups ?? [];
+
+  async function _save() {
+    Keyboard.dismiss();
+    const productName = name.trim();
+    if (group === null || productName === '' || rows.length === 0) {
+      setMessage('Ad, menyu qrupu və porsiya lazımdır.');
+      return;
+    }
+    if (rows.some((row) => row.name.trim() === '')) {
+      setMessage('Porsiya adı boş ola bilməz.');
+      return;
+    }
+    const duplicate = duplicatePortionName(rows.map((row) => row.name));
+    if (duplicate !== null) {
+      setMessage(`${duplicate} porsiyası iki dəfə yazılıb.`);
+      return;
+    }
+    const portions = rows.map(
+      (row) =>
+        new ProductEditPortionPayload(row.portionId, row.priceId, row.name.trim(), parseMoney(row.price)),
+    );
+    await guard.run(async () => {
+      setMessage(null);
+      try {
+        await updateProduct(client, menuItemId, productName, portions, group.categoryId);
+      } catch (error) {
+        if (stillShown()) setMessage(`Dəyişiklik yadda saxlanmadı: ${readableError(error)}`);
+        return;
+      }
+      if (stillShown()) finish(true);
+    });
+  }
+
+  function _removePortionAt(index: number) {
+    setRows((list) => (EditPortionInput.isNew(list[index]) ? list.filter((_, i) => i !== index) : list));
+  }
+
+  if (load.loading) {
+    return (
+      <View style={[styles.centred, { backgroundColor: colors.page }]}>
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Yüklənir" />
+      </View>
+    );
+  }
+
+  return (
+    <Page>
+      <View style={styles.card}>
+        <TextField ref={nameField} label="Məhsul adı" value={name} onChangeText={setName} />
+        <DropdownField
+          label="Menyu qrupu"
+          options={groups}
+          selected={group}
+          optionLabel={(g) => g.displayName}
+          onChoose={setGroup}
+        />
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Qiymətlər
+          </Text>
+          <IconButton
+            icon="plus"
+            tooltip="Porsiya əlavə et"
+            iconColor={colors.brand}
+            disabled={guard.busy}
+            onPress={() => setRows((list) => [...list, EditPortionInput.newPortion()])}
+          />
+        </View>
+        {rows.map((row, index) => (
+          <EditPortionInputRow
+            key={row.key}
+            input={row}
+            removable={EditPortionInput.isNew(row)}
+            onChange={(next) => setRows((list) => list.map((r) => (r.key === row.key ? next : r)))}
+            onRemove={() => _removePortionAt(index)}
+          />
+        ))}
+        <Button
+          mode="contained"
+          icon="content-save"
+          loading={guard.busy}
+          disabled={guard.busy}
+          onPress={() => void _save()}
+        >
+          Yadda saxla
+        </Button>
+      </View>
+      {message !== null ? <StatusBox message={message} /> : null}
+    </Page>
+  );
+}

@@ -1,0 +1,5 @@
+// What other parts of the app may use of this folder.
+export { MenuHomePage } from './MenuHomePage';
+export { MenuCategory } from './MenuCategory';
+export { ScreenMenu } from './ScreenMenu';
+export { categories, screenMenus } from './menuApi';

@@ -1,0 +1,52 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IconButton, TextField } from '../ui/kit';
+
+/**
+ * The PIN code field: masked unless the user asks to see it, with the
+ * control for that beside it. The field never offers copying, suggestions
+ * or autofill. Visibility is the field's own state, so a screen that closes
+ * and opens again starts masked.
+ */
+export function PinField({
+  value,
+  onChangeText,
+  disabled = false,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  disabled?: boolean;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={styles.row}>
+      <TextField
+        label="PIN kod"
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={!shown}
+        keyboardType="number-pad"
+        autoComplete="off"
+        autoCorrect={false}
+        autoCapitalize="none"
+        importantForAutofill="no"
+        contextMenuHidden
+        selectTextOnFocus={false}
+        editable={!disabled}
+        style={styles.field}
+      />
+      <IconButton
+        icon={shown ? 'eye-off' : 'eye'}
+        tooltip={shown ? 'PIN kodu gizlət' : 'PIN kodu göstər'}
+        selected={shown}
+        onPress={() => setShown((now) => !now)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  field: { flex: 1 },
+});

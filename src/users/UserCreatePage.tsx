@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { DropdownField } from '../ui/DropdownField';
+import { StatusBox } from '../ui/elements';
+import { Button, TextField } from '../ui/kit';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { Page } from '../ui/Page';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useStillShown } from '../ui/useStillShown';
+import type { AppRole } from './AppRole';
+import { PinField } from './PinField';
+import { withoutPin } from './pinSecrecy';
+import { useSecretScreen } from './secretScreen';
+import { createUser } from './usersApi';
+import { userStyles } from './userStyles';
+
+/** Adds a staff user with a PIN code and a role; closes with true once created. */
+export function UserCreatePage({
+  client,
+  roles,
+  finish,
+}: { client: ApiClient; roles: readonly AppRole[] } & ScreenControls<boolean>) {
+  useSecretScreen();
+  const stillShown = useStillShown();
+  const guard = useGuardedAction();
+  const [name, setName] = useState('');
+  const [pin, setPin] = useState('');
+  const [role, setRole] = useState<AppRole | null>(roles[0] ?? null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  async function _save() {
+    Keyboard.dismiss();
+    const userName = name.trim();
+    const pinCode = pin.trim();
+    if (userName === '' || pinCode === '' || role === null) {
+      setMessage('Ad, PIN kod və rol yazılmalıdır.');
+      return;
+    }
+    await guard.run(async () => {
+      setMessage(null);
+      try {
+        await createUser(client, userName, pinCode, role.id);
+      } catch (error) {
+        if (stillShown())
+          setMessage(`İstifadəçi əlavə olunmadı: ${withoutPin(readableError(error), pinCode)}`);
+        return;
+      }
+      if (stillShown()) finish(true);
+    });
+  }
+
+  return (
+    <Page>
+      <View style={userStyles.card}>
+        <TextField label="Ad" value={name} onChangeText={setName} />
+        <PinField value={pin} onChangeText={setPin} />
+        <DropdownField
+          label="Rol"
+          options={roles}
+          selected={role}
+          optionLabel={(r) => r.name}
+          onChoose={setRole}
+          disabled={guard.busy}
+        />
+        <Button
+          mode="contained"
+          icon="account-plus"
+          loading={guard.busy}
+          disabled={guard.busy}
+          onPress={() => void _save()}
+          style={styles.button}
+        >
+          İstifadəçi əlavə et
+        </Button>
+      </View>
+      {message !== null ? <StatusBox message={message} /> : null}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({ button: { alignSelf: 'flex-start' } });

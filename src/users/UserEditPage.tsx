@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { DropdownField } from '../ui/DropdownField';
+import { StatusBox } from '../ui/elements';
+import { Button } from '../ui/kit';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { Page } from '../ui/Page';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useStillShown } from '../ui/useStillShown';
+import type { AppRole } from './AppRole';
+import type { AppUser } from './AppUser';
+import { PinField } from './PinField';
+import { withoutPin } from './pinSecrecy';
+import { useSecretScreen } from './secretScreen';
+import { updateUser } from './usersApi';
+import { userStyles } from './userStyles';
+
+/** The user's role, else the first role (a user without a role, or with one that is gone). */
+export function initialRole(user: AppUser, roles: readonly AppRole[]): AppRole | null {
+  return roles.find((r) => r.id === user.roleId) ?? roles[0] ?? null;
+}
+
+/** Changes a user's PIN code and role; closes with true once saved. */
+export function UserEditPage({
+  client,
+  user,
+  roles,
+  finish,
+}: { client: ApiClient; user: AppUser; roles: readonly AppRole[] } & ScreenControls<boolean>) {
+  useSecretScreen();
+  const stillShown = useStillShown();
+  const guard = useGuardedAction();
+  const [pin, setPin] = useState(() => user.pinCode);
+  const [role, setRole] = useState<AppRole | null>(() => initialRole(user, roles));
+  const [message, setMessage] = useState<string | null>(null);
+
+  async function _save() {
+    Keyboard.dismiss();
+    const pinCode = pin.trim();
+    if (role === null || pinCode === '') {
+      setMessage('PIN kod və rol seçilməlidir.');
+      return;
+    }
+    await guard.run(async () => {
+      setMessage(null);
+      try {
+        await updateUser(client, pinCode, role.id, user.id);
+      } catch (error) {
+        if (stillShown())
+          setMessage(`İstifadəçi yadda saxlanmadı: ${withoutPin(readableError(error), pinCode)}`);
+        return;
+      }
+      if (stillShown()) finish(true);
+    });
+  }
+
+  return (
+    <Page>
+      <View style={userStyles.card}>
+        <PinField value={pin} onChangeText={setPin} />
+        <DropdownField
+          label="Rol"
+          options={roles}
+          selected={role}
+          optionLabel={(r) => r.name}
+          onChoose={setRole}
+          disabled={guard.busy}
+        />
+        <Button
+          mode="contained"
+          icon="content-save"
+          loading={guard.busy}
+          disabled={guard.busy}
+          onPress={() => void _save()}
+          style={styles.button}
+        >
+          Yadda saxla
+        </Button>
+      </View>
+      {message !== null ? <StatusBox message={message} /> : null}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({ button: { alignSelf: 'flex-start' } });

@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect } from 'react';
+import { Pressable, RefreshControl, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { Button, IconButton, Text } from '../ui/kit';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { Page } from '../ui/Page';
+import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
+import { useStillShown } from '../ui/useStillShown';
+import type { AppRole } from './AppRole';
+import type { AppUser } from './AppUser';
+import { UserCreatePage } from './UserCreatePage';
+import { UserEditPage } from './UserEditPage';
+import { userRoles, users } from './usersApi';
+import { userStyles as styles } from './userStyles';
+
+interface UsersData {
+  users: AppUser[];
+  roles: AppRole[];
+}
+
+/** The staff users of the branch with their roles (never their PIN codes). */
+export function UsersPage({ client }: { client: ApiClient }) {
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const stillShown = useStillShown();
+  const load = useAgentLoad<UsersData>({
+    fetch: useCallback(async () => {
+      const [list, roles] = await Promise.all([users(client), userRoles(client)]);
+      return { users: list, roles };
+    }, [client]),
+    errorText: 'İstifadəçilər oxunmadı.',
+  });
+  const list = load.data?.users ?? [];
+  const roles = load.data?.roles ?? [];
+  const canAdd = !load.loading && roles.length > 0;
+
+  async function _add() {
+    const created = await navigator.push(UserCreatePage, { client, roles }, { title: 'Yeni istifadəçi' });
+    if (created === true && stillShown()) await load.reload();
+  }
+
+  async function _edit(user: AppUser) {
+    const saved = await navigator.push(UserEditPage, { client, user, roles }, { title: user.name });
+    if (saved === true && stillShown()) await load.reload();
+  }
+
+  const latestAdd = useLatest(_add);
+  const add = useCallback(() => void latestAdd.current(), [latestAdd]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <IconButton icon="account-plus" tooltip="İstifadəçi əlavə et" disabled={!canAdd} onPress={add} />
+      ),
+    });
+  }, [navigation, canAdd, add]);
+
+  return (
+    <Page refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}>
+      <PageTitle title="İstifadəçilər" subtitle="PIN kodu və rolu dəyişdirin." />
+      {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
+      {load.error !== null ? <StatusBox message={load.error} /> : null}
+      {!load.loading ? (
+        <Button
+          mode="contained"
+          icon="account-plus"
+          disabled={roles.length === 0}
+          onPress={add}
+          style={{ alignSelf: 'flex-start', marginVertical: 12 }}
+        >
+          İstifadəçi əlavə et
+        </Button>
+      ) : null}
+      {list.map((user, index) => (
+        <View key={`${user.id}-${index}`} style={[styles.card, styles.userRow]}>
+          <Pressable
+            onPress={() => void _edit(user)}
+            accessibilityRole="button"
+            accessibilityLabel={user.name}
+            style={styles.userMain}
+          >
+            <View style={styles.avatar}>
+              <MaterialCommunityIcons name="account" size={22} color={colors.brand} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <Text style={styles.name}>{user.name}</Text>
+              <Text style={styles.role}>{`Rol: ${user.roleName}`}</Text>
+            </View>
+          </Pressable>
+          <Button mode="text" onPress={() => void _edit(user)} accessibilityLabel={`Dəyişdir: ${user.name}`}>
+            Dəyişdir
+          </Button>
+        </View>
+      ))}
+      {!load.loading ? <StatusBox message={`${list.length} istifadəçi göstərilir.`} /> : null}
+    </Page>
+  );
+}

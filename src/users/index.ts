@@ -1,0 +1,3 @@
+// What other parts of the app may use of this folder.
+export { UsersPage } from './UsersPage';
+export { installSecretScreenGuard, type SecretScreenGuard } from './secretScreen';
