@@ -4,6 +4,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMap from './iconGlyphs.json';
 
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// The font file holds only these glyphs too (made by tools/iconSubset.ts).
+const font = require('./iconFont.ttf');
 
 export default createIconSet(glyphMap, 'material-community', font);
