@@ -175,7 +175,6 @@ describe('release signing', () => {
   });
 
   it('refuses an app build file it does not recognise instead of leaving the debug key', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { applyReleaseSigning } = require('../plugins/withReleaseSigning') as {
       applyReleaseSigning(gradle: string): string;
     };

@@ -57,6 +57,8 @@ if (require.main === module) {
   writeFileSync(SUBSET_FILE, `${JSON.stringify(subset, null, 1)}\n`);
   void iconFontSubset(subset).then((font) => {
     writeFileSync(SUBSET_FONT_FILE, font);
-    console.log(`${SUBSET_FILE}, ${SUBSET_FONT_FILE}: ${Object.keys(subset).length} icons, ${font.length} bytes`);
+    console.log(
+      `${SUBSET_FILE}, ${SUBSET_FONT_FILE}: ${Object.keys(subset).length} icons, ${font.length} bytes`,
+    );
   });
 }
