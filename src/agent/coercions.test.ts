@@ -43,6 +43,13 @@ describe('asInt and asNullableInt', () => {
     [Number.NaN, 0],
     ['99999999999999999999', 0],
     [{}, 0],
+    // Numbers past 2^53 name no single integer: the default, as for text.
+    [9007199254740991, 9007199254740991],
+    [-9007199254740991, -9007199254740991],
+    [9007199254740992, 0],
+    [-9007199254740993, 0],
+    [1e21, 0],
+    [Number.POSITIVE_INFINITY, 0],
   ])('asInt(%p) is %p', (value, expected) => {
     expect(Object.is(asInt(value), expected)).toBe(true);
   });

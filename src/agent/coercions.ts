@@ -25,8 +25,10 @@ export function asString(value: unknown): string {
 export function asInt(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return 0;
-    return Math.trunc(value) || 0;
+    // Beyond 2^53 a number no longer names one integer (ids would collide or
+    // fail to be written back), so it reads as the default like any malformed value.
+    const n = Math.trunc(value);
+    return Number.isSafeInteger(n) ? n || 0 : 0;
   }
   const text = textForm(value).trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;

@@ -21,6 +21,16 @@ describe('RealtimeEvent.fromJson', () => {
     });
   });
 
+  it('reads ids beyond 2^53 as 0, which concerns every ticket', () => {
+    const event = RealtimeEvent.fromJson({
+      type: 'ticketChanged',
+      ticketId: 9007199254740992,
+      entityId: 1e21,
+    });
+    expect(event).toMatchObject({ ticketId: 0, entityId: 0 });
+    expect(event.affectsTicket(12)).toBe(true);
+  });
+
   it('takes missing and null values as absent', () => {
     const event = RealtimeEvent.fromJson({ sequence: null, ticketId: null, reason: null });
     expect(event).toMatchObject({ sequence: null, type: '', ticketId: null, entityId: null, reason: null });

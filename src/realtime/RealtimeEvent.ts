@@ -7,7 +7,9 @@ function optionalInt(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw new FormatError(`"${key}" is not a number`);
-  return Math.trunc(value);
+  // An id beyond 2^53 names no one ticket; it reads as 0, as the lenient records read it.
+  const n = Math.trunc(value);
+  return Number.isSafeInteger(n) ? n || 0 : 0;
 }
 
 function optionalText(json: JsonObject, key: string): string | null {

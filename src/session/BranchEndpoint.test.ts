@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { FormatError } from '../agent/errors';
 import {
   cleanBranchName,
@@ -9,6 +11,7 @@ import {
   normalizeSourceId,
   BranchEndpoint,
   DEMO_BRANCH,
+  MAX_BRANCH_NAME_LENGTH,
 } from './BranchEndpoint';
 
 describe('normalizeExternalAgentUrl', () => {
@@ -82,8 +85,54 @@ describe('branch names', () => {
     ['Mərkəz Agent', 'Mərkəz Agent'],
     ['Mərkəz - Agent 2', 'Mərkəz - Agent 2'],
     ['  Nərimanov  ', 'Nərimanov'],
+    ['- Agent', ''],
+    ['Mərkəz -', 'Mərkəz -'],
+    ['Mərkəz - - Agent', 'Mərkəz -'],
+    ['Mərkəz -\t\nAgent', 'Mərkəz'],
+    ['Mərkəz - XARICI BAGLANTI', 'Mərkəz'],
   ])('cleanBranchName(%p) is %p', (name, expected) => {
     expect(cleanBranchName(name)).toBe(expected);
+  });
+
+  it('reads the kind ending exactly as the one pattern of the rule does', () => {
+    // The rule as a single case-blind pattern: short names only, where its
+    // backtracking costs nothing.
+    const pattern = /\s*-\s*(Xarici bağlantı|Xarici baglanti|Agent)$/i;
+    const piece = fc.constantFrom(
+      ' ',
+      '\t',
+      '-',
+      'Agent',
+      'aGENT',
+      'Agen',
+      'Xarici bağlantı',
+      'XARICI BAĞLANTI',
+      'xarici baglanti',
+      'ı',
+      'İ',
+      'x',
+      'Ə',
+    );
+    fc.assert(
+      fc.property(
+        fc.array(piece, { maxLength: 12 }).map((parts) => parts.join('')),
+        (name) => {
+          expect(cleanBranchName(name)).toBe(name.replace(pattern, '').trim());
+        },
+      ),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('cuts a stored name to its longest length, never inside a character pair', () => {
+    const long = `${'ə'.repeat(MAX_BRANCH_NAME_LENGTH - 1)}😀 - Agent`;
+    const branch = BranchEndpoint.fromJson({ id: 'b1', name: long, baseUrl: 'agent.example.com' });
+    expect(branch.name).toBe('ə'.repeat(MAX_BRANCH_NAME_LENGTH - 1));
+    const cut = new BranchEndpoint({ ...branch, name: `${'a'.repeat(MAX_BRANCH_NAME_LENGTH + 50)}` });
+    expect(cut.name).toHaveLength(MAX_BRANCH_NAME_LENGTH);
+    expect(branch.copyWith({ name: ' '.repeat(50_000) }).displayName).toBe('');
+    const kept = 'Mərkəz - Agent';
+    expect(new BranchEndpoint({ ...branch, name: kept }).name).toBe(kept);
   });
 
   it('normalises names and source ids to trimmed text or none', () => {

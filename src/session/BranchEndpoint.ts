@@ -19,11 +19,58 @@ export function normalizeBranchName(text: string | null | undefined): string | n
   return value ? value : null;
 }
 
-const KIND_SUFFIX = /\s*-\s*(Xarici bağlantı|Xarici baglanti|Agent)$/i;
+/**
+ * One character as a case-blind pattern compares it: its upper case, unless
+ * that is several characters or turns a non-ASCII letter into an ASCII one
+ * ("ı" stays "ı", so it never equals "I").
+ */
+function caseBlind(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const upper = ch.toUpperCase();
+    out += upper.length === 1 && !(ch.charCodeAt(0) >= 128 && upper.charCodeAt(0) < 128) ? upper : ch;
+  }
+  return out;
+}
 
-/** The name without an address-kind ending such as " - Agent". */
+const KIND_WORDS = ['Xarici bağlantı', 'Xarici baglanti', 'Agent'].map(caseBlind);
+
+/** The longest a stored name may be, in characters; longer ones are cut when a branch is made. */
+export const MAX_BRANCH_NAME_LENGTH = 120;
+
+const SPACE = /\s/;
+
+/** Index just past the text once the white space before `end` is skipped. */
+function skipSpaceBack(text: string, end: number): number {
+  let at = end;
+  while (at > 0 && SPACE.test(text[at - 1])) at--;
+  return at;
+}
+
+/**
+ * The name without an address-kind ending such as " - Agent" (a dash, then
+ * one of the kind words in any case, spaces allowed around the dash). Read
+ * from the end in one pass, so a long run of spaces costs no more than its
+ * length: the name is shown on every render.
+ */
 export function cleanBranchName(text: string): string {
-  return text.replace(KIND_SUFFIX, '').trim();
+  for (const word of KIND_WORDS) {
+    if (text.length < word.length + 1) continue;
+    if (caseBlind(text.slice(text.length - word.length)) !== word) continue;
+    const beforeWord = skipSpaceBack(text, text.length - word.length);
+    if (beforeWord === 0 || text[beforeWord - 1] !== '-') continue;
+    return text.slice(0, skipSpaceBack(text, beforeWord - 1)).trim();
+  }
+  return text.trim();
+}
+
+/** The name cut to MAX_BRANCH_NAME_LENGTH characters, never inside a surrogate pair. */
+function capName(name: string): string {
+  if (name.length <= MAX_BRANCH_NAME_LENGTH) return name;
+  let end = MAX_BRANCH_NAME_LENGTH;
+  const last = name.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return name.slice(0, end);
 }
 
 /** Loopback and private-range hosts, judged on the text of the host. */
@@ -92,7 +139,7 @@ export class BranchEndpoint implements BranchFields {
 
   constructor({ id, name, baseUrl, kind, sourceId }: BranchFields) {
     this.id = id;
-    this.name = name;
+    this.name = capName(name);
     this.baseUrl = baseUrl;
     this.kind = kind;
     this.sourceId = sourceId;
