@@ -8,15 +8,17 @@ import { useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
+import { useStillShown } from '../ui/useStillShown';
 import { EntityTicketsSheet } from './EntityTicketsSheet';
 import type { OpenTable } from './OpenTable';
-import { sameRestaurantTable } from './recordReuse';
+import { reuseEqualRecords, sameRestaurantTable } from './recordReuse';
 import type { RestaurantTable } from './RestaurantTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { applyResultToTables } from './tableListUpdates';
 import { allTables, openTicketsForEntity } from './tablesApi';
 import { tableGridLayout, TableTile } from './TableTile';
-import { useLatest, useReloadingList } from './useReloadingList';
 
 const COLUMNS = 3;
 
@@ -27,13 +29,15 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const messages = useMessages();
-  const list = useReloadingList<RestaurantTable>({
+  const stillShown = useStillShown();
+  const list = useAgentLoad<readonly RestaurantTable[]>({
     fetch: useCallback(() => allTables(client), [client]),
     errorText: 'Masalar oxunmadı.',
-    keyOf: entityIdOf,
-    same: sameRestaurantTable,
+    reloadOn: (event) => event.affectsTables,
+    // Unchanged records stay the same objects, so their memoized rows do not redraw.
+    merge: (previous, fresh) => reuseEqualRecords(previous ?? [], fresh, entityIdOf, sameRestaurantTable),
   });
-  const { setItems, load, stillShown } = list;
+  const items = list.data ?? [];
 
   async function _openTable(table: RestaurantTable) {
     if (!table.isOccupied || table.ticketId === null) return;
@@ -55,9 +59,9 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
     }
     const result = await navigator.push(TableDetailsPage, { client, ticket }, { title: ticket.tableName });
     if (!stillShown()) return;
-    setItems((tables) => applyResultToTables(tables, table.entityId, ticket, result));
-    if (result === undefined) await load(false);
-    else void load(true);
+    list.setData((tables) => applyResultToTables(tables ?? [], table.entityId, ticket, result));
+    if (result === undefined) await list.reload(false);
+    else void list.reload(true);
   }
 
   const openTable = useLatest(_openTable);
@@ -79,7 +83,7 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
     <FlatList
       style={styles.fill}
       contentContainerStyle={styles.content}
-      data={list.loading ? [] : list.items}
+      data={list.loading ? [] : items}
       keyExtractor={(table) => String(table.entityId)}
       renderItem={renderItem}
       numColumns={COLUMNS}

@@ -6,33 +6,37 @@ import type { ApiClient } from '../agent/ApiClient';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
+import { useStillShown } from '../ui/useStillShown';
 import type { OpenTable } from './OpenTable';
 import { OpenTableCard } from './OpenTableCard';
-import { sameOpenTable } from './recordReuse';
+import { reuseEqualRecords, sameOpenTable } from './recordReuse';
 import { TableDetailsPage } from './TableDetailsPage';
 import { applyResultToOpenTables } from './tableListUpdates';
 import { openTables } from './tablesApi';
-import { useLatest, useReloadingList } from './useReloadingList';
 
 const ticketIdOf = (ticket: OpenTable) => ticket.ticketId;
 
 /** The open tickets, in the agent's order; they stay listed while a reload runs. */
 export function OpenTablesPage({ client }: { client: ApiClient }) {
   const navigator = useNavigator();
-  const list = useReloadingList<OpenTable>({
+  const stillShown = useStillShown();
+  const list = useAgentLoad<readonly OpenTable[]>({
     fetch: useCallback(() => openTables(client), [client]),
     errorText: 'Açıq masalar oxunmadı.',
-    keyOf: ticketIdOf,
-    same: sameOpenTable,
+    reloadOn: (event) => event.affectsTables,
+    // Unchanged records stay the same objects, so their memoized rows do not redraw.
+    merge: (previous, fresh) => reuseEqualRecords(previous ?? [], fresh, ticketIdOf, sameOpenTable),
   });
-  const { setItems, load, stillShown } = list;
+  const items = list.data ?? [];
 
   async function _openTicket(ticket: OpenTable) {
     const result = await navigator.push(TableDetailsPage, { client, ticket }, { title: ticket.tableName });
     if (!stillShown()) return;
-    setItems((tickets) => applyResultToOpenTables(tickets, ticket.ticketId, result));
-    if (result === undefined) await load(false);
-    else void load(true);
+    list.setData((tickets) => applyResultToOpenTables(tickets ?? [], ticket.ticketId, result));
+    if (result === undefined) await list.reload(false);
+    else void list.reload(true);
   }
 
   const openTicket = useLatest(_openTicket);
@@ -46,7 +50,7 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
     <View>
       <PageTitle title="Açıq masalar" subtitle="Hazırda bağlanmamış hesablar burada görünür." />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
-      {!list.loading && list.items.length === 0 ? <StatusBox message="Açıq masa yoxdur." /> : null}
+      {!list.loading && items.length === 0 ? <StatusBox message="Açıq masa yoxdur." /> : null}
       {list.error ? <StatusBox message={list.error} /> : null}
       <View style={styles.gap} />
     </View>
@@ -56,7 +60,7 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
     <FlatList
       style={styles.fill}
       contentContainerStyle={styles.content}
-      data={list.items}
+      data={items}
       keyExtractor={(ticket) => String(ticket.ticketId)}
       renderItem={renderItem}
       initialNumToRender={12}

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { fakePlatform } from '../platform/fakes';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
-import { LoopbackAgent } from '../testing/loopbackAgent';
+import { LoopbackAgent, shortenTimeouts } from '../testing/loopbackAgent';
 import { renderPushed } from './testing/screenHarness';
 
 const agent = new LoopbackAgent();
@@ -182,6 +183,15 @@ describe('payment', () => {
     },
   );
 
+  test('a double tap on "Ödəniş al" asks for the payment types once', async () => {
+    agent.routes['/api/payments/types'] = { body: [{ paymentTypeId: 3, name: 'Kart' }], delayMs: 150 };
+    await open();
+    fireEvent.press(button('Ödəniş al'));
+    fireEvent.press(button('Ödəniş al'));
+    expect(await screen.findByText('Ödəniş: 8,00')).toBeTruthy();
+    expect(agent.requests.filter((r) => r.path === '/api/payments/types')).toHaveLength(1);
+  });
+
   test('a failed payment shows the agent message', async () => {
     agent.routes['/api/tables/open/7/pay'] = { status: 409, body: { message: 'Hesab kilidlidir' } };
     await open();
@@ -250,4 +260,51 @@ describe('print, unlock and move', () => {
     await open();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Masa daşı' })).toBeNull());
   });
+});
+
+describe('an agent that does not answer', () => {
+  const LOST = 'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
+  const M2_FREE = [{ entityId: 2, name: 'M-2', isOccupied: false }];
+  const steps: Record<string, string[]> = {
+    gift: ['Çay', 'İkram et', 'İkram'],
+    close: ['Bağla'],
+    move: ['Masa daşı', 'M-2 Boş'],
+    print: ['Hesab yaz'],
+    unlock: ['Kilidi aç'],
+    payment: ['Ödəniş al'],
+  };
+  const cases: [string, string, string][] = [
+    ['gift', '/api/tables/orders/1/gift', 'İkram alınmadı.'],
+    ['close', '/api/tables/open/7/close', 'Masa bağlanmadı. Masaüstü agent servisini yoxlayın.'],
+    ['move', '/api/tables/open/7/move', 'Masa daşınmadı. Seçilən masanın boş olduğuna baxın.'],
+    ['print', '/api/tables/open/7/print-bill', 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.'],
+    ['unlock', '/api/tables/open/7/unlock', 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.'],
+    ['payment', '/api/payments/types', 'bağlantı vaxtı bitdi'],
+  ];
+  test.each(cases)(
+    '%s: a call that runs into its time-out raises the banner, says so and keeps the screen',
+    async (action, path, text) => {
+      ConnectionHealth.instance.reset();
+      shortenTimeouts(300);
+      agent.routes['/api/tables/all'] = { body: M2_FREE };
+      agent.routes[path] = { hang: true };
+      const table: Record<string, unknown> =
+        action === 'unlock' ? { ...ticketJson, status: 'Hesab göndərildi' } : ticketJson;
+      agent.routes[DETAILS] = { body: { table, orders: [tea] } };
+      const client = new ApiClient(agent.externalUrl);
+      const { results } = await renderPushed(
+        TableDetailsPage,
+        { client, ticket: OpenTable.fromJson(table as never) },
+        { bannerFor: client },
+      );
+      await screen.findByRole('button', { name: 'Çay' });
+      for (const name of steps[action]) fireEvent.press(await screen.findByRole('button', { name }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText(LOST)).toBeTruthy();
+      expect(agent.requests.filter((r) => r.path === path)).toHaveLength(1);
+      expect(results).toEqual([]);
+      // The buttons work again for another try.
+      expect(disabled('Bağla')).toBe(false);
+    },
+  );
 });

@@ -1,7 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
@@ -69,6 +77,7 @@ const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label} `)).
 
 beforeEach(() => {
   agent.reset({ status: 200, body: {} });
+  ConnectionHealth.instance.reset();
 });
 
 describe('staged refunds on the screen', () => {
@@ -105,7 +114,9 @@ describe('staged refunds on the screen', () => {
     expect(screen.getByText('Gözləyən iade: 2,00')).toBeTruthy();
     answerTicket([{ ...tea, isRefunded: true }, cake]);
     await event({ type: 'ticketChanged', ticketId: 7 });
-    await waitFor(() => expect(screen.queryByText('Gözləyən iade: 2,00')).toBeNull());
+    // Waiting on a cheap check: a failing expectation about a drawn element is
+    // costly to describe, and retried every few milliseconds it starves the reload.
+    await waitForElementToBeRemoved(() => screen.getByText('Gözləyən iade: 2,00'));
     expect(within(screen.getByRole('button', { name: 'Çay' })).getByText('İade')).toBeTruthy();
   });
 });
@@ -198,6 +209,19 @@ describe('loading the ticket', () => {
     await waitFor(() =>
       expect(results).toEqual([{ actionType: 'closed', targetEntityId: null, targetTableName: null }]),
     );
+  });
+
+  test('a ticket left unread by a lost connection loads its lines once the connection is back', async () => {
+    agent.routes[DETAILS] = { drop: true };
+    const client = new ApiClient(agent.externalUrl);
+    await renderPushed(TableDetailsPage, { client, ticket: opened });
+    expect(await screen.findByText('Masa içəriyi oxunmadı.')).toBeTruthy();
+    expect(ConnectionHealth.instance.value.isLost).toBe(true);
+    answerTicket([tea, cake]);
+    // Any answer of the agent tells that it is back.
+    await act(() => client.ping());
+    expect(await screen.findByRole('button', { name: 'Çay' })).toBeTruthy();
+    expect(screen.queryByText('Masa içəriyi oxunmadı.')).toBeNull();
   });
 
   test('another failure shows that the content was not read', async () => {

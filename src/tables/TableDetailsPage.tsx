@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -12,12 +12,12 @@ import type { ScreenControls } from '../ui/navigation/screenRegistry';
 import { SectionTitle, StatusBox } from '../ui/elements';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
 import { colors } from '../ui/theme';
 import { platform } from '../platform';
-import { RealtimeEventClient } from '../realtime';
 import { AmountTile } from './AmountTile';
-import { CoalescingLoad } from '../ui/coalescingLoad';
 import type { OpenTable } from './OpenTable';
 import { OrderActionsSheet, type OrderAction } from './OrderActionsSheet';
 import { OrderLineCard } from './OrderLineCard';
@@ -56,6 +56,11 @@ import { ALL_ALLOWED, readTicketPermissions, type TicketPermissions } from './ti
 
 export const TICKET_GONE = 'Masa bağlandı.';
 
+/** The agent's 404 on a ticket read: the ticket is no longer open. */
+function isTicketGone(error: unknown): boolean {
+  return error instanceof HttpException && error.statusCode === 404;
+}
+
 export interface TableDetailsPageProps {
   client: ApiClient;
   /** The ticket as the list showed it; every call addresses its `ticketId`. */
@@ -75,68 +80,49 @@ export function TableDetailsPage({
   const dialogs = useDialogs();
   const messages = useMessages();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [details, setDetails] = useState<TableDetails | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [permissions, setPermissions] = useState<TicketPermissions>(ALL_ALLOWED);
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // Staged refunds, in staging order; changed by user actions, loads and sending.
   const [pendingRefunds] = useState(() => new Map<number, number>());
-  const detailsRef = useRef<TableDetails | null>(null);
-  const busyRef = useRef(false);
+  // Close and unlock disable every button while they run; payment, print and
+  // move leave the buttons enabled, but a second tap during one starts nothing.
+  const blocking = useGuardedAction();
+  const quiet = useGuardedAction();
+  const gifting = useGuardedAction();
 
   const closeWith = useCallback(
     (type: Exclude<TableDetailsActionType, 'moved'>) => finish(TableDetailsActionResult.of(type)),
     [finish],
   );
 
-  const loader = useRef<CoalescingLoad | null>(null);
-  const _load = useCallback((silent = false) => loader.current?.load(silent) ?? Promise.resolve(false), []);
+  // A failed load, silent too, clears the content: it no longer says what the ticket holds.
+  const load = useAgentLoad<TableDetails>({
+    fetch: useCallback(() => openTableDetails(client, ticket.ticketId), [client, ticket.ticketId]),
+    errorText: (caught) => (isTicketGone(caught) ? TICKET_GONE : 'Masa içəriyi oxunmadı.'),
+    clearOnFailure: true,
+    reloadOn: (event) => event.affectsTicket(ticket.ticketId),
+    onLoaded: (loaded) => {
+      const kept = syncPendingRefunds(pendingRefunds, loaded);
+      pendingRefunds.clear();
+      for (const [orderId, quantity] of kept) pendingRefunds.set(orderId, quantity);
+    },
+    onFailure: (caught, silent) => {
+      if (silent && isTicketGone(caught)) {
+        messages.show(TICKET_GONE);
+        closeWith(TableDetailsActionType.closed);
+      }
+    },
+  });
+  const { data: details, loading, error } = load;
+  const _load = load.reload;
 
   useEffect(() => {
-    const created = new CoalescingLoad({
-      stillShown,
-      run: async (silent) => {
-        if (!silent) {
-          setLoading(true);
-          setError(null);
-        }
-        try {
-          const loaded = await openTableDetails(client, ticket.ticketId);
-          if (!stillShown()) return false;
-          const kept = syncPendingRefunds(pendingRefunds, loaded);
-          pendingRefunds.clear();
-          for (const [orderId, quantity] of kept) pendingRefunds.set(orderId, quantity);
-          detailsRef.current = loaded;
-          setDetails(loaded);
-          setLoading(false);
-          setError(null);
-          return true;
-        } catch (caught) {
-          if (!stillShown()) return false;
-          const gone = caught instanceof HttpException && caught.statusCode === 404;
-          detailsRef.current = null;
-          setDetails(null);
-          setLoading(false);
-          setError(gone ? TICKET_GONE : 'Masa içəriyi oxunmadı.');
-          if (silent && gone) {
-            messages.show(TICKET_GONE);
-            closeWith(TableDetailsActionType.closed);
-          }
-          return false;
-        }
-      },
-    });
-    loader.current = created;
-    readTicketPermissions(platform().preferences).then((read) => {
-      if (stillShown()) setPermissions(read);
-    });
-    void created.load(false);
-    return RealtimeEventClient.instance.subscribe((event) => {
-      if (event.affectsTicket(ticket.ticketId)) void created.load(true);
-    });
-  }, [client, ticket.ticketId, stillShown, pendingRefunds, messages, closeWith]);
+    readTicketPermissions(platform().preferences)
+      .then((read) => {
+        if (stillShown()) setPermissions(read);
+      })
+      // Unreadable preferences leave every action allowed, as before they are read.
+      .catch(() => undefined);
+  }, [stillShown]);
 
   const table = details?.table ?? ticket;
   useEffect(() => {
@@ -157,28 +143,27 @@ export function TableDetailsPage({
   async function _adjustOrder(order: TableOrder) {
     const quantity = await askAdjustmentQuantity(dialogs, order, 'İkram et', 'İkram');
     if (quantity === undefined || !stillShown()) return;
-    let closed: boolean;
-    try {
-      closed = (await giftOrder(client, order.orderId, quantity)).ticketClosed;
-    } catch {
-      if (stillShown()) messages.show('İkram alınmadı.');
-      return;
-    }
-    if (!stillShown()) return;
-    if (!closed) {
-      await _load(false);
-      if (!stillShown()) return;
-      closed = detailsRef.current === null;
-    }
-    messages.show('İkram edildi.');
-    if (closed) closeWith(TableDetailsActionType.closed);
+    await gifting.run(
+      async () => {
+        let closed = (await giftOrder(client, order.orderId, quantity)).ticketClosed;
+        if (!stillShown()) return;
+        if (!closed) {
+          await _load(false);
+          if (!stillShown()) return;
+          closed = load.current() === null;
+        }
+        messages.show('İkram edildi.');
+        if (closed) closeWith(TableDetailsActionType.closed);
+      },
+      { failure: () => 'İkram alınmadı.' },
+    );
   }
 
   async function _stageRefundOrder(order: TableOrder) {
     const quantity = await askAdjustmentQuantity(dialogs, order, 'İade et', 'İade');
     if (quantity === undefined || !stillShown()) return;
     pendingRefunds.set(order.orderId, quantity);
-    setError(null);
+    load.clearError();
     rebuild();
     messages.show('İade masa bağlananda göndəriləcək.');
   }
@@ -212,75 +197,68 @@ export function TableDetailsPage({
       messages.show('Mobildən ödəniş almağa icazə bağlıdır.');
       return;
     }
-    try {
-      const hadStaged = pendingRefunds.size > 0;
-      if (await commitStaged()) {
-        if (stillShown()) closeWith(TableDetailsActionType.closed);
-        return;
-      }
-      if (hadStaged) await _load(true);
-      if (!stillShown()) return;
-      const current = detailsRef.current?.table ?? ticket;
-      if (current.remainingAmount <= 0) return;
-      const types = await paymentTypes(client);
-      if (!stillShown()) return;
-      if (types.length === 0) {
-        messages.show('Ödəniş növü tapılmadı.');
-        return;
-      }
-      const type = await dialogs.showSheet<PaymentTypeOption>((close) => (
-        <PaymentTypeSheet remainingAmount={current.remainingAmount} types={types} close={close} />
-      ));
-      if (!type || !stillShown()) return;
-      const answer = await payTicket(client, type.paymentTypeId, ticket.ticketId);
-      if (!stillShown()) return;
-      if (answer.ticketClosed) {
-        messages.show(`${type.name} ilə ödəniş alındı.`);
-        closeWith(TableDetailsActionType.closed);
-        return;
-      }
-      await _load(false);
-      if (stillShown()) messages.show(`Ödəniş alındı. Qalıq: ${money(answer.remainingAmount)}`);
-    } catch (caught) {
-      if (stillShown()) messages.show(readableError(caught));
-    }
-  }
-
-  function setBusyFlag(value: boolean) {
-    busyRef.current = value;
-    setBusy(value);
+    await quiet.run(
+      async () => {
+        const hadStaged = pendingRefunds.size > 0;
+        if (await commitStaged()) {
+          if (stillShown()) closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        if (hadStaged) await _load(true);
+        if (!stillShown()) return;
+        const current = load.current()?.table ?? ticket;
+        if (current.remainingAmount <= 0) return;
+        const types = await paymentTypes(client);
+        if (!stillShown()) return;
+        if (types.length === 0) {
+          messages.show('Ödəniş növü tapılmadı.');
+          return;
+        }
+        const type = await dialogs.showSheet<PaymentTypeOption>((close) => (
+          <PaymentTypeSheet remainingAmount={current.remainingAmount} types={types} close={close} />
+        ));
+        if (!type || !stillShown()) return;
+        const answer = await payTicket(client, type.paymentTypeId, ticket.ticketId);
+        if (!stillShown()) return;
+        if (answer.ticketClosed) {
+          messages.show(`${type.name} ilə ödəniş alındı.`);
+          closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        await _load(false);
+        if (stillShown()) messages.show(`Ödəniş alındı. Qalıq: ${money(answer.remainingAmount)}`);
+      },
+      { failure: readableError },
+    );
   }
 
   async function _closeTable() {
-    if (busyRef.current) return;
-    setBusyFlag(true);
-    setError(null);
-    try {
-      if (await commitStaged()) {
-        if (stillShown()) closeWith(TableDetailsActionType.closed);
-        return;
-      }
-      await closeTable(client, ticket.ticketId);
-      if (stillShown()) closeWith(TableDetailsActionType.changed);
-    } catch {
-      if (stillShown()) messages.show('Masa bağlanmadı. Masaüstü agent servisini yoxlayın.');
-    } finally {
-      if (stillShown()) setBusyFlag(false);
-    }
+    await blocking.run(
+      async () => {
+        load.clearError();
+        if (await commitStaged()) {
+          if (stillShown()) closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        await closeTable(client, ticket.ticketId);
+        if (stillShown()) closeWith(TableDetailsActionType.changed);
+      },
+      { failure: () => 'Masa bağlanmadı. Masaüstü agent servisini yoxlayın.' },
+    );
   }
 
   async function _moveTable() {
-    const target = await navigator.push(TableMovePickerPage, { client }, { title: 'Masa daşı' });
-    if (!target || !stillShown()) return;
-    try {
-      await moveTable(client, ticket.ticketId, target.entityId);
-    } catch {
-      if (stillShown()) messages.show('Masa daşınmadı. Seçilən masanın boş olduğuna baxın.');
-      return;
-    }
-    if (!stillShown()) return;
-    messages.show(`Masa ${target.name} masasına daşındı.`);
-    finish(TableDetailsActionResult.moved(target.entityId, target.name));
+    await quiet.run(
+      async () => {
+        const target = await navigator.push(TableMovePickerPage, { client }, { title: 'Masa daşı' });
+        if (!target || !stillShown()) return;
+        await moveTable(client, ticket.ticketId, target.entityId);
+        if (!stillShown()) return;
+        messages.show(`Masa ${target.name} masasına daşındı.`);
+        finish(TableDetailsActionResult.moved(target.entityId, target.name));
+      },
+      { failure: () => 'Masa daşınmadı. Seçilən masanın boş olduğuna baxın.' },
+    );
   }
 
   async function _printBill() {
@@ -288,43 +266,36 @@ export function TableDetailsPage({
       messages.show('Mobildən hesab yazmağa icazə bağlıdır.');
       return;
     }
-    try {
-      if (await commitStaged()) {
-        if (stillShown()) closeWith(TableDetailsActionType.closed);
-        return;
-      }
-      await printBill(client, ticket.ticketId);
-      if (!stillShown()) return;
-      messages.show('Hesab yazıcıya göndərildi.');
-      closeWith(TableDetailsActionType.locked);
-    } catch {
-      if (stillShown()) messages.show('Hesab yazılmadı. Yazıcı ayarını yoxlayın.');
-    }
+    await quiet.run(
+      async () => {
+        if (await commitStaged()) {
+          if (stillShown()) closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        await printBill(client, ticket.ticketId);
+        if (!stillShown()) return;
+        messages.show('Hesab yazıcıya göndərildi.');
+        closeWith(TableDetailsActionType.locked);
+      },
+      { failure: () => 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.' },
+    );
   }
 
   async function _unlockTable() {
-    if (busyRef.current) return;
-    setBusyFlag(true);
-    try {
-      await unlockTable(client, ticket.ticketId);
-      await _load(false);
-      if (stillShown()) messages.show('Kilid açıldı.');
-    } catch {
-      if (stillShown()) messages.show('Kilid açılmadı. Masaüstü agent servisini yoxlayın.');
-    } finally {
-      if (stillShown()) setBusyFlag(false);
-    }
+    await blocking.run(
+      async () => {
+        await unlockTable(client, ticket.ticketId);
+        await _load(false);
+        if (stillShown()) messages.show('Kilid açıldı.');
+      },
+      { failure: () => 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.' },
+    );
   }
 
   const onOrderPress = (order: TableOrder) => void _showOrderActions(order);
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await _load(false);
-    if (stillShown()) setRefreshing(false);
-  };
 
   return (
-    <Page refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+    <Page refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}>
       <TicketHeaderCard table={table} pendingTotal={pending} />
       <View style={styles.tiles}>
         <AmountTile label="Cəmi" value={money(amounts.total)} />
@@ -333,7 +304,7 @@ export function TableDetailsPage({
       <TicketActionArea
         locked={table.isLocked}
         shownRemaining={amounts.remaining}
-        busy={busy}
+        busy={blocking.busy}
         permissions={permissions}
         actions={{
           unlock: () => void _unlockTable(),

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import type { ScreenControls } from '../ui/navigation/screenRegistry';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { useStillShown } from '../ui/useStillShown';
+import { useAgentLoad } from '../ui/useAgentLoad';
 import { colors } from '../ui/theme';
 import type { RestaurantTable } from './RestaurantTable';
 import { allTables } from './tablesApi';
@@ -16,24 +16,13 @@ export function TableMovePickerPage({
   client,
   finish,
 }: { client: ApiClient } & ScreenControls<RestaurantTable>) {
-  const stillShown = useStillShown();
-  const [tables, setTables] = useState<RestaurantTable[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    allTables(client)
-      .then((all) => {
-        if (!stillShown()) return;
-        setTables(all.filter((table) => !table.isOccupied));
-        setLoading(false);
-      })
-      .catch(() => {
-        if (!stillShown()) return;
-        setLoading(false);
-        setError('Boş masalar oxunmadı.');
-      });
-  }, [client, stillShown]);
+  // Loaded once: no pull-to-refresh and no realtime reloads here.
+  const load = useAgentLoad<RestaurantTable[]>({
+    fetch: useCallback(async () => (await allTables(client)).filter((table) => !table.isOccupied), [client]),
+    errorText: 'Boş masalar oxunmadı.',
+  });
+  const { loading, error } = load;
+  const tables = load.data ?? [];
 
   const onPick = useCallback((table: RestaurantTable) => finish(table), [finish]);
   const renderItem = useCallback(

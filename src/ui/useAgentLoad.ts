@@ -61,6 +61,8 @@ export interface AgentLoad<T> {
   setData: (update: (previous: T | null) => T | null, options?: { supersede?: boolean }) => void;
   /** The data as it is now, also right after an awaited reload (before a redraw). */
   current: () => T | null;
+  /** Empties the status box (an action that starts afresh); the next failure sets it again. */
+  clearError: () => void;
 }
 
 /**
@@ -98,6 +100,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
     [],
   );
   const current = useCallback(() => dataRef.current, []);
+  const clearError = useCallback(() => setError(null), []);
 
   useEffect(() => {
     /** One pass; `stillCurrent()` tells whether its outcome may still be applied. */
@@ -206,7 +209,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
     if (stillShown()) setRefreshing(false);
   }, [stillShown]);
 
-  return { data, loading, error, refreshing, reload, onRefresh, setData, current };
+  return { data, loading, error, refreshing, reload, onRefresh, setData, current, clearError };
 }
 
 /** Whether the screen is on top; true outside a navigator (a screen drawn alone). */
