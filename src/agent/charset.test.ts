@@ -2,7 +2,7 @@
 // UTF-8: every other charset the app reads must decode without it.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ApiClient } from './ApiClient';
 import { decodeBody } from './charset';
