@@ -53,7 +53,11 @@ export class FakeSocket implements SocketLike {
   onerror: ((event: unknown) => void) | null = null;
   onclose: ((event: { code?: number; reason?: string }) => void) | null = null;
   readonly sent: string[] = [];
+  /** close() was called. */
   closed = false;
+  /** The handshake completed at the agent. */
+  opened = false;
+  private closedAfterOpen = false;
   constructor(
     readonly url: string,
     readonly headers: Record<string, string>,
@@ -62,11 +66,18 @@ export class FakeSocket implements SocketLike {
     this.sent.push(text);
   }
   close() {
-    if (this.closed) return;
+    // As on Android, a close() during the handshake does not reach the agent;
+    // only one after the handshake ends the connection there.
+    if (this.opened) this.closedAfterOpen = true;
     this.closed = true;
+  }
+  /** The connection is open at the agent: the handshake completed and no close() followed. */
+  get openAtAgent(): boolean {
+    return this.opened && !this.closedAfterOpen;
   }
   // Test controls
   open() {
+    this.opened = true;
     this.onopen?.();
   }
   receive(data: unknown) {

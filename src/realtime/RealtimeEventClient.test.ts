@@ -209,9 +209,27 @@ describe('connect', () => {
     realtime.connect(other);
     expect(sockets()).toHaveLength(1);
     pending.open(); // the late handshake of the old agent is closed
-    expect(pending.closed).toBe(true);
+    expect(pending.openAtAgent).toBe(false);
     expect(sockets()).toHaveLength(2);
     expect(lastSocket().url).toBe(otherUrl());
+  });
+
+  it('closes a handshake that completes after its 5 s time-out, and reconnects only once', () => {
+    realtime.connect(client);
+    const late = lastSocket();
+    jest.advanceTimersByTime(5000); // the handshake time-out gives the socket up
+    expect(late.closed).toBe(true);
+    late.open(); // the agent answers the handshake after all
+    expect(late.openAtAgent).toBe(false);
+    expect(realtime.isConnected).toBe(false);
+    expectReconnectAfter(2);
+    const next = lastSocket();
+    next.open();
+    expect(next.openAtAgent).toBe(true);
+    expect(realtime.isConnected).toBe(true);
+    late.drop(); // the abandoned socket's end changes nothing
+    jest.advanceTimersByTime(60_000);
+    expect(sockets()).toHaveLength(2);
   });
 
   it('closes a handshake that completes after disconnect', () => {
@@ -219,7 +237,7 @@ describe('connect', () => {
     const pending = lastSocket();
     realtime.disconnect();
     pending.open();
-    expect(pending.closed).toBe(true);
+    expect(pending.openAtAgent).toBe(false);
     expect(realtime.isConnected).toBe(false);
     jest.advanceTimersByTime(60_000);
     expect(sockets()).toHaveLength(1);

@@ -122,8 +122,7 @@ export class RealtimeEventClient {
     };
     const fail = () => {
       if (!settle()) return;
-      detach(socket);
-      closeQuietly(socket);
+      abandon(socket);
       this._handshakeFailed(client);
     };
     const timeout = this.timers.start(HANDSHAKE_TIMEOUT_MS, fail);
@@ -237,6 +236,20 @@ function detach(socket: SocketLike): void {
   socket.onmessage = null;
   socket.onerror = null;
   socket.onclose = null;
+}
+
+/**
+ * Gives up a socket whose handshake may still complete. On Android, close()
+ * during the handshake does nothing, so a handshake that completes after the
+ * time-out would leave an open connection nobody reads: close it when it opens.
+ */
+function abandon(socket: SocketLike): void {
+  detach(socket);
+  socket.onopen = () => {
+    socket.onopen = null;
+    closeQuietly(socket);
+  };
+  closeQuietly(socket);
 }
 
 function closeQuietly(socket: SocketLike): void {

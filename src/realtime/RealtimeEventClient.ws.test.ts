@@ -36,8 +36,62 @@ const nodeWebSocketFactory: WebSocketFactory = {
   },
 };
 
+/**
+ * The same adapter with Android's close(): during the handshake it does
+ * nothing (the native side has no connection to close yet), afterwards it
+ * closes as usual.
+ */
+const androidLikeWebSocketFactory: WebSocketFactory = {
+  open(url, headers) {
+    const socket = nodeWebSocketFactory.open(url, headers);
+    const close = socket.close.bind(socket);
+    let open = false;
+    const opened = () => {
+      open = true;
+    };
+    // Seen before the app's own handler: the wrapper learns of the handshake first.
+    return new Proxy(socket, {
+      set(target, key, value) {
+        if (key === 'onopen') {
+          const handler = value as (() => void) | null;
+          target.onopen = () => {
+            opened();
+            handler?.();
+          };
+          return true;
+        }
+        return Reflect.set(target, key, value);
+      },
+      get(target, key) {
+        if (key === 'close') return () => (open ? close() : undefined);
+        return Reflect.get(target, key);
+      },
+    });
+  },
+};
+
+/** Timers the test fires by hand. */
+function manualTimers() {
+  const pending: { delayMs: number; callback: () => void; cancelled: boolean }[] = [];
+  return {
+    pending,
+    start(delayMs: number, callback: () => void) {
+      const timer = { delayMs, callback, cancelled: false };
+      pending.push(timer);
+      return { cancel: () => (timer.cancelled = true) };
+    },
+    fire(delayMs: number) {
+      const timer = pending.find((t) => !t.cancelled && t.delayMs === delayMs);
+      if (!timer) throw new Error(`no pending ${delayMs} ms timer`);
+      timer.cancelled = true;
+      timer.callback();
+    },
+  };
+}
+
 let agent: TestAgent;
 let wss: WebSocketServer;
+let heldUpgrades: (() => void)[] | null;
 let handshakes: IncomingMessage[];
 let serverSockets: WebSocket[];
 let realtime: RealtimeEventClient;
@@ -49,13 +103,17 @@ beforeEach(async () => {
   agent = await TestAgent.start();
   handshakes = [];
   serverSockets = [];
+  heldUpgrades = null;
   wss = new WebSocketServer({ noServer: true });
   agent.server.on('upgrade', (req, socket, head) => {
     if (req.url !== '/api/realtime/events') return socket.destroy();
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      handshakes.push(req);
-      serverSockets.push(ws);
-    });
+    const complete = () =>
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        handshakes.push(req);
+        serverSockets.push(ws);
+      });
+    if (heldUpgrades) heldUpgrades.push(complete);
+    else complete();
   });
   health = new ConnectionHealth();
   realtime = new RealtimeEventClient({ health });
@@ -105,5 +163,27 @@ describe('realtime client over a real WebSocket', () => {
     serverSockets[1].send('{"type":"workPeriodChanged"}');
     await until(() => received.length === 1, 'an event after reconnecting');
     expect(received).toEqual(['workPeriodChanged']);
+  });
+
+  it('closes a connection whose handshake completes after the time-out, as Android needs', async () => {
+    overridePlatform({ webSocket: androidLikeWebSocketFactory });
+    const timers = manualTimers();
+    realtime.disconnect();
+    realtime = new RealtimeEventClient({ health, timers });
+    heldUpgrades = [];
+    realtime.connect(new ApiClient(agent.baseUrl));
+    await until(() => heldUpgrades!.length === 1, 'the handshake request');
+
+    timers.fire(5000); // the handshake time-out: close() now does nothing on the device
+    heldUpgrades[0](); // the agent completes the handshake late
+    await until(() => serverSockets.length === 1, 'the late handshake');
+    const late = serverSockets[0];
+    await until(() => late.readyState === WebSocket.CLOSED, 'the app closing the late connection');
+    expect(realtime.isConnected).toBe(false);
+
+    heldUpgrades = null;
+    timers.fire(2000); // the reconnection opens a connection that stays
+    await until(() => realtime.isConnected, 'the reconnection');
+    expect(serverSockets[1].readyState).toBe(WebSocket.OPEN);
   });
 });
