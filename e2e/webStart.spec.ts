@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+
+// How the web build reaches the browser: the page draws the app's name before
+// any script runs, files come compressed and cached, and the security policy
+// blocks nothing the app itself does.
+
+test('the page shows the app name before its script runs', async ({ request }) => {
+  const page = await request.get(process.env.E2E_APP_URL!);
+  const html = await page.text();
+  expect(html).toMatch(/<div id="root">[\s\S]*Velqor Restoran[\s\S]*<\/div>/);
+  expect(page.headers()['cache-control']).toBe('no-cache');
+  expect(page.headers()['content-security-policy']).toContain("script-src 'self'");
+});
+
+test('scripts and fonts arrive compressed and cached; the app runs under the security policy', async ({
+  page,
+  openApp,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) violations.push(m.text());
+  });
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
+        `${e.violatedDirective} ${e.blockedURI}`,
+      ),
+    );
+  });
+  const assets: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (r) => {
+    if (/\.(js|ttf)$/.test(new URL(r.url()).pathname)) {
+      const headers = r.headers();
+      assets.push({ url: r.url(), encoding: headers['content-encoding'], cache: headers['cache-control'] });
+    }
+  });
+  await openApp();
+  // The demo PIN screen, then home: the app ran its first screens.
+  await expect(page.getByRole('button', { name: 'Bağlantını dəyiş' })).toBeVisible();
+  await expect.poll(() => assets.some((a) => a.url.endsWith('.ttf'))).toBe(true);
+  for (const asset of assets) {
+    expect(asset.encoding, asset.url).toBe('br');
+    expect(asset.cache, asset.url).toBe('public, max-age=31536000, immutable');
+  }
+  expect(violations).toEqual([]);
+});

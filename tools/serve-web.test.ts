@@ -1,0 +1,122 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { chooseEncoding, CONTENT_SECURITY_POLICY, isHashedFile, serveStatic } from './serve-web';
+
+const BUNDLE = `console.log(${JSON.stringify('Velqor '.repeat(400))});\n`;
+const PAGE = '<!DOCTYPE html><html><body><div id="root">Velqor Restoran</div></body></html>';
+let dir: string;
+let server: Server;
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A raw request, so that the path reaches the server exactly as written. */
+function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velqor-serve-'));
+  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dir, '_expo/static/js/web/index-20d9ccef4e452269b92314cbdf853936.js'), BUNDLE);
+  writeFileSync(join(dir, 'index.html'), PAGE);
+  server = await serveStatic(dir, 0);
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const bundlePath = '/_expo/static/js/web/index-20d9ccef4e452269b92314cbdf853936.js';
+
+describe('the web server', () => {
+  it.each([
+    ['br', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip, deflate', (b: Buffer) => gunzipSync(b)],
+    [undefined, 'identity', (b: Buffer) => b],
+  ])('sends a bundle encoded as %s when asked with %j', async (encoding, accept, decode) => {
+    const answer = await get(bundlePath, { 'Accept-Encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(decode(answer.body).toString()).toBe(BUNDLE);
+    if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  it('caches hashed files for a year and never the page', async () => {
+    expect((await get(bundlePath)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await get('/');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  it('answers every path without a file with the page (single-page app)', async () => {
+    const answer = await get('/tables/12');
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toBe(PAGE);
+  });
+
+  it.each([
+    ['a malformed percent escape', '/%E0%A4%A', 400],
+    ['a lone percent sign', '/%', 400],
+    ['a path out of the folder', '/..%2f..%2f..%2fetc%2fpasswd', 403],
+    ['a NUL byte', '/index.html%00.js', 403],
+  ])('refuses %s', async (_what, path, status) => {
+    expect((await get(path)).status).toBe(status);
+    // The server stays up for the next request.
+    expect((await get('/')).status).toBe(200);
+  });
+
+  it('sends its security policy with every answer', async () => {
+    for (const path of ['/', bundlePath, '/%E0%A4%A']) {
+      const { headers } = await get(path);
+      expect(headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['x-frame-options']).toBe('DENY');
+    }
+    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
+    expect(CONTENT_SECURITY_POLICY).toContain("object-src 'none'");
+    expect(CONTENT_SECURITY_POLICY).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('its helpers', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['deflate', 'identity'],
+    [undefined, 'identity'],
+  ])('Accept-Encoding %j gives %s', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-20d9ccef4e452269b92314cbdf853936.js', true],
+    ['/assets/images/app_icon.ed3751e27e2e5ed39a1a492a4c05356d.png', true],
+    ['/index.html', false],
+    ['/favicon.ico', false],
+  ])('%s is hashed: %s', (path, hashed) => {
+    expect(isHashedFile(path)).toBe(hashed);
+  });
+});
