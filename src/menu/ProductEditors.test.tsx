@@ -257,7 +257,7 @@ describe('changing a product', () => {
       'Ad, menyu qrupu və porsiya lazımdır.',
     ],
     ['no portions', details({ portions: [] }), (): void => undefined, 'Ad, menyu qrupu və porsiya lazımdır.'],
-    ['no groups', details(), (): void => undefined, 'Ad, menyu qrupu və porsiya lazımdır.', []],
+    ['no groups', details(), (): void => undefined, 'Ad, menyu qrupu və porsiya lazımdır.', [] as object[]],
     ['a new portion without a name', details(), (): void => addPortion(), 'Porsiya adı boş ola bilməz.'],
     [
       'a new portion repeating an existing one',
@@ -268,16 +268,19 @@ describe('changing a product', () => {
       },
       'normal porsiyası iki dəfə yazılıb.',
     ],
-  ])('%s is refused on the phone; the form stays', async (_, body, change, message, groups = GROUP_LIST) => {
-    agent.routes[DETAILS] = { body };
-    agent.routes[GROUPS] = { body: groups };
-    const view = await open();
-    change();
-    save();
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(sent('PUT')).toHaveLength(0);
-    expect(view.results).toEqual([]);
-  });
+  ])(
+    '%s is refused on the phone; the form stays',
+    async (_, body, change, message, groups: object[] = GROUP_LIST) => {
+      agent.routes[DETAILS] = { body };
+      agent.routes[GROUPS] = { body: groups };
+      const view = await open();
+      change();
+      save();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(sent('PUT')).toHaveLength(0);
+      expect(view.results).toEqual([]);
+    },
+  );
 
   test('a refusal shows the agent message; the screen stays with the form as typed', async () => {
     agent.routes[DETAILS] = { body: details() };
