@@ -6,6 +6,7 @@ import { ProductEditPortion } from '../menu/ProductEditPortion';
 import { ProductPriceRow } from '../menu/ProductPriceRow';
 import { PurchaseInvoiceDetails } from '../purchases/PurchaseInvoiceDetails';
 import { PurchaseProduct } from '../purchases/PurchaseProduct';
+import type { PurchasesDemo } from '../purchases/purchasesDemo';
 import { ClosedTicket } from '../tables/ClosedTicket';
 import { ClosedTicketDetails } from '../tables/ClosedTicketDetails';
 import type { OpenTable } from '../tables/OpenTable';
@@ -66,7 +67,7 @@ const DEMO_ORDERS: readonly TableOrder[] = Object.freeze(
  * period flag and the purchase invoice counter change; everything else is
  * built afresh from constants on every call, so times move with the clock.
  */
-export class DemoRestaurantStore implements TablesDemo, WorkPeriodDemo, ProductsDemo {
+export class DemoRestaurantStore implements TablesDemo, WorkPeriodDemo, ProductsDemo, PurchasesDemo {
   private static current: DemoRestaurantStore | null = null;
 
   /** Created on first use; lives as long as the process. */

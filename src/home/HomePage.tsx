@@ -18,6 +18,7 @@ import { MenuHomePage } from '../menu';
 import { ActivityNotifications, PushNotificationRegistration } from '../notifications';
 import { platform } from '../platform';
 import { RealtimeEventClient } from '../realtime';
+import { PurchaseInvoicesPage } from '../purchases';
 import { SettingsPage } from '../settings';
 import { TablesHomePage } from '../tables';
 import { UsersPage } from '../users';
@@ -134,7 +135,10 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
     openGatedArea('Masa əməliyyatı', () => navigator.push(TablesHomePage, { client }, { title: 'Masalar' }));
   const _openHistory = () => openArea('Tarixçə');
   const _openReports = () => openArea('Hesabatlar');
-  const _openPurchases = () => openGatedArea('Alış əməliyyatı', () => openArea('Alış'));
+  const _openPurchases = () =>
+    openGatedArea('Alış əməliyyatı', () =>
+      navigator.push(PurchaseInvoicesPage, { client }, { title: 'Satılan məhsul alışı' }),
+    );
   const _openUsers = () => navigator.push(UsersPage, { client }, { title: 'İstifadəçilər' });
 
   async function _openWorkPeriodActions(): Promise<void> {

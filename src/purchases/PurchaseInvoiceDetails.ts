@@ -1,24 +1,25 @@
-import { localIsoNow } from '../agent/ApiClient';
-import { asDateTime, asDouble, asInt, asString, isJsonObject, type JsonObject } from '../agent/coercions';
-import { FormatError, WRONG_FORMAT } from '../agent/errors';
+import { asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
+import { InvoiceDateTime } from './InvoiceDateTime';
+import { objectList } from './objectList';
 import { PurchaseInvoiceLineDetails } from './PurchaseInvoiceLineDetails';
 
 export interface PurchaseInvoiceDetailsFields {
   id: number;
   kind: string;
   firmName: string;
-  invoiceDate: Date;
+  /** A plain date is a local time. */
+  invoiceDate: Date | InvoiceDateTime;
   totalAmount: number;
   lines: readonly PurchaseInvoiceLineDetails[];
 }
 
 /** One purchase invoice with its lines, for editing. */
-export class PurchaseInvoiceDetails implements PurchaseInvoiceDetailsFields {
+export class PurchaseInvoiceDetails {
   readonly id: number;
   readonly kind: string;
   /** The supplier. */
   readonly firmName: string;
-  readonly invoiceDate: Date;
+  readonly invoiceDate: InvoiceDateTime;
   readonly totalAmount: number;
   readonly lines: readonly PurchaseInvoiceLineDetails[];
 
@@ -26,7 +27,8 @@ export class PurchaseInvoiceDetails implements PurchaseInvoiceDetailsFields {
     this.id = fields.id;
     this.kind = fields.kind;
     this.firmName = fields.firmName;
-    this.invoiceDate = fields.invoiceDate;
+    this.invoiceDate =
+      fields.invoiceDate instanceof InvoiceDateTime ? fields.invoiceDate : InvoiceDateTime.local(fields.invoiceDate);
     this.totalAmount = fields.totalAmount;
     this.lines = Object.freeze([...fields.lines]);
     Object.freeze(this);
@@ -37,29 +39,22 @@ export class PurchaseInvoiceDetails implements PurchaseInvoiceDetailsFields {
    * null, entries that are not objects skipped, anything but a list fails.
    */
   static fromJson(json: JsonObject, now: Date = new Date()): PurchaseInvoiceDetails {
-    const value = json.lines;
-    let lines: PurchaseInvoiceLineDetails[] = [];
-    if (value !== undefined && value !== null) {
-      if (!Array.isArray(value)) throw new FormatError(WRONG_FORMAT);
-      lines = value.filter(isJsonObject).map((entry) => PurchaseInvoiceLineDetails.fromJson(entry));
-    }
     return new PurchaseInvoiceDetails({
       id: asInt(json.id),
       kind: asString(json.kind),
       firmName: asString(json.firmName),
-      invoiceDate: asDateTime(json.invoiceDate) ?? new Date(now.getTime()),
+      invoiceDate: InvoiceDateTime.read(json.invoiceDate, now),
       totalAmount: asDouble(json.totalAmount),
-      lines,
+      lines: objectList(json.lines).map((entry) => PurchaseInvoiceLineDetails.fromJson(entry)),
     });
   }
 
-  /** The date is written as local time without a zone. */
   toJson(): JsonObject {
     return {
       id: this.id,
       kind: this.kind,
       firmName: this.firmName,
-      invoiceDate: localIsoNow(this.invoiceDate),
+      invoiceDate: this.invoiceDate.toJson(),
       totalAmount: this.totalAmount,
       lines: this.lines.map((line) => line.toJson()),
     };

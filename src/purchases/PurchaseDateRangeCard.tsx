@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDate } from '../ui/format';
+import { Button, Text } from '../ui/kit';
+import { colors, textSizes } from '../ui/theme';
+
+/** The list's range: the start and end days, each a button that opens the date picker. */
+export const PurchaseDateRangeCard = React.memo(function PurchaseDateRangeCard({
+  start,
+  end,
+  onPickStart,
+  onPickEnd,
+}: {
+  start: Date;
+  end: Date;
+  onPickStart: () => void;
+  onPickEnd: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>Tarix aralığı</Text>
+      <View style={styles.row}>
+        <Button mode="outlined" icon="calendar" style={styles.button} onPress={onPickStart}>
+          {formatDate(start)}
+        </Button>
+        <Button mode="outlined" icon="calendar-check" style={styles.button} onPress={onPickEnd}>
+          {formatDate(end)}
+        </Button>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 14,
+    marginBottom: 12,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  title: { fontSize: textSizes.title, fontWeight: '800', color: colors.text, marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDate, formatTime, money } from '../ui/format';
+import { Text } from '../ui/kit';
+import { colors, textSizes } from '../ui/theme';
+import type { PurchaseInvoiceSummary } from './PurchaseInvoiceSummary';
+
+/** The supplier's name, or the placeholder when it is blank; a name is shown untrimmed. */
+export function firmTitle(firmName: string): string {
+  return firmName.trim() ? firmName : 'Firma adı yoxdur';
+}
+
+/** "05.03.2025 14:30 • 3 sətir" */
+export function invoiceSubtitle(invoice: PurchaseInvoiceSummary): string {
+  const at = invoice.invoiceDate;
+  return `${formatDate(at)} ${formatTime(at)} • ${invoice.lineCount} sətir`;
+}
+
+/** One invoice of the list; a tap opens it in the editor. */
+export const PurchaseInvoiceCard = React.memo(function PurchaseInvoiceCard({
+  invoice,
+  onPress,
+}: {
+  invoice: PurchaseInvoiceSummary;
+  onPress: (invoice: PurchaseInvoiceSummary) => void;
+}) {
+  const title = firmTitle(invoice.firmName);
+  const subtitle = invoiceSubtitle(invoice);
+  const total = money(invoice.totalAmount);
+  return (
+    <Pressable
+      onPress={() => onPress(invoice)}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${subtitle} ${total}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <Text style={styles.total}>{total}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1 },
+  title: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+  subtitle: { marginTop: 3, fontSize: 13, color: colors.secondaryText },
+  total: { fontSize: textSizes.title, fontWeight: '900', color: colors.brand },
+});

@@ -1,0 +1,312 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { useDateTimePicker } from '../ui/datePicker';
+import { StatusBox } from '../ui/elements';
+import { formatDate, formatTime, money } from '../ui/format';
+import { Button, IconButton, Text, TextField } from '../ui/kit';
+import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { SummaryTile } from '../ui/SummaryTile';
+import { colors, textSizes } from '../ui/theme';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useLatest } from '../ui/useLatest';
+import { useStillShown } from '../ui/useStillShown';
+import { InvoiceDateTime } from './InvoiceDateTime';
+import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from './purchaseDates';
+import { PurchaseInvoiceLineInputRow, type LineUpdate } from './PurchaseInvoiceLineInputRow';
+import { PurchaseInvoiceSaveRequest, type PurchaseInvoiceLinePayload } from './PurchaseInvoiceSaveRequest';
+import { invoiceTotal, PurchaseLineInput } from './PurchaseLineInput';
+import type { PurchaseProduct } from './PurchaseProduct';
+import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from './purchasesApi';
+
+export interface PurchaseInvoiceEditPageProps {
+  client: ApiClient;
+  /** Absent for a new invoice; the invoice's number when changing one. */
+  invoiceId?: number | null;
+}
+
+const NO_PRODUCTS: readonly PurchaseProduct[] = [];
+
+const FirmCard = React.memo(function FirmCard({
+  firmName,
+  onFirmName,
+  onNext,
+  invoiceDate,
+  onPickDate,
+}: {
+  firmName: string;
+  onFirmName: (text: string) => void;
+  onNext: () => void;
+  invoiceDate: Date;
+  onPickDate: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <TextField
+        label="Firma adı"
+        value={firmName}
+        onChangeText={onFirmName}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={onNext}
+      />
+      <Button mode="outlined" icon="clock-outline" onPress={onPickDate} style={styles.dateButton}>
+        {`${formatDate(invoiceDate)} ${formatTime(invoiceDate)}`}
+      </Button>
+    </View>
+  );
+});
+
+const LinesHeading = React.memo(function LinesHeading({ saving, onAdd }: { saving: boolean; onAdd: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        Məhsullar
+      </Text>
+      <IconButton icon="plus-circle-outline" tooltip="Sətir əlavə et" disabled={saving} onPress={onAdd} />
+    </View>
+  );
+});
+
+const SaveArea = React.memo(function SaveArea({
+  saving,
+  error,
+  onSave,
+}: {
+  saving: boolean;
+  error: string | null;
+  onSave: () => void;
+}) {
+  return (
+    <View>
+      <View style={styles.save}>
+        {saving ? (
+          <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Yadda saxlanır" />
+        ) : (
+          <Button mode="contained" icon="content-save" onPress={onSave} disabled={saving}>
+            Yadda saxla
+          </Button>
+        )}
+      </View>
+      {error ? <StatusBox message={error} /> : null}
+    </View>
+  );
+});
+
+/**
+ * Creates a sold-product purchase invoice (no number) or changes one. Every
+ * keystroke redraws its own line and the totals only. A failed save keeps
+ * everything typed; a successful one closes the editor with true.
+ */
+export function PurchaseInvoiceEditPage({
+  client,
+  invoiceId = null,
+  finish,
+}: PurchaseInvoiceEditPageProps & ScreenControls<boolean>) {
+  const stillShown = useStillShown();
+  const picker = useDateTimePicker();
+  const { busy: saving, run } = useGuardedAction();
+
+  // What the save reads is kept in refs, set together with the state, so a
+  // tap right after a keystroke saves what was typed.
+  const [firmName, setFirmNameState] = useState('');
+  const firmRef = useRef('');
+  const [invoiceDate, setInvoiceDateState] = useState(() => InvoiceDateTime.local(new Date()));
+  const dateRef = useRef(invoiceDate);
+  const [lines, setLinesState] = useState<readonly PurchaseLineInput[]>([]);
+  const linesRef = useRef<readonly PurchaseLineInput[]>([]);
+  const [products, setProducts] = useState<readonly PurchaseProduct[]>(NO_PRODUCTS);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const firstUnitPrice = useRef<TextInput>(null);
+  const finishRef = useLatest(finish);
+
+  const setFirmName = useCallback((text: string) => {
+    firmRef.current = text;
+    setFirmNameState(text);
+  }, []);
+  const setInvoiceDate = useCallback((value: InvoiceDateTime) => {
+    dateRef.current = value;
+    setInvoiceDateState(value);
+  }, []);
+  const setLines = useCallback((update: (lines: readonly PurchaseLineInput[]) => readonly PurchaseLineInput[]) => {
+    linesRef.current = update(linesRef.current);
+    setLinesState(linesRef.current);
+  }, []);
+
+  useEffect(() => {
+    async function _load() {
+      try {
+        const fetched = await purchaseProducts(client);
+        const invoice = invoiceId === null ? null : await purchaseInvoice(client, invoiceId);
+        if (!stillShown()) return;
+        let loaded: PurchaseLineInput[];
+        if (invoice === null) {
+          loaded = [PurchaseLineInput.create()];
+        } else {
+          setFirmName(invoice.firmName);
+          setInvoiceDate(invoice.invoiceDate);
+          loaded = invoice.lines.map((line) =>
+            PurchaseLineInput.create({
+              product:
+                line.menuItemId === null ? null : (fetched.find((p) => p.menuItemId === line.menuItemId) ?? null),
+              quantity: line.quantity,
+              unitPrice: line.unitPrice,
+              salePrice: line.salePrice,
+            }),
+          );
+          if (loaded.length === 0) loaded = [PurchaseLineInput.create()];
+        }
+        setLines(() => loaded);
+        setProducts(fetched);
+        setLoading(false);
+      } catch (caught) {
+        if (!stillShown()) return;
+        setLoading(false);
+        setError(`Faktura məlumatı oxunmadı: ${readableError(caught)}`);
+      }
+    }
+    void _load();
+    // Loaded once, when the editor opens; the client and number do not change for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _pickInvoiceDate = useCallback(async () => {
+    const current = dateRef.current.date;
+    const day = await picker.pickDate({ value: current, first: FIRST_PICKABLE_DAY, last: lastPickableMoment() });
+    if (day === null || !stillShown()) return;
+    const time = await picker.pickTime(current);
+    if (!stillShown()) return;
+    const hours = time?.hours ?? current.getHours();
+    const minutes = time?.minutes ?? current.getMinutes();
+    setInvoiceDate(InvoiceDateTime.local(dayAtTime(day, hours, minutes)));
+  }, [picker, stillShown, setInvoiceDate]);
+
+  const onPickDate = useCallback(() => void _pickInvoiceDate(), [_pickInvoiceDate]);
+  const onNext = useCallback(() => firstUnitPrice.current?.focus(), []);
+  const _addLine = useCallback(() => setLines((current) => [...current, PurchaseLineInput.create()]), [setLines]);
+  const onChanged = useCallback(
+    (key: number, update: LineUpdate) =>
+      setLines((current) => current.map((line) => (line.key === key ? update(line) : line))),
+    [setLines],
+  );
+  const _removeLine = useCallback(
+    (key: number) => setLines((current) => current.filter((line) => line.key !== key)),
+    [setLines],
+  );
+
+  const _save = useCallback(async () => {
+    Keyboard.dismiss();
+    const firm = firmRef.current.trim();
+    if (!firm) {
+      setError('Firma adı yazılmalıdır.');
+      return;
+    }
+    const payloads: PurchaseInvoiceLinePayload[] = [];
+    for (const line of linesRef.current) {
+      const payload = line.toPayload();
+      if (payload === null) {
+        setError('Məhsul, miqdar və alış qiymətini düzgün tamamlayın.');
+        return;
+      }
+      payloads.push(payload);
+    }
+    if (payloads.length === 0) {
+      setError('Fakturaya ən azı bir məhsul əlavə edin.');
+      return;
+    }
+    const request = new PurchaseInvoiceSaveRequest(invoiceId, firm, dateRef.current, payloads);
+    // Taken at once: a second tap before the redraw saves nothing more.
+    await run(async () => {
+      setError(null);
+      try {
+        await savePurchaseInvoice(client, request);
+        if (stillShown()) finishRef.current(true);
+      } catch (caught) {
+        if (stillShown()) setError(`Faktura yadda saxlanmadı: ${readableError(caught)}`);
+      }
+    });
+  }, [client, invoiceId, run, stillShown, finishRef]);
+
+  const onSave = useCallback(() => void _save(), [_save]);
+
+  const canRemove = lines.length >= 2;
+  const renderItem = useCallback(
+    ({ item, index }: { item: PurchaseLineInput; index: number }) => (
+      <PurchaseInvoiceLineInputRow
+        line={item}
+        products={products}
+        canRemove={canRemove}
+        onChanged={onChanged}
+        onRemove={_removeLine}
+        unitPriceRef={index === 0 ? firstUnitPrice : undefined}
+      />
+    ),
+    [products, canRemove, onChanged, _removeLine],
+  );
+  const total = useMemo(() => money(invoiceTotal(lines)), [lines]);
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={lines}
+      keyExtractor={(line) => String(line.key)}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      ListHeaderComponent={
+        <View>
+          <FirmCard
+            firmName={firmName}
+            onFirmName={setFirmName}
+            onNext={onNext}
+            invoiceDate={invoiceDate.date}
+            onPickDate={onPickDate}
+          />
+          <LinesHeading saving={saving} onAdd={_addLine} />
+        </View>
+      }
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <View style={styles.tiles}>
+            <SummaryTile label="Cəmi" value={total} />
+          </View>
+          <SaveArea saving={saving} error={error} onSave={onSave} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  card: {
+    padding: 14,
+    marginBottom: 8,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    gap: 12,
+  },
+  dateButton: { alignSelf: 'flex-start' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  headingText: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+  footer: { marginTop: 4 },
+  tiles: { flexDirection: 'row' },
+  save: { marginTop: 14, minHeight: 40, justifyContent: 'center', alignItems: 'stretch' },
+});

@@ -1,0 +1,137 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+
+import { money } from '../ui/format';
+import { IconButton, Text, TextField } from '../ui/kit';
+import { useDialogs } from '../ui/OverlayHost';
+import { colors, textSizes } from '../ui/theme';
+import { ProductPickerSheet } from './ProductPickerSheet';
+import type { PurchaseLineInput } from './PurchaseLineInput';
+import type { PurchaseProduct } from './PurchaseProduct';
+
+export type LineUpdate = (line: PurchaseLineInput) => PurchaseLineInput;
+
+export interface PurchaseInvoiceLineInputRowProps {
+  line: PurchaseLineInput;
+  products: readonly PurchaseProduct[];
+  canRemove: boolean;
+  /** Replaces the line with the given key by its update; the editor's totals follow. */
+  onChanged: (key: number, update: LineUpdate) => void;
+  onRemove: (key: number) => void;
+  /** The first line's purchase price field, where the supplier's name field moves on to. */
+  unitPriceRef?: React.Ref<TextInput>;
+}
+
+/**
+ * One invoice line: product, purchase price, quantity, the sale price from
+ * the product, the line total and the delete button. Drawn again only when
+ * its own line (or the product list) changes.
+ */
+export const PurchaseInvoiceLineInputRow = React.memo(function PurchaseInvoiceLineInputRow({
+  line,
+  products,
+  canRemove,
+  onChanged,
+  onRemove,
+  unitPriceRef,
+}: PurchaseInvoiceLineInputRowProps) {
+  const dialogs = useDialogs();
+  const key = line.key;
+  const selectedId = line.product?.menuItemId ?? null;
+  // The product shown is the first of the list with the line's product id, as a picker would show it.
+  const shown = selectedId === null ? undefined : products.find((p) => p.menuItemId === selectedId);
+
+  async function pickProduct() {
+    const chosen = await dialogs.showSheet<PurchaseProduct>((close) => (
+      <ProductPickerSheet products={products} selectedId={selectedId} close={close} />
+    ));
+    if (chosen) onChanged(key, (current) => current.withProduct(chosen));
+  }
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => void pickProduct()}
+        accessibilityRole="button"
+        accessibilityLabel="Məhsul"
+        accessibilityHint={shown?.displayName}
+        style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
+      >
+        <View style={styles.pickerTexts}>
+          <Text style={styles.pickerLabel}>Məhsul</Text>
+          <Text style={styles.pickerValue} numberOfLines={1} ellipsizeMode="tail">
+            {shown?.displayName ?? ''}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="menu-down" size={24} color={colors.secondaryText} />
+      </Pressable>
+      <View style={styles.pair}>
+        <TextField
+          ref={unitPriceRef}
+          label="Alış qiyməti"
+          value={line.unitPriceField}
+          onChangeText={(text) => onChanged(key, (current) => current.withUnitPrice(text))}
+          keyboardType="decimal-pad"
+          style={styles.half}
+        />
+        <TextField
+          label="Miqdar"
+          value={line.quantityField}
+          onChangeText={(text) => onChanged(key, (current) => current.withQuantity(text))}
+          keyboardType="decimal-pad"
+          style={styles.half}
+        />
+      </View>
+      <View style={styles.pair}>
+        <TextField label="Satış qiyməti" value={line.salePriceField} editable={false} style={styles.half} />
+        <View style={styles.total}>
+          <Text style={styles.totalText}>{`Cəmi: ${money(line.lineTotal)}`}</Text>
+        </View>
+        <IconButton
+          icon="delete-outline"
+          tooltip="Sətiri sil"
+          disabled={!canRemove}
+          onPress={() => onRemove(key)}
+          iconColor={colors.dangerText}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    gap: 10,
+  },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#717971',
+  },
+  pressed: { opacity: 0.85 },
+  pickerTexts: { flex: 1 },
+  pickerLabel: { fontSize: 12, color: colors.secondaryText },
+  pickerValue: { fontSize: textSizes.body, color: colors.text, minHeight: 20 },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  half: { flex: 1 },
+  total: {
+    flex: 1,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: colors.statusFill,
+  },
+  totalText: { fontSize: textSizes.bodySmall, fontWeight: '800', color: colors.text },
+});

@@ -1,0 +1,56 @@
+import type { JsonObject } from '../agent/coercions';
+import type { InvoiceDateTime } from './InvoiceDateTime';
+
+export const SOLD_PRODUCT_KIND = 'sold-product';
+
+/** One line of a saved invoice; every line counts for the remaining-products report. */
+export class PurchaseInvoiceLinePayload {
+  constructor(
+    readonly menuItemId: number,
+    /** The product's `name`, not its display name. */
+    readonly productName: string,
+    readonly quantity: number,
+    readonly salePrice: number,
+    readonly unitPrice: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The keys in the order the agent's contract gives them. */
+  toJson(): JsonObject {
+    return {
+      menuItemId: this.menuItemId,
+      productName: this.productName,
+      quantity: this.quantity,
+      salePrice: this.salePrice,
+      unitPrice: this.unitPrice,
+      includeInRemainingReport: true,
+    };
+  }
+}
+
+/** Creates (no `id`) or changes (its number as `id`) one sold-product invoice. */
+export class PurchaseInvoiceSaveRequest {
+  readonly lines: readonly PurchaseInvoiceLinePayload[];
+
+  constructor(
+    readonly id: number | null,
+    readonly firmName: string,
+    readonly invoiceDate: InvoiceDateTime,
+    lines: readonly PurchaseInvoiceLinePayload[],
+  ) {
+    this.lines = Object.freeze([...lines]);
+    Object.freeze(this);
+  }
+
+  /** Every key is always present ("id": null for a new invoice), in the contract's order. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      kind: SOLD_PRODUCT_KIND,
+      firmName: this.firmName,
+      invoiceDate: this.invoiceDate.toJson(),
+      lines: this.lines.map((line) => line.toJson()),
+    };
+  }
+}

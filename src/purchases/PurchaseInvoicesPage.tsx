@@ -1,0 +1,169 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FAB } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { useDateTimePicker } from '../ui/datePicker';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { money, todayFrom, todayOnly } from '../ui/format';
+import { HomeActionCard } from '../ui/HomeActionCard';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { SummaryTile } from '../ui/SummaryTile';
+import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
+import { useStillShown } from '../ui/useStillShown';
+import { PurchaseDateRangeCard } from './PurchaseDateRangeCard';
+import { PurchaseInvoiceCard } from './PurchaseInvoiceCard';
+import { PurchaseInvoiceEditPage } from './PurchaseInvoiceEditPage';
+import type { PurchaseInvoiceSummary } from './PurchaseInvoiceSummary';
+import { FIRST_PICKABLE_DAY, initialInvoiceRange, lastPickableMoment } from './purchaseDates';
+import { purchaseInvoices } from './purchasesApi';
+import { RemainingProductsPage } from './RemainingProductsPage';
+import { useRefreshButton } from './useRefreshButton';
+
+interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+/** Both days at midnight, the earlier one first. */
+export function orderedRange(start: Date, end: Date): DateRange {
+  const [first, last] = end.getTime() < start.getTime() ? [end, start] : [start, end];
+  return { start: todayFrom(first), end: todayFrom(last) };
+}
+
+/**
+ * The sold-product purchase invoices of a date range (the last 30 days at
+ * first) with their count and sum. Loads may overlap (range changes, pulls,
+ * the reload after a save); only the latest one's outcome is shown, so the
+ * list always belongs to the range on screen.
+ */
+export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
+  const navigator = useNavigator();
+  const picker = useDateTimePicker();
+  const stillShown = useStillShown();
+  const [range, setRange] = useState<DateRange>(() => initialInvoiceRange(todayOnly()));
+  const rangeRef = useLatest(range);
+
+  const fetch = useCallback(() => purchaseInvoices(client, range.start, range.end), [client, range]);
+  const load = useAgentLoad({
+    fetch,
+    mode: 'latest',
+    errorText: (error) => `Fakturalar oxunmadı: ${readableError(error)}`,
+  });
+  const { reload } = load;
+  const onRefreshButton = useCallback(() => void reload(), [reload]);
+  useRefreshButton(load.loading, onRefreshButton);
+
+  const _setDateRange = useCallback((start: Date, end: Date) => setRange(orderedRange(start, end)), []);
+
+  const _pickDate = useCallback(
+    async (which: 'start' | 'end') => {
+      const held = rangeRef.current;
+      const picked = await picker.pickDate({
+        value: which === 'start' ? held.start : held.end,
+        first: FIRST_PICKABLE_DAY,
+        last: lastPickableMoment(),
+      });
+      if (picked === null || !stillShown()) return;
+      const current = rangeRef.current;
+      if (which === 'start') _setDateRange(picked, current.end);
+      else _setDateRange(current.start, picked);
+    },
+    [picker, stillShown, rangeRef, _setDateRange],
+  );
+  const onPickStart = useCallback(() => void _pickDate('start'), [_pickDate]);
+  const onPickEnd = useCallback(() => void _pickDate('end'), [_pickDate]);
+
+  const _openEditor = useCallback(
+    async (invoiceId: number | null) => {
+      const saved = await navigator.push(
+        PurchaseInvoiceEditPage,
+        { client, invoiceId },
+        { title: invoiceId === null ? 'Yeni alış fakturası' : 'Fakturanı dəyiş' },
+      );
+      if (saved === true && stillShown()) await reload();
+    },
+    [navigator, client, stillShown, reload],
+  );
+  const onCardPress = useCallback((invoice: PurchaseInvoiceSummary) => void _openEditor(invoice.id), [_openEditor]);
+  const onNew = useCallback(() => void _openEditor(null), [_openEditor]);
+  const openRemaining = useCallback(
+    () => void navigator.push(RemainingProductsPage, { client }, { title: 'Qalan məhsullar' }),
+    [navigator, client],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: PurchaseInvoiceSummary }) => <PurchaseInvoiceCard invoice={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+
+  const invoices = load.data;
+  const header = useMemo(
+    () => (
+      <View>
+        <PageTitle
+          title="Satılan məhsul alışı"
+          subtitle="Fakturaları tarixə görə süz və məhsul alışını yaz."
+        />
+        <PurchaseDateRangeCard start={range.start} end={range.end} onPickStart={onPickStart} onPickEnd={onPickEnd} />
+        <HomeActionCard
+          icon="package-variant-closed"
+          title="Qalan məhsullar"
+          subtitle="Alış və satış fərqinə görə qalıq hesabatı."
+          onPress={openRemaining}
+        />
+        {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
+        {load.error ? <StatusBox message={load.error} /> : null}
+        {invoices ? (
+          <View style={styles.tiles}>
+            <SummaryTile label="Faktura sayı" value={String(invoices.rows.length)} />
+            <SummaryTile label="Cəmi alış" value={money(invoices.totalAmount)} />
+          </View>
+        ) : null}
+        {invoices && !load.loading && invoices.rows.length === 0 ? (
+          <StatusBox message="Bu tarix aralığında faktura yoxdur." />
+        ) : null}
+        <View style={styles.gap} />
+      </View>
+    ),
+    [range, onPickStart, onPickEnd, openRemaining, load.loading, load.error, invoices],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        data={invoices?.rows ?? []}
+        keyExtractor={(invoice, index) => `${invoice.id}:${index}`}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.fabSpace} />}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}
+      />
+      <FAB
+        icon="plus"
+        label="Yeni"
+        onPress={onNew}
+        style={styles.fab}
+        color={colors.white}
+        accessibilityLabel="Yeni"
+        labelMaxFontSizeMultiplier={1}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16 },
+  progress: { marginVertical: 12 },
+  tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  gap: { height: 12 },
+  fabSpace: { height: 88 },
+  fab: { position: 'absolute', right: 16, bottom: 20, backgroundColor: colors.brand },
+});

@@ -1,0 +1,3 @@
+// What other parts of the app may use of this folder.
+export { PurchaseInvoicesPage } from './PurchaseInvoicesPage';
+export { RemainingProductsPage } from './RemainingProductsPage';
