@@ -73,7 +73,10 @@ export function ProductPickerSheet({
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
   const folded = useMemo(() => products.map((p) => searchFold(p.displayName)), [products]);
-  const shown = useMemo(() => filterProducts(products, folded, deferredQuery), [products, folded, deferredQuery]);
+  const shown = useMemo(
+    () => filterProducts(products, folded, deferredQuery),
+    [products, folded, deferredQuery],
+  );
   const { height } = useWindowDimensions();
   const onChoose = useCallback((product: PurchaseProduct) => close(product), [close]);
   const renderItem = useCallback(

@@ -28,7 +28,9 @@ export class PurchaseInvoiceDetails {
     this.kind = fields.kind;
     this.firmName = fields.firmName;
     this.invoiceDate =
-      fields.invoiceDate instanceof InvoiceDateTime ? fields.invoiceDate : InvoiceDateTime.local(fields.invoiceDate);
+      fields.invoiceDate instanceof InvoiceDateTime
+        ? fields.invoiceDate
+        : InvoiceDateTime.local(fields.invoiceDate);
     this.totalAmount = fields.totalAmount;
     this.lines = Object.freeze([...fields.lines]);
     Object.freeze(this);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
@@ -16,7 +16,11 @@ import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { InvoiceDateTime } from './InvoiceDateTime';
 import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from './purchaseDates';
-import { PurchaseInvoiceLineInputRow, type LineUpdate } from './PurchaseInvoiceLineInputRow';
+import {
+  PurchaseInvoiceLineInputRow,
+  type FieldHandle,
+  type LineUpdate,
+} from './PurchaseInvoiceLineInputRow';
 import { PurchaseInvoiceSaveRequest, type PurchaseInvoiceLinePayload } from './PurchaseInvoiceSaveRequest';
 import { invoiceTotal, PurchaseLineInput } from './PurchaseLineInput';
 import type { PurchaseProduct } from './PurchaseProduct';
@@ -60,7 +64,13 @@ const FirmCard = React.memo(function FirmCard({
   );
 });
 
-const LinesHeading = React.memo(function LinesHeading({ saving, onAdd }: { saving: boolean; onAdd: () => void }) {
+const LinesHeading = React.memo(function LinesHeading({
+  saving,
+  onAdd,
+}: {
+  saving: boolean;
+  onAdd: () => void;
+}) {
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText} accessibilityRole="header">
@@ -121,7 +131,7 @@ export function PurchaseInvoiceEditPage({
   const [products, setProducts] = useState<readonly PurchaseProduct[]>(NO_PRODUCTS);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const firstUnitPrice = useRef<TextInput>(null);
+  const firstUnitPrice = useRef<FieldHandle>(null);
   const finishRef = useLatest(finish);
 
   const setFirmName = useCallback((text: string) => {
@@ -132,10 +142,13 @@ export function PurchaseInvoiceEditPage({
     dateRef.current = value;
     setInvoiceDateState(value);
   }, []);
-  const setLines = useCallback((update: (lines: readonly PurchaseLineInput[]) => readonly PurchaseLineInput[]) => {
-    linesRef.current = update(linesRef.current);
-    setLinesState(linesRef.current);
-  }, []);
+  const setLines = useCallback(
+    (update: (lines: readonly PurchaseLineInput[]) => readonly PurchaseLineInput[]) => {
+      linesRef.current = update(linesRef.current);
+      setLinesState(linesRef.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     async function _load() {
@@ -152,7 +165,9 @@ export function PurchaseInvoiceEditPage({
           loaded = invoice.lines.map((line) =>
             PurchaseLineInput.create({
               product:
-                line.menuItemId === null ? null : (fetched.find((p) => p.menuItemId === line.menuItemId) ?? null),
+                line.menuItemId === null
+                  ? null
+                  : (fetched.find((p) => p.menuItemId === line.menuItemId) ?? null),
               quantity: line.quantity,
               unitPrice: line.unitPrice,
               salePrice: line.salePrice,
@@ -176,7 +191,11 @@ export function PurchaseInvoiceEditPage({
 
   const _pickInvoiceDate = useCallback(async () => {
     const current = dateRef.current.date;
-    const day = await picker.pickDate({ value: current, first: FIRST_PICKABLE_DAY, last: lastPickableMoment() });
+    const day = await picker.pickDate({
+      value: current,
+      first: FIRST_PICKABLE_DAY,
+      last: lastPickableMoment(),
+    });
     if (day === null || !stillShown()) return;
     const time = await picker.pickTime(current);
     if (!stillShown()) return;
@@ -187,7 +206,10 @@ export function PurchaseInvoiceEditPage({
 
   const onPickDate = useCallback(() => void _pickInvoiceDate(), [_pickInvoiceDate]);
   const onNext = useCallback(() => firstUnitPrice.current?.focus(), []);
-  const _addLine = useCallback(() => setLines((current) => [...current, PurchaseLineInput.create()]), [setLines]);
+  const _addLine = useCallback(
+    () => setLines((current) => [...current, PurchaseLineInput.create()]),
+    [setLines],
+  );
   const onChanged = useCallback(
     (key: number, update: LineUpdate) =>
       setLines((current) => current.map((line) => (line.key === key ? update(line) : line))),

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { money } from '../ui/format';
 import { IconButton, Text, TextField } from '../ui/kit';
@@ -9,6 +9,11 @@ import { colors, textSizes } from '../ui/theme';
 import { ProductPickerSheet } from './ProductPickerSheet';
 import type { PurchaseLineInput } from './PurchaseLineInput';
 import type { PurchaseProduct } from './PurchaseProduct';
+
+/** The handle of a text field, for moving the focus to it. */
+export type FieldHandle = React.ComponentProps<typeof TextField>['ref'] extends React.Ref<infer T> | undefined
+  ? T
+  : never;
 
 export type LineUpdate = (line: PurchaseLineInput) => PurchaseLineInput;
 
@@ -20,7 +25,7 @@ export interface PurchaseInvoiceLineInputRowProps {
   onChanged: (key: number, update: LineUpdate) => void;
   onRemove: (key: number) => void;
   /** The first line's purchase price field, where the supplier's name field moves on to. */
-  unitPriceRef?: React.Ref<TextInput>;
+  unitPriceRef?: React.RefObject<FieldHandle | null>;
 }
 
 /**
@@ -68,7 +73,13 @@ export const PurchaseInvoiceLineInputRow = React.memo(function PurchaseInvoiceLi
       </Pressable>
       <View style={styles.pair}>
         <TextField
-          ref={unitPriceRef}
+          ref={
+            unitPriceRef
+              ? (field: FieldHandle | null) => {
+                  unitPriceRef.current = field;
+                }
+              : undefined
+          }
           label="Alış qiyməti"
           value={line.unitPriceField}
           onChangeText={(text) => onChanged(key, (current) => current.withUnitPrice(text))}

@@ -88,7 +88,10 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
     },
     [navigator, client, stillShown, reload],
   );
-  const onCardPress = useCallback((invoice: PurchaseInvoiceSummary) => void _openEditor(invoice.id), [_openEditor]);
+  const onCardPress = useCallback(
+    (invoice: PurchaseInvoiceSummary) => void _openEditor(invoice.id),
+    [_openEditor],
+  );
   const onNew = useCallback(() => void _openEditor(null), [_openEditor]);
   const openRemaining = useCallback(
     () => void navigator.push(RemainingProductsPage, { client }, { title: 'Qalan məhsullar' }),
@@ -96,7 +99,9 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: PurchaseInvoiceSummary }) => <PurchaseInvoiceCard invoice={item} onPress={onCardPress} />,
+    ({ item }: { item: PurchaseInvoiceSummary }) => (
+      <PurchaseInvoiceCard invoice={item} onPress={onCardPress} />
+    ),
     [onCardPress],
   );
 
@@ -108,7 +113,12 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
           title="Satılan məhsul alışı"
           subtitle="Fakturaları tarixə görə süz və məhsul alışını yaz."
         />
-        <PurchaseDateRangeCard start={range.start} end={range.end} onPickStart={onPickStart} onPickEnd={onPickEnd} />
+        <PurchaseDateRangeCard
+          start={range.start}
+          end={range.end}
+          onPickStart={onPickStart}
+          onPickEnd={onPickEnd}
+        />
         <HomeActionCard
           icon="package-variant-closed"
           title="Qalan məhsullar"

@@ -30,7 +30,13 @@ export class PurchaseLineInput {
     unitPrice = 0,
     salePrice = 0,
   }: { product?: PurchaseProduct | null; quantity?: number; unitPrice?: number; salePrice?: number } = {}) {
-    return new PurchaseLineInput(++lastKey, product, compactNumber(quantity), money(unitPrice), money(salePrice));
+    return new PurchaseLineInput(
+      ++lastKey,
+      product,
+      compactNumber(quantity),
+      money(unitPrice),
+      money(salePrice),
+    );
   }
 
   /** The product chosen; its default price, when it has one, becomes the sale price. */

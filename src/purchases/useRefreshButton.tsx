@@ -9,7 +9,13 @@ export function useRefreshButton(loading: boolean, onPress: () => void): void {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <IconButton icon="refresh" tooltip="Yenilə" disabled={loading} onPress={onPress} style={{ margin: 0 }} />
+        <IconButton
+          icon="refresh"
+          tooltip="Yenilə"
+          disabled={loading}
+          onPress={onPress}
+          style={{ margin: 0 }}
+        />
       ),
     });
   }, [navigation, loading, onPress]);

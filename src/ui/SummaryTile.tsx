@@ -5,7 +5,13 @@ import { Text } from './kit';
 import { colors, textSizes } from './theme';
 
 /** A headline figure: the label on the left, the value in green on the right, on a light green tile. */
-export const SummaryTile = React.memo(function SummaryTile({ label, value }: { label: string; value: string }) {
+export const SummaryTile = React.memo(function SummaryTile({
+  label,
+  value,
+}: {
+  label: string;
+  value: string;
+}) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={styles.label}>{label}</Text>
