@@ -45,7 +45,13 @@ describe('PurchaseInvoiceList', () => {
     const list = PurchaseInvoiceList.fromJson(
       {
         rows: [
-          { id: 4, firmName: 'Azər Qida', invoiceDate: '2025-03-05T14:30:00', totalAmount: '12,5', lineCount: 3 },
+          {
+            id: 4,
+            firmName: 'Azər Qida',
+            invoiceDate: '2025-03-05T14:30:00',
+            totalAmount: '12,5',
+            lineCount: 3,
+          },
           'skip',
           { id: '5' },
           { id: 6, invoiceDate: 'dünən' },
@@ -141,7 +147,9 @@ describe('InvoiceDateTime', () => {
   });
 
   it('a phone time is local, with three fraction digits', () => {
-    expect(InvoiceDateTime.local(new Date(2025, 2, 5, 14, 30, 0, 7)).toJson()).toBe('2025-03-05T14:30:00.007');
+    expect(InvoiceDateTime.local(new Date(2025, 2, 5, 14, 30, 0, 7)).toJson()).toBe(
+      '2025-03-05T14:30:00.007',
+    );
   });
 });
 
@@ -203,7 +211,11 @@ describe('RemainingProductsReport', () => {
       remainingSaleTotal: 22.5,
     });
     expect(report.rows).toHaveLength(2);
-    expect(report.rows[0]).toMatchObject({ soldQuantity: 2.5, remainingQuantity: 7.5, remainingSaleTotal: 22.5 });
+    expect(report.rows[0]).toMatchObject({
+      soldQuantity: 2.5,
+      remainingQuantity: 7.5,
+      remainingSaleTotal: 22.5,
+    });
     expect(report.rows[1]).toMatchObject({ menuItemId: 0, purchasedQuantity: 0, salePrice: 0 });
     expect(report).toMatchObject({ remainingPurchaseTotal: 9, remainingSaleTotal: 22.5 });
     expect(() => RemainingProductsReport.fromJson({ rows: 'none' })).toThrow(FormatError);
@@ -223,7 +235,12 @@ describe('PurchaseLineInput', () => {
   });
 
   it('a line made from an invoice line shows its figures', () => {
-    const line = PurchaseLineInput.create({ product: product(3), quantity: 2.5, unitPrice: 1.2, salePrice: 3 });
+    const line = PurchaseLineInput.create({
+      product: product(3),
+      quantity: 2.5,
+      unitPrice: 1.2,
+      salePrice: 3,
+    });
     expect([line.quantityField, line.unitPriceField, line.salePriceField]).toEqual(['2,50', '1,20', '3,00']);
   });
 
@@ -240,7 +257,9 @@ describe('PurchaseLineInput', () => {
   });
 
   it('the sale price does not enter the total; the invoice total sums the lines', () => {
-    const a = PurchaseLineInput.create({ product: product(1, 9) }).withQuantity('2').withUnitPrice('1,5');
+    const a = PurchaseLineInput.create({ product: product(1, 9) })
+      .withQuantity('2')
+      .withUnitPrice('1,5');
     const b = PurchaseLineInput.create().withQuantity('abc').withUnitPrice('7');
     const c = PurchaseLineInput.create().withQuantity('0,5').withUnitPrice('3');
     expect(invoiceTotal([a, b, c])).toBe(4.5);

@@ -78,9 +78,9 @@ describe('purchase calls on the wire', () => {
 
   test('a save answer without "invoiceId" is still success, with number 0', async () => {
     agent.answer = { body: { ok: true } };
-    expect(await savePurchaseInvoice(agent.client(), new PurchaseInvoiceSaveRequest(null, 'A', at, [line]))).toBe(
-      0,
-    );
+    expect(
+      await savePurchaseInvoice(agent.client(), new PurchaseInvoiceSaveRequest(null, 'A', at, [line])),
+    ).toBe(0);
   });
 
   test('the products list, in the agent order, entries that are not objects skipped, within 10 s', async () => {
