@@ -164,7 +164,8 @@ describe('DemoRestaurantStore', () => {
   it('serves an empty invoice for any number', () => {
     const invoice = DemoRestaurantStore.instance.purchaseInvoice(55, now);
     expect(invoice).toMatchObject({ firmName: 'Demo', lines: [], totalAmount: 0 });
-    expect(invoice.invoiceDate).toEqual(now);
+    expect(invoice.invoiceDate.date).toEqual(now);
+    expect(invoice.invoiceDate.isUtc).toBe(false);
   });
 
   it('lists the three price rows in order and hands out copies', () => {

@@ -147,7 +147,7 @@ describe('the screen', () => {
 // A text of each gated area's screen, to see whether it was opened.
 const OPENED: Record<string, string> = {
   Masalar: 'Masa əməliyyatları üçün bölmə seçin.',
-  Alış: 'Alış bölməsi tezliklə əlavə olunacaq.',
+  Alış: 'Fakturaları tarixə görə süz və məhsul alışını yaz.',
 };
 
 describe('gated openers', () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';

@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ApiClient } from '../agent/ApiClient';
+import { renderPushed } from '../tables/testing/screenHarness';
+import { LoopbackAgent } from '../testing/loopbackAgent';
+import { RemainingProductsPage } from './RemainingProductsPage';
+
+const agent = new LoopbackAgent();
+beforeAll(() => agent.start());
+afterAll(() => agent.stop());
+
+const STOCK = '/api/purchases/remaining-products';
+const HEADERS = [
+  'Məhsul',
+  'Alınan',
+  'Satılan',
+  'Qalan',
+  'Son alış',
+  'Satış qiym.',
+  'Alış toplamı',
+  'Satış toplamı',
+];
+const longName = 'Çox uzun adlı məhsul '.repeat(6).trim();
+const report = {
+  rows: [
+    {
+      menuItemId: 3,
+      productName: longName,
+      purchasedQuantity: 5,
+      soldQuantity: 2.5,
+      remainingQuantity: 2.5,
+      lastPurchasedQuantity: 3,
+      salePrice: 3,
+      remainingPurchaseTotal: 4.75,
+      remainingSaleTotal: 7.5,
+    },
+  ],
+  remainingPurchaseTotal: 4.75,
+  remainingSaleTotal: 7.5,
+};
+
+beforeEach(() => agent.reset());
+
+async function openReport() {
+  await renderPushed(RemainingProductsPage, { client: new ApiClient(agent.externalUrl) });
+}
+
+describe('remaining products', () => {
+  test('an empty report shows both tiles and the message, and no table', async () => {
+    agent.routes[STOCK] = { body: { rows: [], remainingPurchaseTotal: 0, remainingSaleTotal: 0 } };
+    await openReport();
+    expect(await screen.findByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeTruthy();
+    expect(screen.getByLabelText('Anbar alış toplamı 0,00')).toBeTruthy();
+    expect(screen.getByLabelText('Anbar satış toplamı 0,00')).toBeTruthy();
+    expect(screen.queryByText('Alınan')).toBeNull();
+    expect(screen.getByText('Satılan məhsul alışları və satışlara görə hesablanır.')).toBeTruthy();
+  });
+
+  test('the table: eight columns, quantities without ",00", money with two decimals, names cut at two lines', async () => {
+    agent.routes[STOCK] = { body: report };
+    await openReport();
+    const table = await screen.findByLabelText('Qalan məhsullar cədvəli');
+    // The sideways scroller holds the whole table.
+    expect(table.props.horizontal).toBe(true);
+    for (const header of HEADERS) expect(within(table).getByText(header)).toBeTruthy();
+    const cells = ['5', '2,50', '3', '3,00', '4,75', '7,50'];
+    for (const text of cells) expect(within(table).getAllByText(text).length).toBeGreaterThan(0);
+    expect(within(table).getAllByText('2,50')).toHaveLength(2);
+    const name = within(table).getByText(longName);
+    expect(name.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(within(table).getByText('4,75').props.style).textAlign).toBe('right');
+    expect(screen.getByLabelText('Anbar alış toplamı 4,75')).toBeTruthy();
+    expect(screen.queryByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeNull();
+  });
+
+  test('a reload keeps the table under the ring; a failure keeps it under the message', async () => {
+    agent.routes[STOCK] = { body: report };
+    await openReport();
+    await screen.findByText(longName);
+    agent.routes[STOCK] = { body: { rows: [] }, delayMs: 400 };
+    fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1));
+    expect(screen.getByText(longName)).toBeTruthy();
+    expect(screen.queryByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeNull();
+    expect(await screen.findByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeTruthy();
+
+    agent.routes[STOCK] = { body: report };
+    fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
+    await screen.findByText(longName);
+    agent.routes[STOCK] = { status: 503, body: { message: 'Agent məşğuldur.' } };
+    fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
+    expect(await screen.findByText('Qalan məhsullar oxunmadı: Agent məşğuldur.')).toBeTruthy();
+    expect(screen.getByText(longName)).toBeTruthy();
+  });
+
+  test('in demo mode both totals are 0,00 and nothing is listed', async () => {
+    await renderPushed(RemainingProductsPage, { client: ApiClient.demo() });
+    expect(await screen.findByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeTruthy();
+    expect(screen.getByLabelText('Anbar satış toplamı 0,00')).toBeTruthy();
+    expect(agent.requests).toHaveLength(0);
+  });
+});
