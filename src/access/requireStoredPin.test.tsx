@@ -4,10 +4,11 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { AppFrame } from '../ui/AppFrame';
 import { Button, Text } from '../ui/kit';
-import { useDialogs } from '../ui/OverlayHost';
+import { BACKDROP_GUARD_MS, useDialogs } from '../ui/OverlayHost';
 import { fakePlatform } from '../platform/fakes';
 import { SETTINGS_PIN_KEY } from './pinStore';
 import { requireStoredPin } from './requireStoredPin';
+import { ManualClock, tapBackdrop } from '../testing/overlays';
 
 const MESSAGE = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
 
@@ -24,9 +25,9 @@ function Opener() {
   );
 }
 
-async function openPrompt() {
+async function openPrompt(clock?: ManualClock) {
   render(
-    <AppFrame>
+    <AppFrame clock={clock}>
       <Opener />
     </AppFrame>,
   );
@@ -60,7 +61,7 @@ describe('settings PIN prompt', () => {
       expect(await screen.findByText('PIN kod düzgün deyil.')).toBeTruthy();
       // The prompt stays with the text kept, and nothing was answered.
       expect(screen.getByLabelText('PIN kod').props.value).toBe(entry);
-      expect(screen.getByText('answer: none')).toBeTruthy();
+      expect(screen.getByText('answer: none', { includeHiddenElements: true })).toBeTruthy();
     }
   });
 
@@ -91,11 +92,13 @@ describe('settings PIN prompt', () => {
   });
 
   test('a tap outside the prompt does nothing', async () => {
-    await openPrompt();
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    const clock = new ManualClock();
+    await openPrompt(clock);
+    clock.advance(BACKDROP_GUARD_MS);
+    tapBackdrop();
     await act(async () => undefined);
     expect(screen.getByLabelText('PIN kod')).toBeTruthy();
-    expect(screen.getByText('answer: none')).toBeTruthy();
+    expect(screen.getByText('answer: none', { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Təsdiqlə' })).toBeTruthy());
   });
 });

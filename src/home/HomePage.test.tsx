@@ -18,6 +18,8 @@ import {
   stopRealtime,
   waitForRequests,
 } from './testing/homeHarness';
+import { dismissMessage, ManualClock } from '../testing/overlays';
+import { MESSAGE_GAP_MS } from '../ui/OverlayHost';
 
 const STATUS = '/api/work-period/status';
 const ACTIVITY = '/api/tables/activity';
@@ -49,7 +51,7 @@ afterEach(() => stopRealtime());
 
 const branch = branchOf(agent, 'b1', 'Mərkəz - Agent');
 
-function homeWith(overrides: { client?: ApiClient; branches?: (typeof branch)[] } = {}) {
+function homeWith(overrides: { client?: ApiClient; branches?: (typeof branch)[]; clock?: ManualClock } = {}) {
   const callbacks = rootCallbacks();
   const props = {
     client: overrides.client ?? clientOf(agent),
@@ -57,7 +59,7 @@ function homeWith(overrides: { client?: ApiClient; branches?: (typeof branch)[] 
     branches: overrides.branches ?? [branch],
     callbacks,
   };
-  return { ...renderHome(props), props, callbacks };
+  return { ...renderHome(props, overrides.clock), props, callbacks };
 }
 
 const TILES = ['Menyu', 'Masalar', 'Tarixçə', 'Hesabatlar', 'Alış', 'İstifadəçilər'];
@@ -394,6 +396,7 @@ describe('realtime events and new inputs', () => {
       body: [refund, { ...refund, eventId: 'e2', eventType: 'void', tableName: '' }],
     };
     act(() => socket.receive(JSON.stringify({ type: 'ticketChanged', ticketId: 7 })));
+    await dismissMessage('5: Çay iade olundu.');
     expect(await screen.findByText('Masa: Çay imtina edildi.')).toBeTruthy();
     await waitForRequests(agent, ACTIVITY, 2);
 
@@ -409,6 +412,25 @@ describe('realtime events and new inputs', () => {
     const socket = await openRealtimeSocket();
     act(() => socket.receive(JSON.stringify({ type: 'entitiesChanged' })));
     expect(await screen.findByText('5: Çay iade olundu.')).toBeTruthy();
+  });
+
+  test('two refunds of the same product at one table are both announced, one after the other', async () => {
+    const clock = new ManualClock();
+    agent.routes[ACTIVITY] = {
+      body: [refund, { ...refund, eventId: 'e2' }, { ...refund, eventId: 'e3', eventType: 'void' }],
+    };
+    homeWith({ clock });
+    const socket = await openRealtimeSocket();
+    act(() => socket.receive(JSON.stringify({ type: 'ticketChanged' })));
+    const seen: string[] = [];
+    for (let n = 0; n < 3; n++) {
+      const shown = await screen.findAllByText(/iade olundu|imtina edildi/);
+      expect(shown).toHaveLength(1);
+      seen.push(String(shown[0].props.children));
+      clock.advance(4000 + MESSAGE_GAP_MS);
+    }
+    expect(seen).toEqual(['5: Çay iade olundu.', '5: Çay iade olundu.', '5: Çay imtina edildi.']);
+    expect(screen.queryAllByText(/iade olundu|imtina edildi/)).toHaveLength(0);
   });
 
   test('a switched-off refund switch silences refunds but not voids', async () => {
@@ -469,6 +491,7 @@ describe('realtime events and new inputs', () => {
     other.routes[ACTIVITY] = { body: [{ ...refund, tableName: '9' }] };
     const switchedAt = Date.now();
     update({ ...props, client: clientOf(other), activeBranch: branchOf(other, 'b2', 'Filial') });
+    await dismissMessage('5: Çay iade olundu.');
     expect(await screen.findByText('9: Çay iade olundu.')).toBeTruthy();
     const since = Date.parse(requestsTo(other, ACTIVITY)[0].query.since);
     expect(since).toBeGreaterThanOrEqual(switchedAt - 1000);

@@ -8,6 +8,7 @@ import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { AllTablesPage } from './AllTablesPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderRoot } from './testing/screenHarness';
+import { pressBack } from '../testing/overlays';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -129,7 +130,7 @@ describe('opening a table', () => {
     expect(await screen.findByText('C adisyonları')).toBeTruthy();
     expect(screen.getByText('Aysel  •  7 dk.  •  Ödənmədi')).toBeTruthy();
     expect(screen.getAllByText('4,50')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    pressBack();
     await waitFor(() => expect(screen.queryByText('C adisyonları')).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'C 9,00' }));

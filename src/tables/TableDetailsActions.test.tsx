@@ -7,6 +7,7 @@ import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent, shortenTimeouts } from '../testing/loopbackAgent';
 import { renderPushed } from './testing/screenHarness';
+import { dismissMessage, pressBack } from '../testing/overlays';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -83,6 +84,8 @@ describe('staged refunds sent before an action', () => {
     agent.routes['/api/tables/orders/1/refund'] = { status: 500, body: {} };
     const { results } = await open();
     await stageAll();
+    // Messages show one at a time: the staging note gives way first.
+    await dismissMessage('İade masa bağlananda göndəriləcək.');
     fireEvent.press(button('Bağla'));
     expect(await screen.findByText('Masa bağlanmadı. Masaüstü agent servisini yoxlayın.')).toBeTruthy();
     expect(posts()).toEqual(['/api/tables/orders/1/refund']);
@@ -143,7 +146,7 @@ describe('payment', () => {
     agent.routes['/api/payments/types'] = { body: [{ paymentTypeId: 3, name: 'Kart' }] };
     fireEvent.press(button('Ödəniş al'));
     await screen.findByText('Ödəniş: 8,00');
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    pressBack();
     await waitFor(() => expect(screen.queryByText('Ödəniş: 8,00')).toBeNull());
     expect(posts()).toEqual([]);
   });
@@ -171,6 +174,7 @@ describe('payment', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'İade et' }));
       fireEvent.press(await screen.findByRole('button', { name: 'İade' }));
       await screen.findByText('İade bağlananda: 1,00');
+      await dismissMessage('İade masa bağlananda göndəriləcək.');
       agent.routes[DETAILS] = reload;
       fireEvent.press(button('Ödəniş al'));
       await waitFor(() => expect(agent.requests.filter((r) => r.path === DETAILS)).toHaveLength(2));
@@ -178,7 +182,7 @@ describe('payment', () => {
       expect(posts()).toEqual(['/api/tables/orders/1/refund']);
       expect(agent.requests.map((r) => r.path)).not.toContain('/api/payments/types');
       expect(results).toEqual(expectedResults);
-      if (text) expect(screen.getByText(text)).toBeTruthy();
+      if (text) expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText(/^Ödəniş:|ödəniş alındı|Ödəniş növü/)).toBeNull();
     },
   );

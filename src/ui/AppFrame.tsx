@@ -3,14 +3,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperTheme } from './theme';
-import { OverlayHost } from './OverlayHost';
+import { toolkitIcon } from './kit';
+import { OverlayHost, type OverlayClock } from './OverlayHost';
 
 /** The application frame: light theme, safe areas, dialogs and messages. */
-export function AppFrame({ children }: { children: React.ReactNode }) {
+export function AppFrame({ children, clock }: { children: React.ReactNode; clock?: OverlayClock }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <OverlayHost>{children}</OverlayHost>
+      <PaperProvider theme={paperTheme} settings={{ icon: toolkitIcon }}>
+        <OverlayHost clock={clock}>{children}</OverlayHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

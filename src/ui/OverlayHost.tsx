@@ -1,6 +1,6 @@
-import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { colors, paperTheme } from './theme';
 import { Text } from './kit';
@@ -22,7 +22,7 @@ export interface Dialogs {
 }
 
 export interface Messages {
-  /** A transient message bar; `durationMs` defaults to 4 s. */
+  /** A transient message bar, after those already waiting; `durationMs` defaults to 4 s. */
   show(text: string, durationMs?: number): void;
 }
 
@@ -34,15 +34,32 @@ interface Overlay {
   close: (result?: unknown) => void;
 }
 
-interface ShownMessage {
+interface QueuedMessage {
   id: number;
   text: string;
   duration: number;
 }
 
-/** At most this many messages are on screen; an older one gives way to a new one. */
-const MAX_MESSAGES = 3;
-const MESSAGE_SPACING = 60;
+/** The time source of the overlays; tests give their own to step through it. */
+export interface OverlayClock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const systemClock: OverlayClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * A tap on the backdrop this soon after a sheet or dialog opened is ignored:
+ * the second tap of a double tap on the control that opened it lands there.
+ */
+export const BACKDROP_GUARD_MS = 600;
+/** The pause between two messages, so that a repeated text is seen to come again. */
+export const MESSAGE_GAP_MS = 250;
 
 const DialogsContext = React.createContext<Dialogs | null>(null);
 const MessagesContext = React.createContext<Messages | null>(null);
@@ -59,9 +76,23 @@ export function useMessages(): Messages {
   return value;
 }
 
-export function OverlayHost({ children }: { children: React.ReactNode }) {
+/**
+ * Dialogs, sheets and transient messages above the app. Messages show one at a
+ * time, every one of them (repeats included), in the order given; while a
+ * sheet is open they show above it rather than over it. While a dialog or
+ * sheet is open, the screen below it is out of reach of assistive technology.
+ */
+export function OverlayHost({
+  children,
+  clock = systemClock,
+}: {
+  children: React.ReactNode;
+  clock?: OverlayClock;
+}) {
   const [overlays, setOverlays] = useState<Overlay[]>([]);
-  const [shownMessages, setShownMessages] = useState<ShownMessage[]>([]);
+  const [queue, setQueue] = useState<QueuedMessage[]>([]);
+  const [pausing, setPausing] = useState(false);
+  const [sheetHeight, setSheetHeight] = useState(0);
   const nextId = useRef(0);
 
   const open = useCallback(
@@ -92,63 +123,171 @@ export function OverlayHost({ children }: { children: React.ReactNode }) {
   const messages = useMemo<Messages>(
     () => ({
       show: (text, durationMs = 4000) =>
-        // The same text again replaces its copy on screen (its time starts anew) rather than stacking.
-        setShownMessages((list) =>
-          [
-            ...list.filter((m) => m.text !== text),
-            { text, duration: durationMs, id: ++nextId.current },
-          ].slice(-MAX_MESSAGES),
-        ),
+        setQueue((list) => [...list, { text, duration: durationMs, id: ++nextId.current }]),
     }),
     [],
   );
 
+  const current = pausing ? undefined : queue[0];
+  const dismissCurrent = useCallback((id: number) => {
+    setQueue((list) => (list[0]?.id === id ? list.slice(1) : list));
+    setPausing(true);
+  }, []);
+
+  // The message on screen goes after its time; the next follows after a short pause.
+  useEffect(() => {
+    if (!current) return;
+    const handle = clock.setTimeout(() => dismissCurrent(current.id), current.duration);
+    return () => clock.clearTimeout(handle);
+  }, [current, clock, dismissCurrent]);
+  useEffect(() => {
+    if (!pausing) return;
+    const handle = clock.setTimeout(() => setPausing(false), MESSAGE_GAP_MS);
+    return () => clock.clearTimeout(handle);
+  }, [pausing, clock]);
+
+  const top = overlays[overlays.length - 1];
+  const sheetOnTop = top?.kind === 'sheet';
+
   return (
     <DialogsContext.Provider value={dialogs}>
       <MessagesContext.Provider value={messages}>
-        {children}
-        <Portal>
-          {overlays.map((o) =>
-            o.kind === 'dialog' ? (
-              <Dialog
-                key={o.id}
-                visible
-                dismissable={o.dismissable}
-                dismissableBackButton
-                onDismiss={() => o.close(undefined)}
-                style={styles.dialog}
-              >
-                {o.node}
-              </Dialog>
-            ) : (
-              <Modal
-                key={o.id}
-                visible
-                onDismiss={() => o.close(undefined)}
-                contentContainerStyle={styles.sheet}
-                style={styles.sheetFrame}
-              >
-                {o.node}
-              </Modal>
-            ),
-          )}
-          {shownMessages.map((m, i) => (
-            <Snackbar
-              key={m.id}
-              visible
-              duration={m.duration}
-              onDismiss={() => setShownMessages((list) => list.filter((other) => other.id !== m.id))}
-              accessibilityLiveRegion="polite"
-              // Several messages at once (refunds arriving together) stack, newest at the bottom.
-              wrapperStyle={{ bottom: (shownMessages.length - 1 - i) * MESSAGE_SPACING }}
-            >
-              {/* The kit's Text: the toolkit's own message text would scale with the phone's font size. */}
-              <Text style={styles.messageText}>{m.text}</Text>
-            </Snackbar>
+        <View style={styles.fill}>
+          <Concealed concealed={top !== undefined}>{children}</Concealed>
+          {overlays.map((o) => (
+            <OverlayFrame
+              key={o.id}
+              overlay={o}
+              onTop={o === top}
+              clock={clock}
+              onSheetHeight={o === top && o.kind === 'sheet' ? setSheetHeight : undefined}
+            />
           ))}
-        </Portal>
+          {current ? (
+            <MessageBar
+              key={current.id}
+              text={current.text}
+              bottom={sheetOnTop ? sheetHeight + 8 : 8}
+              onPress={() => dismissCurrent(current.id)}
+            />
+          ) : null}
+        </View>
       </MessagesContext.Provider>
     </DialogsContext.Provider>
+  );
+}
+
+/**
+ * The app below an open dialog: hidden from screen readers and, on the web,
+ * inert (neither focusable nor in the accessibility tree).
+ */
+function Concealed({ concealed, children }: { concealed: boolean; children: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = concealed;
+  }, [concealed]);
+  const hidden = concealed && Platform.OS !== 'web';
+  return (
+    <View
+      ref={ref}
+      style={styles.fill}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+function OverlayFrame({
+  overlay,
+  onTop,
+  clock,
+  onSheetHeight,
+}: {
+  overlay: Overlay;
+  onTop: boolean;
+  clock: OverlayClock;
+  onSheetHeight?: (height: number) => void;
+}) {
+  const [openedAt] = useState(() => clock.now());
+  const surface = useRef<View>(null);
+  const { close, dismissable, kind } = overlay;
+
+  // Back (Android) and Escape (web) close the dialog on top with no result.
+  useEffect(() => {
+    if (!onTop) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close(undefined);
+      return true;
+    });
+    let removeKey = () => {};
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') close(undefined);
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      subscription.remove();
+      removeKey();
+    };
+  }, [onTop, close]);
+
+  // On the web the focus moves into the dialog, and back where it was when it closes.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    (surface.current as unknown as HTMLElement | null)?.focus?.();
+    return () => before?.focus?.();
+  }, []);
+
+  const onBackdrop = () => {
+    if (!dismissable || clock.now() - openedAt < BACKDROP_GUARD_MS) return;
+    close(undefined);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {/* The backdrop is no control of its own: back, Escape and the dialog's buttons close it. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onBackdrop}
+        testID="overlay-backdrop"
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
+      />
+      <View style={kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
+        <View
+          ref={surface}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          tabIndex={-1}
+          style={kind === 'sheet' ? styles.sheet : styles.dialog}
+          onLayout={onSheetHeight ? (event) => onSheetHeight(event.nativeEvent.layout.height) : undefined}
+        >
+          {overlay.node}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function MessageBar({ text, bottom, onPress }: { text: string; bottom: number; onPress: () => void }) {
+  return (
+    <View style={[styles.messageFrame, { bottom }]} pointerEvents="box-none">
+      <Pressable onPress={onPress} style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
+        {/* The kit's Text: drawn at its designed size, whatever the phone's font size. */}
+        <Text style={styles.messageText}>{text}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -169,10 +308,20 @@ export function DialogText({ title, body }: { title: string; body?: string }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 16 },
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: paperTheme.colors.backdrop },
+  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 26 },
+  dialog: { backgroundColor: colors.white, borderRadius: 16, paddingTop: 8, maxHeight: '90%' },
   dialogTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
+  messageFrame: { position: 'absolute', left: 8, right: 8 },
+  message: {
+    borderRadius: 4,
+    backgroundColor: paperTheme.colors.inverseSurface,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   messageText: { fontSize: 14, color: paperTheme.colors.inverseOnSurface },
-  sheetFrame: { justifyContent: 'flex-end', margin: 0 },
+  sheetFrame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,

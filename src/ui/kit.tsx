@@ -1,8 +1,15 @@
 // The app's text-bearing controls. Text scaling is off everywhere: screens take
 // Text, Button and TextField from here, never from the toolkits directly (a
 // lint rule enforces it).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type TextStyle,
+} from 'react-native';
 import {
   Button as PaperButton,
   Chip as PaperChip,
@@ -16,6 +23,53 @@ import {
 import { colors, textSizes } from './theme';
 
 type PaperTextProps = React.ComponentProps<typeof PaperText>;
+
+export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * A decorative icon: what it means is said by the text or the name of the
+ * control it sits in, so assistive technology does not announce it as an
+ * image without a name.
+ */
+export function Icon({
+  name,
+  size,
+  color,
+  style,
+}: {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      allowFontScaling={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+      selectable={false}
+    />
+  );
+}
+
+/** The icons the toolkit draws inside its own controls, decorative like ours. */
+export function toolkitIcon({
+  name,
+  size,
+  color,
+}: {
+  name: string;
+  size: number;
+  color?: string;
+}): React.ReactNode {
+  return <Icon name={name as IconName} size={size} color={color ?? colors.text} style={styles.toolkitIcon} />;
+}
 
 export function Text(props: PaperTextProps) {
   return <PaperText {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
@@ -152,6 +206,7 @@ export function CheckboxRow({
 }
 
 const styles = StyleSheet.create({
+  toolkitIcon: { backgroundColor: 'transparent' },
   buttonLabel: { fontSize: textSizes.button, fontWeight: '700' },
   field: { backgroundColor: colors.white },
   fieldOutline: { borderRadius: 10 },

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ApiClient } from '../../agent/ApiClient';
 import { AppFrame } from '../../ui/AppFrame';
+import type { OverlayClock } from '../../ui/OverlayHost';
 import { AppNavigator } from '../../ui/navigation/AppNavigator';
 import type { HomePageProps, RootCallbacks } from '../../session/rootTypes';
 import { BranchEndpoint } from '../../session/BranchEndpoint';
@@ -31,18 +32,18 @@ export function rootCallbacks(overrides: Partial<RootCallbacks> = {}): RootCallb
   };
 }
 
-function element(props: HomePageProps) {
+function element(props: HomePageProps, clock?: OverlayClock) {
   return (
-    <AppFrame>
+    <AppFrame clock={clock}>
       <AppNavigator root={<HomePage {...props} />} rootKey="home" />
     </AppFrame>
   );
 }
 
 /** Renders the home screen; `update` gives it new inputs the way the root does. */
-export function renderHome(props: HomePageProps) {
-  const view = render(element(props));
-  return { ...view, update: (next: HomePageProps) => view.rerender(element(next)) };
+export function renderHome(props: HomePageProps, clock?: OverlayClock) {
+  const view = render(element(props, clock));
+  return { ...view, update: (next: HomePageProps) => view.rerender(element(next, clock)) };
 }
 
 export function clientOf(agent: LoopbackAgent, token = 'session-1'): ApiClient {

@@ -66,11 +66,6 @@ function Opener() {
       >
         Dialoq
       </Button>
-      <Button
-        onPress={() => ['Bir', 'İki', 'İki', 'Üç', 'Dörd'].forEach((n) => messages.show(`${n} iade olundu.`))}
-      >
-        Xəbərlər
-      </Button>
       <Button onPress={() => navigator.push(Finisher, {})}>Bitirən</Button>
     </>
   );
@@ -112,16 +107,6 @@ test('a dialog resolves to its value and a message is announced', async () => {
   const message = await screen.findByText('Hazırdır.');
   // Transient messages too are drawn at their designed size, whatever the phone's font size.
   expect(message.props.allowFontScaling).toBe(false);
-  await act(async () => undefined);
-});
-
-test('messages shown together are all on screen once each, the oldest giving way beyond three', async () => {
-  render(<App />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Xəbərlər' }));
-  // The repeated text stands once.
-  for (const n of ['İki', 'Üç', 'Dörd'])
-    expect(await screen.findAllByText(`${n} iade olundu.`)).toHaveLength(1);
-  expect(screen.queryByText('Bir iade olundu.')).toBeNull();
   await act(async () => undefined);
 });
 
