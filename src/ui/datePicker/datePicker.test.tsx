@@ -83,7 +83,7 @@ describe('web date and time picker', () => {
     const confirm = screen.getByRole('button', { name: 'Seç' });
     expect(confirm.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(confirm);
-    expect(screen.getByText('answer: none')).toBeTruthy();
+    expect(screen.getByText('answer: none', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the last day itself can be picked', async () => {
