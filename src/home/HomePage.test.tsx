@@ -215,7 +215,7 @@ describe('gated openers', () => {
     await waitForRequests(agent, STATUS, 1);
     agent.routes[STATUS] = { body: notStarted };
     fireEvent.press(screen.getByRole('button', { name: 'Hesabatlar' }));
-    expect(await screen.findByText('Hesabatlar bölməsi tezliklə əlavə olunacaq.')).toBeTruthy();
+    expect(await screen.findByText('Əsas göstəricilər və satış nəticələri')).toBeTruthy();
     expect(requestsTo(agent, STATUS)).toHaveLength(1);
   });
 });

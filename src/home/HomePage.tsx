@@ -19,6 +19,7 @@ import { ActivityNotifications, PushNotificationRegistration } from '../notifica
 import { platform } from '../platform';
 import { RealtimeEventClient } from '../realtime';
 import { PurchaseInvoicesPage } from '../purchases';
+import { ReportsHomePage } from '../reports';
 import { SettingsPage } from '../settings';
 import { TablesHomePage } from '../tables';
 import { UsersPage } from '../users';
@@ -134,7 +135,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
   const _openTables = () =>
     openGatedArea('Masa əməliyyatı', () => navigator.push(TablesHomePage, { client }, { title: 'Masalar' }));
   const _openHistory = () => openArea('Tarixçə');
-  const _openReports = () => openArea('Hesabatlar');
+  const _openReports = () => navigator.push(ReportsHomePage, { client }, { title: 'Hesabatlar' });
   const _openPurchases = () =>
     openGatedArea('Alış əməliyyatı', () =>
       navigator.push(PurchaseInvoicesPage, { client }, { title: 'Satılan məhsul alışı' }),

@@ -1,0 +1,47 @@
+import React, { useCallback } from 'react';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { StatusBox } from '../ui/elements';
+import { money } from '../ui/format';
+import { ReportRowCard, RowFigure } from './reportCards';
+import { SummaryTile, SummaryTiles } from './reportControls';
+import type { CashReport, CashReportRow } from './reportRecords';
+import { ReportScreen } from './ReportScreen';
+import type { ReportRange } from './ReportRangeMode';
+import { cashReport, printCashReport } from './reportsApi';
+
+const rowsOf = (report: CashReport) => report.rows;
+
+function renderRow(row: CashReportRow) {
+  return (
+    <ReportRowCard title={row.paymentType} subtitle={`${row.count} ödəniş`}>
+      <RowFigure text={money(row.totalAmount)} weight="large" />
+    </ReportRowCard>
+  );
+}
+
+function renderSummary(report: CashReport) {
+  return (
+    <>
+      <SummaryTiles>
+        <SummaryTile label="Kassa cəmi" value={money(report.totalAmount)} />
+      </SummaryTiles>
+      {report.rows.length === 0 ? <StatusBox message="Bu tarix aralığında ödəniş yoxdur." /> : null}
+    </>
+  );
+}
+
+export function CashReportPage({ client }: { client: ApiClient }) {
+  const load = useCallback((range: ReportRange) => cashReport(client, range), [client]);
+  const print = useCallback((range: ReportRange) => printCashReport(client, range), [client]);
+  return (
+    <ReportScreen
+      load={load}
+      print={print}
+      errorText="Hesabat oxunmadı."
+      renderSummary={renderSummary}
+      rowsOf={rowsOf}
+      renderRow={renderRow}
+    />
+  );
+}

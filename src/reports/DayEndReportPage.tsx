@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { money } from '../ui/format';
+import { Text } from '../ui/kit';
+import { colors, textSizes } from '../ui/theme';
+import { percent } from './percent';
+import { reportColors } from './reportControls';
+import type { DayEndReport, ReportAmountRow } from './reportRecords';
+import { ReportScreen } from './ReportScreen';
+import type { ReportRange } from './ReportRangeMode';
+import { dayEndReport, printDayEndReport } from './reportsApi';
+
+export function DayEndReportPage({ client }: { client: ApiClient }) {
+  const load = useCallback((range: ReportRange) => dayEndReport(client, range), [client]);
+  const print = useCallback((range: ReportRange) => printDayEndReport(client, range), [client]);
+  return (
+    <ReportScreen
+      load={load}
+      print={print}
+      errorText="Hesabat oxunmadı."
+      renderSummary={(report: DayEndReport) => <DayEndOverviewCard report={report} />}
+    />
+  );
+}
+
+/** The sales and the payments of the range; ticket counts and the remainder are not shown. */
+function DayEndOverviewCard({ report }: { report: DayEndReport }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <MaterialCommunityIcons name="calendar-today" size={22} color={colors.brand} />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={styles.headerTitle}>Gün sonu xülasəsi</Text>
+          <Text style={styles.headerSubtitle}>Cari dövr üzrə yekun rəqəmlər</Text>
+        </View>
+      </View>
+      <DayEndAmountSection title="Satışlar" rows={report.salesRows} total={report.salesTotal} />
+      <DayEndAmountSection title="Ödənişlər" rows={report.revenueRows} total={report.paymentTotal} />
+    </View>
+  );
+}
+
+/** A section's lines and its total as the agent sent it, never a sum of the lines. */
+function DayEndAmountSection({
+  title,
+  rows,
+  total,
+}: {
+  title: string;
+  rows: readonly ReportAmountRow[];
+  total: number;
+}) {
+  return (
+    <View style={styles.section} accessibilityLabel={title}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {rows.length === 0 ? <Text style={styles.none}>Məlumat yoxdur</Text> : null}
+      {rows.map((row, index) => (
+        <DayEndAmountLine key={index} name={row.name} amount={row.amount} rowPercent={row.percent} />
+      ))}
+      <View style={styles.divider} />
+      <DayEndAmountLine name="Toplam" amount={total} rowPercent={null} emphasised />
+    </View>
+  );
+}
+
+function DayEndAmountLine({
+  name,
+  amount,
+  rowPercent,
+  emphasised = false,
+}: {
+  name: string;
+  amount: number;
+  rowPercent: number | null;
+  emphasised?: boolean;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.lineName, emphasised && styles.lineNameEmphasised]}>{name}</Text>
+      {rowPercent !== null && !emphasised ? (
+        <Text style={styles.linePercent}>{percent(rowPercent)}</Text>
+      ) : null}
+      <Text style={[styles.lineAmount, emphasised && styles.lineAmountEmphasised]}>{money(amount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 14,
+    marginTop: 12,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    gap: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: reportColors.tileFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  headerTitle: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+  headerSubtitle: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  section: { padding: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.cardBorder, gap: 6 },
+  sectionTitle: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  none: { fontSize: 13, color: colors.secondaryText },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineName: { flex: 1, fontSize: textSizes.bodySmall, color: colors.text },
+  lineNameEmphasised: { fontWeight: '900' },
+  linePercent: { fontSize: 13, color: colors.secondaryText },
+  lineAmount: { fontSize: textSizes.bodySmall, fontWeight: '700', color: colors.brand },
+  lineAmountEmphasised: { fontSize: textSizes.title, fontWeight: '900' },
+  divider: { height: 1, backgroundColor: colors.cardBorder, marginVertical: 2 },
+});

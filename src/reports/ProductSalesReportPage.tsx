@@ -1,0 +1,52 @@
+import React, { useCallback } from 'react';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { StatusBox } from '../ui/elements';
+import { money } from '../ui/format';
+import { ReportRowCard, RowFigure } from './reportCards';
+import { SummaryTile, SummaryTiles } from './reportControls';
+import type { ProductSalesReport, ProductSalesReportRow } from './reportRecords';
+import { ReportScreen } from './ReportScreen';
+import type { ReportRange } from './ReportRangeMode';
+import { printProductSalesReport, productSalesReport } from './reportsApi';
+
+const rowsOf = (report: ProductSalesReport) => report.rows;
+
+function renderRow(row: ProductSalesReportRow) {
+  return (
+    <ReportRowCard
+      title={row.productName}
+      subtitle={row.portionName === '' ? 'Porsiya yoxdur' : row.portionName}
+    >
+      <RowFigure text={money(row.quantity)} weight="bold" />
+      <RowFigure text={money(row.totalAmount)} weight="small" />
+    </ReportRowCard>
+  );
+}
+
+function renderSummary(report: ProductSalesReport) {
+  return (
+    <>
+      <SummaryTiles>
+        <SummaryTile label="Toplam miqdar" value={money(report.totalQuantity)} />
+        <SummaryTile label="Toplam satış" value={money(report.totalAmount)} />
+      </SummaryTiles>
+      {report.rows.length === 0 ? <StatusBox message="Bu tarix aralığında satış yoxdur." /> : null}
+    </>
+  );
+}
+
+export function ProductSalesReportPage({ client }: { client: ApiClient }) {
+  const load = useCallback((range: ReportRange) => productSalesReport(client, range), [client]);
+  const print = useCallback((range: ReportRange) => printProductSalesReport(client, range), [client]);
+  return (
+    <ReportScreen
+      load={load}
+      print={print}
+      errorText="Hesabat oxunmadı."
+      renderSummary={renderSummary}
+      rowsOf={rowsOf}
+      renderRow={renderRow}
+    />
+  );
+}

@@ -1,0 +1,180 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { StatusBox } from '../ui/elements';
+import { compactNumber, money } from '../ui/format';
+import { Text } from '../ui/kit';
+import { colors, textSizes } from '../ui/theme';
+import { percent } from './percent';
+import { reportColors } from './reportControls';
+import type { ProfitReport, ProfitReportRow } from './reportRecords';
+import { ReportScreen } from './ReportScreen';
+import type { ReportRange } from './ReportRangeMode';
+import { printProfitReport, profitReport } from './reportsApi';
+
+const rowsOf = (report: ProfitReport) => report.rows;
+const renderRow = (row: ProfitReportRow) => <ProfitRowCard row={row} />;
+// The one report screen that shows the failure's cause.
+const errorText = (error: unknown) => `Hesabat oxunmadı: ${readableError(error)}`;
+
+function renderSummary(report: ProfitReport) {
+  return (
+    <>
+      <ProfitSummaryCard report={report} />
+      {report.rows.length === 0 ? (
+        <StatusBox message="Bu tarixdə alış qiyməti olan satış tapılmadı." />
+      ) : null}
+    </>
+  );
+}
+
+export function ProfitReportPage({ client }: { client: ApiClient }) {
+  const load = useCallback((range: ReportRange) => profitReport(client, range), [client]);
+  const print = useCallback((range: ReportRange) => printProfitReport(client, range), [client]);
+  return (
+    <ReportScreen
+      load={load}
+      print={print}
+      errorText={errorText}
+      renderSummary={renderSummary}
+      rowsOf={rowsOf}
+      renderRow={renderRow}
+    />
+  );
+}
+
+function ProfitSummaryCard({ report }: { report: ProfitReport }) {
+  return (
+    <View style={styles.summary}>
+      <Text style={styles.summaryHeading} accessibilityRole="header">
+        Ümumi nəticə
+      </Text>
+      <View style={styles.summaryItems}>
+        <ProfitSummaryItem label="Mənfəət" value={money(report.totalProfit)} highlighted />
+        <ProfitSummaryItem label="Satış" value={money(report.totalSales)} />
+        <ProfitSummaryItem label="Maya" value={money(report.totalCost)} />
+        <ProfitSummaryItem label="Miqdar" value={compactNumber(report.totalSoldQuantity)} />
+        <ProfitSummaryItem label="Faiz" value={percent(report.totalProfitPercent)} />
+      </View>
+    </View>
+  );
+}
+
+function ProfitSummaryItem({
+  label,
+  value,
+  highlighted = false,
+}: {
+  label: string;
+  value: string;
+  highlighted?: boolean;
+}) {
+  return (
+    <View
+      style={[styles.item, highlighted && styles.itemHighlighted]}
+      accessible
+      accessibilityLabel={`${label} ${value}`}
+    >
+      <Text style={[styles.itemLabel, highlighted && styles.onGreen]}>{label}</Text>
+      <Text
+        style={[styles.itemValue, highlighted && styles.onGreen]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Profit or loss by the sign of the row's profit, not of its percentage. */
+const ProfitRowCard = React.memo(function ProfitRowCard({ row }: { row: ProfitReportRow }) {
+  const loss = row.profit < 0;
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowHeader}>
+        <View style={styles.rowNames}>
+          <Text style={styles.rowProduct}>{row.productName}</Text>
+          {row.groupName !== '' ? <Text style={styles.rowGroup}>{row.groupName}</Text> : null}
+        </View>
+        <View
+          style={[styles.badge, { backgroundColor: loss ? reportColors.lossFill : reportColors.tileFill }]}
+          testID="profit-badge"
+        >
+          <Text style={[styles.badgeText, { color: loss ? reportColors.loss : colors.brand }]}>
+            {percent(row.profitPercent)}
+          </Text>
+        </View>
+      </View>
+      <ProfitInfoLine label="Satılan miqdar" value={compactNumber(row.soldQuantity)} />
+      <ProfitInfoLine label="Satış toplamı" value={money(row.salesTotal)} />
+      <ProfitInfoLine label="Maya dəyəri" value={money(row.costTotal)} />
+      <View style={styles.divider} />
+      <ProfitInfoLine label="Mənfəət" value={money(row.profit)} emphasised negative={loss} />
+    </View>
+  );
+});
+
+function ProfitInfoLine({
+  label,
+  value,
+  emphasised = false,
+  negative = false,
+}: {
+  label: string;
+  value: string;
+  emphasised?: boolean;
+  negative?: boolean;
+}) {
+  const valueColor = negative ? reportColors.loss : emphasised ? colors.brand : colors.text;
+  return (
+    <View style={styles.infoLine}>
+      <Text style={[styles.infoLabel, emphasised && styles.infoLabelEmphasised]}>{label}</Text>
+      <Text style={[styles.infoValue, emphasised && styles.infoValueEmphasised, { color: valueColor }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  summaryHeading: { fontSize: textSizes.title, fontWeight: '800', color: colors.text, marginBottom: 10 },
+  summaryItems: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  item: { width: 104, padding: 10, borderRadius: 12, backgroundColor: reportColors.tileFill },
+  itemHighlighted: { backgroundColor: colors.brand },
+  itemLabel: { fontSize: 12, fontWeight: '600', color: colors.text },
+  itemValue: { marginTop: 4, fontSize: textSizes.largeTitle, fontWeight: '900', color: colors.text },
+  onGreen: { color: colors.white },
+  row: {
+    padding: 14,
+    marginBottom: 8,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    gap: 4,
+  },
+  rowHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 4 },
+  rowNames: { flex: 1 },
+  rowProduct: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  rowGroup: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 13, fontWeight: '800' },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoLabel: { flex: 1, fontSize: 13, color: colors.secondaryText },
+  infoLabelEmphasised: { fontWeight: '800', color: colors.text },
+  infoValue: { fontSize: textSizes.bodySmall, textAlign: 'right' },
+  infoValueEmphasised: { fontSize: textSizes.title, fontWeight: '900' },
+  divider: { height: 1, backgroundColor: colors.cardBorder, marginVertical: 4 },
+});

@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { StatusBox } from '../ui/elements';
+import { todayOnly } from '../ui/format';
+import { colors } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
+import { ScreenKeyContext } from '../ui/useStillShown';
+import { ReportDateRangeBar, ReportPrintAction } from './reportControls';
+import type { ReportRange, ReportRangeMode } from './ReportRangeMode';
+
+export interface ReportScreenProps<T, R> {
+  /** Loads the report for a range; a new function loads anew. */
+  load: (range: ReportRange) => Promise<T>;
+  /** Sends the report of a range to the agent's printer. */
+  print: (range: ReportRange) => Promise<void>;
+  errorText: string | ((error: unknown) => string);
+  /** What stands above the rows while a report is held (tiles, empty box). */
+  renderSummary: (report: T) => React.ReactNode;
+  rowsOf?: (report: T) => readonly R[];
+  renderRow?: (row: R) => React.ReactElement;
+}
+
+const noRows: readonly never[] = [];
+
+/**
+ * The pattern of every report screen: the print button in the app bar, the
+ * range bar, a ring while loading and the error box after a failure, with the
+ * last report kept below both; its rows in a virtualized list. Only the most
+ * recent load's outcome is applied, so a late answer for a range no longer on
+ * screen never shows.
+ */
+export function ReportScreen<T, R>({
+  load,
+  print,
+  errorText,
+  renderSummary,
+  rowsOf,
+  renderRow,
+}: ReportScreenProps<T, R>) {
+  const [range, setRange] = useState<ReportRange>(() => {
+    const today = todayOnly();
+    return { mode: 'workPeriod', start: today, end: today };
+  });
+  const fetch = useCallback(() => load(range), [load, range]);
+  const report = useAgentLoad<T>({ fetch, errorText, mode: 'latest' });
+
+  // The print button prints the range on screen at the moment of the press.
+  const shownRange = useLatest(range);
+  const onPrint = useCallback(() => print(shownRange.current), [print, shownRange]);
+  const navigation = useNavigation();
+  const screenKey = useContext(ScreenKeyContext);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <ScreenKeyContext.Provider value={screenKey}>
+          <ReportPrintAction onPrint={onPrint} />
+        </ScreenKeyContext.Provider>
+      ),
+    });
+  }, [navigation, onPrint, screenKey]);
+
+  const onModeChanged = useCallback((mode: ReportRangeMode) => setRange((r) => ({ ...r, mode })), []);
+  const onRangeChanged = useCallback((start: Date, end: Date) => setRange((r) => ({ ...r, start, end })), []);
+
+  const held = report.data;
+  const rows = held !== null && rowsOf ? rowsOf(held) : noRows;
+  const renderItem = useMemo(
+    () => (renderRow ? ({ item }: { item: R }) => renderRow(item) : () => null),
+    [renderRow],
+  );
+
+  const header = (
+    <View>
+      <ReportDateRangeBar
+        mode={range.mode}
+        start={range.start}
+        end={range.end}
+        onModeChanged={onModeChanged}
+        onRangeChanged={onRangeChanged}
+      />
+      {report.loading ? (
+        <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
+      ) : null}
+      {report.error ? <StatusBox message={report.error} /> : null}
+      {held !== null ? renderSummary(held) : null}
+      <View style={styles.gap} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={rows as R[]}
+      keyExtractor={keyByIndex}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      ListHeaderComponent={header}
+      refreshControl={<RefreshControl refreshing={report.refreshing} onRefresh={report.onRefresh} />}
+    />
+  );
+}
+
+// Rows have no identity of their own; a new report replaces them all.
+const keyByIndex = (_row: unknown, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  progress: { marginVertical: 16 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,44 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiClient } from '../agent/ApiClient';
+import { renderPushed } from '../tables/testing/screenHarness';
+import { OtherReportsPage, ReportsHomePage } from './ReportsHomePage';
+
+describe('reports hub', () => {
+  // [entry, text only the opened screen shows]
+  const entries: [string, string][] = [
+    ['Gün sonu', 'Gün sonu xülasəsi'],
+    ['Satış', 'Bu tarix aralığında satış yoxdur.'],
+    ['Mənfəət', 'Ümumi nəticə'],
+    ['Kassa', 'Bu tarix aralığında ödəniş yoxdur.'],
+    ['Qalan məhsullar', 'Qalan məhsullar bölməsi tezliklə əlavə olunacaq.'],
+    ['Digər hesabatlar', 'Əlavə hesabatları buradan açın.'],
+  ];
+
+  test.each(entries)('"%s" opens its screen', async (entry, opened) => {
+    await renderPushed(ReportsHomePage, { client: ApiClient.demo() });
+    expect(screen.getByRole('header', { name: 'Hesabatlar' })).toBeTruthy();
+    expect(screen.getByText('Əsas göstəricilər və satış nəticələri')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(await screen.findByText(opened)).toBeTruthy();
+  });
+
+  test('the further reports: eight entries in their order, each opening its report', async () => {
+    await renderPushed(OtherReportsPage, { client: ApiClient.demo() });
+    const titles = [
+      'Masa raporu',
+      'İkram-İade-Zayi ekstresi',
+      'Departament raporu',
+      'Personal satış raporları',
+      'Məhsul qiymət siyahısı',
+      'Satış raporu',
+      'Personal satış oranları',
+      'Envanter raporu',
+    ];
+    const cards = screen.getAllByRole('button').filter((b) => titles.includes(b.props.accessibilityLabel));
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(titles);
+    expect(within(cards[0]).getByText('Masalara görə hesab və satış cəmi.')).toBeTruthy();
+    fireEvent.press(cards[3]);
+    expect(await screen.findByText('Bu tarix aralığında məlumat yoxdur.')).toBeTruthy();
+  });
+});

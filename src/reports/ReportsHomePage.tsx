@@ -1,0 +1,147 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { HomeActionCard } from '../ui/HomeActionCard';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { Text } from '../ui/kit';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { Page } from '../ui/Page';
+import { PremiumActionGrid, type PremiumAction } from '../ui/PremiumActionGrid';
+import { colors, textSizes } from '../ui/theme';
+import { CashReportPage } from './CashReportPage';
+import { DayEndReportPage } from './DayEndReportPage';
+import { ProductSalesReportPage } from './ProductSalesReportPage';
+import { ProfitReportPage } from './ProfitReportPage';
+import { SimpleReportPage } from './SimpleReportPage';
+import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
+
+const BANNER_SUBTITLE = '#B7CBBF';
+
+export function ReportsHeader() {
+  return (
+    <View style={styles.banner}>
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name="chart-box-outline" size={26} color={colors.white} />
+      </View>
+      <View style={styles.bannerTexts}>
+        <Text style={styles.bannerTitle} accessibilityRole="header">
+          Hesabatlar
+        </Text>
+        <Text style={styles.bannerSubtitle}>Əsas göstəricilər və satış nəticələri</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The reports hub; no entry consults the work period. */
+export function ReportsHomePage({ client }: { client: ApiClient }) {
+  const navigator = useNavigator();
+  const actions: PremiumAction[] = [
+    {
+      icon: 'calendar-today',
+      title: 'Gün sonu',
+      subtitle: 'Satış, ödəniş, qalıq',
+      accent: '#169B62',
+      onPress: () => void navigator.push(DayEndReportPage, { client }, { title: 'Gün sonu hesabatı' }),
+    },
+    {
+      icon: 'receipt-text-outline',
+      title: 'Satış',
+      subtitle: 'Məhsul üzrə nəticə',
+      accent: '#1B75BB',
+      onPress: () =>
+        void navigator.push(ProductSalesReportPage, { client }, { title: 'Məhsul satış hesabatı' }),
+    },
+    {
+      icon: 'trending-up',
+      title: 'Mənfəət',
+      subtitle: 'Maya və qazanc',
+      accent: '#0F766E',
+      onPress: () => void navigator.push(ProfitReportPage, { client }, { title: 'Mənfəət hesabatı' }),
+    },
+    {
+      icon: 'wallet',
+      title: 'Kassa',
+      subtitle: 'Ödəniş cəmləri',
+      accent: '#8A5A20',
+      onPress: () => void navigator.push(CashReportPage, { client }, { title: 'Kassa hesabatı' }),
+    },
+    {
+      icon: 'package-variant-closed',
+      title: 'Qalan məhsullar',
+      subtitle: 'Alış və satış fərqi',
+      accent: '#B45309',
+      onPress: () =>
+        void navigator.push(RemainingProductsPlaceholder, { client }, { title: 'Qalan məhsullar' }),
+    },
+    {
+      icon: 'folder-multiple-outline',
+      title: 'Digər hesabatlar',
+      subtitle: 'Masa, personal, qiymət və anbar',
+      accent: '#475569',
+      onPress: () => void navigator.push(OtherReportsPage, { client }, { title: 'Digər hesabatlar' }),
+    },
+  ];
+  return (
+    <Page>
+      <ReportsHeader />
+      <PremiumActionGrid actions={actions} />
+    </Page>
+  );
+}
+
+/** Until the stock report is in the app. */
+function RemainingProductsPlaceholder(_props: { client: ApiClient }) {
+  return (
+    <Page>
+      <PageTitle title="Qalan məhsullar" />
+      <StatusBox message="Qalan məhsullar bölməsi tezliklə əlavə olunacaq." />
+    </Page>
+  );
+}
+
+/** The further reports, always the same eight in the same order. */
+export function OtherReportsPage({ client }: { client: ApiClient }) {
+  const navigator = useNavigator();
+  return (
+    <Page>
+      <PageTitle title="Digər hesabatlar" subtitle="Əlavə hesabatları buradan açın." />
+      {SIMPLE_REPORT_DEFINITIONS.map((definition) => (
+        <HomeActionCard
+          key={definition.key}
+          icon={definition.icon}
+          title={definition.title}
+          subtitle={definition.description}
+          onPress={() =>
+            void navigator.push(SimpleReportPage, { client, definition }, { title: definition.title })
+          }
+        />
+      ))}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 18,
+    marginBottom: 16,
+    borderRadius: 20,
+    backgroundColor: colors.text,
+  },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTexts: { flex: 1 },
+  bannerTitle: { fontSize: textSizes.headline, fontWeight: '900', color: colors.white },
+  bannerSubtitle: { marginTop: 4, fontSize: textSizes.bodySmall, color: BANNER_SUBTITLE },
+});

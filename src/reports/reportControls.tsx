@@ -1,0 +1,232 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useDateTimePicker } from '../ui/datePicker';
+import { formatDate } from '../ui/format';
+import { Button, IconButton, Text } from '../ui/kit';
+import { useMessages } from '../ui/OverlayHost';
+import { colors, textSizes } from '../ui/theme';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useStillShown } from '../ui/useStillShown';
+import { pickableBounds, RANGE_MODE_CHOICES, rangeAfterPick } from './reportRange';
+import type { ReportRangeMode } from './ReportRangeMode';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const reportColors = {
+  tileFill: '#E7F5ED',
+  loss: '#D32F2F',
+  lossFill: '#FFEBEE',
+} as const;
+
+/** A headline figure: label on the left, the value in green on the right. */
+export function SummaryTile({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.tileLabel}>{label}</Text>
+      <Text style={styles.tileValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** Tiles side by side. */
+export function SummaryTiles({ children }: { children: React.ReactNode }) {
+  return <View style={styles.tiles}>{children}</View>;
+}
+
+/**
+ * The app bar's print button: one request at a time; the outcome is told in
+ * a transient message, never the failure's own text.
+ */
+export function ReportPrintAction({ onPrint }: { onPrint: () => Promise<void> }) {
+  const { busy, run } = useGuardedAction();
+  const messages = useMessages();
+  const stillShown = useStillShown();
+
+  async function _print() {
+    const printed = await run(
+      async () => {
+        await onPrint();
+        return true;
+      },
+      { failure: () => 'Hesabat çap olunmadı.' },
+    );
+    if (printed && stillShown()) messages.show('Hesabat çapa göndərildi.');
+  }
+
+  if (busy) {
+    return (
+      <View
+        style={styles.printBusy}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="Çap et"
+        accessibilityState={{ disabled: true, busy: true }}
+      >
+        <ActivityIndicator size={18} color={colors.brand} />
+      </View>
+    );
+  }
+  return <IconButton icon="printer" tooltip="Çap et" iconColor={colors.text} onPress={() => void _print()} />;
+}
+
+function ModeSelector({
+  mode,
+  onModeChanged,
+}: {
+  mode: ReportRangeMode;
+  onModeChanged: (mode: ReportRangeMode) => void;
+}) {
+  return (
+    <View style={styles.segments}>
+      {RANGE_MODE_CHOICES.map((choice, index) => {
+        const selected = choice.mode === mode;
+        return (
+          <Pressable
+            key={choice.mode}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              if (!selected) onModeChanged(choice.mode);
+            }}
+            style={[styles.segment, index > 0 && styles.segmentDivider, selected && styles.segmentSelected]}
+          >
+            <MaterialCommunityIcons
+              name={(selected ? 'check' : choice.icon) as IconName}
+              size={18}
+              color={selected ? colors.brand : colors.secondaryText}
+            />
+            <Text style={[styles.segmentLabel, selected && styles.segmentLabelSelected]} numberOfLines={1}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface ReportDateRangeBarProps {
+  mode: ReportRangeMode;
+  start: Date;
+  end: Date;
+  /** Without it the mode selector is not shown. */
+  onModeChanged?: (mode: ReportRangeMode) => void;
+  onRangeChanged: (start: Date, end: Date) => void;
+}
+
+/**
+ * The range of a report: the mode selector and, for a range of days, the
+ * start and end buttons that open the date picker. The screen owns the values.
+ */
+export function ReportDateRangeBar({
+  mode,
+  start,
+  end,
+  onModeChanged,
+  onRangeChanged,
+}: ReportDateRangeBarProps) {
+  const picker = useDateTimePicker();
+
+  async function _pickDate(which: 'start' | 'end') {
+    const { first, last } = pickableBounds();
+    const picked = await picker.pickDate({ value: which === 'start' ? start : end, first, last });
+    if (picked === null) return;
+    const next = rangeAfterPick(which, picked, start, end);
+    onRangeChanged(next.start, next.end);
+  }
+
+  return (
+    <View style={styles.bar}>
+      {onModeChanged ? <ModeSelector mode={mode} onModeChanged={onModeChanged} /> : null}
+      {mode === 'custom' ? (
+        <View style={[styles.dates, onModeChanged && styles.datesBelow]}>
+          <DateButton
+            icon="calendar-range"
+            date={start}
+            name="Başlanğıc tarixi"
+            onPress={() => void _pickDate('start')}
+          />
+          <DateButton icon="calendar" date={end} name="Son tarix" onPress={() => void _pickDate('end')} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DateButton({
+  icon,
+  date,
+  name,
+  onPress,
+}: {
+  icon: IconName;
+  date: Date;
+  name: string;
+  onPress: () => void;
+}) {
+  const text = formatDate(date);
+  return (
+    <Button
+      mode="outlined"
+      icon={icon}
+      onPress={onPress}
+      style={styles.dateButton}
+      accessibilityLabel={`${name} ${text}`}
+      textColor={colors.text}
+    >
+      {text}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: reportColors.tileFill,
+  },
+  tileLabel: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: colors.text },
+  tileValue: { fontSize: textSizes.title, fontWeight: '900', color: colors.brand },
+  printBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  segments: {
+    flexDirection: 'row',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    overflow: 'hidden',
+  },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 9,
+    paddingHorizontal: 8,
+  },
+  segmentDivider: { borderLeftWidth: 1, borderLeftColor: colors.cardBorder },
+  segmentSelected: { backgroundColor: reportColors.tileFill },
+  segmentLabel: { fontSize: textSizes.bodySmall, fontWeight: '600', color: colors.secondaryText },
+  segmentLabelSelected: { color: colors.text, fontWeight: '800' },
+  dates: { flexDirection: 'row', gap: 10 },
+  datesBelow: { marginTop: 10 },
+  dateButton: { flex: 1, borderRadius: 12 },
+});

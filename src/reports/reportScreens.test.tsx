@@ -1,0 +1,394 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { ApiClient } from '../agent/ApiClient';
+import { dateQuery, todayOnly } from '../ui/format';
+import { renderPushed } from '../tables/testing/screenHarness';
+import { LoopbackAgent, type RecordedRequest } from '../testing/loopbackAgent';
+import { pickOnPlatform, platformPickerOpenings } from '../testing/platformPickerDouble';
+import { until } from '../testing/waiting';
+import { CashReportPage } from './CashReportPage';
+import { DayEndReportPage } from './DayEndReportPage';
+import { ProductSalesReportPage } from './ProductSalesReportPage';
+import { ProfitReportPage } from './ProfitReportPage';
+import { SimpleReportPage } from './SimpleReportPage';
+import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
+
+const agent = new LoopbackAgent();
+beforeAll(() => agent.start());
+afterAll(() => agent.stop());
+beforeEach(() => agent.reset());
+
+const DAY_END = '/api/reports/day-end';
+const client = () => new ApiClient(agent.externalUrl);
+const requestsTo = (path: string) => agent.requests.filter((r) => r.path === path);
+async function waitForRequests(path: string, count: number): Promise<RecordedRequest[]> {
+  await waitFor(() => expect(requestsTo(path).length).toBeGreaterThanOrEqual(count), { timeout: 10_000 });
+  return requestsTo(path);
+}
+const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const ring = () => screen.queryByLabelText('Yüklənir');
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const day = (offset: number) => {
+  const date = todayOnly();
+  date.setDate(date.getDate() + offset);
+  return date;
+};
+const rangeQuery = (start: Date, end: Date) => ({
+  mode: 'range',
+  start: dateQuery(start),
+  end: dateQuery(end),
+});
+
+const dayEnd = {
+  salesTotal: 20,
+  paymentTotal: 18.5,
+  salesRows: [
+    { name: 'Adisyon', amount: 12.5, percent: 12.5 },
+    { name: 'Paket', amount: 7.5 },
+  ],
+  revenueRows: [],
+};
+
+describe('the report screen pattern', () => {
+  test('opens on the work period with a ring until the answer arrives', async () => {
+    agent.routes[DAY_END] = { body: dayEnd, delayMs: 150 };
+    await renderPushed(DayEndReportPage, { client: client() });
+    expect(ring()).not.toBeNull();
+    const [request] = await waitForRequests(DAY_END, 1);
+    expect(request.query).toEqual({ mode: 'work-period' });
+    expect(await screen.findByText('Gün sonu xülasəsi')).toBeTruthy();
+    expect(ring()).toBeNull();
+    expect(screen.getByText('Cari dövr üzrə yekun rəqəmlər')).toBeTruthy();
+  });
+
+  test('switching the mode reloads at once: the range is today to today, then the work period again', async () => {
+    agent.routes[DAY_END] = { body: dayEnd };
+    await renderPushed(DayEndReportPage, { client: client() });
+    await waitForRequests(DAY_END, 1);
+    expect(screen.queryByLabelText(/^Başlanğıc tarixi/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    const [, range] = await waitForRequests(DAY_END, 2);
+    expect(range.query).toEqual(rangeQuery(day(0), day(0)));
+    expect(screen.getByRole('button', { name: /^Başlanğıc tarixi / })).toBeTruthy();
+    // The selected segment again changes nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cari iş günü' }));
+    const requests = await waitForRequests(DAY_END, 3);
+    expect(requests.map((r) => r.query.mode)).toEqual(['work-period', 'range', 'work-period']);
+  });
+
+  test('a reload keeps the report under the ring; a failed one keeps it under the error box', async () => {
+    agent.routes[DAY_END] = { body: dayEnd };
+    await renderPushed(DayEndReportPage, { client: client() });
+    expect(await screen.findByText('12,50')).toBeTruthy();
+
+    agent.routes[DAY_END] = { body: dayEnd, delayMs: 200 };
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    expect(ring()).not.toBeNull();
+    expect(screen.getByText('12,50')).toBeTruthy();
+    expect(await screen.findByText('Gün sonu xülasəsi', {}, { timeout: 10_000 })).toBeTruthy();
+    // Polled outside act: act would run the ring's endless animation on every check.
+    await until(() => ring() === null, 'the end of the reload');
+
+    agent.routes[DAY_END] = { status: 500, body: { message: 'Agent xətası' } };
+    await refresh();
+    expect(await screen.findByText('Hesabat oxunmadı.')).toBeTruthy();
+    expect(screen.queryByText(/Agent xətası/)).toBeNull();
+    expect(screen.getByText('12,50')).toBeTruthy();
+    expect(ring()).toBeNull();
+  });
+
+  test('a failed first load shows only the error box, the range bar and the print button stay usable', async () => {
+    agent.routes[DAY_END] = { body: { salesRows: 'broken' } };
+    await renderPushed(DayEndReportPage, { client: client() });
+    expect(await screen.findByText('Hesabat oxunmadı.')).toBeTruthy();
+    expect(screen.queryByText('Gün sonu xülasəsi')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
+    await waitForRequests(`${DAY_END}/print`, 1);
+  });
+
+  test('only the latest load applies: a slow work-period answer arriving after the range answer is dropped', async () => {
+    const answered: string[] = [];
+    const { overridePlatform, platform } = jest.requireActual('../platform');
+    const http = platform().http;
+    overridePlatform({
+      http: {
+        send: async (request: { url: string }) => {
+          const response = await http.send(request);
+          answered.push(request.url);
+          return response;
+        },
+      },
+    });
+    agent.routes[DAY_END] = {
+      body: { ...dayEnd, salesRows: [{ name: 'İş günü', amount: 1 }] },
+      delayMs: 600,
+    };
+    await renderPushed(DayEndReportPage, { client: client() });
+    await waitForRequests(DAY_END, 1);
+    agent.routes[DAY_END] = { body: { ...dayEnd, salesRows: [{ name: 'Aralıq', amount: 2 }] } };
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    expect(await screen.findByText('Aralıq')).toBeTruthy();
+    expect(ring()).toBeNull();
+    await until(() => answered.some((url) => url.includes('mode=work-period')), 'the slow answer');
+    await act(async () => undefined);
+    expect(screen.getByText('Aralıq')).toBeTruthy();
+    expect(screen.queryByText('İş günü')).toBeNull();
+    expect(ring()).toBeNull();
+  });
+});
+
+describe('the range bar', () => {
+  async function openRange() {
+    agent.routes[DAY_END] = { body: dayEnd };
+    await renderPushed(DayEndReportPage, { client: client() });
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    await waitForRequests(DAY_END, 2);
+  }
+  const lastQuery = () => requestsTo(DAY_END).at(-1)!.query;
+
+  test('a start after the end moves the end; an end before the start moves the start', async () => {
+    await openRange();
+    pickOnPlatform(day(3));
+    fireEvent.press(screen.getByRole('button', { name: /^Başlanğıc tarixi / }));
+    await waitForRequests(DAY_END, 3);
+    expect(lastQuery()).toEqual(rangeQuery(day(3), day(3)));
+
+    pickOnPlatform(day(-2));
+    fireEvent.press(screen.getByRole('button', { name: /^Son tarix / }));
+    await waitForRequests(DAY_END, 4);
+    expect(lastQuery()).toEqual(rangeQuery(day(-2), day(-2)));
+
+    pickOnPlatform(day(5));
+    fireEvent.press(screen.getByRole('button', { name: /^Son tarix / }));
+    await waitForRequests(DAY_END, 5);
+    expect(lastQuery()).toEqual(rangeQuery(day(-2), day(5)));
+    expect(screen.getByRole('button', { name: `Başlanğıc tarixi ${formatShown(day(-2))}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Son tarix ${formatShown(day(5))}` })).toBeTruthy();
+  });
+
+  test('the picker opens on the chosen date, from 1 January 2020 to 365 days ahead; a cancel changes nothing', async () => {
+    await openRange();
+    const before = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: /^Son tarix / }));
+    await until(() => platformPickerOpenings.length === 1, 'the platform picker');
+    const { options } = platformPickerOpenings[0];
+    expect(options.value).toBe(day(0).getTime());
+    expect(options.minimumDate).toBe(new Date(2020, 0, 1).getTime());
+    const ahead = (options.maximumDate as number) - before;
+    expect(ahead).toBeGreaterThanOrEqual(365 * 86_400_000);
+    expect(ahead).toBeLessThan(365 * 86_400_000 + 60_000);
+    await act(async () => undefined);
+    expect(requestsTo(DAY_END)).toHaveLength(2);
+  });
+});
+
+const formatShown = (date: Date) =>
+  `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
+
+describe('the print button', () => {
+  const PRINT = `${DAY_END}/print`;
+
+  test('ignores a second press while busy and prints the range on screen', async () => {
+    agent.routes[DAY_END] = { body: dayEnd };
+    agent.routes[PRINT] = { body: {}, delayMs: 300 };
+    await renderPushed(DayEndReportPage, { client: client() });
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    await waitForRequests(DAY_END, 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Çap et' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
+    expect(await screen.findByText('Hesabat çapa göndərildi.')).toBeTruthy();
+    expect(requestsTo(PRINT).map((r: RecordedRequest) => r.query)).toEqual([rangeQuery(day(0), day(0))]);
+    expect(screen.getByRole('button', { name: 'Çap et' })).not.toBeDisabled();
+  });
+
+  test('is usable while a load runs; a failure shows its one message', async () => {
+    agent.routes[DAY_END] = { body: dayEnd, delayMs: 400 };
+    agent.routes[PRINT] = { status: 503, body: { message: 'Printer yoxdur' } };
+    await renderPushed(DayEndReportPage, { client: client() });
+    expect(ring()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
+    expect(await screen.findByText('Hesabat çap olunmadı.')).toBeTruthy();
+    expect(screen.queryByText(/Printer yoxdur/)).toBeNull();
+    expect(requestsTo(PRINT)[0].query).toEqual({ mode: 'work-period' });
+  });
+});
+
+describe('day-end and cash contents', () => {
+  test('day-end lines: percent only where sent, totals as sent, empty sections say so', async () => {
+    agent.routes[DAY_END] = { body: dayEnd };
+    await renderPushed(DayEndReportPage, { client: client() });
+    const sales = within(await screen.findByLabelText('Satışlar'));
+    expect(sales.getByText('Adisyon')).toBeTruthy();
+    expect(sales.getByText('12,50%')).toBeTruthy();
+    expect(sales.getByText('Paket')).toBeTruthy();
+    expect(sales.queryAllByText(/%$/)).toHaveLength(1);
+    // The section total is the agent's, not the sum of its lines (20,00).
+    expect(sales.getByText('20,00')).toBeTruthy();
+    const payments = within(screen.getByLabelText('Ödənişlər'));
+    expect(payments.getByText('Məlumat yoxdur')).toBeTruthy();
+    expect(payments.getByText('Toplam')).toBeTruthy();
+    expect(payments.getByText('18,50')).toBeTruthy();
+    expect(screen.queryByText('Məlumat yoxdur', { exact: true })).toBeTruthy();
+  });
+
+  test('cash rows and the empty state', async () => {
+    agent.routes['/api/reports/cash'] = {
+      body: { totalAmount: 30, rows: [{ paymentType: 'Nağd', count: 3, totalAmount: 30 }] },
+    };
+    await renderPushed(CashReportPage, { client: client() });
+    expect(await screen.findByText('3 ödəniş')).toBeTruthy();
+    expect(screen.getByLabelText('Kassa cəmi 30,00')).toBeTruthy();
+    expect(screen.getByText('Nağd')).toBeTruthy();
+    expect(screen.queryByText('Bu tarix aralığında ödəniş yoxdur.')).toBeNull();
+
+    agent.routes['/api/reports/cash'] = { body: {} };
+    await refresh();
+    expect(await screen.findByText('Bu tarix aralığında ödəniş yoxdur.')).toBeTruthy();
+    expect(screen.getByLabelText('Kassa cəmi 0,00')).toBeTruthy();
+  });
+
+  test('demo mode: one sales line and an empty payments section', async () => {
+    await renderPushed(DayEndReportPage, { client: ApiClient.demo() });
+    const sales = within(await screen.findByLabelText('Satışlar'));
+    expect(sales.getByText('Adisyon')).toBeTruthy();
+    expect(sales.getAllByText('6,00')).toHaveLength(2);
+    const payments = within(screen.getByLabelText('Ödənişlər'));
+    expect(payments.getByText('Məlumat yoxdur')).toBeTruthy();
+    expect(payments.getByText('0,00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
+    expect(await screen.findByText('Hesabat çapa göndərildi.')).toBeTruthy();
+  });
+});
+
+describe('product sales and profit contents', () => {
+  test('product rows: portion fallback, quantities with two decimals, empty state', async () => {
+    agent.routes['/api/reports/product-sales'] = {
+      body: {
+        totalQuantity: 12,
+        totalAmount: 40,
+        rows: [
+          { productName: 'Çay', portionName: '', quantity: 3, totalAmount: 6 },
+          { productName: 'Kofe', portionName: ' ', quantity: 2.5, totalAmount: 10 },
+        ],
+      },
+    };
+    await renderPushed(ProductSalesReportPage, { client: client() });
+    expect(await screen.findByText('Porsiya yoxdur')).toBeTruthy();
+    expect(screen.getByText(' ')).toBeTruthy();
+    expect(screen.getByText('3,00')).toBeTruthy();
+    expect(screen.getByText('2,50')).toBeTruthy();
+    expect(screen.getByLabelText('Toplam miqdar 12,00')).toBeTruthy();
+    expect(screen.getByLabelText('Toplam satış 40,00')).toBeTruthy();
+
+    agent.routes['/api/reports/product-sales'] = { body: {} };
+    await refresh();
+    expect(await screen.findByText('Bu tarix aralığında satış yoxdur.')).toBeTruthy();
+  });
+
+  test('profit rows are coloured by the sign of the profit, not of the percentage', async () => {
+    agent.routes['/api/reports/profit'] = {
+      body: {
+        rows: [
+          {
+            productName: 'Çay',
+            groupName: 'İçki',
+            soldQuantity: 3,
+            costTotal: 5,
+            salesTotal: 0,
+            profit: -5,
+            profitPercent: 10,
+          },
+          {
+            productName: 'Kofe',
+            groupName: '',
+            soldQuantity: 2.5,
+            costTotal: 4,
+            salesTotal: 3,
+            profit: 0,
+            profitPercent: -1,
+          },
+        ],
+      },
+    };
+    await renderPushed(ProfitReportPage, { client: client() });
+    expect(await screen.findByText('10,00%')).toBeTruthy();
+    expect(colourOf('10,00%')).toBe('#D32F2F');
+    const rowProfit = screen.getAllByText('-5,00').at(-1)!;
+    expect(StyleSheet.flatten(rowProfit.props.style).color).toBe('#D32F2F');
+    expect(colourOf('-1,00%')).toBe('#169B62');
+    const badges = screen
+      .getAllByTestId('profit-badge')
+      .map((b) => StyleSheet.flatten(b.props.style).backgroundColor);
+    expect(badges).toEqual(['#FFEBEE', '#E7F5ED']);
+    expect(screen.getByText('İçki')).toBeTruthy();
+    // Quantities drop ",00"; the summary falls back to the row sums.
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByLabelText('Miqdar 5,50')).toBeTruthy();
+    expect(screen.getByLabelText('Mənfəət -5,00')).toBeTruthy();
+    expect(screen.getByLabelText('Faiz -55,56%')).toBeTruthy();
+  });
+
+  test('an empty profit report shows zeros and its empty text; a failure shows its cause', async () => {
+    agent.routes['/api/reports/profit'] = { body: {} };
+    await renderPushed(ProfitReportPage, { client: client() });
+    expect(await screen.findByText('Bu tarixdə alış qiyməti olan satış tapılmadı.')).toBeTruthy();
+    for (const label of ['Mənfəət 0,00', 'Satış 0,00', 'Maya 0,00', 'Miqdar 0', 'Faiz 0,00%']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    agent.routes['/api/reports/profit'] = { status: 500, body: { message: 'Maya qiyməti yoxdur' } };
+    await refresh();
+    expect(await screen.findByText('Hesabat oxunmadı: Maya qiyməti yoxdur')).toBeTruthy();
+    agent.routes['/api/reports/profit'] = { body: { rows: 'x' } };
+    await refresh();
+    expect(await screen.findByText('Hesabat oxunmadı: server cavabı oxunmadı')).toBeTruthy();
+    expect(screen.getByText('Bu tarixdə alış qiyməti olan satış tapılmadı.')).toBeTruthy();
+  });
+});
+
+describe('simple reports', () => {
+  const staffSales = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
+  const PATH = '/api/reports/simple/staff-sales';
+
+  test('two tiles at most, subtitles joined, figures by what the row has', async () => {
+    agent.routes[PATH] = {
+      body: {
+        title: 'Not shown',
+        metrics: [
+          { label: 'Cəm', value: 12, format: 'money' },
+          { label: 'Say', value: 12 },
+          { label: 'Üçüncü', value: 1 },
+        ],
+        rows: [
+          { title: 'Aysel', subtitle: 'Kassir', detail: ' ', amount: 9 },
+          { title: 'Murad', subtitle: 'Ofisiant', detail: 'Zal 2', quantity: 3, amount: 7.5 },
+          { title: 'Boş', subtitle: '', detail: '' },
+        ],
+      },
+    };
+    await renderPushed(SimpleReportPage, { client: client(), definition: staffSales });
+    expect(await screen.findByLabelText('Cəm 12,00')).toBeTruthy();
+    expect(screen.getByLabelText('Say 12')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Üçüncü/)).toBeNull();
+    expect(screen.queryByText('Not shown')).toBeNull();
+    expect(screen.getByText('Kassir')).toBeTruthy();
+    expect(screen.getByText('Ofisiant  •  Zal 2')).toBeTruthy();
+    const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(size('9,00')).toBeGreaterThan(size('7,50'));
+    expect(screen.getByText('3,00')).toBeTruthy();
+    expect(requestsTo(PATH)[0].query).toEqual({ mode: 'work-period' });
+    fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
+    await waitForRequests(`${PATH}/print`, 1);
+  });
+
+  test('demo mode: no tiles and the empty text, for every definition', async () => {
+    for (const definition of SIMPLE_REPORT_DEFINITIONS) {
+      const view = await renderPushed(SimpleReportPage, { client: ApiClient.demo(), definition });
+      expect(await screen.findByText('Bu tarix aralığında məlumat yoxdur.')).toBeTruthy();
+      expect(screen.queryByText('Demo')).toBeNull();
+      view.unmount();
+    }
+  });
+});
