@@ -11,7 +11,7 @@ describe('reports hub', () => {
     ['Satış', 'Bu tarix aralığında satış yoxdur.'],
     ['Mənfəət', 'Ümumi nəticə'],
     ['Kassa', 'Bu tarix aralığında ödəniş yoxdur.'],
-    ['Qalan məhsullar', 'Qalan məhsullar bölməsi tezliklə əlavə olunacaq.'],
+    ['Qalan məhsullar', 'Satılan məhsul alışları və satışlara görə hesablanır.'],
     ['Digər hesabatlar', 'Əlavə hesabatları buradan açın.'],
   ];
 

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { HomeActionCard } from '../ui/HomeActionCard';
-import { PageTitle, StatusBox } from '../ui/elements';
+import { PageTitle } from '../ui/elements';
 import { Text } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { PremiumActionGrid, type PremiumAction } from '../ui/PremiumActionGrid';
 import { colors, textSizes } from '../ui/theme';
+import { RemainingProductsPage } from '../purchases';
 import { CashReportPage } from './CashReportPage';
 import { DayEndReportPage } from './DayEndReportPage';
 import { ProductSalesReportPage } from './ProductSalesReportPage';
@@ -73,8 +74,7 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
       title: 'Qalan məhsullar',
       subtitle: 'Alış və satış fərqi',
       accent: '#B45309',
-      onPress: () =>
-        void navigator.push(RemainingProductsPlaceholder, { client }, { title: 'Qalan məhsullar' }),
+      onPress: () => void navigator.push(RemainingProductsPage, { client }, { title: 'Qalan məhsullar' }),
     },
     {
       icon: 'folder-multiple-outline',
@@ -88,16 +88,6 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
     <Page>
       <ReportsHeader />
       <PremiumActionGrid actions={actions} />
-    </Page>
-  );
-}
-
-/** Until the stock report is in the app. */
-function RemainingProductsPlaceholder(_props: { client: ApiClient }) {
-  return (
-    <Page>
-      <PageTitle title="Qalan məhsullar" />
-      <StatusBox message="Qalan məhsullar bölməsi tezliklə əlavə olunacaq." />
     </Page>
   );
 }

@@ -13,6 +13,8 @@ import { useStillShown } from '../ui/useStillShown';
 import { pickableBounds, RANGE_MODE_CHOICES, rangeAfterPick } from './reportRange';
 import type { ReportRangeMode } from './ReportRangeMode';
 
+export { SummaryTile } from '../ui/SummaryTile';
+
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const reportColors = {
@@ -20,16 +22,6 @@ export const reportColors = {
   loss: '#D32F2F',
   lossFill: '#FFEBEE',
 } as const;
-
-/** A headline figure: label on the left, the value in green on the right. */
-export function SummaryTile({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text style={styles.tileLabel}>{label}</Text>
-      <Text style={styles.tileValue}>{value}</Text>
-    </View>
-  );
-}
 
 /** Tiles side by side. */
 export function SummaryTiles({ children }: { children: React.ReactNode }) {
@@ -185,19 +177,6 @@ function DateButton({
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  tile: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 14,
-    backgroundColor: reportColors.tileFill,
-  },
-  tileLabel: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: colors.text },
-  tileValue: { fontSize: textSizes.title, fontWeight: '900', color: colors.brand },
   printBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: {
     padding: 12,
