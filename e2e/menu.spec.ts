@@ -1,0 +1,187 @@
+import { expect, test, type Page } from './fixtures';
+import { unlockWithPin } from './helpers/pairing';
+
+/** A screen's title; the stack header repeats it, so the first of the two. */
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function openHome(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await unlockWithPin(page);
+  await expect(button(page, 'Menyu')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openMenuArea(page: Page, card: string, title: string) {
+  await button(page, 'Menyu').click();
+  await expect(heading(page, 'Menyu')).toBeVisible();
+  await button(page, card).click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+async function choose(page: Page, picker: string, option: string) {
+  await button(page, picker).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+}
+
+test.describe('menu and users in demo mode', () => {
+  test.beforeEach(async ({ page, openApp }) => openHome(page, openApp));
+
+  test('the group screen lists the two demo groups; adding one reports success and the list stays at two', async ({
+    page,
+  }) => {
+    await openMenuArea(page, 'Menyu əlavə et', 'Menyu əlavə et');
+    await expect(page.getByText('Mövcud qruplar (2)')).toBeVisible();
+    await expect(page.getByText('Ickiler', { exact: true })).toBeVisible();
+    await expect(page.getByText('Desert', { exact: true })).toBeVisible();
+    await field(page, 'Qrup adı').fill('Salatlar');
+    await button(page, 'Menyu qrupunu əlavə et').click();
+    await expect(page.getByText('Menyu qrupu əlavə edildi.')).toBeVisible();
+    await expect(page.getByText('Mövcud qruplar (2)')).toBeVisible();
+    await expect(field(page, 'Qrup adı')).toHaveValue('');
+    await expect(field(page, 'Qrup adı')).toBeFocused();
+  });
+
+  test('saving a new product reports success; the product list shows only the demo rows', async ({
+    page,
+  }) => {
+    await openMenuArea(page, 'Məhsul əlavə et', 'Məhsul əlavə et');
+    await field(page, 'Məhsul adı').fill('Limonad');
+    await field(page, 'Qiymət').fill('3,5');
+    await button(page, 'Yadda saxla').click();
+    await expect(page.getByText('Məhsul yadda saxlanıldı.')).toBeVisible();
+    await button(page, 'Yeni').click();
+    await expect(field(page, 'Məhsul adı')).toHaveValue('');
+    await expect(field(page, 'Məhsul adı')).toBeFocused();
+    await expect(field(page, 'Porsiya')).toHaveValue('Normal');
+
+    await page.getByRole('link', { name: 'Menyu, back' }).click();
+    await button(page, 'Məhsul dəyişdir').click();
+    await expect(page.getByText('3 məhsul göstərilir.')).toBeVisible();
+    for (const name of ['Cay', 'Kafe', 'Snickers']) await expect(button(page, name)).toBeVisible();
+    await expect(button(page, 'Limonad')).toHaveCount(0);
+  });
+
+  test('the users screen shows the one demo user without a PIN', async ({ page }) => {
+    await button(page, 'İstifadəçilər').click();
+    await expect(page.getByText('1 istifadəçi göstərilir.')).toBeVisible();
+    await expect(button(page, 'Demo')).toBeVisible();
+    await expect(page.getByText('Rol: Administrator')).toBeVisible();
+  });
+});
+
+test.describe('menu and users at the agent', () => {
+  test.beforeEach(async ({ page, seedBranch, openApp }) => {
+    await seedBranch();
+    await openHome(page, openApp);
+  });
+
+  test('a new menu group is listed, the field empty and focused for the next one', async ({ page, sim }) => {
+    await openMenuArea(page, 'Menyu əlavə et', 'Menyu əlavə et');
+    const before = sim.restaurant.groups.length;
+    await expect(page.getByText(`Mövcud qruplar (${before})`)).toBeVisible();
+    await choose(page, 'Menyu', 'Bar menyusu');
+    await field(page, 'Qrup adı').fill('Kokteyllər');
+    await field(page, 'Qrup adı').press('Enter');
+    await expect(page.getByText('Menyu qrupu əlavə edildi.')).toBeVisible();
+    await expect(page.getByText(`Mövcud qruplar (${before + 1})`)).toBeVisible();
+    await expect(page.getByText('Kokteyllər', { exact: true })).toBeVisible();
+    await expect(field(page, 'Qrup adı')).toHaveValue('');
+    await expect(field(page, 'Qrup adı')).toBeFocused();
+    await expect(button(page, 'Menyu')).toContainText('Bar menyusu');
+    expect(sim.log.list({ method: 'POST', path: '/api/menu/categories' }).map((e) => e.body)).toEqual([
+      { screenMenuId: 2, name: 'Kokteyllər' },
+    ]);
+  });
+
+  test('a product with two portions is created and found by searching a portion name', async ({
+    page,
+    sim,
+  }) => {
+    await openMenuArea(page, 'Məhsul əlavə et', 'Məhsul əlavə et');
+    await choose(page, 'Menyu qrupu', 'Salatlar (Əsas menyu)');
+    await field(page, 'Məhsul adı').fill('Sezar salatı');
+    await field(page, 'Qiymət').fill('8,5');
+    await button(page, 'Porsiya əlavə et').click();
+    await field(page, 'Porsiya').nth(1).fill('Ailəvi');
+    await field(page, 'Qiymət').nth(1).fill('15');
+    await button(page, 'Yadda saxla').click();
+    await expect(page.getByText('Məhsul yadda saxlanıldı.')).toBeVisible();
+    const salads = sim.restaurant.groups.find((g) => g.name === 'Salatlar')!.categoryId;
+    expect(sim.log.list({ method: 'POST', path: '/api/products' }).map((e) => e.body)).toEqual([
+      {
+        name: 'Sezar salatı',
+        screenMenuCategoryId: salads,
+        portions: [
+          { name: 'Normal', price: 8.5 },
+          { name: 'Ailəvi', price: 15 },
+        ],
+      },
+    ]);
+
+    await page.getByRole('link', { name: 'Menyu, back' }).click();
+    await button(page, 'Məhsul dəyişdir').click();
+    await expect(page.getByText(/ məhsul göstərilir\.$/)).toBeVisible();
+    await field(page, 'Axtarış').fill('ailəvi');
+    await expect(page.getByText('1 məhsul göstərilir.')).toBeVisible();
+    await expect(button(page, 'Sezar salatı')).toBeVisible();
+    await expect(button(page, 'Sezar salatı')).toContainText('Normal: 8,50 | Ailəvi: 15,00');
+  });
+
+  test('a changed price goes to the agent in the PUT body and shows in the list', async ({ page, sim }) => {
+    await openMenuArea(page, 'Məhsul dəyişdir', 'Məhsul dəyişdirmə');
+    await field(page, 'Axtarış').fill('plov');
+    await button(page, 'Plov').click();
+    await expect(field(page, 'Məhsul adı')).toHaveValue('Plov');
+    await expect(field(page, 'Məhsul adı')).toBeFocused();
+    await expect(field(page, 'Porsiya').first()).not.toBeEditable();
+    await field(page, 'Qiymət').nth(1).fill('13,5');
+    await button(page, 'Yadda saxla').click();
+    await expect(button(page, 'Plov')).toContainText('Tam: 13,50');
+    const [put] = sim.log.list({ method: 'PUT', path: '/api/products/*' });
+    const plov = sim.restaurant.products.find((p) => p.name === 'Plov')!;
+    expect(put.path).toBe(`/api/products/${plov.menuItemId}`);
+    expect(put.body).toMatchObject({
+      name: 'Plov',
+      portions: [
+        { portionId: plov.portions[0].portionId, name: 'Yarım', price: 7 },
+        { portionId: plov.portions[1].portionId, name: 'Tam', price: 13.5 },
+      ],
+    });
+  });
+
+  test('a user is added with a role, and a user PIN and role are changed, both at the agent', async ({
+    page,
+    sim,
+  }) => {
+    await button(page, 'İstifadəçilər').click();
+    await expect(page.getByText('4 istifadəçi göstərilir.')).toBeVisible();
+    // No PIN on the list.
+    await expect(page.getByText('2222')).toHaveCount(0);
+
+    await button(page, 'İstifadəçi əlavə et').last().click();
+    await field(page, 'Ad').fill('Samir Bağırov');
+    await field(page, 'PIN kod').fill('5555');
+    await expect(field(page, 'PIN kod')).toHaveAttribute('type', 'password');
+    await choose(page, 'Rol', 'Kassir');
+    await button(page, 'İstifadəçi əlavə et').last().click();
+    await expect(page.getByText('5 istifadəçi göstərilir.')).toBeVisible();
+    expect(sim.restaurant.users.at(-1)).toMatchObject({ name: 'Samir Bağırov', pinCode: '5555', roleId: 3 });
+
+    await button(page, 'Leyla Əliyeva').click();
+    await expect(field(page, 'PIN kod')).toHaveAttribute('type', 'password');
+    await button(page, 'PIN kodu göstər').click();
+    await expect(field(page, 'PIN kod')).not.toHaveAttribute('type', 'password');
+    await expect(field(page, 'PIN kod')).toHaveValue('2222');
+    await field(page, 'PIN kod').fill('2929');
+    await choose(page, 'Rol', 'Administrator');
+    await button(page, 'Yadda saxla').click();
+    await expect(page.getByText('5 istifadəçi göstərilir.')).toBeVisible();
+    await expect(page.getByText('Rol: Administrator')).toHaveCount(2);
+    expect(sim.restaurant.users.find((u) => u.name === 'Leyla Əliyeva')).toMatchObject({
+      pinCode: '2929',
+      roleId: 1,
+    });
+  });
+});
