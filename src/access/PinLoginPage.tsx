@@ -9,6 +9,7 @@ import { colors, textSizes } from '../ui/theme';
 import { AppVersionLabel, StatusBox } from '../ui/elements';
 import { Button, CheckboxRow, fieldIcon, Text, TextField } from '../ui/kit';
 import { Page } from '../ui/Page';
+import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
 import { pinStore } from './pinStore';
 
@@ -29,7 +30,8 @@ export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLogi
   const [filledIn, setFilledIn] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [message, setMessage] = useState(PIN_PROMPT_TEXT);
-  const loggingIn = useRef(false);
+  // One check at a time, and the unlock action runs once.
+  const loggingIn = useGuardedAction();
   const unlocked = useRef(false);
 
   async function _loadRememberedPin() {
@@ -52,10 +54,8 @@ export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLogi
 
   async function _login() {
     Keyboard.dismiss();
-    // One check at a time, and the unlock action runs once.
-    if (loggingIn.current || unlocked.current) return;
-    loggingIn.current = true;
-    try {
+    if (unlocked.current) return;
+    await loggingIn.run(async () => {
       const entered = pin;
       let accepted: boolean;
       try {
@@ -74,9 +74,7 @@ export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLogi
       } else if (stillShown()) {
         setMessage(WRONG_PIN_TEXT);
       }
-    } finally {
-      loggingIn.current = false;
-    }
+    });
   }
 
   useEffect(() => {

@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { colors, textSizes } from '../ui/theme';
 import { Button, Text, TextField } from '../ui/kit';
 import type { Close, Dialogs } from '../ui/OverlayHost';
+import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
 import { WRONG_PIN_TEXT } from './PinLoginPage';
 import { pinStore } from './pinStore';
@@ -33,19 +34,16 @@ function SettingsPinPrompt({
   const stillShown = useStillShown();
   const [pin, setPin] = useState('');
   const [error, setError] = useState('');
-  const verifying = useRef(false);
+  // One check at a time: a second tap or Enter during a check starts nothing.
+  const verifying = useGuardedAction();
 
   async function verify() {
-    if (verifying.current) return;
-    verifying.current = true;
-    try {
+    await verifying.run(async () => {
       const ok = await pinStore.verifySettingsPin(pin);
       if (!stillShown()) return;
       if (ok) close(true);
       else setError(WRONG_PIN_TEXT);
-    } finally {
-      verifying.current = false;
-    }
+    });
   }
 
   return (

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { ScreenControls } from '../ui/navigation/screenRegistry';
 import { colors, textSizes } from '../ui/theme';
 import { StatusBox } from '../ui/elements';
+import { useStillShown } from '../ui/useStillShown';
 import { Button, Text } from '../ui/kit';
 
 export const SCANNER_HINT = 'Desktop tətbiqində Mobil agent bölməsindəki QR kodu oxudun.';
@@ -40,16 +41,15 @@ export function AgentQrScannerPage({ finish }: ScreenControls<string>) {
   const [exists, setExists] = useState<boolean | null>(null);
   const [mountFailed, setMountFailed] = useState(false);
   const [requestDone, setRequestDone] = useState(false);
+  const stillShown = useStillShown();
   const asked = useRef(false);
   const returned = useRef(false);
 
   useEffect(() => {
-    let alive = true;
-    cameraExists().then((value) => alive && setExists(value));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void cameraExists().then((value) => {
+      if (stillShown()) setExists(value);
+    });
+  }, [stillShown]);
 
   // Ask once when the permission is not granted yet and may still be given.
   useEffect(() => {
@@ -58,8 +58,10 @@ export function AgentQrScannerPage({ finish }: ScreenControls<string>) {
     if (!permission.canAskAgain) return;
     requestPermission()
       .catch(() => undefined)
-      .finally(() => setRequestDone(true));
-  }, [exists, permission, requestPermission]);
+      .finally(() => {
+        if (stillShown()) setRequestDone(true);
+      });
+  }, [exists, permission, requestPermission, stillShown]);
 
   const state: CameraState =
     exists === false || mountFailed

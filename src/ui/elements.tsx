@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import type { AppVersionInfo } from '../platform/misc.types';
 import { colors, textSizes } from './theme';
 import { Text } from './kit';
+import { useStillShown } from './useStillShown';
 
 export function PageTitle({ title, subtitle = '' }: { title: string; subtitle?: string }) {
   return (
@@ -49,17 +50,16 @@ export function versionText(info: AppVersionInfo): string {
 
 /** "Versiya 1.4.0+12" once the version has been read; nothing before or on failure. */
 export function AppVersionLabel() {
+  const stillShown = useStillShown();
   const [info, setInfo] = useState<AppVersionInfo | null>(null);
   useEffect(() => {
-    let alive = true;
     platform()
       .appVersion.read()
-      .then((read) => alive && setInfo(read))
+      .then((read) => {
+        if (stillShown()) setInfo(read);
+      })
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [stillShown]);
   if (!info) return null;
   return <Text style={styles.version}>{versionText(info)}</Text>;
 }
