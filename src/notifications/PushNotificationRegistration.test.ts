@@ -40,11 +40,13 @@ describe('registering the push token', () => {
   it('prepares both services and sends the token to the agent', async () => {
     await registration.register(client);
     expect(registration.isInitialized).toBe(true);
-    expect(service.calls.slice(0, 5)).toEqual([
+    expect(service.calls.slice(0, 7)).toEqual([
       'initializePush',
       'registerBackgroundHandler',
       'initializeLocal',
+      'notificationPermission',
       'requestLocalPermission',
+      'notificationPermission',
       'enableAutoInit',
     ]);
     expect(service.channels).toEqual([ALERTS_CHANNEL]);
@@ -79,7 +81,7 @@ describe('registering the push token', () => {
     await registration.register(client);
     await registration.register(ApiClient.demo());
     service.refreshToken('push-token-3');
-    expect(service.calls.filter((c) => c === 'requestPushPermission')).toHaveLength(1);
+    expect(service.dialogs).toBe(1);
     // Registering the real client again sends the current token, and its refresh is
     // sent at once; the demo client's refresh in between must have sent nothing.
     await registration.register(client);
@@ -100,9 +102,10 @@ describe('registering the push token', () => {
     expect(pushRequests()).toHaveLength(0);
   });
 
-  it('asks for the permission and still registers when it is only undetermined', async () => {
-    service.permission = 'undetermined';
+  it('registers without a dialog when the permission was granted before', async () => {
+    service.permissionState = { granted: true, canAskAgain: true };
     await registration.register(client);
+    expect(service.dialogs).toBe(0);
     expect(pushRequests()).toHaveLength(1);
   });
 
@@ -150,10 +153,11 @@ describe('initialisation', () => {
     }
   });
 
-  it.each(['requestPushPermission', 'getPushToken'] as const)(
+  it.each(['notificationPermission', 'getPushToken'] as const)(
     'gives up waiting for %s after 10 s, sends nothing, and registers at the next call',
     async (step) => {
       await registration.initialize();
+      service.permissionState = { granted: true, canAskAgain: true };
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       try {
         service.hanging.add(step);
@@ -194,6 +198,55 @@ describe('initialisation', () => {
     service.failing.clear();
     service.deliver({ notification: { title: 'A', body: 'B' }, data: {} });
     await until(() => service.shown.length === 1, 'the notification');
+  });
+});
+
+describe('the notification permission', () => {
+  it('is asked once in a run: at start, and registration uses that answer', async () => {
+    await registration.initialize();
+    await registration.register(client);
+    await registration.register(client);
+    expect(service.dialogs).toBe(1);
+    expect(service.calls.filter((c) => c.startsWith('request'))).toEqual(['requestLocalPermission']);
+    expect(pushRequests()).toHaveLength(2);
+  });
+
+  it('after a refusal registration stops and nothing asks again in the run', async () => {
+    service.permission = 'denied';
+    await registration.initialize();
+    await registration.register(client);
+    await registration.register(client);
+    expect(service.dialogs).toBe(1);
+    expect(service.permissionState.canAskAgain).toBe(true); // one refusal is not yet final
+    expect(pushRequests()).toHaveLength(0);
+  });
+
+  it('is not asked when it was refused for good', async () => {
+    service.permissionState = { granted: false, canAskAgain: false };
+    await registration.register(client);
+    expect(service.dialogs).toBe(0);
+    expect(service.calls.filter((c) => c.startsWith('request'))).toEqual([]);
+    expect(pushRequests()).toHaveLength(0);
+  });
+
+  it('a dialog the user reads past every limit is waited for, and its answer registers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      service.holdDialog = true;
+      let done = false;
+      void registration.register(client).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(5000); // the start's wait for the dialog ends
+      expect(registration.isInitialized).toBe(true);
+      await jest.advanceTimersByTimeAsync(60_000); // the user is still reading
+      expect(done).toBe(false);
+      expect(service.dialogs).toBe(1);
+      service.answerDialog();
+      await jest.advanceTimersByTimeAsync(0);
+    } finally {
+      jest.useRealTimers();
+    }
+    await until(() => pushRequests().length === 1, 'the registration after the answer');
+    expect(service.dialogs).toBe(1);
   });
 });
 

@@ -1,6 +1,10 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { platform } from '../platform';
-import type { NotificationsService, PushMessage } from '../platform/notifications.types';
+import type {
+  NotificationsService,
+  PushMessage,
+  PushPermissionStatus,
+} from '../platform/notifications.types';
 import { systemTimers, withTimeout, type Timers } from '../realtime';
 import { ALERTS_CHANNEL, alertNotification, NOTIFICATION_ICON } from './notificationSettings';
 import { registerPushToken } from './pushApi';
@@ -37,6 +41,9 @@ export class PushNotificationRegistration {
   private tokenSubscription: (() => void) | null = null;
   private messageSubscription: (() => void) | null = null;
   private lastClient: ApiClient | null = null;
+  /** The permission dialog on screen, shared by everyone who needs its answer. */
+  private permissionDialog: Promise<PushPermissionStatus> | null = null;
+  private askedThisRun = false;
   private running: Promise<void> | null = null;
   private initialized = false;
   private localReady = false;
@@ -74,11 +81,7 @@ export class PushNotificationRegistration {
     await this.initialize();
     if (!this.initialized) return;
     try {
-      const status = await this._wait(
-        this.service.requestPushPermission(),
-        PERMISSION_TIMEOUT_MS,
-        'permission',
-      );
+      const status = await this._askPermission('push', PERMISSION_TIMEOUT_MS);
       await this._requestLocalNotificationPermission();
       if (status === 'denied') return;
       const token = await this._messagingToken();
@@ -126,10 +129,42 @@ export class PushNotificationRegistration {
   private async _requestLocalNotificationPermission(): Promise<void> {
     if (!this.service.asksNotificationPermission) return;
     try {
-      await this._wait(this.service.requestLocalPermission(), INIT_TIMEOUT_MS, 'notification permission');
+      await this._askPermission('local', INIT_TIMEOUT_MS);
     } catch {
       // The answer does not matter: without it nothing is shown, which is the platform's call.
     }
+  }
+
+  /**
+   * The notification permission's status, asking the user only while the
+   * question is open: Android has one permission for push and local
+   * notifications, and a second refusal makes the first one permanent, so
+   * the app asks at most once per run and never after the permission was
+   * granted or refused for good. `limitMs` bounds the reading of the status;
+   * a dialog the user is reading is waited for as long as it is open (the
+   * push service and local notifications share its answer), and a caller
+   * that stops waiting leaves it open for the next one.
+   */
+  private async _askPermission(kind: 'push' | 'local', limitMs: number): Promise<PushPermissionStatus> {
+    const open = this.permissionDialog;
+    if (open) return kind === 'push' ? open : this._wait(open, limitMs, 'notification permission');
+    const state = await this._wait(this.service.notificationPermission(), limitMs, 'permission status');
+    if (state.granted) return 'granted';
+    if (this.askedThisRun || !state.canAskAgain) return 'denied';
+    this.askedThisRun = true;
+    const dialog =
+      kind === 'push'
+        ? this.service.requestPushPermission()
+        : this.service.requestLocalPermission().then(async () => {
+            const after = await this.service.notificationPermission();
+            return after.granted ? ('granted' as const) : ('denied' as const);
+          });
+    this.permissionDialog = dialog;
+    const forget = () => {
+      if (this.permissionDialog === dialog) this.permissionDialog = null;
+    };
+    dialog.then(forget, forget);
+    return kind === 'push' ? dialog : this._wait(dialog, limitMs, 'notification permission');
   }
 
   private async _messagingToken(): Promise<string | null> {

@@ -14,6 +14,8 @@ export const ALERTS_CHANNEL: LocalChannel = Object.freeze({
   vibration: true,
   lights: false,
   audioUsage: 'notification',
+  // Table and day news is the restaurant's business: not readable on a locked phone.
+  lockScreen: 'private',
 });
 
 /** A local notification on the alerts channel with the app's fixed settings. */

@@ -1,6 +1,7 @@
 import type {
   LocalChannel,
   LocalNotification,
+  NotificationPermissionState,
   NotificationsService,
   PushMessage,
   PushPermissionStatus,
@@ -15,11 +16,20 @@ type Step = 'initializePush' | 'registerBackgroundHandler' | 'enableAutoInit' | 
 export class FakeNotifications implements NotificationsService {
   asksNotificationPermission = true;
   token: string | null = 'push-token-1';
+  /** What the user answers when the permission dialog is shown. */
   permission: PushPermissionStatus = 'granted';
+  /** The permission as it stands; a dialog sets it to the answer. */
+  permissionState: NotificationPermissionState = { granted: false, canAskAgain: true };
+  /** Dialogs shown; both requests share Android's one notification permission. */
+  dialogs = 0;
+  private refusals = 0;
   /** Steps that reject. */
   readonly failing = new Set<Step | 'getPushToken' | 'showLocal'>();
   /** Steps that never answer (to run into time-outs). */
-  readonly hanging = new Set<Step | 'getPushToken' | 'requestPushPermission'>();
+  readonly hanging = new Set<Step | 'getPushToken' | 'notificationPermission'>();
+  /** While set, a dialog stays open until `answerDialog` is called. */
+  holdDialog = false;
+  private readonly openDialogs: (() => void)[] = [];
 
   readonly calls: string[] = [];
   readonly channels: LocalChannel[] = [];
@@ -51,9 +61,23 @@ export class FakeNotifications implements NotificationsService {
     this.messageListeners.add(listener);
     return () => this.messageListeners.delete(listener);
   }
+  async notificationPermission() {
+    await this.step('notificationPermission');
+    return { ...this.permissionState };
+  }
   async requestPushPermission() {
     await this.step('requestPushPermission');
-    return this.permission;
+    await this.dialog();
+    return this.permissionState.granted ? 'granted' : this.permission;
+  }
+  /** The system shows its dialog only while it still may; the answer then stands. */
+  private async dialog() {
+    if (this.permissionState.granted || !this.permissionState.canAskAgain) return;
+    this.dialogs++;
+    if (this.holdDialog) await new Promise<void>((resolve) => this.openDialogs.push(resolve));
+    // As on Android, a second refusal is for good.
+    if (this.permission === 'denied') this.refusals++;
+    this.permissionState = { granted: this.permission === 'granted', canAskAgain: this.refusals < 2 };
   }
   async getPushToken() {
     await this.step('getPushToken');
@@ -66,6 +90,7 @@ export class FakeNotifications implements NotificationsService {
   }
   async requestLocalPermission() {
     await this.step('requestLocalPermission');
+    await this.dialog();
   }
   async showLocal(notification: LocalNotification) {
     await this.step('showLocal', false);
@@ -73,6 +98,10 @@ export class FakeNotifications implements NotificationsService {
   }
 
   // Test controls
+  /** The user answers the open dialogs. */
+  answerDialog() {
+    for (const resolve of this.openDialogs.splice(0)) resolve();
+  }
   get tokenListenerCount() {
     return this.tokenListeners.size;
   }

@@ -92,6 +92,13 @@ export function createNotificationsService(): NotificationsService {
       return () => subscription.remove();
     },
 
+    async notificationPermission() {
+      // Android 13 and later report a permission never asked for as "denied"
+      // with canAskAgain: whether to ask is decided by the caller.
+      const state = await Notifications.getPermissionsAsync();
+      return { granted: state.granted, canAskAgain: state.canAskAgain };
+    },
+
     async requestPushPermission(): Promise<PushPermissionStatus> {
       const answer = await Notifications.requestPermissionsAsync();
       return answer.status as PushPermissionStatus;
@@ -112,8 +119,11 @@ export function createNotificationsService(): NotificationsService {
         importance: Notifications.AndroidImportance.MAX,
         showBadge: channel.showBadge,
         bypassDnd: channel.bypassDnd,
-        sound: channel.sound ? 'default' : null,
+        // Without a sound name the channel plays the default sound ("default"
+        // would be looked up as a sound file and logged as missing).
+        ...(channel.sound ? {} : { sound: null }),
         enableVibrate: channel.vibration,
+        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
         enableLights: channel.lights,
         audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
       });

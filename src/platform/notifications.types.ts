@@ -9,6 +9,13 @@ export interface PushMessage {
 /** Answer to a permission request; only "denied" stops the registration. */
 export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
+/** The notification permission as it stands, read without asking the user. */
+export interface NotificationPermissionState {
+  granted: boolean;
+  /** The system would still show its dialog (the user has not refused for good). */
+  canAskAgain: boolean;
+}
+
 /** One notification channel of the local notifications service. */
 export interface LocalChannel {
   id: string;
@@ -21,6 +28,8 @@ export interface LocalChannel {
   vibration: boolean;
   lights: boolean;
   audioUsage: 'notification';
+  /** What the lock screen shows of a notification: "private" hides its text until unlocked. */
+  lockScreen: 'private';
 }
 
 /** A local notification to show now. */
@@ -59,6 +68,9 @@ export interface NotificationsService {
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Push messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** The notification permission without asking (no dialog). */
+  notificationPermission(): Promise<NotificationPermissionState>;
+  /** Asks the user (a system dialog where one is due) and gives the answer. */
   requestPushPermission(): Promise<PushPermissionStatus>;
   /** The device's push token; none when there is none yet. */
   getPushToken(): Promise<string | null>;

@@ -16,6 +16,7 @@ export function createNotificationsService(): NotificationsService {
     enableAutoInit: unavailable,
     onTokenRefresh: () => () => undefined,
     onForegroundMessage: () => () => undefined,
+    notificationPermission: unavailable,
     requestPushPermission: unavailable,
     getPushToken: unavailable,
     initializeLocal: unavailable,
