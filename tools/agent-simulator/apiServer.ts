@@ -7,7 +7,7 @@ import type { Context } from './events';
 import { failPage, type Faults } from './faults';
 import { BodyTooLarge, queryOf, readBody, sendJson, sendText, sleep } from './httpKit';
 import type { RealtimeHub } from './realtime';
-import { loggedBody, type RequestLog } from './requestLog';
+import { loggedBody, loggedBodyText, type RequestLog } from './requestLog';
 import { findRoute, type ApiRequest } from './routes';
 import type { SessionRegistry } from './sessions';
 import { ApiError } from './wire';
@@ -102,6 +102,7 @@ export async function handleApi(
     }
   }
   entry.body = loggedBody(body);
+  entry.bodyText = loggedBodyText(text, body);
 
   const { faults } = deps;
   if (faults.latencyMs > 0) await sleep(faults.latencyMs);

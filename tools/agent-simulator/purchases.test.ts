@@ -200,3 +200,27 @@ describe('purchase invoices', () => {
     ).toBe(404);
   });
 });
+
+describe('the request log', () => {
+  test('keeps a save body as the text that arrived; a body with a PIN code keeps no text', async () => {
+    const text =
+      '{"id":null,"kind":"sold-product","firmName":"Azər","invoiceDate":"2025-03-05T14:30:00.000Z",' +
+      '"lines":[{"menuItemId":1,"productName":"Çay","quantity":2.50,"salePrice":1.5,"unitPrice":1e0,' +
+      '"includeInRemainingReport":true}]}';
+    const answer = await fetch(new URL('/api/purchases/invoices', sim.url), {
+      method: 'POST',
+      headers: phone.headers(true),
+      body: text,
+    });
+    expect(answer.status).toBe(201);
+    const [entry] = sim.log.list({ method: 'POST', path: '/api/purchases/invoices' });
+    expect(entry.bodyText).toBe(text);
+    expect(entry.body).toMatchObject({ firmName: 'Azər', lines: [{ quantity: 2.5, unitPrice: 1 }] });
+
+    await phone.post('/api/users', { name: 'Nigar', pinCode: '5555', roleId: 2 });
+    const [user] = sim.log.list({ method: 'POST', path: '/api/users' });
+    expect(user.bodyText).toBeNull();
+    expect(JSON.stringify(user)).not.toContain('5555');
+    expect(sim.log.list({ method: 'GET' }).every((e) => e.bodyText === null)).toBe(true);
+  });
+});

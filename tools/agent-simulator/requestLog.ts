@@ -11,6 +11,11 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body (raw text when it did not parse), PIN codes as fingerprints. */
   body: unknown;
+  /**
+   * The body text exactly as it arrived (key order, number forms), for tests of
+   * what goes on the wire; null without a body and for bodies that carry a PIN.
+   */
+  bodyText: string | null;
   status: number | null;
 }
 
@@ -26,6 +31,17 @@ export function loggedBody(body: unknown): unknown {
       key === 'pinCode' && typeof value === 'string' ? fingerprint(value) : loggedBody(value),
     ]),
   );
+}
+
+function carriesPin(body: unknown): boolean {
+  if (Array.isArray(body)) return body.some(carriesPin);
+  if (typeof body !== 'object' || body === null) return false;
+  return Object.entries(body).some(([key, value]) => key === 'pinCode' || carriesPin(value));
+}
+
+/** The raw text of a parsed body as logged: none when it carries a PIN code. */
+export function loggedBodyText(text: string, body: unknown): string | null {
+  return text && !carriesPin(body) ? text : null;
 }
 
 export class RequestLog {
@@ -52,6 +68,7 @@ export class RequestLog {
       query,
       headers,
       body: null,
+      bodyText: null,
       status: null,
     };
     this.entries.push(entry);
