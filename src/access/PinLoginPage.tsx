@@ -10,6 +10,7 @@ import { AppVersionLabel, StatusBox } from '../ui/elements';
 import { Button, CheckboxRow, fieldIcon, Text, TextField } from '../ui/kit';
 import { Page } from '../ui/Page';
 import { useGuardedAction } from '../ui/useGuardedAction';
+import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
 import { pinStore } from './pinStore';
 
@@ -24,6 +25,7 @@ export function demoHintText(defaultMobilePin: string): string {
 
 /** The lock screen: checks the mobile PIN on the phone and unlocks once. */
 export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLoginPageProps) {
+  useSecretScreen();
   const stillShown = useStillShown();
   const [pin, setPin] = useState('');
   const [remember, setRemember] = useState(false);

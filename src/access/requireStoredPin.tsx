@@ -6,6 +6,7 @@ import { colors, textSizes } from '../ui/theme';
 import { Button, Text, TextField } from '../ui/kit';
 import type { Close, Dialogs } from '../ui/OverlayHost';
 import { useGuardedAction } from '../ui/useGuardedAction';
+import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
 import { WRONG_PIN_TEXT } from './PinLoginPage';
 import { pinStore } from './pinStore';
@@ -31,6 +32,7 @@ function SettingsPinPrompt({
   message: string;
   close: Close<boolean>;
 }) {
+  useSecretScreen();
   const stillShown = useStillShown();
   const [pin, setPin] = useState('');
   const [error, setError] = useState('');

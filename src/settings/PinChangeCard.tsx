@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import type { PinChange } from '../access';
 import { colors, textSizes } from '../ui/theme';
 import { Button, Text, TextField } from '../ui/kit';
+import { useSecretScreen } from '../ui/useSecretScreen';
 
 export interface PinChangeCardTexts {
   heading: string;
@@ -25,6 +26,8 @@ export function PinChangeCard({
   texts: PinChangeCardTexts;
   onSubmit: (change: PinChange) => Promise<boolean>;
 }) {
+  // The settings screen shows PINs being typed: kept out of screenshots while it is open.
+  useSecretScreen();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeated, setRepeated] = useState('');
