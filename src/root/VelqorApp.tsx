@@ -1,15 +1,20 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
-import { BranchSelectionPage } from '../branches/BranchSelectionPage';
-import { ConnectionPage } from '../branches/ConnectionPage';
-import { HomePage } from '../home/HomePage';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { LiveBranchesContext } from '../session/liveBranches';
 import { AppNavigator } from '../ui/navigation/AppNavigator';
 import { RootController, rootScreenFor, type RootState } from './RootController';
 import type { RootCallbacks } from '../session/rootTypes';
 import { StartupPage } from './StartupPage';
+
+// The screens after the PIN screen load on demand (see unlockedScreens).
+const unlockedScreens = () => import('./unlockedScreens');
+const HomePage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.HomePage })));
+const ConnectionPage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.ConnectionPage })));
+const BranchSelectionPage = React.lazy(() =>
+  unlockedScreens().then((m) => ({ default: m.BranchSelectionPage })),
+);
 
 function callbacksOf(controller: RootController): RootCallbacks {
   return {
@@ -78,6 +83,11 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
     return () => controller.dispose();
   }, [controller]);
 
+  // Fetched while the user reads the PIN screen, so unlocking does not wait for it.
+  useEffect(() => {
+    void unlockedScreens();
+  }, []);
+
   const screen = rootScreenFor(state);
   const live = useMemo(
     () => ({ branches: state.branches, activeBranch: state.activeBranch }),
@@ -86,7 +96,10 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
   return (
     <ConnectionStatusOverlay client={state.client}>
       <LiveBranchesContext.Provider value={live}>
-        <AppNavigator root={rootElement(state, callbacks)} rootKey={screen} />
+        <AppNavigator
+          root={<Suspense fallback={<StartupPage />}>{rootElement(state, callbacks)}</Suspense>}
+          rootKey={screen}
+        />
       </LiveBranchesContext.Provider>
     </ConnectionStatusOverlay>
   );

@@ -1,8 +1,6 @@
 import React from 'react';
 
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { installDemoStore } from '../agent/demoStore';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/createPlatform';
 import { startPushInitialization } from './pushHook';
@@ -15,7 +13,6 @@ import { VelqorApp } from './VelqorApp';
  */
 export function main(): React.ComponentType {
   installPlatform(createPlatform());
-  installDemoStore(() => DemoRestaurantStore.instance);
   const identity = MobileClientIdentity.load().catch(() => undefined);
   function Entry() {
     const [ready, setReady] = React.useState(false);
