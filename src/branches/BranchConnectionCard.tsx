@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, textSizes } from '../ui/theme';
 import { IconButton, Text } from '../ui/kit';
+import { UnencryptedMark } from '../ui/UnencryptedMark';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 export const ACTIVE_FILL = '#E7F5ED';
@@ -58,6 +59,7 @@ export function BranchConnectionCard({
           <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
             {branch.baseUrl}
           </Text>
+          <UnencryptedMark address={branch.baseUrl} />
         </View>
       </Pressable>
       <IconButton icon="pencil-outline" tooltip="Dəyiş" size={20} onPress={onEdit} disabled={!onEdit} />

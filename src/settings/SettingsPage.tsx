@@ -17,6 +17,7 @@ import type { RootCallbacks } from '../session/rootTypes';
 import { colors, textSizes } from '../ui/theme';
 import { PageTitle, SectionTitle, StatusBox } from '../ui/elements';
 import { Button, fieldIcon, Text, TextField } from '../ui/kit';
+import { UnencryptedMark } from '../ui/UnencryptedMark';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';
 import {
@@ -242,6 +243,7 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
             autoCapitalize="none"
             autoCorrect={false}
           />
+          <UnencryptedMark address={address} />
           <Button mode="contained" icon="content-save" onPress={_saveAgent} disabled={busy}>
             Xarici ünvanı yadda saxla
           </Button>
