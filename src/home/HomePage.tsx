@@ -21,12 +21,11 @@ import { RealtimeEventClient } from '../realtime';
 import { PurchaseInvoicesPage } from '../purchases';
 import { ReportsHomePage } from '../reports';
 import { SettingsPage } from '../settings';
-import { TablesHomePage } from '../tables';
+import { TablesHomePage, TicketHistoryPage } from '../tables';
 import { UsersPage } from '../users';
 import { BranchSwitcherSheet } from './BranchSwitcherSheet';
 import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
 import { HomeDashboardHeader } from './HomeDashboardHeader';
-import { PlaceholderHubPage } from './PlaceholderHubPage';
 import { PremiumActionGrid, type PremiumAction } from '../ui/PremiumActionGrid';
 import { WorkPeriodActionsDialog } from './WorkPeriodActionsDialog';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
@@ -121,11 +120,6 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
     return open;
   }
 
-  /** Opens a working area above the home screen with this screen's client. */
-  function openArea(title: string): Promise<unknown> {
-    return navigator.push(PlaceholderHubPage, { client, title }, { title });
-  }
-
   async function openGatedArea(actionLabel: string, open: () => Promise<unknown>): Promise<void> {
     if (!(await _ensureWorkPeriodOpenForAction(actionLabel)) || !stillShown()) return;
     await open();
@@ -134,7 +128,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
   const _openMenu = () => navigator.push(MenuHomePage, { client }, { title: 'Menyu' });
   const _openTables = () =>
     openGatedArea('Masa əməliyyatı', () => navigator.push(TablesHomePage, { client }, { title: 'Masalar' }));
-  const _openHistory = () => openArea('Tarixçə');
+  const _openHistory = () => navigator.push(TicketHistoryPage, { client }, { title: 'Tarixçə' });
   const _openReports = () => navigator.push(ReportsHomePage, { client }, { title: 'Hesabatlar' });
   const _openPurchases = () =>
     openGatedArea('Alış əməliyyatı', () =>

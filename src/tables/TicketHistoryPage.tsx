@@ -1,0 +1,151 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient } from '../agent/ApiClient';
+import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../reports';
+import { PageTitle, StatusBox } from '../ui/elements';
+import { formatDate, formatTime, money } from '../ui/format';
+import { Text } from '../ui/kit';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { colors, textSizes } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { useLatest } from '../ui/useLatest';
+import type { ClosedTicket } from './ClosedTicket';
+import { ClosedTicketDetailsPage } from './ClosedTicketDetailsPage';
+import { closedTickets } from './tablesApi';
+
+/** "Hesab #12  •  05.03.2025  •  10:00-11:30  •  Aysel"; the user part only when there is one. */
+export function closedTicketSubtitle(ticket: ClosedTicket): string {
+  const number = ticket.ticketNumber !== '' ? ticket.ticketNumber : String(ticket.ticketId);
+  const parts = [
+    `Hesab #${number}`,
+    formatDate(ticket.openedAt),
+    `${formatTime(ticket.openedAt)}-${formatTime(ticket.closedAt)}`,
+  ];
+  if (ticket.createdUserName !== '') parts.push(ticket.createdUserName);
+  return parts.join('  •  ');
+}
+
+const ClosedTicketCard = React.memo(function ClosedTicketCard({
+  ticket,
+  onPress,
+}: {
+  ticket: ClosedTicket;
+  onPress: (ticket: ClosedTicket) => void;
+}) {
+  const subtitle = closedTicketSubtitle(ticket);
+  return (
+    <Pressable
+      onPress={() => onPress(ticket)}
+      accessibilityRole="button"
+      accessibilityLabel={`${ticket.tableName} ${subtitle}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <MaterialCommunityIcons name="receipt" size={20} color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{ticket.tableName}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <View style={styles.figures}>
+        <Text style={styles.amount}>{money(ticket.totalAmount)}</Text>
+        <Text style={styles.status}>{ticket.status}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The tickets closed within a range of days; a card opens the ticket. */
+export function TicketHistoryPage({ client }: { client: ApiClient }) {
+  const navigator = useNavigator();
+  const [range, setRange] = useState(() => {
+    const now = new Date();
+    return { start: now, end: new Date(now.getTime()) };
+  });
+  // Only the latest range's answer is applied.
+  const history = useAgentLoad<ClosedTicket[]>({
+    fetch: useCallback(() => closedTickets(client, range.start, range.end), [client, range]),
+    errorText: 'Tarixçə oxunmadı.',
+    mode: 'latest',
+  });
+  const tickets = useMemo(() => history.data ?? [], [history.data]);
+  const total = useMemo(() => tickets.reduce((sum, t) => sum + t.totalAmount, 0), [tickets]);
+
+  const open = useLatest((ticket: ClosedTicket) =>
+    navigator.push(ClosedTicketDetailsPage, { client, ticket }, { title: ticket.tableName }),
+  );
+  const onCardPress = useCallback((ticket: ClosedTicket) => void open.current(ticket), [open]);
+  const renderItem = useCallback(
+    ({ item }: { item: ClosedTicket }) => <ClosedTicketCard ticket={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+  const onRangeChanged = useCallback((start: Date, end: Date) => setRange({ start, end }), []);
+
+  const header = (
+    <View>
+      <PageTitle title="Tarixçə" subtitle="Bağlanmış adisyonlara baxın və hesab yazın." />
+      <ReportDateRangeBar mode="custom" start={range.start} end={range.end} onRangeChanged={onRangeChanged} />
+      <SummaryTiles>
+        <SummaryTile label="Adisyon sayı" value={String(tickets.length)} />
+        <SummaryTile label="Toplam" value={money(total)} />
+      </SummaryTiles>
+      {history.loading ? (
+        <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
+      ) : null}
+      {history.error ? <StatusBox message={history.error} /> : null}
+      {!history.loading && tickets.length === 0 ? (
+        <StatusBox message="Seçilən tarixdə qapalı adisyon yoxdur." />
+      ) : null}
+      <View style={styles.gap} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={tickets}
+      keyExtractor={(ticket, index) => `${ticket.ticketId}:${index}`}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      ListHeaderComponent={header}
+      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  progress: { marginVertical: 12 },
+  gap: { height: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  pressed: { opacity: 0.85 },
+  icon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  subtitle: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
+  figures: { alignItems: 'flex-end' },
+  amount: { fontSize: textSizes.body, fontWeight: '900', color: colors.text },
+  status: { marginTop: 2, fontSize: 11, color: colors.secondaryText },
+});
