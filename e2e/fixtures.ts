@@ -15,7 +15,10 @@ export interface E2eFixtures {
 
 export const test = base.extend<E2eFixtures>({
   sim: async ({}, use) => {
-    const sim = await startSimulator({ port: 0, controlPort: null });
+    // The web build under test is the one page allowed to call the simulator.
+    const appUrl = process.env.E2E_APP_URL;
+    const webOrigins = appUrl ? [new URL(appUrl).origin] : [];
+    const sim = await startSimulator({ port: 0, controlPort: null, webOrigins });
     await use(sim);
     await sim.stop();
   },

@@ -13,9 +13,20 @@ async function openHome(page: Page, seedBranch: () => Promise<void>, openApp: ()
   await expect(page.getByRole('button', { name: 'Masalar' })).toBeVisible({ timeout: 20_000 });
 }
 
-/** Waits until the home screen holds the realtime channel open. */
+/**
+ * Waits until the home screen holds the realtime channel open. The browser
+ * signs in with subprotocols: it cannot send the session header.
+ */
 async function realtimeConnected(sim: Simulator) {
   await expect.poll(() => sim.realtime.connectionCount, { timeout: 20_000 }).toBeGreaterThan(0);
+  const handshake = sim.log
+    .list({ path: '/api/realtime/events' })
+    .filter((e) => e.status === 101)
+    .at(-1)!;
+  expect(handshake.headers['x-velqor-device-session']).toBeUndefined();
+  expect(handshake.headers['sec-websocket-protocol']).toMatch(
+    /^velqor-realtime, velqor-session\.sha256:[0-9a-f]{16}, velqor-client\.[A-Za-z0-9_-]+$/,
+  );
 }
 
 /** Ends today's work period at the point of sale, open tickets and all. */

@@ -61,6 +61,7 @@ export class FakeSocket implements SocketLike {
   constructor(
     readonly url: string,
     readonly headers: Record<string, string>,
+    readonly protocols: string[] = [],
   ) {}
   send(text: string) {
     this.sent.push(text);
@@ -94,8 +95,8 @@ export class FakeSocket implements SocketLike {
 
 export class FakeWebSocketFactory implements WebSocketFactory {
   readonly sockets: FakeSocket[] = [];
-  open(url: string, headers: Record<string, string>) {
-    const socket = new FakeSocket(url, headers);
+  open(url: string, headers: Record<string, string>, protocols: string[] = []) {
+    const socket = new FakeSocket(url, headers, protocols);
     this.sockets.push(socket);
     return socket;
   }

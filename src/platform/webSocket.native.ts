@@ -7,6 +7,7 @@ type NativeWebSocketCtor = new (
   options: { headers: Record<string, string> },
 ) => SocketLike;
 
+// The credentials go in the headers; no subprotocol is offered.
 export function createWebSocketFactory(): WebSocketFactory {
   return {
     open(url, headers) {

@@ -9,6 +9,9 @@ export interface SocketLike {
 }
 
 export interface WebSocketFactory {
-  /** Opens a socket; `headers` go on the handshake where the platform allows it. */
-  open(url: string, headers: Record<string, string>): SocketLike;
+  /**
+   * Opens a socket. Native platforms put `headers` on the handshake; browsers,
+   * which cannot, offer `protocols` (the same credentials as subprotocols).
+   */
+  open(url: string, headers: Record<string, string>, protocols?: string[]): SocketLike;
 }

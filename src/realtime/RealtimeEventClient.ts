@@ -3,6 +3,7 @@ import { isJsonObject } from '../agent/coercions';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
 import { platform } from '../platform';
 import type { SocketLike } from '../platform/webSocket.types';
+import { realtimeProtocols } from './handshakeProtocols';
 import { RealtimeEvent } from './RealtimeEvent';
 import { systemTimers, type TimerHandle, type Timers } from './timers';
 
@@ -107,7 +108,11 @@ export class RealtimeEventClient {
 
     let socket: SocketLike;
     try {
-      socket = platform().webSocket.open(client.realtimeUri(), client._clientHeaders());
+      socket = platform().webSocket.open(
+        client.realtimeUri(),
+        client._clientHeaders(),
+        realtimeProtocols(client),
+      );
     } catch {
       this._handshakeFailed(client);
       return;

@@ -1,13 +1,15 @@
-// The main port: CORS, the request log, faults, the device-session check and
-// the routes, plus the WebSocket upgrade of the realtime channel.
+// The main port: the Host and Origin checks, CORS for the web build, the
+// request log, faults, the device-session check and the routes, plus the
+// WebSocket upgrade of the realtime channel.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { HOST_REFUSED, ORIGIN_REFUSED, type AccessPolicy } from './access';
 import type { Context } from './events';
 import { failPage, type Faults } from './faults';
 import { BodyTooLarge, queryOf, readBody, sendJson, sendText, sleep } from './httpKit';
 import type { RealtimeHub } from './realtime';
-import { loggedBody, loggedBodyText, type RequestLog } from './requestLog';
+import { loggedBody, loggedBodyText, loggedText, type RequestLog } from './requestLog';
 import { findRoute, type ApiRequest } from './routes';
 import type { SessionRegistry } from './sessions';
 import { ApiError } from './wire';
@@ -18,6 +20,7 @@ export interface ApiDeps {
   faults: Faults;
   log: RequestLog;
   realtime: RealtimeHub;
+  access: AccessPolicy;
   info: () => ApiRequest['info'];
 }
 
@@ -28,10 +31,12 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-  if (origin) res.setHeader('Vary', 'Origin');
+/** CORS headers for the web build's origin only; any other page gets none. */
+function allowOrigin(access: AccessPolicy, req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = access.webOrigin(req.headers.origin);
+  if (origin === null) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 }
 
@@ -77,7 +82,10 @@ export async function handleApi(
   const query = queryOf(url);
   const entry = deps.log.add(method, path, query, req.headers);
   res.on('finish', () => (entry.status = res.statusCode));
-  allowOrigin(req, res);
+  if (!deps.access.hostAllowed(req.headers.host)) return sendJson(res, 421, { message: HOST_REFUSED });
+  if (!deps.access.originAllowed(req.headers.origin, req.headers.host))
+    return sendJson(res, 403, { message: ORIGIN_REFUSED });
+  allowOrigin(deps.access, req, res);
   if (method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
@@ -96,7 +104,7 @@ export async function handleApi(
     try {
       body = JSON.parse(text);
     } catch {
-      entry.body = text;
+      entry.body = loggedText(text);
       sendJson(res, 400, { message: 'Sorğunun gövdəsi JSON deyil.' });
       return;
     }

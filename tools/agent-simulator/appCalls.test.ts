@@ -383,13 +383,19 @@ describe('activity and push', () => {
   });
 });
 
-/** Node's `ws` behind the app's socket interface; ".test" hosts are reached on 127.0.0.1. */
-const loopbackWebSockets: WebSocketFactory = {
-  open(url, headers) {
+/**
+ * Node's `ws` behind the app's socket interface; ".test" hosts are reached on
+ * 127.0.0.1. As a browser of `browserOrigin` it sends no headers of the app,
+ * only the subprotocols and that Origin, as the web build's socket does.
+ */
+const webSocketsOf = (browserOrigin?: string): WebSocketFactory => ({
+  open(url, headers, protocols = []) {
     const target = new URL(url);
     const host = target.host;
     target.hostname = '127.0.0.1';
-    const ws = new WebSocket(target.toString(), { headers: { ...headers, Host: host } });
+    const ws = browserOrigin
+      ? new WebSocket(target.toString(), protocols, { headers: { Host: host, Origin: browserOrigin } })
+      : new WebSocket(target.toString(), { headers: { ...headers, Host: host } });
     const socket: SocketLike = {
       onopen: null,
       onmessage: null,
@@ -404,9 +410,39 @@ const loopbackWebSockets: WebSocketFactory = {
     ws.on('close', (code, reason) => socket.onclose?.({ code, reason: String(reason) }));
     return socket;
   },
-};
+});
+const loopbackWebSockets = webSocketsOf();
 
 describe('realtime', () => {
+  test("the web build's socket signs in with its subprotocols and hears events", async () => {
+    sim.webOrigins = ['http://app.velqor.test:8081'];
+    overridePlatform({ webSocket: webSocketsOf('http://app.velqor.test:8081') });
+    const realtime = new RealtimeEventClient({ health: new ConnectionHealth() });
+    const received: RealtimeEvent[] = [];
+    const unsubscribe = realtime.subscribe((e) => received.push(e));
+    try {
+      realtime.connect(client);
+      await until(() => realtime.isConnected && sim.realtime.connectionCount === 1, 'the connection');
+      const [handshake] = sim.log.list({ path: '/api/realtime/events' });
+      expect(handshake.status).toBe(101);
+      expect(handshake.headers['x-velqor-device-session']).toBeUndefined();
+      // The token travels only inside the subprotocols, never readable as it is.
+      const logged = JSON.stringify(sim.log.list());
+      expect(logged).not.toContain(client.deviceSessionToken);
+      expect(logged).not.toContain(Buffer.from(client.deviceSessionToken).toString('base64url'));
+      expect(handshake.headers['sec-websocket-protocol']).toMatch(
+        /^velqor-realtime, velqor-session\.sha256:[0-9a-f]{16}, velqor-client\./,
+      );
+      const [ticket] = ticketOn('M-1');
+      await printBill(client, ticket.ticketId);
+      await until(() => received.length > 0, 'an event');
+      expect(received[0]).toMatchObject({ type: 'ticketChanged', ticketId: ticket.ticketId });
+    } finally {
+      unsubscribe();
+      realtime.disconnect();
+    }
+  });
+
   test('the app client hears the change an app call made', async () => {
     overridePlatform({ webSocket: loopbackWebSockets });
     const realtime = new RealtimeEventClient({ health: new ConnectionHealth() });

@@ -2,6 +2,7 @@
 // the restaurant from the "desktop side" and read the request log and state.
 import http from 'node:http';
 
+import { AccessPolicy } from './access';
 import { queryOf, readBody, sendJson } from './httpKit';
 import type { Simulator } from './simulator';
 import { ApiError, badRequest, isMap } from './wire';
@@ -124,7 +125,14 @@ const gets: Record<string, Action> = {
       })),
 };
 
+// Loopback names and address literals only: a page whose name was re-pointed
+// at this machine must not drive the simulator.
+const CONTROL_ACCESS = new AccessPolicy(() => []);
+
 async function handle(sim: Simulator, req: http.IncomingMessage, res: http.ServerResponse) {
+  if (!CONTROL_ACCESS.hostAllowed(req.headers.host)) {
+    return sendJson(res, 421, { message: 'The Host header does not name this machine.' });
+  }
   const url = new URL(req.url ?? '/', 'http://control.invalid');
   const name = url.pathname.replace(/^\/control\//, '');
   try {

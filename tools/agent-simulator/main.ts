@@ -15,7 +15,8 @@ Options:
   --latency MS           delay every answer of the main port
   --public-url URL       address put in the pairing code (default http://agent.velqor.test:PORT)
   --name NAME            restaurant name in the status answer and pairing code
-  --no-browser-realtime  refuse realtime handshakes without a device session
+  --web-origin ORIGIN    an origin of the web build allowed to call the main port
+                         (repeatable; default http://localhost:8081 and http://127.0.0.1:8081)
   --help                 this text
 `;
 
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
       latency: { type: 'string' },
       'public-url': { type: 'string' },
       name: { type: 'string' },
-      'no-browser-realtime': { type: 'boolean' },
+      'web-origin': { type: 'string', multiple: true },
       help: { type: 'boolean' },
     },
   });
@@ -58,7 +59,7 @@ async function main(): Promise<void> {
     latencyMs: intOption(values.latency, 'latency', 0),
     publicUrl: values['public-url']?.replace(/\/+$/, ''),
     name: values.name,
-    allowBrowserRealtime: !values['no-browser-realtime'],
+    webOrigins: values['web-origin']?.map((origin) => origin.replace(/\/+$/, '')),
   });
   // The app refuses loopback and private addresses as branches, so without a
   // tunnel's address the code names the simulator under a test name, which a

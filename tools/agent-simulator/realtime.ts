@@ -5,9 +5,11 @@ import type { Socket } from 'node:net';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { HOST_REFUSED, ORIGIN_REFUSED, type AccessPolicy } from './access';
 import type { ChangeEvent } from './events';
+import { CLIENT_PROTOCOL, REALTIME_PROTOCOL, SESSION_PROTOCOL } from './realtimeProtocols';
 import type { RequestLog } from './requestLog';
-import { SESSION_HEADER, type SessionRegistry } from './sessions';
+import { CLIENT_ID_HEADER, SESSION_HEADER, type SessionRegistry } from './sessions';
 import { ApiError } from './wire';
 
 export const REALTIME_PATH = '/api/realtime/events';
@@ -15,17 +17,50 @@ export const REALTIME_PATH = '/api/realtime/events';
 export interface RealtimeOptions {
   sessions: SessionRegistry;
   log: RequestLog;
-  /**
-   * Browsers cannot put headers on a WebSocket handshake, so a handshake with
-   * an Origin and no session header is let in when this is on. Native phones
-   * always send their session, which is then checked.
-   */
-  allowBrowserHandshake: boolean;
+  access: AccessPolicy;
+}
+
+type Headers = Record<string, string | string[] | undefined>;
+
+function offeredProtocols(headers: Headers): string[] {
+  const value = headers['sec-websocket-protocol'];
+  const text = Array.isArray(value) ? value.join(',') : (value ?? '');
+  return text
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+}
+
+function decodedAfter(protocols: string[], prefix: string): string {
+  const found = protocols.find((p) => p.startsWith(prefix));
+  return found ? Buffer.from(found.slice(prefix.length), 'base64url').toString('utf8') : '';
+}
+
+/**
+ * The handshake's credentials as headers: the phone's own session headers, or
+ * else the ones the web build offered as subprotocols.
+ */
+export function handshakeCredentials(headers: Headers): Headers {
+  if (String(headers[SESSION_HEADER] ?? '').trim()) return headers;
+  const protocols = offeredProtocols(headers);
+  if (!protocols.includes(REALTIME_PROTOCOL)) return headers;
+  return {
+    ...headers,
+    [SESSION_HEADER]: decodedAfter(protocols, SESSION_PROTOCOL),
+    [CLIENT_ID_HEADER]: decodedAfter(protocols, CLIENT_PROTOCOL),
+  };
 }
 
 function refuse(socket: Socket, status: number, message: string, extra: Record<string, unknown> = {}): void {
   const body = JSON.stringify({ message, ...extra });
-  const reason = status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Bad Request';
+  const reason =
+    status === 403
+      ? 'Forbidden'
+      : status === 404
+        ? 'Not Found'
+        : status === 421
+          ? 'Misdirected Request'
+          : 'Bad Request';
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
@@ -33,7 +68,11 @@ function refuse(socket: Socket, status: number, message: string, extra: Record<s
 }
 
 export class RealtimeHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // The realtime protocol is selected when offered; a native phone offers none.
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (offered) => (offered.has(REALTIME_PROTOCOL) ? REALTIME_PROTOCOL : false),
+  });
   private readonly clients = new Set<WebSocket>();
 
   constructor(private readonly options: RealtimeOptions) {}
@@ -55,17 +94,22 @@ export class RealtimeHub {
       entry.status = 404;
       return refuse(socket, 404, 'Belə kanal yoxdur.');
     }
-    const hasSession = Boolean(String(req.headers[SESSION_HEADER] ?? '').trim());
-    const browser =
-      this.options.allowBrowserHandshake && !hasSession && typeof req.headers.origin === 'string';
-    if (!browser) {
-      try {
-        this.options.sessions.require(req.headers);
-      } catch (error) {
-        const e = error as ApiError;
-        entry.status = e.status;
-        return refuse(socket, e.status, e.message, e.extra);
-      }
+    const { access } = this.options;
+    if (!access.hostAllowed(req.headers.host)) {
+      entry.status = 421;
+      return refuse(socket, 421, HOST_REFUSED);
+    }
+    if (!access.originAllowed(req.headers.origin, req.headers.host)) {
+      entry.status = 403;
+      return refuse(socket, 403, ORIGIN_REFUSED);
+    }
+    // Every socket needs a live session, in its headers or its subprotocols.
+    try {
+      this.options.sessions.require(handshakeCredentials(req.headers));
+    } catch (error) {
+      const e = error as ApiError;
+      entry.status = e.status;
+      return refuse(socket, e.status, e.message, e.extra);
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       entry.status = 101;

@@ -134,47 +134,23 @@ describe('request log', () => {
     expect(logged[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.stringify(await controlGet(sim, 'requests'))).not.toContain(phone.token.trim());
 
+    // No PIN in any form: a hash of four digits is reversed at once.
     await phone.post('/api/users', { name: 'Yeni', pinCode: '8642', roleId: 2 });
-    expect(sim.log.list({ path: '/api/users' })[0].body).toEqual({
-      name: 'Yeni',
-      pinCode: fingerprint('8642'),
-      roleId: 2,
+    await phone.put('/api/users/2', { user: { pin: '97531' }, roleId: 2 });
+    await fetch(`${sim.url}/api/users`, {
+      method: 'POST',
+      headers: phone.headers(true),
+      body: '{"name": "Yarım", "pinCode": "86421"',
     });
+    const users = sim.log.list({ path: '/api/users*' });
+    expect(users.map((e) => e.body)).toEqual([
+      { name: 'Yeni', pinCode: '***', roleId: 2 },
+      { user: { pin: '***' }, roleId: 2 },
+      '***',
+    ]);
+    const everything = JSON.stringify(await controlGet(sim, 'requests'));
+    for (const pin of ['8642', '97531', '86421', fingerprint('8642')]) expect(everything).not.toContain(pin);
     expect(JSON.stringify(await controlGet(sim, 'state'))).not.toContain(phone.token.trim());
-  });
-});
-
-describe('CORS for the web build', () => {
-  test('a preflight is answered and allows the identification headers', async () => {
-    const response = await fetch(`${sim.url}/api/tables/all`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://app.velqor.test',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,x-velqor-device-session',
-      },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://app.velqor.test');
-    const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase();
-    for (const name of [
-      'content-type',
-      'x-velqor-client-id',
-      'x-velqor-client-name',
-      'x-velqor-app-kind',
-      'x-velqor-device-session',
-    ]) {
-      expect(allowed).toContain(name);
-    }
-    expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
-  });
-
-  test('answers, refusals included, carry the allow-origin header', async () => {
-    const response = await fetch(`${sim.url}/api/tables/all`, {
-      headers: { Origin: 'http://app.velqor.test' },
-    });
-    expect(response.status).toBe(403);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://app.velqor.test');
   });
 });
 
@@ -189,19 +165,6 @@ describe('realtime handshake', () => {
     ).rejects.toThrow('403');
     await control(sim, 'revoke', { token: phone.token });
     await expect(listen(sim, phone)).rejects.toThrow('403');
-  });
-
-  test('a browser, which cannot send headers, connects by its Origin unless that is switched off', async () => {
-    const socket = await EventListenerSocket.open(realtimeUrl(sim), { Origin: 'http://app.velqor.test' });
-    socket.close();
-    const strict = await startTestSimulator({ allowBrowserRealtime: false });
-    try {
-      await expect(
-        EventListenerSocket.open(realtimeUrl(strict), { Origin: 'http://app.velqor.test' }),
-      ).rejects.toThrow('403');
-    } finally {
-      await strict.stop();
-    }
   });
 
   test('another path on the main port is not a WebSocket', async () => {

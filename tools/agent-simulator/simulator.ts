@@ -1,5 +1,6 @@
 // The simulator as a program piece: one restaurant, the main port with its
 // realtime channel, the control port, and the same controls as functions.
+import { AccessPolicy, DEFAULT_WEB_ORIGINS } from './access';
 import { injectActivity } from './activity';
 import { ApiListener } from './apiServer';
 import { startControlServer, type ControlServer } from './control';
@@ -31,8 +32,8 @@ export interface SimulatorOptions {
   publicUrl?: string;
   name?: string;
   sourceId?: string;
-  /** Let browsers (Origin, no session header) open the realtime channel. */
-  allowBrowserRealtime?: boolean;
+  /** Origins of the web build, the only pages allowed to call the main port. */
+  webOrigins?: string[];
 }
 
 export class Simulator {
@@ -42,6 +43,9 @@ export class Simulator {
   readonly log = new RequestLog();
   readonly realtime: RealtimeHub;
   readonly api: ApiListener;
+  readonly access: AccessPolicy;
+  /** Origins of the web build allowed by CORS and on the realtime channel. */
+  webOrigins: string[];
   private control: ControlServer | null = null;
   private restaurantState: Restaurant;
   private readonly unsubscribe: () => void;
@@ -56,11 +60,12 @@ export class Simulator {
     this.restaurantState = this.buildRestaurant();
     this.sourceId = (options.sourceId ?? `velqor-sim-${this.seed}`).trim().toLowerCase();
     this.publicUrl = options.publicUrl ?? '';
-    this.realtime = new RealtimeHub({
-      sessions: this.sessions,
-      log: this.log,
-      allowBrowserHandshake: options.allowBrowserRealtime ?? true,
-    });
+    this.webOrigins = [...(options.webOrigins ?? DEFAULT_WEB_ORIGINS)];
+    this.access = new AccessPolicy(
+      () => this.webOrigins,
+      () => this.publicUrl,
+    );
+    this.realtime = new RealtimeHub({ sessions: this.sessions, log: this.log, access: this.access });
     this.unsubscribe = this.events.subscribe((e) => this.realtime.broadcast(e));
     this.api = new ApiListener(
       {
@@ -69,6 +74,7 @@ export class Simulator {
         faults: this.faults,
         log: this.log,
         realtime: this.realtime,
+        access: this.access,
         info: () => ({ name: this.name, url: this.publicUrl || this.url, sourceId: this.sourceId }),
       },
       options.host ?? '127.0.0.1',

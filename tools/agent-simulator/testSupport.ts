@@ -100,9 +100,13 @@ export class EventListenerSocket {
     });
   }
 
-  static open(url: string, headers: Record<string, string>): Promise<EventListenerSocket> {
+  static open(
+    url: string,
+    headers: Record<string, string>,
+    protocols: string[] = [],
+  ): Promise<EventListenerSocket> {
     return new Promise((resolve, reject) => {
-      const socket = new WebSocket(url, { headers });
+      const socket = new WebSocket(url, protocols, { headers });
       socket.once('open', () => resolve(new EventListenerSocket(socket)));
       socket.once('unexpected-response', (_req, res) =>
         reject(new Error(`handshake answered ${res.statusCode}`)),
