@@ -8,6 +8,7 @@ import type { NetProbe } from './netProbe.types';
  * answers there at all, whatever it answers. The browser's own resolver and
  * connect run inside it, so a name or port failure shows as a network error.
  * An http agent cannot be probed from an https page (mixed content is blocked).
+ * A redirect is an answer too, and is not followed to wherever it points.
  */
 export function createNetProbe(): NetProbe {
   return {
@@ -25,7 +26,12 @@ export function createNetProbe(): NetProbe {
         controller.abort();
       }, timeoutMs);
       try {
-        await fetch(baseUrl, { mode: 'no-cors', signal: controller.signal, cache: 'no-store' });
+        await fetch(baseUrl, {
+          mode: 'no-cors',
+          signal: controller.signal,
+          cache: 'no-store',
+          redirect: 'manual',
+        });
         // The page cannot see the peer's address; the host stands for it.
         return { remoteAddress: host };
       } catch (error) {
