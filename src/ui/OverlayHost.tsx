@@ -3,6 +3,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { Dialog } from 'react-native-paper';
 
 import { colors, paperTheme } from './theme';
+import { useKeyboardInset } from './useKeyboardInset';
 import { Text } from './kit';
 
 export type Close<R> = (result?: R) => void;
@@ -214,6 +215,9 @@ function OverlayFrame({
 }) {
   const [openedAt] = useState(() => clock.now());
   const surface = useRef<View>(null);
+  // Fields in a dialog or sheet stay above the soft keyboard.
+  const frame = useRef<View>(null);
+  const keyboardInset = useKeyboardInset(frame);
   const { close, dismissable, kind } = overlay;
 
   // Back (Android) and Escape (web) close the dialog on top with no result.
@@ -263,7 +267,11 @@ function OverlayFrame({
         focusable={false}
         tabIndex={-1}
       />
-      <View style={kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
+      <View
+        ref={frame}
+        style={[kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame, { paddingBottom: keyboardInset }]}
+        pointerEvents="box-none"
+      >
         <View
           ref={surface}
           role="dialog"

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
+import { useKeyboardInset } from './useKeyboardInset';
 
 /** A scrolling page body with the standard padding. */
 export function Page({
@@ -17,6 +18,10 @@ export function Page({
   /** Root screens have no header above them and keep clear of the status bar. */
   safeTop?: boolean;
 }) {
+  // The lower fields stay reachable above the soft keyboard: the page shrinks
+  // by what the keyboard covers and the scroll view keeps the focused field shown.
+  const frame = useRef<View>(null);
+  const keyboardInset = useKeyboardInset(frame);
   const body = scroll ? (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -29,9 +34,11 @@ export function Page({
     <View style={[styles.content, styles.fill]}>{children}</View>
   );
   return (
-    <SafeAreaView style={styles.fill} edges={safeTop ? ['top', 'bottom'] : ['bottom']}>
-      {body}
-    </SafeAreaView>
+    <View ref={frame} style={[styles.fill, { paddingBottom: keyboardInset }]}>
+      <SafeAreaView style={styles.fill} edges={safeTop ? ['top', 'bottom'] : ['bottom']}>
+        {body}
+      </SafeAreaView>
+    </View>
   );
 }
 
