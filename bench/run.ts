@@ -38,4 +38,8 @@ const jest = spawnSync(
     stdio: 'inherit',
   },
 );
-process.exit(jest.status ?? 1);
+// Browser figures, on the web export measured above.
+const picker = spawnSync('npx', ['tsx', 'bench/purchasePicker.chromium.ts', 'dist/bench-web'], {
+  stdio: 'inherit',
+});
+process.exit(jest.status || picker.status || 0);
