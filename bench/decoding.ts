@@ -5,6 +5,8 @@
 import { isJsonObject } from '../src/agent/coercions';
 import { RestaurantTable } from '../src/tables/RestaurantTable';
 import { TableDetails } from '../src/tables/TableDetails';
+import { ProductSalesReport, SimpleReport } from '../src/reports/reportRecords';
+import { productSalesReport, simpleReport } from './reportFixtures';
 import { tables } from './tableFixtures';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -59,15 +61,27 @@ export function decodingFigures(): [string, string][] {
     decodeTicket();
     JSON.parse(tablesText);
   }
+  const simpleText = JSON.stringify(simpleReport(10_000));
+  const salesText = JSON.stringify(productSalesReport(10_000));
+  const decodeSimple = () => SimpleReport.fromJson(JSON.parse(simpleText));
+  const decodeSales = () => ProductSalesReport.fromJson(JSON.parse(salesText));
+  for (let i = 0; i < 20; i++) {
+    decodeSimple();
+    decodeSales();
+  }
   const rounds = 400;
   const tablesFigures = compare(rounds, () => JSON.parse(tablesText), decodeTables);
   const ticketFigures = compare(rounds, () => JSON.parse(ticketText), decodeTicket);
+  const simpleFigures = compare(100, () => JSON.parse(simpleText), decodeSimple);
+  const salesFigures = compare(100, () => JSON.parse(salesText), decodeSales);
   const us = (ns: number) => `${(ns / 1000).toFixed(0)} µs`;
   const line = ({ parse, decode, ratio }: ReturnType<typeof compare>) =>
     `${us(parse)} / ${us(decode)}  ratio ${ratio.toFixed(2)}× (goal ≤ 1.5×)`;
   figures.push(
     ['500 tables: JSON.parse / decode', line(tablesFigures)],
     ['200-line ticket: JSON.parse / decode', line(ticketFigures)],
+    ['10,000-row simple report: JSON.parse / decode', line(simpleFigures)],
+    ['10,000-row product sales: JSON.parse / decode', line(salesFigures)],
   );
   return figures;
 }
