@@ -58,6 +58,9 @@ test.describe('purchases in demo mode', () => {
     await page.getByRole('button', { name: 'Yeni', exact: true }).click();
     await expect(page.getByText('Yeni alış fakturası', { exact: true }).first()).toBeVisible();
     await page.getByRole('textbox', { name: 'Firma adı' }).fill('Demo təchizatçı');
+    // The keyboard's action moves on to the first line's purchase price.
+    await page.getByRole('textbox', { name: 'Firma adı' }).press('Enter');
+    await expect(field(page, 'Alış qiyməti', 0)).toBeFocused();
     await page.getByRole('button', { name: 'Məhsul', exact: true }).click();
     for (const name of ['Cay', 'Kafe', 'Snickers']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();

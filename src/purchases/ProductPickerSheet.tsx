@@ -6,12 +6,18 @@ import type { Close } from '../ui/OverlayHost';
 import { colors, textSizes } from '../ui/theme';
 import type { PurchaseProduct } from './PurchaseProduct';
 
+const PLAIN_LETTERS: Record<string, string> = { ç: 'c', ş: 's', ğ: 'g', ö: 'o', ü: 'u', ə: 'e', ı: 'i' };
+
 /**
- * Lower case for matching, with every form of I (I, İ, ı, i) as one letter:
- * names are written both with and without the Azerbaijani letters.
+ * Lower case for matching, with the Azerbaijani letters as their plain Latin
+ * forms (ç as c, ə as e, every form of I as i): names are written both with
+ * and without them, and so are searches.
  */
 export function searchFold(text: string): string {
-  return text.replace(/[Iİı]/g, 'i').toLowerCase();
+  return text
+    .replace(/İ/g, 'i')
+    .toLowerCase()
+    .replace(/[çşğöüəı]/g, (letter) => PLAIN_LETTERS[letter]);
 }
 
 /** The products whose display name holds every word of the query, in the given order. */
