@@ -35,11 +35,21 @@ export function bundleSizes(options: { export: boolean }) {
   const webMin = webFiles.reduce((n, f) => n + statSync(f).size, 0);
   const webGzip = webFiles.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   const hermes = filesUnder(androidDir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
+  // Everything the browser may download: scripts, the page, fonts and images.
+  const webAll = filesUnder(webDir, '').filter(
+    (f) => /\.(js|html|ttf|png|ico|json)$/.test(f) && !f.endsWith('.map'),
+  );
+  const webAllGzip = webAll.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const fonts = filesUnder(webDir, '.ttf').reduce((n, f) => n + statSync(f).size, 0);
   const rows = [
     ['web JavaScript, minified', kb(webMin), BLANK.webMinKb],
     ['web JavaScript, gzip', kb(webGzip), BLANK.webGzipKb],
     ['Android Hermes bundle', kb(hermes), BLANK.hermesKb],
   ] as const;
+  console.log(
+    `\nWeb export: every file the browser may fetch, gzip: ${kb(webAllGzip)} KB (icon font ${kb(fonts)} KB before compression)`,
+  );
+  console.log(`Android Hermes bundle: ${kb(hermes)} KB (goal under 3,072 KB)`);
   console.log('\nBundle sizes (KB)            this app   blank app   ratio');
   for (const [name, size, blank] of rows) {
     console.log(

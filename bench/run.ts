@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bundleSizes } from './bundleSize';
+import { webStartFigures } from './webStart';
 import type { decodingFigures as DecodingFigures } from './decoding';
 
 const noExport = process.argv.includes('--no-export');
@@ -31,15 +32,18 @@ const decoding = decodingFigures();
 const width = Math.max(...decoding.map(([name]) => name.length));
 console.log(['\nDecoding records', ...decoding.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
 
-const jest = spawnSync(
-  'npx',
-  ['jest', '--config', 'jest.bench.config.js', '--silent=false', '--verbose=false', '--passWithNoTests'],
-  {
+void (async () => {
+  const webStart = await webStartFigures('dist/bench-web');
+  console.log(['\nWeb start-up', ...webStart.map((line) => `  ${line}`)].join('\n'));
+
+  const jest = spawnSync(
+    'npx',
+    ['jest', '--config', 'jest.bench.config.js', '--silent=false', '--verbose=false', '--passWithNoTests'],
+    { stdio: 'inherit' },
+  );
+  // Browser figures, on the web export measured above.
+  const picker = spawnSync('npx', ['tsx', 'bench/purchasePicker.chromium.ts', 'dist/bench-web'], {
     stdio: 'inherit',
-  },
-);
-// Browser figures, on the web export measured above.
-const picker = spawnSync('npx', ['tsx', 'bench/purchasePicker.chromium.ts', 'dist/bench-web'], {
-  stdio: 'inherit',
-});
-process.exit(jest.status || picker.status || 0);
+  });
+  process.exit(jest.status || picker.status || 0);
+})();
