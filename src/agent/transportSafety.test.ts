@@ -6,7 +6,6 @@ import { overridePlatform } from '../platform';
 import { createFetchHttp } from '../platform/fetchHttp';
 import { BodyTooLargeError, MAX_BODY_BYTES, RedirectError, type HttpService } from '../platform/http.types';
 import { loopbackFetch } from '../platform/loopbackOnly';
-import { createNetProbe as createWebNetProbe } from '../platform/netProbe.web';
 import { readBody } from '../platform/readBody';
 import { nodeLoopbackHttp } from '../testing/nodeHttp';
 import { fetchTrusting, selfSignedCertificate } from '../testing/selfSignedTls';
@@ -159,19 +158,6 @@ describe('redirects are refused, never followed', () => {
       expect((error as RedirectError).status).toBe(302);
     }
     expect(agentHeard).toHaveLength(2);
-    expect(elsewhereHeard).toEqual([]);
-  });
-
-  it("the browser's port probe counts a redirect as an answer and does not follow it", async () => {
-    agentHandler = redirectTo(302, () => `${elsewhereUrl}/`);
-    const probeBase = agentUrl.replace('agent.velqor.test', '127.0.0.1');
-    const { port } = new URL(probeBase);
-    const reached = await createWebNetProbe().connect(
-      { host: '127.0.0.1', port: Number(port), baseUrl: probeBase },
-      2000,
-    );
-    expect(reached.remoteAddress).toBe('127.0.0.1');
-    expect(agentHeard).toHaveLength(1);
     expect(elsewhereHeard).toEqual([]);
   });
 

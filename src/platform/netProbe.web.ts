@@ -8,7 +8,8 @@ import type { NetProbe } from './netProbe.types';
  * answers there at all, whatever it answers. The browser's own resolver and
  * connect run inside it, so a name or port failure shows as a network error.
  * An http agent cannot be probed from an https page (mixed content is blocked).
- * A redirect is an answer too, and is not followed to wherever it points.
+ * A redirect is followed (an opaque request may not do otherwise); it carries
+ * no header or credential of the app.
  */
 export function createNetProbe(): NetProbe {
   return {
@@ -26,12 +27,7 @@ export function createNetProbe(): NetProbe {
         controller.abort();
       }, timeoutMs);
       try {
-        await fetch(baseUrl, {
-          mode: 'no-cors',
-          signal: controller.signal,
-          cache: 'no-store',
-          redirect: 'manual',
-        });
+        await fetch(baseUrl, { mode: 'no-cors', signal: controller.signal, cache: 'no-store' });
         // The page cannot see the peer's address; the host stands for it.
         return { remoteAddress: host };
       } catch (error) {
