@@ -1,13 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BranchEndpoint } from '../session/BranchEndpoint';
+import { aBranch } from '../testing/fixtures';
 import { AppFrame } from '../ui/AppFrame';
 import { isUnencryptedAddress, UNENCRYPTED_TEXT } from '../ui/UnencryptedMark';
 import { BranchConnectionCard } from './BranchConnectionCard';
 
-const branch = (baseUrl: string) =>
-  new BranchEndpoint({ id: 'b1', name: 'Mərkəz', baseUrl, kind: 'cloud', sourceId: '' });
+const branch = (baseUrl: string) => aBranch({ baseUrl });
 
 describe('the unencrypted-address mark', () => {
   it.each<[string, boolean]>([

@@ -2,15 +2,9 @@ import { DeviceResetException, FormatError, HttpException } from '../agent/error
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
 import { branchConnectionError } from './branchConnectionError';
-import { BranchEndpoint } from '../session/BranchEndpoint';
+import { aBranch } from '../testing/fixtures';
 
-const branch = new BranchEndpoint({
-  id: 'b1',
-  name: 'Mərkəz - Xarici bağlantı',
-  baseUrl: 'https://agent.example.com',
-  kind: 'cloud',
-  sourceId: '',
-});
+const branch = aBranch({ name: 'Mərkəz - Xarici bağlantı' });
 const P = 'Mərkəz ilə əlaqə yoxdur.';
 const CHECK = ' Masaüstü proqramda agent servisinin və xarici bağlantının işlədiyini yoxlayın.';
 const DETAIL = `${P}${CHECK} Detal:`;

@@ -1,4 +1,5 @@
 import { FakePreferences } from '../platform/fakes';
+import { aBranch } from '../testing/fixtures';
 import { BranchEndpoint } from './BranchEndpoint';
 import {
   defaultBranchName,
@@ -8,12 +9,8 @@ import {
   BranchStore,
 } from './BranchStore';
 
-function branch(
-  id: string,
-  baseUrl: string,
-  extra: Partial<{ name: string; kind: string; sourceId: string }> = {},
-) {
-  return new BranchEndpoint({ id, name: `Şöbə ${id}`, baseUrl, kind: 'cloud', sourceId: '', ...extra });
+function branch(id: string, baseUrl: string, extra: Parameters<typeof aBranch>[0] = {}) {
+  return aBranch({ id, name: `Şöbə ${id}`, baseUrl, ...extra });
 }
 
 const a = branch('a', 'https://a.example.com', { sourceId: 'agent-a' });
