@@ -4,9 +4,13 @@ import { payTicket } from '../tools/agent-simulator/tables';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
 
-/** A table tile (or picker tile) by its name: "M-1 6,00", "M-2 Boş". */
+/** A table tile (or picker tile) by its name: "M-1, 6,00, 18 dk.", "M-2, Boş". */
 const tile = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace('-', '\\-')} `) });
+  page.getByRole('button', { name: new RegExp(`^${name.replace('-', '\\-')}, `) });
+
+/** An order line of the ticket screen by its product: "Çay, 2 x 3,00, 6,00". */
+const orderLine = (page: Page, product: string) =>
+  page.getByRole('button', { name: new RegExp(`^${product}, `) });
 
 /** A screen's title; the stack header repeats it, so the first of the two. */
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).first();
@@ -38,7 +42,7 @@ function sent(sim: Simulator, method: string, path = '/api/*'): string[] {
 /** Opens the ticket of a single-ticket table from the grid and waits for its lines. */
 async function openTicket(page: Page, tableName: string, firstLine: string) {
   await tile(page, tableName).click();
-  await expect(page.getByRole('button', { name: firstLine, exact: true }).first()).toBeVisible();
+  await expect(orderLine(page, firstLine).first()).toBeVisible();
 }
 
 test.describe('tables in demo mode', () => {
@@ -50,17 +54,17 @@ test.describe('tables in demo mode', () => {
     await unlockWithPin(page);
     await openAllTables(page);
 
-    const occupied = page.getByRole('button', { name: 'M-1 6,00', exact: true });
+    const occupied = page.getByRole('button', { name: /^M-1, 6,00(,|$)/ });
     await expect(occupied).toBeVisible();
     await expect(occupied).toContainText('18 dk.');
     for (let n = 2; n <= 9; n++) {
-      await expect(page.getByLabel(`M-${n} Boş`, { exact: true })).toBeVisible();
+      await expect(page.getByLabel(`M-${n}, Boş`, { exact: true })).toBeVisible();
     }
     // Free tiles of this grid are not buttons.
-    await expect(page.getByRole('button', { name: /^M-\d Boş$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^M-\d, Boş$/ })).toHaveCount(0);
 
     await occupied.click();
-    await expect(page.getByRole('button', { name: 'Kafe', exact: true })).toBeVisible();
+    await expect(orderLine(page, 'Kafe')).toBeVisible();
     // Record every label the grid shows from now on: the emptied tile may live for a frame only.
     await page.evaluate(() => {
       const seen = new Set<string>();
@@ -84,7 +88,7 @@ test.describe('tables in demo mode', () => {
     // The tile empties at once; the demo store then answers the same nine tables, so it comes back.
     await expect
       .poll(() => page.evaluate(() => [...(window as unknown as { seenLabels: Set<string> }).seenLabels]))
-      .toContain('M-1 Boş');
+      .toContain('M-1, Boş');
     await expect(occupied).toBeVisible();
     await expect(occupied).toContainText('18 dk.');
   });
@@ -105,7 +109,7 @@ test.describe('tables and tickets with the agent', () => {
   test('a table with two tickets asks which one to open', async ({ page, sim }) => {
     const [first, second] = sim.restaurant.tickets.filter((t) => t.entityId === 3 && isOpen(t));
     const m3 = tile(page, 'M-3');
-    await expect(m3).toHaveAccessibleName('M-3 32,50');
+    await expect(m3).toHaveAccessibleName(/^M-3, 32,50, 2 adisyon/);
     await expect(m3).toContainText('2 adisyon');
 
     await m3.click();
@@ -115,9 +119,9 @@ test.describe('tables and tickets with the agent', () => {
     await expect(later).toContainText('7,50');
     await later.click();
 
-    await expect(page.getByRole('button', { name: 'Qəhvə', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Tort', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Lülə kabab', exact: true })).toHaveCount(0);
+    await expect(orderLine(page, 'Qəhvə')).toBeVisible();
+    await expect(orderLine(page, 'Tort')).toBeVisible();
+    await expect(orderLine(page, 'Lülə kabab')).toHaveCount(0);
     expect(sent(sim, 'GET')).toEqual(
       expect.arrayContaining(['/api/tables/entities/3/open', `/api/tables/open/${second.ticketId}`]),
     );
@@ -130,7 +134,7 @@ test.describe('tables and tickets with the agent', () => {
     await openTicket(page, 'M-1', 'Çay');
     await expect(page.getByLabel('Cəmi 17,00', { exact: true })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Çay', exact: true }).click();
+    await orderLine(page, 'Çay').click();
     // The sheet offers both adjustments of a plain line, nothing to cancel.
     await expect(page.getByRole('button', { name: 'İade et' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Gözləyən iadeni ləğv et' })).toHaveCount(0);
@@ -152,7 +156,7 @@ test.describe('tables and tickets with the agent', () => {
     await expect(quantity).toHaveCount(0);
 
     // The agent split the line: one tea still charged, one gifted; the totals lost 1,50.
-    await expect(page.getByRole('button', { name: 'Çay', exact: true })).toHaveCount(2);
+    await expect(orderLine(page, 'Çay')).toHaveCount(2);
     await expect(page.getByText('İkram', { exact: true })).toBeVisible();
     for (const label of ['Cəmi 15,50', 'Qalıq 15,50']) {
       await expect(page.getByLabel(label, { exact: true })).toBeVisible();
@@ -174,7 +178,7 @@ test.describe('tables and tickets with the agent', () => {
     await openTicket(page, 'Teras-1', 'Tikə kabab');
 
     for (const name of ['Tikə kabab', 'Çay']) {
-      await page.getByRole('button', { name, exact: true }).click();
+      await orderLine(page, name).click();
       await page.getByRole('button', { name: 'İade et' }).click();
       await expect(page.getByRole('textbox', { name: 'Miqdar' })).toHaveValue('1,00');
       await page.getByRole('button', { name: 'İade', exact: true }).click();
@@ -191,7 +195,7 @@ test.describe('tables and tickets with the agent', () => {
     await page.getByRole('button', { name: 'Bağla', exact: true }).click();
     await ticketScreenLeft(page);
     await expect(tile(page, 'Teras-1')).toHaveCount(0);
-    await expect(page.getByLabel('Teras-1 Boş', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Teras-1, Boş', { exact: true })).toBeVisible();
 
     expect(sent(sim, 'POST', '/api/tables/*')).toEqual([
       `/api/tables/orders/${kebab.orderId}/refund`,
@@ -236,17 +240,17 @@ test.describe('tables and tickets with the agent', () => {
 
     // Only the free tables are offered, and here they can be chosen.
     for (const name of ['M-2', 'M-4', 'M-6', 'M-7', 'M-8', 'Bar-1', 'Bar-2', 'Teras-2']) {
-      await expect(page.getByRole('button', { name: `${name} Boş`, exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: `${name}, Boş`, exact: true })).toBeVisible();
     }
     for (const name of ['M-1', 'M-3', 'M-5', 'Teras-1']) {
       await expect(tile(page, name)).toHaveCount(0);
     }
-    await page.getByRole('button', { name: 'M-7 Boş', exact: true }).click();
+    await page.getByRole('button', { name: 'M-7, Boş', exact: true }).click();
     await expect(page.getByText('Masa M-7 masasına daşındı.')).toBeVisible();
 
     await ticketScreenLeft(page);
-    await expect(page.getByLabel('M-1 Boş', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'M-7 17,00', exact: true })).toBeVisible();
+    await expect(page.getByLabel('M-1, Boş', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^M-7, 17,00(,|$)/ })).toBeVisible();
     expect(ticket.entityId).toBe(7);
     const move = sim.log.list({ method: 'POST', path: `/api/tables/open/${ticket.ticketId}/move` });
     expect(move.map((e) => e.body)).toEqual([{ targetEntityId: 7 }]);
@@ -285,10 +289,10 @@ test.describe('tables and tickets with the agent', () => {
 
     // Teras-1 is paid at the desk: the ticket closes and the tile empties.
     const terrace = openTicketOf(sim, 'Teras-1');
-    await expect(page.getByRole('button', { name: 'Teras-1 28,00', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'M-1 17,00', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Teras-1, 28,00(,|$)/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^M-1, 17,00(,|$)/ })).toBeVisible();
     payTicket(sim.context, terrace.ticketId, { paymentTypeId: 1, amount: null });
-    await expect(page.getByLabel('Teras-1 Boş', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Teras-1, Boş', { exact: true })).toBeVisible();
 
     // An order added at the desk to M-1 raises its amount.
     const ticket = openTicketOf(sim, 'M-1');
@@ -316,19 +320,19 @@ test.describe('tables and tickets with the agent', () => {
       entityId: ticket.entityId,
       reason: 'ordered',
     });
-    await expect(page.getByRole('button', { name: 'M-1 21,00', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^M-1, 21,00(,|$)/ })).toBeVisible();
     expect(sent(sim, 'GET', '/api/tables/all').length).toBeGreaterThan(loadsBefore);
 
     // The open-tickets list follows the desk the same way.
-    await page.getByRole('link', { name: 'Masalar, back' }).click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
     await page.getByRole('button', { name: 'Açıq masalar' }).click();
     const [, later] = sim.restaurant.tickets.filter((t) => t.entityId === 3 && isOpen(t));
-    const card = page.getByRole('button', { name: `M-3 Hesab #${later.ticketNumber}`, exact: true });
+    const card = page.getByRole('button', { name: new RegExp(`^M-3, Hesab #${later.ticketNumber} • `) });
     await expect(card).toContainText('Cəmi: 7,50');
-    await expect(page.getByRole('button', { name: /^Teras-1 / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Teras-1, / })).toHaveCount(0);
     payTicket(sim.context, later.ticketId, { paymentTypeId: 2, amount: null });
     await expect(card).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^M-3 Hesab #/ })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^M-3, Hesab #/ })).toHaveCount(1);
 
     expect(sent(sim, 'POST', '/api/tables/*')).toEqual([]);
   });

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { readableError } from '../agent/readableError';
 import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
-import { colors } from '../ui/theme';
 import { PageTitle, StatusBox } from '../ui/elements';
+import { FloatingButton } from '../ui/kit';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';
@@ -159,15 +158,7 @@ export function BranchesPage({
         {message ? <StatusBox message={message} /> : null}
         <View style={styles.fabSpace} />
       </Page>
-      <FAB
-        icon="plus"
-        label="Yeni şöbə"
-        onPress={() => void _addBranch()}
-        accessibilityRole="button"
-        accessibilityLabel="Yeni şöbə"
-        style={styles.fab}
-        color={colors.white}
-      />
+      <FloatingButton icon="plus" label="Yeni şöbə" onPress={() => void _addBranch()} />
     </View>
   );
 }
@@ -175,5 +166,4 @@ export function BranchesPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fabSpace: { height: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.brand },
 });

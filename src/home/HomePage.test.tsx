@@ -71,8 +71,11 @@ describe('the screen', () => {
     expect(screen.getByText('05.03.2025 08:30')).toBeTruthy();
     expect(screen.getByText('Mərkəz')).toBeTruthy();
     expect(screen.getByText('Xarici bağlantı')).toBeTruthy();
+    // Each tile is named by its title, then its subtitle.
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(names.filter((n) => TILES.includes(n))).toEqual(TILES);
+    const tileNames = names.filter((n) => TILES.includes(n.split(', ')[0]));
+    expect(tileNames.map((n) => n.split(', ')[0])).toEqual(TILES);
+    for (const n of tileNames) expect(n.split(', ').length).toBeGreaterThan(1);
     expect(screen.queryByText(/Demo rejim:/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Çıxış' }));
     expect(callbacks.lock).toHaveBeenCalledTimes(1);
@@ -561,7 +564,7 @@ describe('settings', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('İade bildirişini göstər').props.accessibilityState.checked).toBe(true),
     );
-    fireEvent(screen.getByLabelText('İade bildirişini göstər'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('İade bildirişini göstər'));
     await waitFor(() =>
       expect(fakePlatform().preferences.values.get('show_refund_notifications')).toBe('false'),
     );

@@ -1,11 +1,12 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { useDateTimePicker } from '../ui/datePicker';
 import { PageTitle, StatusBox } from '../ui/elements';
+import { FloatingButton } from '../ui/kit';
 import { money, todayFrom, todayOnly } from '../ui/format';
 import { HomeActionCard } from '../ui/HomeActionCard';
 import { useNavigator } from '../ui/navigation/AppNavigator';
@@ -155,15 +156,7 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
         ListFooterComponent={<View style={styles.fabSpace} />}
         refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}
       />
-      <FAB
-        icon="plus"
-        label="Yeni"
-        onPress={onNew}
-        style={styles.fab}
-        color={colors.white}
-        accessibilityLabel="Yeni"
-        labelMaxFontSizeMultiplier={1}
-      />
+      <FloatingButton icon="plus" label="Yeni" onPress={onNew} />
     </View>
   );
 }
@@ -175,5 +168,4 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
   gap: { height: 12 },
   fabSpace: { height: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 20, backgroundColor: colors.brand },
 });

@@ -1,8 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { colors } from '../ui/theme';
 import { SwitchRow, Text } from '../ui/kit';
 import {
   LOCAL_SWITCHES,
@@ -21,10 +20,13 @@ export function LocalSwitchesCard({
   onChange: (key: LocalSwitchKey, value: boolean) => void;
 }) {
   const row = (s: LocalSwitch) => (
-    <View key={s.key}>
-      <SwitchRow title={s.title} value={values[s.key]} onValueChange={(value) => onChange(s.key, value)} />
-      <Text style={styles.subtitle}>{s.subtitle}</Text>
-    </View>
+    <SwitchRow
+      key={s.key}
+      title={s.title}
+      subtitle={s.subtitle}
+      value={values[s.key]}
+      onValueChange={(value) => onChange(s.key, value)}
+    />
   );
   return (
     <Card mode="outlined" style={settingsCardStyles.card}>
@@ -39,6 +41,5 @@ export function LocalSwitchesCard({
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 12, color: colors.secondaryText, marginTop: -4, marginRight: 56 },
   divider: { marginVertical: 4 },
 });

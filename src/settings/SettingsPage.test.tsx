@@ -107,7 +107,7 @@ describe('local switches', () => {
     async (title, key) => {
       const first = await showSettings();
       for (const [other] of switches) expect(switchNamed(other).props.accessibilityState.checked).toBe(true);
-      fireEvent(switchNamed(title), 'valueChange', false);
+      fireEvent.press(switchNamed(title));
       await waitFor(() => expect(switchNamed(title).props.accessibilityState.checked).toBe(false));
       expect(fakePlatform().preferences.values.get(key)).toBe('false');
       // Only that one key was written.
@@ -124,7 +124,7 @@ describe('local switches', () => {
   test('a switch whose value cannot be stored stays where it was and says so', async () => {
     await showSettings();
     fakePlatform().preferences.failWrites = true;
-    fireEvent(switchNamed('Mobildən ödəniş almağa icazə ver'), 'valueChange', false);
+    fireEvent.press(switchNamed('Mobildən ödəniş almağa icazə ver'));
     expect(await message('Ayar yadda saxlanılmadı.')).toBeTruthy();
     expect(switchNamed('Mobildən ödəniş almağa icazə ver').props.accessibilityState.checked).toBe(true);
   });

@@ -51,11 +51,11 @@ beforeEach(() => {
 describe('all tables grid in demo mode', () => {
   test('shows M-1 occupied with 6,00 and 18 dk. and eight free tables', async () => {
     renderRoot(<AllTablesPage client={ApiClient.demo()} />);
-    const occupied = await screen.findByRole('button', { name: 'M-1 6,00' });
+    const occupied = await screen.findByRole('button', { name: /^M-1, 6,00\b/ });
     expect(within(occupied).getByText('18 dk.')).toBeTruthy();
-    for (let n = 2; n <= 9; n++) expect(screen.getByLabelText(`M-${n} Boş`)).toBeTruthy();
+    for (let n = 2; n <= 9; n++) expect(screen.getByLabelText(`M-${n}, Boş`)).toBeTruthy();
     // Free tiles are not buttons in this grid.
-    expect(screen.queryByRole('button', { name: 'M-2 Boş' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'M-2, Boş' })).toBeNull();
     await settle();
   });
 });
@@ -68,24 +68,24 @@ describe('loading the grid', () => {
     await event({ type: 'entitiesChanged' });
     await event({ type: 'workPeriodChanged' });
     await event({ type: 'somethingElse' });
-    await screen.findByRole('button', { name: 'A 12,00' }, { timeout: 2000 });
+    await screen.findByRole('button', { name: /^A, 12,00\b/ }, { timeout: 2000 });
     await settle(400);
     expect(tablesGets()).toHaveLength(2);
   });
 
   test('a silent failure keeps the tiles without an error box; a visible one shows it over the old tiles', async () => {
     renderRoot(<AllTablesPage client={client()} />);
-    await screen.findByRole('button', { name: 'A 12,00' });
+    await screen.findByRole('button', { name: /^A, 12,00\b/ });
     agent.routes['/api/tables/all'] = { status: 500, body: {} };
     await event({ type: 'entitiesChanged' });
     await waitFor(() => expect(tablesGets()).toHaveLength(2));
     await settle(60);
-    expect(screen.getByRole('button', { name: 'A 12,00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^A, 12,00\b/ })).toBeTruthy();
     expect(screen.queryByText('Masalar oxunmadı.')).toBeNull();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Masalar oxunmadı.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'A 12,00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^A, 12,00\b/ })).toBeTruthy();
 
     agent.routes['/api/tables/all'] = { body: [A] };
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -97,11 +97,18 @@ describe('loading the grid', () => {
       body: [C, B, D, table(5, 'E', { status: 'HESAB GÖNDƏRİLDİ', openTicketCount: 1 })],
     };
     renderRoot(<AllTablesPage client={client()} />);
-    const c = await screen.findByRole('button', { name: 'C 9,00' });
+    const c = await screen.findByRole('button', { name: /^C, 9,00\b/ });
     expect(within(c).getByText('2 adisyon')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'E 9,00' })).getByText('Hesab göndərildi')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('B Boş'));
-    fireEvent.press(screen.getByRole('button', { name: 'D 9,00' }));
+    expect(
+      within(screen.getByRole('button', { name: /^E, 9,00\b/ })).getByText('Hesab göndərildi'),
+    ).toBeTruthy();
+    // Each tile is named by all it shows, the table first.
+    expect(c.props.accessibilityLabel).toBe('C, 9,00, 2 adisyon, 5 dk.');
+    expect(screen.getByRole('button', { name: /^E, / }).props.accessibilityLabel).toBe(
+      'E, 9,00, Hesab göndərildi',
+    );
+    fireEvent.press(screen.getByLabelText('B, Boş'));
+    fireEvent.press(screen.getByRole('button', { name: /^D, 9,00\b/ }));
     await settle(60);
     expect(agent.requests.map((r) => r.path)).toEqual(['/api/tables/all']);
   });
@@ -126,14 +133,14 @@ describe('opening a table', () => {
     };
     agent.routes['/api/tables/open/32'] = { body: { table: ticketOf(32), orders: [] } };
     renderRoot(<AllTablesPage client={client()} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'C 9,00' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^C, 9,00\b/ }));
     expect(await screen.findByText('C adisyonları')).toBeTruthy();
     expect(screen.getByText('Aysel  •  7 dk.  •  Ödənmədi')).toBeTruthy();
     expect(screen.getAllByText('4,50')).toHaveLength(2);
     pressBack();
     await waitFor(() => expect(screen.queryByText('C adisyonları')).toBeNull());
 
-    fireEvent.press(screen.getByRole('button', { name: 'C 9,00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^C, 9,00\b/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Hesab #32' }));
     expect(await screen.findByText('Bu masada sifariş yoxdur.')).toBeTruthy();
     expect(agent.requests.map((r) => r.path)).toContain('/api/tables/open/32');
@@ -142,7 +149,7 @@ describe('opening a table', () => {
   test('a failed fetch of the tickets shows the reason and opens nothing', async () => {
     agent.routes['/api/tables/entities/3/open'] = { status: 500, body: { message: 'Agent məşğuldur' } };
     renderRoot(<AllTablesPage client={client()} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'C 9,00' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^C, 9,00\b/ }));
     expect(await screen.findByText('Agent məşğuldur')).toBeTruthy();
     expect(screen.queryByText('C adisyonları')).toBeNull();
   });
@@ -150,13 +157,13 @@ describe('opening a table', () => {
   test('back without a result reloads with the progress indicator', async () => {
     agent.routes['/api/tables/open/10'] = { body: { table: ticketOf(10, { tableName: 'A' }), orders: [] } };
     renderRoot(<AllTablesPage client={client()} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'A 12,00' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^A, 12,00\b/ }));
     await screen.findByText('Bu masada sifariş yoxdur.');
     agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 300 };
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     // A visible reload hides the grid until it ends.
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'A 12,00' })).toBeNull());
-    expect(await screen.findByRole('button', { name: 'A 12,00' }, { timeout: 2000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^A, 12,00\b/ })).toBeNull());
+    expect(await screen.findByRole('button', { name: /^A, 12,00\b/ }, { timeout: 2000 })).toBeTruthy();
     expect(tablesGets()).toHaveLength(2);
   });
 
@@ -166,9 +173,9 @@ describe('opening a table', () => {
     };
     agent.routes['/api/tables/open/10/move'] = { status: 200, body: {} };
     renderRoot(<AllTablesPage client={client()} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'A 12,00' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^A, 12,00\b/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Masa daşı' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'B Boş' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'B, Boş' }));
     // The reload that follows is held back, so the local change shows first.
     agent.routes['/api/tables/all'] = {
       body: [table(1, 'A'), table(2, 'B', { totalAmount: 15, ticketId: 10 })],
@@ -176,12 +183,12 @@ describe('opening a table', () => {
     };
     expect(await screen.findByText('Masa B masasına daşındı.')).toBeTruthy();
     // A result reloads silently: the grid stays while the reload runs.
-    expect(await screen.findByLabelText('A Boş')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'B 12,00' })).toBeTruthy();
+    expect(await screen.findByLabelText('A, Boş')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^B, 12,00\b/ })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     const moveIndex = agent.requests.findIndex((r) => r.path === '/api/tables/open/10/move');
     expect(JSON.parse(agent.requests[moveIndex].body)).toEqual({ targetEntityId: 2 });
     await waitFor(() => expect(tablesGets()).toHaveLength(3)); // first load, picker, silent reload
-    expect(await screen.findByRole('button', { name: 'B 15,00' }, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^B, 15,00\b/ }, { timeout: 2000 })).toBeTruthy();
   });
 });

@@ -72,7 +72,7 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
   );
 
   const header = (
-    <View>
+    <View style={styles.header}>
       <PageTitle title="Bütün masalar" subtitle="" />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {list.error ? <StatusBox message={list.error} /> : null}
@@ -99,6 +99,8 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
+  // Tiles keep 5 points around them, so the grid's edge is 11 and the title's 16, as on other screens.
   content: { padding: 11, paddingBottom: 32 },
+  header: { paddingHorizontal: 5, paddingTop: 5 },
   progress: { marginVertical: 12 },
 });

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { money } from '../ui/format';
-import { Text } from '../ui/kit';
+import { cardLabel, Icon, Text } from '../ui/kit';
 import type { Close } from '../ui/OverlayHost';
-import { colors } from '../ui/theme';
+import { PressableCard } from '../ui/Surface';
+import { colors, textSizes } from '../ui/theme';
 import type { OpenTable } from './OpenTable';
 import { PARTS_SEPARATOR, ticketTitle } from './OpenTableCard';
 import { tableDurationText } from './tableState';
@@ -33,20 +33,23 @@ export function EntityTicketsSheet({
       <Text style={styles.heading} accessibilityRole="header">{`${tableName} adisyonları`}</Text>
       <ScrollView style={styles.list}>
         {tickets.map((ticket) => (
-          <Pressable
+          <PressableCard
             key={ticket.ticketId}
             style={styles.card}
             onPress={() => close(ticket)}
-            accessibilityRole="button"
-            accessibilityLabel={ticketTitle(ticket)}
+            label={cardLabel(
+              ticketTitle(ticket),
+              entityTicketSubtitle(ticket),
+              money(ticket.remainingAmount),
+            )}
           >
             <View style={styles.body}>
               <Text style={styles.title}>{ticketTitle(ticket)}</Text>
               <Text style={styles.subtitle}>{entityTicketSubtitle(ticket)}</Text>
             </View>
             <Text style={styles.amount}>{money(ticket.remainingAmount)}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={22} color={colors.secondaryText} />
-          </Pressable>
+            <Icon name="chevron-right" size={22} color={colors.secondaryText} />
+          </PressableCard>
         ))}
       </ScrollView>
     </View>
@@ -54,19 +57,11 @@ export function EntityTicketsSheet({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 10 },
+  heading: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text, marginBottom: 10 },
   list: { maxHeight: 420 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 8,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 8 },
   body: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '800', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
-  amount: { fontSize: 15, fontWeight: '800', color: colors.brand, marginHorizontal: 8 },
+  title: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  subtitle: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
+  amount: { fontSize: textSizes.body, fontWeight: '800', color: colors.brand, marginHorizontal: 8 },
 });

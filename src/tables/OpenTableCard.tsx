@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatTime, money } from '../ui/format';
-import { Text } from '../ui/kit';
-import { colors } from '../ui/theme';
+import { cardLabel, Icon, Text } from '../ui/kit';
+import { PressableCard } from '../ui/Surface';
+import { colors, textSizes } from '../ui/theme';
 import { AmountPill } from './AmountPill';
 import type { OpenTable } from './OpenTable';
 import { tableDurationText } from './tableState';
@@ -29,18 +29,18 @@ function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (t
   const state = openTableVisualState(ticket);
   const palette = colorsOf(state);
   return (
-    <Pressable
+    <PressableCard
       style={[styles.card, { borderColor: palette.border }]}
       onPress={() => onPress(ticket)}
-      accessibilityRole="button"
-      accessibilityLabel={`${ticket.tableName} ${ticketTitle(ticket)}`}
+      label={cardLabel(
+        ticket.tableName,
+        openTableCardLine(ticket),
+        `Cəmi: ${money(ticket.totalAmount)}`,
+        `Qalıq: ${money(ticket.remainingAmount)}`,
+      )}
     >
       <View style={[styles.iconBox, { backgroundColor: palette.background }]}>
-        <MaterialCommunityIcons
-          name={state === 'locked' ? 'lock' : 'table-furniture'}
-          size={24}
-          color={palette.accent}
-        />
+        <Icon name={state === 'locked' ? 'lock' : 'table-furniture'} size={24} color={palette.accent} />
       </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
@@ -56,8 +56,8 @@ function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (t
           />
         </View>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.secondaryText} />
-    </Pressable>
+      <Icon name="chevron-right" size={24} color={colors.secondaryText} />
+    </PressableCard>
   );
 }
 
@@ -65,18 +65,10 @@ function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (t
 export const OpenTableCard = memo(OpenTableCardImpl);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    padding: 12,
-    marginBottom: 10,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 10 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, fontWeight: '800', color: colors.text },
-  line: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
+  name: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+  line: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
   pills: { flexDirection: 'row', gap: 8, marginTop: 8, flexWrap: 'wrap' },
 });

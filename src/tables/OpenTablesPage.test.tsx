@@ -37,12 +37,16 @@ describe('open tickets list', () => {
   test('cards show the ticket line, and "Qalıq" in amber while due and in green once paid', async () => {
     renderRoot(<OpenTablesPage client={client()} />);
     const cases: [string, string, string, string][] = [
-      ['M-3 Hesab #70', 'Hesab #70  •  12 dk.  •  Ödənmədi', '4,00', '#D97706'],
-      ['M-4 Hesab #8', 'Hesab #8  •  Ödənmədi', '0,00', '#169B62'],
+      ['M-3', 'Hesab #70  •  12 dk.  •  Ödənmədi', '4,00', '#D97706'],
+      ['M-4', 'Hesab #8  •  Ödənmədi', '0,00', '#169B62'],
     ];
-    for (const [name, line, remaining, colour] of cases) {
-      const card = await screen.findByRole('button', { name });
+    for (const [table, line, remaining, colour] of cases) {
+      const card = await screen.findByRole('button', { name: new RegExp(`^${table}, `) });
       expect(within(card).getByText(line)).toBeTruthy();
+      // A screen reader hears what the card shows, the table first.
+      expect(card.props.accessibilityLabel).toMatch(
+        new RegExp(`^${table}, ${line}, Cəmi: \\d+,\\d\\d, Qalıq: ${remaining}$`),
+      );
       expect(StyleSheet.flatten(within(card).getByText(remaining).props.style).color).toBe(colour);
     }
     expect(screen.queryByText('Açıq masa yoxdur.')).toBeNull();
@@ -56,13 +60,13 @@ describe('open tickets list', () => {
 
     agent.routes['/api/tables/open'] = { body: [due] };
     await refresh();
-    await screen.findByRole('button', { name: 'M-3 Hesab #70' });
+    await screen.findByRole('button', { name: /^M-3, Hesab #70\b/ });
     expect(screen.queryByText('Açıq masa yoxdur.')).toBeNull();
 
     agent.routes['/api/tables/open'] = { status: 500, body: {} };
     await refresh();
     expect(await screen.findByText('Açıq masalar oxunmadı.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'M-3 Hesab #70' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^M-3, Hesab #70\b/ })).toBeTruthy();
     await settle();
   });
 
@@ -73,7 +77,7 @@ describe('open tickets list', () => {
       body: { ticketId: 7, remainingAmount: 0, ticketClosed: true },
     };
     renderRoot(<OpenTablesPage client={client()} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'M-3 Hesab #70' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^M-3, Hesab #70\b/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Ödəniş al' }));
     // The reload after the result is held back, so the local change shows first.
     agent.routes['/api/tables/open'] = {
@@ -82,10 +86,10 @@ describe('open tickets list', () => {
     };
     fireEvent.press(await screen.findByRole('button', { name: 'Kart' }));
     expect(await screen.findByText('Kart ilə ödəniş alındı.')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'M-3 Hesab #70' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'M-4 Hesab #8' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^M-3, Hesab #70\b/ })).toBeNull());
+    expect(screen.getByRole('button', { name: /^M-4, Hesab #8\b/ })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-    expect(await screen.findByRole('button', { name: 'M-3 Hesab #90' }, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^M-3, Hesab #90\b/ }, { timeout: 2000 })).toBeTruthy();
     expect(openGets()).toHaveLength(2);
     await settle();
   });

@@ -1,13 +1,12 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { money } from '../ui/format';
-import { Text } from '../ui/kit';
-import { colors } from '../ui/theme';
-import { OrderLineSubtitle } from './OrderLineSubtitle';
+import { cardLabel, Text } from '../ui/kit';
+import { PressableCard } from '../ui/Surface';
+import { colors, textSizes } from '../ui/theme';
+import { OrderLineSubtitle, orderLineSubtitleParts } from './OrderLineSubtitle';
 import type { TableOrder } from './TableOrder';
-
-const GREY = '#98A29D';
 
 function OrderLineCardImpl({
   order,
@@ -28,18 +27,21 @@ function OrderLineCardImpl({
 }) {
   const look = [grey ? styles.grey : null, struck ? styles.struck : null];
   return (
-    <Pressable
+    <PressableCard
       style={styles.card}
       onPress={() => onPress(order)}
-      accessibilityRole="button"
-      accessibilityLabel={order.productName}
+      label={cardLabel(
+        order.productName,
+        ...orderLineSubtitleParts(order, shownQuantity, stagedQuantity),
+        money(shownTotal),
+      )}
     >
       <View style={styles.body}>
         <Text style={[styles.name, ...look]}>{order.productName}</Text>
         <OrderLineSubtitle order={order} shownQuantity={shownQuantity} stagedQuantity={stagedQuantity} />
       </View>
       <Text style={[styles.total, ...look]}>{money(shownTotal)}</Text>
-    </Pressable>
+    </PressableCard>
   );
 }
 
@@ -47,19 +49,10 @@ function OrderLineCardImpl({
 export const OrderLineCard = memo(OrderLineCardImpl);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    padding: 12,
-    marginBottom: 8,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 8 },
   body: { flex: 1, marginRight: 10 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
-  total: { fontSize: 15, fontWeight: '800', color: colors.text },
-  grey: { color: GREY },
+  name: { fontSize: textSizes.body, fontWeight: '700', color: colors.text },
+  total: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  grey: { color: colors.inactiveText },
   struck: { textDecorationLine: 'line-through' },
 });

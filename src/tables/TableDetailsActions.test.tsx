@@ -247,7 +247,7 @@ describe('print, unlock and move', () => {
     fireEvent.press(button('Masa daşı'));
     expect(await screen.findByText('Boş masa seç')).toBeTruthy();
     expect(screen.queryByText('M-1')).toBeNull();
-    fireEvent.press(await screen.findByRole('button', { name: 'M-2 Boş' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'M-2, Boş' }));
     expect(await screen.findByText('Masa M-2 masasına daşındı.')).toBeTruthy();
     expect(results).toEqual([{ actionType: 'moved', targetEntityId: 2, targetTableName: 'M-2' }]);
   });
@@ -272,7 +272,7 @@ describe('an agent that does not answer', () => {
   const steps: Record<string, string[]> = {
     gift: ['Çay', 'İkram et', 'İkram'],
     close: ['Bağla'],
-    move: ['Masa daşı', 'M-2 Boş'],
+    move: ['Masa daşı', 'M-2, Boş'],
     print: ['Hesab yaz'],
     unlock: ['Kilidi aç'],
     payment: ['Ödəniş al'],

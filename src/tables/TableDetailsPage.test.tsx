@@ -102,6 +102,8 @@ describe('staged refunds on the screen', () => {
     const name = within(line).getByText('Çay');
     expect(StyleSheet.flatten(name.props.style).textDecorationLine).toBe('line-through');
     expect(within(line).getByText('0,00')).toBeTruthy();
+    // Its name carries the line's text, the staged refund and the shown total after the product.
+    expect(line.props.accessibilityLabel).toMatch(/^Çay, .+, İade bağlananda: \d+,\d\d, 0,00$/);
     fireEvent.press(line);
     fireEvent.press(await screen.findByRole('button', { name: 'Gözləyən iadeni ləğv et' }));
     await waitFor(() => expect(screen.queryByText('Gözləyən iade: 6,00')).toBeNull());

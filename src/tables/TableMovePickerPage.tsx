@@ -31,7 +31,7 @@ export function TableMovePickerPage({
   );
 
   const header = (
-    <View>
+    <View style={styles.header}>
       <PageTitle title="Boş masa seç" subtitle="Hesab yalnız boş masaya daşına bilər." />
       {loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {error ? <StatusBox message={error} /> : null}
@@ -56,6 +56,8 @@ export function TableMovePickerPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
+  // Tiles keep 5 points around them, so the grid's edge is 11 and the title's 16, as on other screens.
   content: { padding: 11, paddingBottom: 32 },
+  header: { paddingHorizontal: 5, paddingTop: 5 },
   progress: { marginVertical: 12 },
 });

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { money } from '../ui/format';
-import { Text } from '../ui/kit';
+import { cardLabel, Icon, Text } from '../ui/kit';
+import { colors, radii, textSizes } from '../ui/theme';
 import type { RestaurantTable } from './RestaurantTable';
 import { colorsOf, tableVisualState } from './tableVisualColors';
 import { tableDurationText } from './tableState';
@@ -53,7 +53,7 @@ function TableTileImpl({
       ]}
     >
       <View style={[styles.badge, { backgroundColor: palette.accent }]}>
-        <MaterialCommunityIcons name={BADGE_ICONS[state]} size={12} color="#FFFFFF" />
+        <Icon name={BADGE_ICONS[state]} size={12} color={colors.white} />
       </View>
       <Text
         style={[styles.name, { color: palette.foreground }]}
@@ -75,9 +75,10 @@ function TableTileImpl({
       ))}
     </View>
   );
+  const label = cardLabel(table.name, amount, ...notes);
   if (!tappable) {
     return (
-      <View style={styles.cell} accessible accessibilityLabel={`${table.name} ${amount}`}>
+      <View style={styles.cell} accessible accessibilityLabel={label}>
         {body}
       </View>
     );
@@ -87,7 +88,7 @@ function TableTileImpl({
       style={styles.cell}
       onPress={() => onChoose(table)}
       accessibilityRole="button"
-      accessibilityLabel={`${table.name} ${amount}`}
+      accessibilityLabel={label}
     >
       {body}
     </Pressable>
@@ -98,7 +99,8 @@ function TableTileImpl({
 export const TableTile = memo(TableTileImpl);
 
 const styles = StyleSheet.create({
-  cell: { flex: 1 / 3, height: TABLE_TILE_HEIGHT, padding: 5 },
+  // A third of the row whatever the row holds: the last row's tiles are as wide as the others.
+  cell: { width: `${100 / 3}%`, height: TABLE_TILE_HEIGHT, padding: 5 },
   tile: {
     flex: 1,
     borderRadius: 16,
@@ -121,8 +123,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 22, fontWeight: '900', marginBottom: 6 },
-  amountPill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  amount: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
-  note: { marginTop: 4, fontSize: 11, fontWeight: '700' },
+  name: { fontSize: textSizes.tileTitle, fontWeight: '900', marginBottom: 6 },
+  amountPill: { borderRadius: radii.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  amount: { color: colors.white, fontSize: textSizes.subtitle, fontWeight: '800' },
+  note: { marginTop: 4, fontSize: textSizes.small, fontWeight: '700' },
 });

@@ -1,14 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
-import { Text } from './kit';
+import { Icon, Text } from './kit';
 
 export function ConnectionWarningBanner({ message }: { message: string }) {
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <MaterialCommunityIcons name="wifi-off" size={20} color={colors.dangerText} />
+      <Icon name="wifi-off" size={20} color={colors.dangerText} />
       <Text style={styles.text}>{message}</Text>
     </View>
   );
@@ -25,7 +24,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerFill,
     borderWidth: 1,
     borderColor: colors.dangerBorder,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,13 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, textSizes } from './theme';
-import { Text } from './kit';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const BADGE_FILL = '#E3F4EA';
+import { cardLabel, Icon, Text, type IconName } from './kit';
+import { PressableCard } from './Surface';
 
 /** A hub entry: icon badge, title, muted subtitle and a chevron; the whole card runs the action. */
 export function HomeActionCard({
@@ -22,21 +18,16 @@ export function HomeActionCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <PressableCard onPress={onPress} label={cardLabel(title, subtitle)} style={styles.card}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.brand} />
+        <Icon name={icon} size={22} color={colors.brand} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.secondaryText} />
-    </Pressable>
+      <Icon name="chevron-right" size={22} color={colors.secondaryText} />
+    </PressableCard>
   );
 }
 
@@ -47,21 +38,16 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     marginBottom: 12,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
   },
-  pressed: { opacity: 0.85 },
   badge: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: BADGE_FILL,
+    backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
   title: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  subtitle: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
 });

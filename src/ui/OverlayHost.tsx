@@ -180,7 +180,7 @@ export function OverlayHost({
 
 /**
  * The app below an open dialog: hidden from screen readers and, on the web,
- * inert (neither focusable nor in the accessibility tree).
+ * also inert, so that nothing in it takes the focus.
  */
 function Concealed({ concealed, children }: { concealed: boolean; children: React.ReactNode }) {
   const ref = useRef<View>(null);
@@ -189,13 +189,12 @@ function Concealed({ concealed, children }: { concealed: boolean; children: Reac
     const node = ref.current as unknown as { inert?: boolean } | null;
     if (node) node.inert = concealed;
   }, [concealed]);
-  const hidden = concealed && Platform.OS !== 'web';
   return (
     <View
       ref={ref}
       style={styles.fill}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={concealed}
+      importantForAccessibility={concealed ? 'no-hide-descendants' : 'auto'}
     >
       {children}
     </View>

@@ -1,12 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, textSizes } from './theme';
-import { Text } from './kit';
+import { cardLabel, Icon, Text, type IconName } from './kit';
 import { actionGridLayout, TILE_GAP } from './actionGridLayout';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { PressableCard } from './Surface';
 
 /** One entry of the action grid. */
 export interface PremiumAction {
@@ -33,14 +31,13 @@ export function PremiumActionTile({
   height: number;
 }) {
   return (
-    <Pressable
+    <PressableCard
       onPress={action.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={action.title}
-      style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
+      label={cardLabel(action.title, action.subtitle)}
+      style={[styles.tile, { width, height }]}
     >
       <View style={[styles.iconBox, { backgroundColor: tint(action.accent) }]}>
-        <MaterialCommunityIcons name={action.icon} size={24} color={action.accent} />
+        <Icon name={action.icon} size={24} color={action.accent} />
       </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {action.title}
@@ -48,8 +45,8 @@ export function PremiumActionTile({
       <Text style={styles.subtitle} numberOfLines={2}>
         {action.subtitle}
       </Text>
-      <MaterialCommunityIcons name="arrow-right" size={20} color={action.accent} style={styles.arrow} />
-    </Pressable>
+      <Icon name="arrow-right" size={20} color={action.accent} style={styles.arrow} />
+    </PressableCard>
   );
 }
 
@@ -81,14 +78,7 @@ export function PremiumActionGrid({ actions }: { actions: readonly PremiumAction
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
-  tile: {
-    padding: 14,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-  },
-  pressed: { opacity: 0.85 },
+  tile: { padding: 14 },
   iconBox: {
     width: 44,
     height: 44,
@@ -98,6 +88,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  subtitle: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
   arrow: { position: 'absolute', right: 12, bottom: 12 },
 });

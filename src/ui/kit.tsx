@@ -4,6 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import {
+  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -13,14 +14,16 @@ import {
 import {
   Button as PaperButton,
   Chip as PaperChip,
+  FAB as PaperFAB,
   IconButton as PaperIconButton,
-  Switch as PaperSwitch,
   Text as PaperText,
   TextInput as PaperTextInput,
-  Checkbox as PaperCheckbox,
+  Tooltip,
 } from 'react-native-paper';
 
-import { colors, textSizes } from './theme';
+import { colors, paperTheme, textSizes } from './theme';
+
+const paperThemeColors = paperTheme.colors;
 
 type PaperTextProps = React.ComponentProps<typeof PaperText>;
 
@@ -96,16 +99,18 @@ export function Button({ disabled, children, accessibilityLabel, ...rest }: Pape
 
 type PaperIconButtonProps = React.ComponentProps<typeof PaperIconButton>;
 
-/** An icon button named by its tooltip text. */
+/** An icon button named by its tooltip text, which a long press (or, on the web, hovering) shows. */
 export function IconButton({ tooltip, disabled, ...rest }: PaperIconButtonProps & { tooltip: string }) {
   return (
-    <PaperIconButton
-      {...rest}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={tooltip}
-      accessibilityState={{ disabled: !!disabled }}
-    />
+    <Tooltip title={tooltip} titleMaxFontSizeMultiplier={1}>
+      <PaperIconButton
+        {...rest}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        accessibilityState={{ disabled: !!disabled }}
+      />
+    </Tooltip>
   );
 }
 
@@ -143,6 +148,40 @@ export function fieldIcon(icon: string): React.ReactElement {
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
+      aria-hidden
+      focusable={false}
+      tabIndex={-1}
+      role="none"
+    />
+  );
+}
+
+/**
+ * The floating button at the bottom right of a list: one button named by its
+ * label (the toolkit gives the role itself; a second one would nest a button
+ * inside a button).
+ */
+export function FloatingButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <PaperFAB
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      labelMaxFontSizeMultiplier={1}
+      color={colors.white}
+      style={styles.fab}
     />
   );
 }
@@ -153,34 +192,72 @@ export function Chip(props: PaperChipProps) {
   return <PaperChip {...props} maxFontSizeMultiplier={1} />;
 }
 
-/** A switch with its title, announced as a switch with that name. */
+/**
+ * The accessible name of a card that does something: what it shows, title
+ * first, the parts that are not blank separated by commas.
+ */
+export function cardLabel(...parts: (string | number | null | undefined | false)[]): string {
+  return parts
+    .filter((p): p is string | number => p !== null && p !== undefined && p !== false)
+    .map((p) => String(p).trim())
+    .filter((p) => p !== '')
+    .join(', ');
+}
+
+/** The track and knob of a switch, drawn only: the row around it is the control. */
+function SwitchLook({ on, disabled }: { on: boolean; disabled: boolean }) {
+  return (
+    <View
+      style={[styles.track, on ? styles.trackOn : styles.trackOff, disabled && styles.disabled]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
+    </View>
+  );
+}
+
+/**
+ * A switch with its title (and a subtitle below it): the whole row toggles it
+ * and is one control, announced as a switch with the title as its name and
+ * its state.
+ */
 export function SwitchRow({
   title,
+  subtitle,
   value,
   onValueChange,
   disabled,
 }: {
   title: string;
+  subtitle?: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
 }) {
   return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchTitle}>{title}</Text>
-      <PaperSwitch
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        // The toolkit's switch carries the switch role itself (on the web, on
-        // its inner input); naming it here would announce two switches.
-        accessibilityLabel={title}
-        accessibilityState={{ checked: value, disabled: !!disabled }}
-      />
-    </View>
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      disabled={disabled}
+      role="switch"
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      aria-checked={value}
+      aria-disabled={!!disabled}
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      style={styles.switchRow}
+    >
+      <View style={styles.switchTexts}>
+        <Text style={styles.switchTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.switchSubtitle}>{subtitle}</Text> : null}
+      </View>
+      <SwitchLook on={value} disabled={!!disabled} />
+    </Pressable>
   );
 }
 
+/** A check box with its title: one control, the whole row, exposing its state. */
 export function CheckboxRow({
   title,
   checked,
@@ -193,23 +270,51 @@ export function CheckboxRow({
   disabled?: boolean;
 }) {
   return (
-    <PaperCheckbox.Item
-      label={title}
-      status={checked ? 'checked' : 'unchecked'}
+    <Pressable
       onPress={onPress}
       disabled={disabled}
-      mode="android"
+      role="checkbox"
+      accessibilityRole="checkbox"
       accessibilityLabel={title}
-      labelMaxFontSizeMultiplier={1}
-    />
+      aria-checked={checked}
+      aria-disabled={!!disabled}
+      accessibilityState={{ checked, disabled: !!disabled }}
+      style={[styles.checkboxRow, disabled && styles.disabled]}
+    >
+      <Text style={styles.checkboxTitle}>{title}</Text>
+      <Icon
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? colors.brand : colors.secondaryText}
+      />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.brand },
   toolkitIcon: { backgroundColor: 'transparent' },
   buttonLabel: { fontSize: textSizes.button, fontWeight: '700' },
   field: { backgroundColor: colors.white },
   fieldOutline: { borderRadius: 10 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  switchTitle: { flex: 1, fontSize: textSizes.body, color: colors.text },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 6, gap: 12 },
+  switchTexts: { flex: 1 },
+  switchTitle: { fontSize: textSizes.body, color: colors.text },
+  switchSubtitle: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
+  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
+  trackOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  trackOff: { backgroundColor: paperThemeColors.surfaceVariant, borderColor: paperThemeColors.outline },
+  knob: { borderRadius: 999 },
+  knobOn: { width: 24, height: 24, marginLeft: 22, backgroundColor: colors.white },
+  knobOff: { width: 16, height: 16, marginLeft: 6, backgroundColor: paperThemeColors.outline },
+  disabled: { opacity: 0.38 },
+  checkboxRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  checkboxTitle: { flex: 1, fontSize: textSizes.bodySmall, color: colors.text },
 });

@@ -6,6 +6,8 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   brand: '#169B62',
+  /** The brand green, light: icon badges of hub cards. */
+  brandTint: '#E3F4EA',
   page: '#F6F8F6',
   text: '#14201A',
   secondaryText: '#65736C',
@@ -17,6 +19,19 @@ export const colors = {
   dangerBorder: '#FFB4AB',
   dangerText: '#B42318',
   white: '#FFFFFF',
+  shadow: '#000000',
+  /** Labels on tinted pills. */
+  mutedText: '#3D4A43',
+  /** Lines that no longer count (refunded, gifted away). */
+  inactiveText: '#98A29D',
+  /** Amber: what is still due, a refund waiting to be sent. */
+  amber: '#D97706',
+} as const;
+
+export const radii = {
+  card: 12,
+  field: 10,
+  pill: 999,
 } as const;
 
 export const textSizes = {
@@ -26,6 +41,12 @@ export const textSizes = {
   body: 15,
   bodySmall: 14,
   button: 14,
+  subtitle: 13,
+  caption: 12,
+  small: 11,
+  emphasis: 17,
+  tileTitle: 22,
+  display: 24,
 } as const;
 
 // A light Material 3 scheme seeded with the brand green.

@@ -1,5 +1,7 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import {
   NavigationContainer,
+  type LinkingOptions,
   useNavigation,
   useNavigationContainerRef,
   useRoute,
@@ -7,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors, navigationTheme, textSizes } from '../theme';
 import { Text } from '../kit';
@@ -24,6 +26,21 @@ import {
 type StackParams = { Root: undefined; Screen: { key: string } };
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/** The name of the app bar's back control. */
+export const BACK_LABEL = 'Geri';
+
+/**
+ * The web build keeps the browser's history in step with the stack, so the
+ * browser's back button goes back one screen as Android's back does. Every
+ * screen has the same address: pushed screens hold records and callbacks that
+ * no address can bring back, so an address never opens a screen.
+ */
+const webLinking: LinkingOptions<StackParams> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: () => '/',
+};
 
 export interface Navigator {
   /** Opens a screen and waits for its result; undefined when it was left with back. */
@@ -145,13 +162,31 @@ export function AppNavigator({ root, rootKey }: { root: React.ReactElement; root
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'Velqor Restoran' }}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
       >
         <Stack.Navigator
-          screenOptions={{
+          screenOptions={({ navigation }) => ({
             headerShadowVisible: false,
             headerTitleAlign: 'left',
             headerStyle: { backgroundColor: colors.page },
             headerTintColor: colors.text,
+            headerBackAccessibilityLabel: BACK_LABEL,
+            headerBackButtonDisplayMode: 'minimal',
+            // On the web the toolkit's back control is a 30-point link named after
+            // the screen below; ours is named "Geri" and 48 points square.
+            headerLeft:
+              Platform.OS === 'web'
+                ? ({ canGoBack, tintColor }) =>
+                    canGoBack ? (
+                      <HeaderBackButton
+                        onPress={() => navigation.goBack()}
+                        tintColor={tintColor}
+                        accessibilityLabel={BACK_LABEL}
+                        displayMode="minimal"
+                        style={styles.back}
+                      />
+                    ) : null
+                : undefined,
             contentStyle: { backgroundColor: colors.page },
             // The header title goes through the kit's Text too: text scaling stays off.
             headerTitle: ({ children }) => (
@@ -159,9 +194,13 @@ export function AppNavigator({ root, rootKey }: { root: React.ReactElement; root
                 {children}
               </Text>
             ),
-          }}
+          })}
         >
-          <Stack.Screen name="Root" component={RootScreen} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="Root"
+            component={RootScreen}
+            options={{ headerShown: false, title: 'Velqor Restoran' }}
+          />
           <Stack.Screen
             name="Screen"
             component={ScreenWithNavigator}
@@ -176,5 +215,6 @@ export function AppNavigator({ root, rootKey }: { root: React.ReactElement; root
 }
 
 const styles = StyleSheet.create({
+  back: { minWidth: 48, minHeight: 48, justifyContent: 'center', alignItems: 'center', marginLeft: 0 },
   headerTitle: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
 });

@@ -1,0 +1,213 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { expect, test, type Page } from './fixtures';
+import { DEFAULT_SETTINGS_PIN, unlockWithPin } from './helpers/pairing';
+
+// The colours the app's design fixes (the brand green and the table tiles'
+// accents) are kept as they are; contrast findings where one of them is the
+// text or the background are therefore left out, and only those.
+const FIXED_COLOURS = ['#169b62', '#d97706', '#b42318'];
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+function fixedColourContrast(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
+    return !!data && FIXED_COLOURS.some((c) => data.fgColor === c || data.bgColor === c);
+  });
+}
+
+/** The critical and serious findings of the accessibility engine on the page as it is now. */
+async function findings(page: Page, screen: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const found: Finding[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const nodes =
+      violation.id === 'color-contrast'
+        ? violation.nodes.filter((node) => !fixedColourContrast(node))
+        : violation.nodes;
+    if (nodes.length === 0) continue;
+    found.push({
+      screen,
+      rule: violation.id,
+      impact: violation.impact,
+      targets: nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+    });
+  }
+  return found;
+}
+
+/** The app bar's back control of the screen on top. */
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /back|Geri/ })
+    .last()
+    .click();
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).first();
+
+test('the main screens of the demo restaurant have no critical or serious accessibility finding', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(120_000);
+  const all: Finding[] = [];
+  const check = async (screen: string) => {
+    const found = await findings(page, screen);
+    if (found.length) console.log(JSON.stringify(found, null, 2));
+    all.push(...found);
+  };
+
+  await openApp();
+  await expect(page.getByRole('button', { name: 'Daxil ol' })).toBeVisible();
+  await check('PIN');
+  await unlockWithPin(page);
+  await expect(page.getByRole('button', { name: 'Masalar' })).toBeVisible();
+  await check('home');
+
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await page.getByRole('button', { name: /^Bütün masalar/ }).click();
+  await expect(heading(page, 'Bütün masalar')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^M-1, / })).toBeVisible();
+  await check('all tables');
+
+  await page.getByRole('button', { name: /^M-1, / }).click();
+  await expect(page.getByRole('button', { name: 'Ödəniş al' })).toBeVisible();
+  await check('ticket');
+  await page.getByRole('button', { name: 'Ödəniş al' }).click();
+  await expect(page.getByText('Ödəniş: 6,00')).toBeVisible();
+  await check('payment sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Ödəniş: 6,00')).toHaveCount(0);
+  await back(page);
+  await back(page);
+  await page.getByRole('button', { name: /^Açıq masalar/ }).click();
+  await expect(heading(page, 'Açıq masalar')).toBeVisible();
+  await check('open tables');
+  await back(page);
+  await back(page);
+
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await expect(page.getByRole('textbox', { name: 'PIN kod' })).toBeVisible();
+  await check('settings PIN dialog');
+  await page.getByRole('textbox', { name: 'PIN kod' }).fill(DEFAULT_SETTINGS_PIN);
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await expect(page.getByText('Şöbə bağlantıları və tətbiq ayarları.')).toBeVisible();
+  await check('settings');
+  await page.getByRole('button', { name: 'Şöbələri idarə et' }).click();
+  await expect(page.getByRole('button', { name: 'Yeni şöbə' })).toBeVisible();
+  await check('branches');
+  await page.getByRole('button', { name: 'Yeni şöbə' }).click();
+  await expect(page.getByRole('textbox', { name: 'Xarici ünvan' })).toBeVisible();
+  await check('branch editor');
+
+  expect(all).toEqual([]);
+});
+
+test("the browser's back button goes back one screen and keeps the demo state", async ({ page, openApp }) => {
+  await openApp();
+  await unlockWithPin(page);
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(heading(page, 'Masalar')).toBeVisible();
+  await page.getByRole('button', { name: /^Bütün masalar/ }).click();
+  await expect(heading(page, 'Bütün masalar')).toBeVisible();
+
+  await page.goBack();
+  await expect(heading(page, 'Bütün masalar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Açıq masalar/ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
+  // Still the unlocked app on the same page, not a blank one.
+  expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_APP_URL!).origin);
+  await expect(page.getByRole('button', { name: 'Daxil ol' })).toHaveCount(0);
+
+  // Forward and back again, then the app bar's own back control.
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(heading(page, 'Masalar')).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
+});
+
+test('controls tell their role, name and state; dialogs hide the screen below', async ({ page, openApp }) => {
+  await openApp();
+  // One check box, whose state follows the taps.
+  const remember = page.getByRole('checkbox', { name: 'PIN kodu yadda saxla' });
+  await expect(remember).toHaveCount(1);
+  await expect(remember).not.toBeChecked();
+  await remember.click();
+  await expect(remember).toBeChecked();
+  await remember.click();
+  await expect(remember).not.toBeChecked();
+  await unlockWithPin(page);
+
+  // Hub and home cards are named by what they show, title first.
+  await expect(page.getByRole('button', { name: /^Masalar, .+/ })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Bütün masalar, Boş və dolu masaları birlikdə göstər.' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: /^Bütün masalar/ }).click();
+  await expect(page.getByRole('button', { name: 'M-1, 6,00, 18 dk.' })).toBeVisible();
+  // The back control is named in the app's language and is at least 48 points square.
+  const backControl = page.getByRole('button', { name: 'Geri', exact: true });
+  const box = (await backControl.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
+
+  // An order line carries its quantity, price and total.
+  await page.getByRole('button', { name: /^M-1, / }).click();
+  await expect(page.getByRole('button', { name: /^Kafe, .*\d+,\d\d$/ })).toBeVisible();
+
+  // A sheet is a dialog; the screen below leaves the accessibility tree and the backdrop is no button.
+  await page.getByRole('button', { name: 'Ödəniş al' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  await expect(page.getByRole('button', { name: 'Ödəniş al' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /close modal/i })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ödəniş al' })).toBeVisible();
+  for (let n = 0; n < 3; n++) await back(page);
+
+  // Settings switches: the whole row is the switch, 48 points high, and toggles it.
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await page.getByRole('textbox', { name: 'PIN kod' }).fill(DEFAULT_SETTINGS_PIN);
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  const payments = page.getByRole('switch', { name: 'Mobildən ödəniş almağa icazə ver', exact: true });
+  await expect(payments).toBeChecked();
+  expect((await payments.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  await page.getByText('Mobildən ödəniş almağa icazə ver', { exact: true }).click();
+  await expect(payments).not.toBeChecked();
+  await page.getByText('Bağlıdırsa mobil tətbiqdən masa ödənişi alınmayacaq.').click();
+  await expect(payments).toBeChecked();
+  // Field icons are neither buttons nor focusable.
+  await expect(page.locator('[data-testid$="icon-adornment"]').first()).toBeAttached();
+  await expect(
+    page.locator(
+      '[data-testid$="icon-adornment"] [tabindex="0"], [data-testid$="icon-adornment"][tabindex="0"]',
+    ),
+  ).toHaveCount(0);
+
+  // The branches screen's floating button is one button, not a button inside a button.
+  await page.getByRole('button', { name: 'Şöbələri idarə et' }).click();
+  const add = page.getByRole('button', { name: 'Yeni şöbə' });
+  await expect(add).toHaveCount(1);
+  await expect(add.getByRole('button')).toHaveCount(0);
+});
+
+test('an icon button shows its tooltip when held', async ({ page, openApp }) => {
+  await openApp();
+  await unlockWithPin(page);
+  const settings = page.getByRole('button', { name: 'Ayarlar' });
+  await settings.hover();
+  await expect(page.getByText('Ayarlar', { exact: true })).toBeVisible();
+});
