@@ -45,5 +45,8 @@ void (async () => {
   const picker = spawnSync('npx', ['tsx', 'bench/purchasePicker.chromium.ts', 'dist/bench-web'], {
     stdio: 'inherit',
   });
-  process.exit(jest.status || picker.status || 0);
+  const search = spawnSync('npx', ['tsx', 'bench/productSearch.chromium.ts', 'dist/bench-web'], {
+    stdio: 'inherit',
+  });
+  process.exit(jest.status || picker.status || search.status || 0);
 })();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -63,12 +63,51 @@ const ProductCard = memo(function ProductCard({
   );
 });
 
+const ListTitle = memo(function ListTitle() {
+  return <PageTitle title="Məhsul dəyişdirmə" subtitle="Məhsulu siyahıdan seç və ya axtarışla tap." />;
+});
+
+/** "Hamısı" and one chip per group; drawn again only when the groups or the filter change. */
+const GroupChips = memo(function GroupChips({
+  groups,
+  filter,
+  onChoose,
+}: {
+  groups: readonly MenuCategory[];
+  filter: number | null;
+  onChoose: (categoryId: number | null) => void;
+}) {
+  if (groups.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <Chip selected={filter === null} showSelectedCheck={false} onPress={() => onChoose(null)}>
+        Hamısı
+      </Chip>
+      {groups.map((g) => (
+        <Chip
+          key={g.categoryId}
+          selected={filter === g.categoryId}
+          showSelectedCheck={false}
+          onPress={() => onChoose(g.categoryId)}
+        >
+          {g.displayName}
+        </Chip>
+      ))}
+    </ScrollView>
+  );
+});
+
+const NO_GROUPS: readonly MenuCategory[] = [];
+
 const itemLayout = (_data: ArrayLike<ProductSummary> | null | undefined, index: number) => ({
   length: PRODUCT_CARD_HEIGHT,
   offset: PRODUCT_CARD_HEIGHT * index,
   index,
 });
-const keyOf = (product: ProductSummary) => String(product.menuItemId);
+// Cards are keyed by their place in the list: a keystroke that changes the
+// filtered products redraws the cards on screen with other products instead
+// of unmounting them and mounting new ones, which costs far more.
+const keyOf = (_product: ProductSummary, index: number) => String(index);
 
 /** The products with search and group filter; a tap opens a product's editor. */
 export function EditProductsPage({ client }: { client: ApiClient }) {
@@ -96,14 +135,13 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
     },
   });
   const products = load.data?.products;
-  const groups = load.data?.groups ?? [];
+  const groups = load.data?.groups ?? NO_GROUPS;
 
-  // The field shows every keystroke at once; the list follows the deferred text,
-  // so typing never waits for the list to be drawn.
-  const deferredSearch = useDeferredValue(search);
+  // Each product's search text is lower-cased once per load, so a keystroke
+  // costs one substring test per product; the list draws only the visible cards.
   const filtered = useMemo(
-    () => filteredProducts(products ?? [], groupFilter, deferredSearch),
-    [products, groupFilter, deferredSearch],
+    () => filteredProducts(products ?? [], groupFilter, search),
+    [products, groupFilter, search],
   );
 
   async function _openEditor(product: ProductSummary) {
@@ -121,10 +159,10 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
     [onOpen],
   );
 
-  const searching = deferredSearch.trim() !== '';
+  const searching = search.trim() !== '';
   const header = (
     <View>
-      <PageTitle title="Məhsul dəyişdirmə" subtitle="Məhsulu siyahıdan seç və ya axtarışla tap." />
+      <ListTitle />
       <TextField
         label="Axtarış"
         value={search}
@@ -134,27 +172,7 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
         autoCapitalize="none"
         returnKeyType="search"
       />
-      {groups.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <Chip
-            selected={groupFilter === null}
-            showSelectedCheck={false}
-            onPress={() => setGroupFilter(null)}
-          >
-            Hamısı
-          </Chip>
-          {groups.map((g) => (
-            <Chip
-              key={g.categoryId}
-              selected={groupFilter === g.categoryId}
-              showSelectedCheck={false}
-              onPress={() => setGroupFilter(g.categoryId)}
-            >
-              {g.displayName}
-            </Chip>
-          ))}
-        </ScrollView>
-      ) : null}
+      <GroupChips groups={groups} filter={groupFilter} onChoose={setGroupFilter} />
       {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {!load.loading && searching && filtered.length === 0 ? <StatusBox message="Məhsul tapılmadı." /> : null}
       {message !== null ? <StatusBox message={message} /> : null}
@@ -173,7 +191,7 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
       getItemLayout={itemLayout}
       initialNumToRender={12}
       maxToRenderPerBatch={8}
-      windowSize={5}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
       ListFooterComponent={footer}

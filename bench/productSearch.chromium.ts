@@ -1,0 +1,179 @@
+// Search keystrokes on the product list in Chromium at 4x CPU slowdown, with
+// the simulator's large restaurant (5,000 price rows): the time from a key
+// press to the updated list on screen. Prints figures only.
+// Run by bench/run.ts after the web export; alone: npx tsx bench/productSearch.chromium.ts [export dir]
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import appConfig from '../app.config';
+import { productSummaries, filteredProducts } from '../src/menu/productList';
+import { ProductPriceRow } from '../src/menu/ProductPriceRow';
+import { productPriceRows } from '../tools/agent-simulator/catalog';
+import { startSimulator } from '../tools/agent-simulator/simulator';
+import { serveStatic } from '../tools/serve-web';
+
+const CPU_SLOWDOWN = 4;
+/** Typed key by key, then erased; every key whose list changes is measured. */
+const QUERIES = ['kabab 1', 'böyük', 'şah plov'];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+/** Named keys are pressed; letters are typed, as a keyboard app sends them. */
+async function typeKey(page: Page, key: string): Promise<void> {
+  if (key.length > 1) await page.keyboard.press(key);
+  else await page.keyboard.type(key);
+}
+
+/** Arms the page to time the next key press until the count line reads `expected`. */
+async function timeKeystroke(page: Page, key: string, expected: string): Promise<number> {
+  // Sent as text: the bundler's helpers for named functions do not exist in the page.
+  // It ends with "true" so that the evaluation does not wait for the promise.
+  await page.evaluate(`
+    window.keystroke = new Promise((resolve) => {
+      let start = 0;
+      // The first event of the key: keydown, or beforeinput for a letter typed as text.
+      function onKey(event) {
+        if (!start) start = event.timeStamp;
+      }
+      document.addEventListener('keydown', onKey, true);
+      document.addEventListener('beforeinput', onKey, true);
+      const text = ${JSON.stringify(expected)};
+      const observer = new MutationObserver(() => {
+        if (!start) return;
+        if (!Array.from(document.querySelectorAll('div')).some((d) => d.textContent === text)) return;
+        observer.disconnect();
+        document.removeEventListener('keydown', onKey, true);
+        document.removeEventListener('beforeinput', onKey, true);
+        // The list is on screen at the next frame.
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      });
+      setTimeout(() => {
+        observer.disconnect();
+        resolve(-1);
+      }, 15000);
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    true;
+  `);
+  await typeKey(page, key);
+  return page.evaluate('window.keystroke') as Promise<number>;
+}
+
+export async function productSearchFigures(webDir: string): Promise<[string, string][]> {
+  if (!existsSync(join(webDir, 'index.html'))) throw new Error(`no web export in ${webDir}`);
+  const sim = await startSimulator({ port: 0, controlPort: null, seed: 'large' });
+  const server = await serveStatic(webDir, 0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--host-resolver-rules=MAP *.velqor.test 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  try {
+    const address = server.address();
+    const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    const agentAddress = `http://agent.velqor.test:${new URL(sim.url).port}`;
+    sim.publicUrl = agentAddress;
+    const products = productSummaries(
+      productPriceRows(sim.context).map((row) => ProductPriceRow.fromJson(row)),
+    );
+    const countLine = (search: string) =>
+      `${filteredProducts(products, null, search).length} məhsul göstərilir.`;
+
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(
+      (stored) => {
+        window.localStorage.setItem('agent_branches', stored);
+        window.localStorage.setItem('active_agent_branch_id', 'bench-branch');
+      },
+      JSON.stringify([{ id: 'bench-branch', name: 'Bench', baseUrl: agentAddress, kind: 'cloud' }]),
+    );
+    await page.goto(appUrl);
+    await page.getByRole('textbox', { name: 'PIN kod' }).fill(appConfig.extra!.defaultMobilePin);
+    await page.getByRole('button', { name: 'Daxil ol' }).click();
+    await page.getByRole('button', { name: 'Menyu', exact: true }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Məhsul dəyişdir', exact: true }).click();
+    await page.getByText(countLine(''), { exact: true }).waitFor({ timeout: 30_000 });
+    const field = page.getByRole('textbox', { name: 'Axtarış', exact: true });
+    await field.focus();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const mountedCards = await page.getByRole('button', { name: / \d+$/ }).count();
+
+    const times: number[] = [];
+    for (const query of QUERIES) {
+      const steps: [string, string][] = [];
+      for (let i = 1; i <= query.length; i++) steps.push([query[i - 1], query.slice(0, i)]);
+      for (let i = query.length - 1; i >= 0; i--) steps.push(['Backspace', query.slice(0, i)]);
+      let previous = countLine('');
+      for (const [key, text] of steps) {
+        const expected = countLine(text);
+        if (expected === previous) {
+          // The list does not change: nothing to wait for on screen.
+          await typeKey(page, key);
+          await page.waitForTimeout(300);
+        } else {
+          const ms = await timeKeystroke(page, key, expected);
+          if (ms < 0) {
+            const typed = await field.inputValue();
+            const shown = await page.getByText(/ məhsul göstərilir\.$/).allTextContents();
+            throw new Error(
+              `"${text}": the list never showed "${expected}" (field "${typed}", shown ${shown})`,
+            );
+          }
+          if (process.env.BENCH_VERBOSE)
+            console.log(`${JSON.stringify(text)} ${expected} ${ms.toFixed(0)} ms`);
+          times.push(ms);
+        }
+        previous = expected;
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    times.sort((a, b) => a - b);
+    return [
+      ['keystrokes measured', String(times.length)],
+      [
+        `keystroke to list on screen, median (ms, ${CPU_SLOWDOWN}x CPU slowdown)`,
+        times[Math.floor(times.length / 2)].toFixed(0),
+      ],
+      [
+        `keystroke to list on screen, worst (ms, ${CPU_SLOWDOWN}x CPU slowdown)`,
+        times[times.length - 1].toFixed(0),
+      ],
+      ['cards mounted in Chromium, 1,000 products', String(mountedCards)],
+    ];
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await sim.stop();
+  }
+}
+
+if (require.main === module) {
+  productSearchFigures(process.argv[2] ?? 'dist/bench-web')
+    .then((figures) => {
+      const width = Math.max(...figures.map(([n]) => n.length));
+      console.log(
+        ['\nProduct search in Chromium', ...figures.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'),
+      );
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
