@@ -1,6 +1,5 @@
 import { FakePreferences } from '../platform/fakes';
 import { aBranch } from '../testing/fixtures';
-import { BranchEndpoint } from './BranchEndpoint';
 import {
   defaultBranchName,
   findBranchById,
