@@ -42,7 +42,10 @@ async function prebuild(env: Record<string, string | undefined>): Promise<Genera
     child.stderr.on('data', (d: Buffer) => output.push(d.toString()));
     child.on('close', done);
   });
-  if (code !== 0) throw new Error(`prebuild failed (${code}):\n${output.join('')}`);
+  if (code !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`prebuild failed (${code}):\n${output.join('')}`);
+  }
   const android = join(dir, 'android');
   return {
     dir,
