@@ -1,6 +1,12 @@
+import { configure } from '@testing-library/react-native';
+
 import { overridePlatform } from './src/platform';
 import { nodeLoopbackHttp } from './src/testing/nodeHttp';
 import { resetPlatformPicker } from './src/testing/platformPickerDouble';
+
+// findBy* and waitFor end as soon as their condition holds; on a busy machine a
+// screen (or a chunk it loads) can take seconds to appear, so they wait up to 10 s.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Screens run without native views: safe-area insets come from the library's
 // own test double.
