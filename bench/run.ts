@@ -48,5 +48,8 @@ void (async () => {
   const search = spawnSync('npx', ['tsx', 'bench/productSearch.chromium.ts', 'dist/bench-web'], {
     stdio: 'inherit',
   });
-  process.exit(jest.status || picker.status || search.status || 0);
+  const reportRows = spawnSync('npx', ['tsx', 'bench/reportFirstRows.chromium.ts', 'dist/bench-web'], {
+    stdio: 'inherit',
+  });
+  process.exit(jest.status || picker.status || search.status || reportRows.status || 0);
 })();
