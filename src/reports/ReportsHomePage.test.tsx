@@ -35,8 +35,12 @@ describe('reports hub', () => {
       'Personal satış oranları',
       'Envanter raporu',
     ];
-    const cards = screen.getAllByRole('button').filter((b) => titles.includes(b.props.accessibilityLabel));
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(titles);
+    // Each card is named by its title, then its subtitle.
+    const titleOf = (b: { props: { accessibilityLabel?: string } }) =>
+      b.props.accessibilityLabel?.split(', ')[0];
+    const cards = screen.getAllByRole('button').filter((b) => titles.includes(titleOf(b) ?? ''));
+    expect(cards.map(titleOf)).toEqual(titles);
+    expect(cards[0].props.accessibilityLabel).toBe('Masa raporu, Masalara görə hesab və satış cəmi.');
     expect(within(cards[0]).getByText('Masalara görə hesab və satış cəmi.')).toBeTruthy();
     fireEvent.press(cards[3]);
     expect(await screen.findByText('Bu tarix aralığında məlumat yoxdur.')).toBeTruthy();
