@@ -74,8 +74,16 @@ async function timeKeystroke(page: Page, key: string, expected: string): Promise
 
 export async function productSearchFigures(webDir: string): Promise<[string, string][]> {
   if (!existsSync(join(webDir, 'index.html'))) throw new Error(`no web export in ${webDir}`);
-  const sim = await startSimulator({ port: 0, controlPort: null, seed: 'large' });
   const server = await serveStatic(webDir, 0);
+  const served = server.address();
+  const appUrl = `http://127.0.0.1:${typeof served === 'object' && served ? served.port : 0}/`;
+  // The web build is the one page allowed to call the simulator.
+  const sim = await startSimulator({
+    port: 0,
+    controlPort: null,
+    seed: 'large',
+    webOrigins: [new URL(appUrl).origin],
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -84,8 +92,6 @@ export async function productSearchFigures(webDir: string): Promise<[string, str
     ],
   });
   try {
-    const address = server.address();
-    const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
     const agentAddress = `http://agent.velqor.test:${new URL(sim.url).port}`;
     sim.publicUrl = agentAddress;
     const products = productSummaries(
@@ -105,15 +111,15 @@ export async function productSearchFigures(webDir: string): Promise<[string, str
     await page.goto(appUrl);
     await page.getByRole('textbox', { name: 'PIN kod' }).fill(appConfig.extra!.defaultMobilePin);
     await page.getByRole('button', { name: 'Daxil ol' }).click();
-    await page.getByRole('button', { name: 'Menyu', exact: true }).click({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Məhsul dəyişdir', exact: true }).click();
+    await page.getByRole('button', { name: /^Menyu, / }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: /^Məhsul dəyişdir, / }).click();
     await page.getByText(countLine(''), { exact: true }).waitFor({ timeout: 30_000 });
     const field = page.getByRole('textbox', { name: 'Axtarış', exact: true });
     await field.focus();
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const mountedCards = await page.getByRole('button', { name: / \d+$/ }).count();
+    const mountedCards = await page.getByRole('button', { name: / \d+, / }).count();
 
     const times: number[] = [];
     for (const query of QUERIES) {

@@ -48,7 +48,7 @@ const groups = Array.from({ length: 10 }, (_, i) => ({
 }));
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const mountedCards = () => screen.queryAllByRole('button', { name: /^Məhsul \d+$/ }).length;
+const mountedCards = () => screen.queryAllByRole('button', { name: /^Məhsul \d+, / }).length;
 
 async function mountList(count: number) {
   agent.reset();

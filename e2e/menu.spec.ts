@@ -4,18 +4,21 @@ import { unlockWithPin } from './helpers/pairing';
 /** A screen's title; the stack header repeats it, so the first of the two. */
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A card or tile: named by what it shows, title first. */
+const card = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function openHome(page: Page, openApp: () => Promise<void>) {
   await openApp();
   await unlockWithPin(page);
-  await expect(button(page, 'Menyu')).toBeVisible({ timeout: 20_000 });
+  await expect(card(page, 'Menyu')).toBeVisible({ timeout: 20_000 });
 }
 
-async function openMenuArea(page: Page, card: string, title: string) {
-  await button(page, 'Menyu').click();
+async function openMenuArea(page: Page, hubCard: string, title: string) {
+  await card(page, 'Menyu').click();
   await expect(heading(page, 'Menyu')).toBeVisible();
-  await button(page, card).click();
+  await card(page, hubCard).click();
   await expect(heading(page, title)).toBeVisible();
 }
 
@@ -56,17 +59,17 @@ test.describe('menu and users in demo mode', () => {
     await expect(field(page, 'Məhsul adı')).toBeFocused();
     await expect(field(page, 'Porsiya')).toHaveValue('Normal');
 
-    await page.getByRole('link', { name: 'Menyu, back' }).click();
-    await button(page, 'Məhsul dəyişdir').click();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await card(page, 'Məhsul dəyişdir').click();
     await expect(page.getByText('3 məhsul göstərilir.')).toBeVisible();
-    for (const name of ['Cay', 'Kafe', 'Snickers']) await expect(button(page, name)).toBeVisible();
-    await expect(button(page, 'Limonad')).toHaveCount(0);
+    for (const name of ['Cay', 'Kafe', 'Snickers']) await expect(card(page, name)).toBeVisible();
+    await expect(card(page, 'Limonad')).toHaveCount(0);
   });
 
   test('the users screen shows the one demo user without a PIN', async ({ page }) => {
-    await button(page, 'İstifadəçilər').click();
+    await card(page, 'İstifadəçilər').click();
     await expect(page.getByText('1 istifadəçi göstərilir.')).toBeVisible();
-    await expect(button(page, 'Demo')).toBeVisible();
+    await expect(card(page, 'Demo')).toBeVisible();
     await expect(page.getByText('Rol: Administrator')).toBeVisible();
   });
 });
@@ -120,25 +123,25 @@ test.describe('menu and users at the agent', () => {
       },
     ]);
 
-    await page.getByRole('link', { name: 'Menyu, back' }).click();
-    await button(page, 'Məhsul dəyişdir').click();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await card(page, 'Məhsul dəyişdir').click();
     await expect(page.getByText(/ məhsul göstərilir\.$/)).toBeVisible();
     await field(page, 'Axtarış').fill('ailəvi');
     await expect(page.getByText('1 məhsul göstərilir.')).toBeVisible();
-    await expect(button(page, 'Sezar salatı')).toBeVisible();
-    await expect(button(page, 'Sezar salatı')).toContainText('Normal: 8,50 | Ailəvi: 15,00');
+    await expect(card(page, 'Sezar salatı')).toBeVisible();
+    await expect(card(page, 'Sezar salatı')).toContainText('Normal: 8,50 | Ailəvi: 15,00');
   });
 
   test('a changed price goes to the agent in the PUT body and shows in the list', async ({ page, sim }) => {
     await openMenuArea(page, 'Məhsul dəyişdir', 'Məhsul dəyişdirmə');
     await field(page, 'Axtarış').fill('plov');
-    await button(page, 'Plov').click();
+    await card(page, 'Plov').click();
     await expect(field(page, 'Məhsul adı')).toHaveValue('Plov');
     await expect(field(page, 'Məhsul adı')).toBeFocused();
     await expect(field(page, 'Porsiya').first()).not.toBeEditable();
     await field(page, 'Qiymət').nth(1).fill('13,5');
     await button(page, 'Yadda saxla').click();
-    await expect(button(page, 'Plov')).toContainText('Tam: 13,50');
+    await expect(card(page, 'Plov')).toContainText('Tam: 13,50');
     const [put] = sim.log.list({ method: 'PUT', path: '/api/products/*' });
     const plov = sim.restaurant.products.find((p) => p.name === 'Plov')!;
     expect(put.path).toBe(`/api/products/${plov.menuItemId}`);
@@ -155,7 +158,7 @@ test.describe('menu and users at the agent', () => {
     page,
     sim,
   }) => {
-    await button(page, 'İstifadəçilər').click();
+    await card(page, 'İstifadəçilər').click();
     await expect(page.getByText('4 istifadəçi göstərilir.')).toBeVisible();
     // No PIN on the list.
     await expect(page.getByText('2222')).toHaveCount(0);
@@ -169,7 +172,7 @@ test.describe('menu and users at the agent', () => {
     await expect(page.getByText('5 istifadəçi göstərilir.')).toBeVisible();
     expect(sim.restaurant.users.at(-1)).toMatchObject({ name: 'Samir Bağırov', pinCode: '5555', roleId: 3 });
 
-    await button(page, 'Leyla Əliyeva').click();
+    await card(page, 'Leyla Əliyeva').click();
     await expect(field(page, 'PIN kod')).toHaveAttribute('type', 'password');
     await button(page, 'PIN kodu göstər').click();
     await expect(field(page, 'PIN kod')).not.toHaveAttribute('type', 'password');

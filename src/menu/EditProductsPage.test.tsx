@@ -151,7 +151,7 @@ describe('opening a product', () => {
         portions: [{ portionId: 13, priceId: 1, name: 'Normal', price: 1 }],
       },
     };
-    fireEvent.press(screen.getByRole('button', { name: 'lavaş' }));
+    fireEvent.press(screen.getByRole('button', { name: /^lavaş, / }));
     const price = await screen.findByLabelText('Qiymət');
     expect(price.props.value).toBe('1,00');
     fireEvent.changeText(price, '1,5');
@@ -175,7 +175,7 @@ describe('opening a product', () => {
   test('leaving the editor with back does not reload', async () => {
     const view = await open();
     agent.routes['/api/products/3'] = { body: { name: 'Ayran', portions: [] } };
-    fireEvent.press(screen.getByRole('button', { name: 'Ayran' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ayran, / }));
     await screen.findByLabelText('Məhsul adı');
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(screen.queryByLabelText('Məhsul adı')).toBeNull());

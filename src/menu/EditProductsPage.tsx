@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
-import { Chip, Text, TextField, fieldIcon } from '../ui/kit';
+import { Chip, Text, TextField, cardLabel, fieldIcon } from '../ui/kit';
+import { PressableCard } from '../ui/Surface';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
@@ -43,12 +44,10 @@ const ProductCard = memo(function ProductCard({
 }) {
   const details = `${product.groupCode}  •  ${portionsLine(product, money)}`;
   return (
-    <Pressable
+    <PressableCard
       onPress={() => onOpen(product)}
-      accessibilityRole="button"
-      accessibilityLabel={product.productName}
-      accessibilityHint={details}
-      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+      label={cardLabel(product.productName, details)}
+      style={cardStyles.card}
     >
       <View style={cardStyles.texts}>
         <Text style={cardStyles.name} numberOfLines={1}>
@@ -59,7 +58,7 @@ const ProductCard = memo(function ProductCard({
         </Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.secondaryText} />
-    </Pressable>
+    </PressableCard>
   );
 });
 
@@ -215,12 +214,7 @@ const cardStyles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
   },
-  pressed: { opacity: 0.85 },
   texts: { flex: 1 },
   name: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
   details: { marginTop: 2, fontSize: 13, lineHeight: 18, color: colors.secondaryText },

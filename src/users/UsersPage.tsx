@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { Button, IconButton, Text } from '../ui/kit';
+import { Button, IconButton, Text, cardLabel } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { colors } from '../ui/theme';
@@ -82,7 +82,7 @@ export function UsersPage({ client }: { client: ApiClient }) {
           <Pressable
             onPress={() => void _edit(user)}
             accessibilityRole="button"
-            accessibilityLabel={user.name}
+            accessibilityLabel={cardLabel(user.name, `Rol: ${user.roleName}`)}
             style={styles.userMain}
           >
             <View style={styles.avatar}>

@@ -101,7 +101,7 @@ describe('the user list', () => {
 
   test('back from the editor returns nothing and does not reload; a save reloads', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Leyla' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Leyla, / }));
     await screen.findByLabelText('PIN kod');
     await back();
     await waitFor(() => expect(screen.queryByLabelText('PIN kod')).toBeNull());
@@ -308,7 +308,7 @@ describe('staff PIN codes stay secret', () => {
     await screen.findByText('1 istifadəçi göstərilir.');
     expect(leaks()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Nərmin' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Nərmin, / }));
     expect((await screen.findByLabelText('PIN kod')).props.value).toBe(SENTINEL);
     fireEvent.press(screen.getByRole('button', { name: 'PIN kodu göstər' }));
     agent.routes['/api/users/5'] = {
