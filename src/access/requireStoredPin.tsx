@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: colors.text },
   content: { gap: 10 },
   message: { fontSize: textSizes.bodySmall, color: colors.text },
-  error: { fontSize: 12, color: '#BA1A1A' },
+  error: { fontSize: 12, color: colors.error },
 });

@@ -120,7 +120,7 @@ export function AgentQrScannerPage({ finish }: ScreenControls<string>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.black },
   band: {
     position: 'absolute',
     left: 0,

@@ -8,7 +8,7 @@ import { Text } from '../ui/kit';
 import { ACTIVE_FILL } from './BranchConnectionCard';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 
-const AVATAR_FILL = '#D6EFE0';
+const AVATAR_FILL = colors.avatarFill;
 
 export interface BranchChoiceCardProps {
   branch: BranchEndpoint;

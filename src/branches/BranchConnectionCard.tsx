@@ -7,8 +7,8 @@ import { IconButton, Text } from '../ui/kit';
 import { UnencryptedMark } from '../ui/UnencryptedMark';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 
-export const ACTIVE_FILL = '#E7F5ED';
-const AVATAR_FILL = '#D6EFE0';
+export const ACTIVE_FILL = colors.activeFill;
+const AVATAR_FILL = colors.avatarFill;
 
 export interface BranchConnectionCardProps {
   branch: BranchEndpoint;

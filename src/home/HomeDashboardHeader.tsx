@@ -9,8 +9,8 @@ import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { dayCardTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
-const LIGHT_GREEN = '#E3F4EA';
-const NEUTRAL_FILL = '#ECEFED';
+const LIGHT_GREEN = colors.brandTint;
+const NEUTRAL_FILL = colors.chipFill;
 
 /** The branch card and, while no status is held or the day is open, the day card. */
 export function HomeDashboardHeader({

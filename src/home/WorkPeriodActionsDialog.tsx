@@ -9,9 +9,9 @@ import type { Close } from '../ui/OverlayHost';
 import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
-const LIGHT_GREEN = '#E3F4EA';
-const AMBER = '#B45309';
-const LIGHT_YELLOW = '#FEF3C7';
+const LIGHT_GREEN = colors.brandTint;
+const AMBER = colors.warning;
+const LIGHT_YELLOW = colors.warningFill;
 
 /** The day sheet's body for the status it was opened with; closes with the chosen action. */
 export function WorkPeriodActionsDialog({

@@ -11,7 +11,7 @@ import type { Dialogs, Messages } from '../ui/OverlayHost';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
-const WARNING = '#B45309';
+const WARNING = colors.warning;
 
 /** What a screen lends the gate: its dialogs, its messages and whether it is still shown. */
 export interface ScreenContext {

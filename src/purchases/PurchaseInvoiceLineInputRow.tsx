@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#717971',
+    borderColor: colors.outline,
   },
   pressed: { opacity: 0.85 },
   pickerTexts: { flex: 1 },

@@ -18,7 +18,7 @@ import { ProfitReportPage } from './ProfitReportPage';
 import { SimpleReportPage } from './SimpleReportPage';
 import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
 
-const BANNER_SUBTITLE = '#B7CBBF';
+const BANNER_SUBTITLE = colors.onDarkMuted;
 
 export function ReportsHeader() {
   return (
@@ -44,14 +44,14 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
       icon: 'calendar-today',
       title: 'Gün sonu',
       subtitle: 'Satış, ödəniş, qalıq',
-      accent: '#169B62',
+      accent: colors.brand,
       onPress: () => void navigator.push(DayEndReportPage, { client }, { title: 'Gün sonu hesabatı' }),
     },
     {
       icon: 'receipt-text-outline',
       title: 'Satış',
       subtitle: 'Məhsul üzrə nəticə',
-      accent: '#1B75BB',
+      accent: colors.accentBlue,
       onPress: () =>
         void navigator.push(ProductSalesReportPage, { client }, { title: 'Məhsul satış hesabatı' }),
     },
@@ -59,28 +59,28 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
       icon: 'trending-up',
       title: 'Mənfəət',
       subtitle: 'Maya və qazanc',
-      accent: '#0F766E',
+      accent: colors.accentTeal,
       onPress: () => void navigator.push(ProfitReportPage, { client }, { title: 'Mənfəət hesabatı' }),
     },
     {
       icon: 'wallet',
       title: 'Kassa',
       subtitle: 'Ödəniş cəmləri',
-      accent: '#8A5A20',
+      accent: colors.accentBrown,
       onPress: () => void navigator.push(CashReportPage, { client }, { title: 'Kassa hesabatı' }),
     },
     {
       icon: 'package-variant-closed',
       title: 'Qalan məhsullar',
       subtitle: 'Alış və satış fərqi',
-      accent: '#B45309',
+      accent: colors.warning,
       onPress: () => void navigator.push(RemainingProductsPage, { client }, { title: 'Qalan məhsullar' }),
     },
     {
       icon: 'folder-multiple-outline',
       title: 'Digər hesabatlar',
       subtitle: 'Masa, personal, qiymət və anbar',
-      accent: '#475569',
+      accent: colors.accentSlate,
       onPress: () => void navigator.push(OtherReportsPage, { client }, { title: 'Digər hesabatlar' }),
     },
   ];

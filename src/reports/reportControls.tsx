@@ -18,9 +18,9 @@ export { SummaryTile } from '../ui/SummaryTile';
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const reportColors = {
-  tileFill: '#E7F5ED',
-  loss: '#D32F2F',
-  lossFill: '#FFEBEE',
+  tileFill: colors.activeFill,
+  loss: colors.lossText,
+  lossFill: colors.lossFill,
 } as const;
 
 /** Tiles side by side. */

@@ -10,7 +10,7 @@ import { appIcon } from '../ui/appIcon';
 
 export function StartupPage() {
   return (
-    <LinearGradient colors={['#E9F7EF', colors.page, '#FFFFFF']} style={styles.fill}>
+    <LinearGradient colors={[colors.brandWash, colors.page, colors.white]} style={styles.fill}>
       <View style={styles.center}>
         <View style={styles.iconCard}>
           <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />

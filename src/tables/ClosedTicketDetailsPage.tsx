@@ -21,7 +21,7 @@ import type { TableOrder } from './TableOrder';
 import { closedTicketDetails, printClosedTicketBill } from './tablesApi';
 import { readTicketPermissions } from './ticketPermissions';
 
-const GREY = '#98A29D';
+const GREY = colors.inactiveText;
 
 const dateTime = (date: Date) => `${formatDate(date)} ${formatTime(date)}`;
 

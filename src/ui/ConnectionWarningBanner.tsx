@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerFill,
     borderWidth: 1,
     borderColor: colors.dangerBorder,
-    shadowColor: colors.shadow,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

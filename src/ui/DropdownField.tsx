@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#717971',
+    borderColor: colors.outline,
     backgroundColor: colors.white,
   },
   inactive: { opacity: 0.55 },

@@ -19,7 +19,30 @@ export const colors = {
   dangerBorder: '#FFB4AB',
   dangerText: '#B42318',
   white: '#FFFFFF',
-  shadow: '#000000',
+  black: '#000000',
+  /** Hairlines of toolkit-like controls drawn by hand (the scheme's outline). */
+  outline: '#717971',
+  /** The top of the start-up screen's gradient. */
+  brandWash: '#E9F7EF',
+  /** Initials circles of branches. */
+  avatarFill: '#D6EFE0',
+  /** The active branch's card, report tiles. */
+  activeFill: '#E7F5ED',
+  error: '#BA1A1A',
+  /** Warnings: a day not started, an ended day. */
+  warning: '#B45309',
+  warningFill: '#FEF3C7',
+  /** Losses in reports. */
+  lossText: '#D32F2F',
+  lossFill: '#FFEBEE',
+  /** Secondary text on the dark report banner. */
+  onDarkMuted: '#B7CBBF',
+  /** Accents of the action tiles. */
+  accentBlue: '#1B75BB',
+  accentBrown: '#8A5A20',
+  accentViolet: '#7C3AED',
+  accentTeal: '#0F766E',
+  accentSlate: '#475569',
   /** Labels on tinted pills. */
   mutedText: '#3D4A43',
   /** Lines that no longer count (refunded, gifted away). */
