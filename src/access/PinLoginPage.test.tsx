@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame } from '../ui/AppFrame';
+import { ApiClient } from '../agent/ApiClient';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { PIN_NOT_CHECKED_TEXT, PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
@@ -10,14 +11,11 @@ import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore
 const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
 
 function show({ isDemo = false } = {}) {
-  const onUnlocked = jest.fn();
-  const onChangeConnection = jest.fn();
-  const view = render(
-    <AppFrame>
-      <PinLoginPage isDemo={isDemo} onUnlocked={onUnlocked} onChangeConnection={onChangeConnection} />
-    </AppFrame>,
-  );
-  return { onUnlocked, onChangeConnection, unmount: view.unmount };
+  const operations = recordingOperations();
+  const client = isDemo ? ApiClient.demo() : new ApiClient('https://agent.example.com');
+  const root = new FixedRoot(aRootState({ client, unlocked: false }), operations);
+  const view = renderScreen(<PinLoginPage />, { root, rootKey: 'pin' });
+  return { onUnlocked: operations.unlock, onChangeConnection: operations.disconnect, unmount: view.unmount };
 }
 
 const pinField = () => screen.findByLabelText('PIN kod');

@@ -3,7 +3,7 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { buildSettings } from './buildSettings';
-import type { PinLoginPageProps } from '../session/rootTypes';
+import { useRootOperations, useRootState } from '../session/rootContext';
 import { appIcon } from '../ui/appIcon';
 import { colors, textSizes } from '../ui/theme';
 import { AppVersionLabel, StatusBox } from '../ui/elements';
@@ -24,8 +24,12 @@ export function demoHintText(defaultMobilePin: string): string {
 }
 
 /** The lock screen: checks the mobile PIN on the phone and unlocks once. */
-export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLoginPageProps) {
+export function PinLoginPage() {
   useSecretScreen();
+  const { client } = useRootState();
+  const { unlock, disconnect } = useRootOperations();
+  // No client yet counts as demo: nothing is connected.
+  const isDemo = client === null || client.isDemo;
   const stillShown = useStillShown();
   const [pin, setPin] = useState('');
   const [remember, setRemember] = useState(false);
@@ -72,7 +76,7 @@ export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLogi
         await pinStore.recordLogin(entered, remember).catch(() => undefined);
         if (!stillShown()) return;
         unlocked.current = true;
-        onUnlocked();
+        unlock();
       } else if (stillShown()) {
         setMessage(WRONG_PIN_TEXT);
       }
@@ -127,7 +131,7 @@ export function PinLoginPage({ isDemo, onUnlocked, onChangeConnection }: PinLogi
           <Button mode="contained" icon="login" onPress={_login} style={styles.login}>
             Daxil ol
           </Button>
-          <Button mode="text" icon="link-variant-off" onPress={onChangeConnection}>
+          <Button mode="text" icon="link-variant-off" onPress={disconnect}>
             Bağlantını dəyiş
           </Button>
         </Card.Content>

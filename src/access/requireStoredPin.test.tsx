@@ -5,7 +5,9 @@ import { DeviceEventEmitter } from 'react-native';
 import { AppFrame } from '../ui/AppFrame';
 import { Button, Text } from '../ui/kit';
 import { BACKDROP_GUARD_MS, useDialogs } from '../ui/OverlayHost';
+import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
+import { PIN_NOT_CHECKED_TEXT } from './PinLoginPage';
 import { SETTINGS_PIN_KEY } from './pinStore';
 import { requireStoredPin } from './requireStoredPin';
 import { ManualClock, tapBackdrop } from '../testing/overlays';
@@ -100,5 +102,21 @@ describe('settings PIN prompt', () => {
     expect(screen.getByLabelText('PIN kod')).toBeTruthy();
     expect(screen.getByText('answer: none', { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Təsdiqlə' })).toBeTruthy());
+  });
+
+  test('an unreadable protected storage is reported as on the PIN screen; a retry that reads works', async () => {
+    const storage = fakePlatform().secureStorage;
+    const field = await openPrompt();
+    overridePlatform({
+      secureStorage: { ...storage, getItem: () => Promise.reject(new Error('keystore')) } as never,
+    });
+    fireEvent.changeText(field, '2958');
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    expect(await screen.findByText(PIN_NOT_CHECKED_TEXT)).toBeTruthy();
+    expect(screen.getByText('answer: none', { includeHiddenElements: true })).toBeTruthy();
+
+    overridePlatform({ secureStorage: storage });
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    expect(await answer('true')).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import type { Close, Dialogs } from '../ui/OverlayHost';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
-import { WRONG_PIN_TEXT } from './PinLoginPage';
+import { PIN_NOT_CHECKED_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import { pinStore } from './pinStore';
 
 /**
@@ -41,7 +41,14 @@ function SettingsPinPrompt({
 
   async function verify() {
     await verifying.run(async () => {
-      const ok = await pinStore.verifySettingsPin(pin);
+      let ok: boolean;
+      try {
+        ok = await pinStore.verifySettingsPin(pin);
+      } catch {
+        // The protected storage could not be read: said as the PIN screen says it.
+        if (stillShown()) setError(PIN_NOT_CHECKED_TEXT);
+        return;
+      }
       if (!stillShown()) return;
       if (ok) close(true);
       else setError(WRONG_PIN_TEXT);

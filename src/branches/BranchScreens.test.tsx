@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame } from '../ui/AppFrame';
 import { buildSettings } from '../access/buildSettings';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { AppNavigator, useNavigator } from '../ui/navigation/AppNavigator';
+import { useNavigator } from '../ui/navigation/AppNavigator';
 import type { RootController } from '../root/RootController';
 import { Button } from '../ui/kit';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
@@ -12,7 +11,8 @@ import { BranchEditorPage, NEW_BRANCH_TITLE } from './BranchEditorPage';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchSelectionPage } from './BranchSelectionPage';
 import { deadAddress, pairingRoutes, startPairingAgent } from './testing/connectionAgents';
-import { branch, RootHarness, startedRoot } from './testing/RootHarness';
+import { branch, holdConnects, startedRoot } from './testing/RootHarness';
+import { FixedRoot, renderScreen } from '../testing/renderScreen';
 
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {
@@ -36,20 +36,8 @@ function press(name: string) {
 }
 
 function renderSelection(controller: RootController, hold?: Promise<void>) {
-  return render(
-    <RootHarness
-      controller={controller}
-      render={(state) => (
-        <BranchSelectionPage
-          branches={state.branches}
-          activeBranch={state.activeBranch}
-          onConnectBranch={(b) => (hold ?? Promise.resolve()).then(() => controller.connectBranch(b))}
-          onSaveBranch={controller.saveBranch}
-          onDeleteBranch={controller.deleteBranch}
-        />
-      )}
-    />,
-  );
+  if (hold) holdConnects(controller, hold);
+  return renderScreen(<BranchSelectionPage />, { root: controller });
 }
 
 async function enterSettingsPin() {
@@ -108,20 +96,9 @@ describe('branch choice', () => {
       branch('b', 'B', dead.replace('dead', 'd2')),
     ]);
     // With no active branch (as after a save from demo mode) none is highlighted.
-    render(
-      <RootHarness
-        controller={controller}
-        render={(state) => (
-          <BranchSelectionPage
-            branches={state.branches}
-            activeBranch={null}
-            onConnectBranch={controller.connectBranch}
-            onSaveBranch={controller.saveBranch}
-            onDeleteBranch={controller.deleteBranch}
-          />
-        )}
-      />,
-    );
+    renderScreen(<BranchSelectionPage />, {
+      root: new FixedRoot({ ...controller.state, activeBranch: null }, controller),
+    });
     for (const name of ['A', 'B']) {
       expect(screen.getByRole('button', { name }).props.accessibilityState.selected).toBe(false);
     }
@@ -261,11 +238,7 @@ describe('branch editor', () => {
   }
   async function openEditor(edit: BranchEndpoint | null = null) {
     results.length = 0;
-    render(
-      <AppFrame>
-        <AppNavigator root={<Opener edit={edit} />} rootKey="x" />
-      </AppFrame>,
-    );
+    renderScreen(<Opener edit={edit} />);
     press('Aç');
     await screen.findByLabelText('Şöbə adı');
   }

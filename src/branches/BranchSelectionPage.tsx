@@ -2,44 +2,32 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requireStoredPin } from '../access';
+import { useRootOperations, useRootState } from '../session/rootContext';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { BranchSelectionPageProps } from '../session/rootTypes';
 import { colors, textSizes } from '../ui/theme';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { IconButton, Text } from '../ui/kit';
 import { useDialogs } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';
-import { branchConnectionError } from './branchConnectionError';
 import { BranchChoiceCard } from './BranchChoiceCard';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { openBranchesPage } from './BranchesPage';
+import { useBranchActivation } from './useBranchActivation';
 
 /** The root screen that asks which of the saved branches to work with. */
-export function BranchSelectionPage({
-  branches,
-  activeBranch,
-  onConnectBranch,
-  onSaveBranch,
-  onDeleteBranch,
-}: BranchSelectionPageProps) {
+export function BranchSelectionPage() {
+  const { branches, activeBranch } = useRootState();
+  const { connectBranch } = useRootOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const stillShown = useStillShown();
-  const [connectingId, setConnectingId] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
+  const activation = useBranchActivation({ connectBranch, setStatus: setMessage });
 
-  // No diagnostics here: a chosen branch is connected by the root at once.
-  async function _selectBranch(branch: BranchEndpoint) {
-    setConnectingId(branch.id);
-    setMessage(`${branch.displayName} yoxlanılır...`);
-    try {
-      await onConnectBranch(branch);
-    } catch (error) {
-      if (stillShown()) setMessage(branchConnectionError(branch, error));
-    } finally {
-      if (stillShown()) setConnectingId(null);
-    }
+  // On success the root replaces this screen by the home screen.
+  function _selectBranch(branch: BranchEndpoint) {
+    void activation.activate(branch);
   }
 
   async function _openBranchSettings() {
@@ -51,16 +39,10 @@ export function BranchSelectionPage({
     if (!granted || !stillShown()) return;
     const current = activeBranch ?? branches[0] ?? null;
     if (current === null) return;
-    await openBranchesPage(navigator, {
-      currentBranch: current,
-      branches,
-      onConnectBranch,
-      onSaveBranch,
-      onDeleteBranch,
-    });
+    await openBranchesPage(navigator, current.id);
   }
 
-  const connecting = connectingId !== null;
+  const connecting = activation.busyId !== null;
   return (
     <Page safeTop>
       <View style={styles.appBar}>
@@ -80,8 +62,8 @@ export function BranchSelectionPage({
           key={branch.id}
           branch={branch}
           isActive={branch.id === activeBranch?.id}
-          isBusy={branch.id === connectingId}
-          onPress={connecting ? undefined : () => void _selectBranch(branch)}
+          isBusy={branch.id === activation.busyId}
+          onPress={connecting ? undefined : () => _selectBranch(branch)}
         />
       ))}
       {message ? <StatusBox message={message} /> : null}

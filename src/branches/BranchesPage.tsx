@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
+
 import { StyleSheet, View } from 'react-native';
 
 import { readableError } from '../agent/readableError';
@@ -15,93 +16,74 @@ import { BranchEditorPage, NEW_BRANCH_TITLE, openBranchEditor } from './BranchEd
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
+import { useBranchActivation } from './useBranchActivation';
+import { useRootOperations, useRootState } from '../session/rootContext';
 
 export const BRANCHES_TITLE = 'Şöbələr';
 
 export interface BranchesPageProps {
-  /** The active branch, or the first saved one. */
-  currentBranch: BranchEndpoint;
-  branches: readonly BranchEndpoint[];
-  onConnectBranch: (branch: BranchEndpoint) => Promise<void>;
-  onSaveBranch: (branch: BranchEndpoint) => Promise<void>;
-  onDeleteBranch: (id: string) => Promise<void>;
+  /** The id shown as active while the root has no active branch: the one current at opening. */
+  openedActiveId: string;
 }
 
-/** Opens the branch settings list. */
-export function openBranchesPage(navigator: Navigator, props: BranchesPageProps): Promise<void> {
-  return navigator.push(BranchesPage, props, { title: BRANCHES_TITLE }).then(() => undefined);
+/** Opens the branch settings list; `currentId` is the active branch's, or the first saved one's. */
+export function openBranchesPage(navigator: Navigator, currentId: string): Promise<void> {
+  return navigator
+    .push(BranchesPage, { openedActiveId: currentId }, { title: BRANCHES_TITLE })
+    .then(() => undefined);
 }
 
 /**
- * The branch settings list: activate, add, edit and delete branches. It keeps
- * its own copy of the list and updates it after each change it makes.
+ * The branch settings list: activate, add, edit and delete branches. It shows
+ * the root's branches, so it follows every change, its own and others'.
  */
-export function BranchesPage({
-  currentBranch,
-  branches,
-  onConnectBranch,
-  onSaveBranch,
-  onDeleteBranch,
-}: BranchesPageProps) {
+export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   const navigation = useNavigation();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const messages = useMessages();
   const stillShown = useStillShown();
-  const [list, setList] = useState<readonly BranchEndpoint[]>(branches);
-  const [activeId, setActiveId] = useState(currentBranch.id);
-  const [workingId, setWorkingId] = useState<string | null>(null);
+  const { branches: list, activeBranch } = useRootState();
+  const root = useRootOperations();
   const [message, setMessage] = useState<string | null>(null);
+  const activation = useBranchActivation({ connectBranch: root.connectBranch, setStatus: setMessage });
+  const activeId = activeBranch?.id ?? openedActiveId;
 
   useLayoutEffect(() => navigation.setOptions({ title: BRANCHES_TITLE }), [navigation]);
 
-  /** Connects through the root; the page marks the branch active once that succeeded. */
-  async function activate(branch: BranchEndpoint, checking: string) {
-    setWorkingId(branch.id);
-    setMessage(checking);
-    try {
-      await onConnectBranch(branch);
-      if (!stillShown()) return;
-      const done = `${branch.name} aktiv edildi.`;
-      setActiveId(branch.id);
-      setMessage(done);
-      messages.show(done);
-    } catch (error) {
-      if (stillShown()) setMessage(branchConnectionError(branch, error));
-    } finally {
-      if (stillShown()) setWorkingId(null);
-    }
+  /** Connects through the root; the page stays open and names the branch once it is active. */
+  async function activate(branch: BranchEndpoint) {
+    if (!(await activation.activate(branch)) || !stillShown()) return;
+    const done = `${branch.displayName} aktiv edildi.`;
+    setMessage(done);
+    messages.show(done);
   }
 
   function _connectBranch(branch: BranchEndpoint) {
-    void activate(branch, `${branch.name} yoxlanılır...`);
+    void activate(branch);
   }
 
   async function _editBranch(branch: BranchEndpoint) {
     const edited = await openBranchEditor(navigator, branch);
     if (edited === undefined) return;
     try {
-      await onSaveBranch(edited);
+      await root.saveBranch(edited);
     } catch (error) {
       if (stillShown()) setMessage(readableError(error));
       return;
     }
-    if (!stillShown()) return;
-    setList((current) => BranchStore.upsert(current, edited));
-    setMessage(`${edited.name} yadda saxlanıldı.`);
+    if (stillShown()) setMessage(`${edited.name} yadda saxlanıldı.`);
   }
 
   async function _deleteBranch(branch: BranchEndpoint) {
     if (!(await confirmDeleteBranch(dialogs, branch))) return;
     try {
-      await onDeleteBranch(branch.id);
+      await root.deleteBranch(branch.id);
     } catch (error) {
       if (stillShown()) setMessage(readableError(error));
       return;
     }
-    if (!stillShown()) return;
-    setList((current) => current.filter((b) => b.id !== branch.id));
-    setMessage(`${branch.name} silindi.`);
+    if (stillShown()) setMessage(`${branch.name} silindi.`);
   }
 
   async function _addBranch() {
@@ -115,26 +97,20 @@ export function BranchesPage({
   }
 
   async function _saveAndConnectNewBranch(branch: BranchEndpoint) {
-    const merged = BranchStore.upsert(list, branch);
-    const saved = BranchStore.resolveSaved(merged, branch);
-    setList(merged);
-    setWorkingId(saved.id);
+    const saved = BranchStore.resolveSaved(BranchStore.upsert(list, branch), branch);
     setMessage(`${saved.name} yoxlanilir...`);
     try {
-      await onSaveBranch(saved);
+      await root.saveBranch(saved);
     } catch (error) {
-      // The branch could not be stored: the page shows the list as it was.
-      if (!stillShown()) return;
-      setList(list);
-      setWorkingId(null);
-      setMessage(branchConnectionError(saved, error));
+      // The branch could not be stored: the list stays as it was.
+      if (stillShown()) setMessage(branchConnectionError(saved, error));
       return;
     }
-    // Once saved, a failed connect leaves the branch in the list.
-    await activate(saved, `${saved.name} yoxlanilir...`);
+    // Once saved, a failed connect leaves the branch in the list with the reason.
+    await activate(saved);
   }
 
-  const working = workingId !== null;
+  const working = activation.busyId !== null;
   return (
     <View style={styles.fill}>
       <Page>

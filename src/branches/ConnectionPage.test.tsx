@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ConnectionHealth } from '../agent/ConnectionHealth';
@@ -7,8 +7,10 @@ import { fakePlatform } from '../platform/fakes';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionPage } from './ConnectionPage';
 import { CHECKING_STATUS, INITIAL_STATUS } from './connectionFlow';
+import { REPOINT_TITLE } from './confirmRepoint';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from './testing/connectionAgents';
-import { branch, RootHarness, startedRoot } from './testing/RootHarness';
+import { branch, holdConnects, startedRoot } from './testing/RootHarness';
+import { renderScreen } from '../testing/renderScreen';
 
 // The camera cannot run here: the scanner screen hands back the text a test sets.
 let mockScannedText: string | undefined;
@@ -34,22 +36,8 @@ afterEach(() => agent.stop());
 
 /** Hooks the page to the controller the way the root does; `hold` delays the root's connects. */
 function renderPage(controller: RootController, hold?: Promise<void>) {
-  const held = <T,>(run: () => Promise<T>) => (hold ? hold.then(run) : run());
-  return render(
-    <RootHarness
-      controller={controller}
-      render={(state) => (
-        <ConnectionPage
-          branches={state.branches}
-          activeBranch={state.activeBranch}
-          onConnect={(address, name) => held(() => controller.connect(address, { branchName: name }))}
-          onConnectBranch={(b) => held(() => controller.connectBranch(b))}
-          onSaveBranch={controller.saveBranch}
-          onDeleteBranch={controller.deleteBranch}
-        />
-      )}
-    />,
-  );
+  if (hold) holdConnects(controller, hold);
+  return renderScreen(<ConnectionPage />, { root: controller });
 }
 
 function press(name: string) {
@@ -242,6 +230,15 @@ describe('QR code', () => {
     fireEvent.changeText(screen.getByLabelText('Yeni şöbə adı'), '');
     await scan(JSON.stringify({ c: agent.externalUrl, n: ' Bakı mərkəz ', sid: 'AGENT-7' }));
 
+    // The code moves the saved branch to another host: the user is asked first.
+    expect(await screen.findByText(REPOINT_TITLE)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `Bakı şöbəsinin ünvanı ${old.baseUrl} əvəzinə ${agent.externalUrl} olacaq. ` +
+          'QR kodun bu şöbənin agentinə aid olduğuna əmin olun.',
+      ),
+    ).toBeTruthy();
+    press('Davam et');
     expect(await screen.findByText('Bakı mərkəz aktiv edildi.')).toBeTruthy();
     expect(controller.state.branches).toEqual([
       expect.objectContaining({ id: 'agent-7', name: 'Bakı mərkəz', baseUrl: agent.externalUrl }),

@@ -4,7 +4,7 @@ import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { readableError } from '../agent/readableError';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { ConnectionPageProps } from '../session/rootTypes';
+import { useRootOperations, useRootState } from '../session/rootContext';
 import { colors, textSizes } from '../ui/theme';
 import { Button, fieldIcon, IconButton, Text, TextField } from '../ui/kit';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
@@ -15,28 +15,19 @@ import { BranchConnectionCard } from './BranchConnectionCard';
 import { ADDRESS_HINT, openBranchEditor } from './BranchEditorPage';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { FIRST_BRANCH_NAME } from '../session/BranchStore';
-import {
-  applyScannedCode,
-  connectAddress,
-  connectSavedBranch,
-  INITIAL_STATUS,
-  type ConnectionFlowHost,
-} from './connectionFlow';
+import { connectAddress, INITIAL_STATUS, pairScannedCode, type ConnectionFlowHost } from './connectionFlow';
 import { ConnectionLog } from './connectionLog';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
+import { confirmRepoint } from './confirmRepoint';
 import { scanAgentQr } from './scanAgentQr';
+import { useBranchActivation } from './useBranchActivation';
 
 const APP_ICON = require('../../assets/images/app_icon.png');
 
 /** The root screen without a working agent: pick a branch, type an address or scan a code. */
-export function ConnectionPage({
-  branches,
-  activeBranch,
-  onConnect,
-  onConnectBranch,
-  onSaveBranch,
-  onDeleteBranch,
-}: ConnectionPageProps) {
+export function ConnectionPage() {
+  const { branches, activeBranch } = useRootState();
+  const root = useRootOperations();
   const navigator = useNavigator();
   const messages = useMessages();
   const dialogs = useDialogs();
@@ -47,10 +38,10 @@ export function ConnectionPage({
   const [status, setStatus] = useState(INITIAL_STATUS);
   const [lines, setLines] = useState<readonly string[]>([]);
 
-  // The flows read the latest props and fields, not those of the render that started them.
-  const latest = useRef({ branches, name, onConnect, onConnectBranch, onSaveBranch });
+  // The flows read the latest branches and fields, not those of the render that started them.
+  const latest = useRef({ branches, name });
   useLayoutEffect(() => {
-    latest.current = { branches, name, onConnect, onConnectBranch, onSaveBranch };
+    latest.current = { branches, name };
   });
   const [log] = useState(() => new ConnectionLog((next) => stillShown() && setLines(next)));
 
@@ -61,17 +52,24 @@ export function ConnectionPage({
     setStatus: (text) => stillShown() && setStatus(text),
     setBusy: (value) => stillShown() && setBusy(value),
     log,
-    connect: (to, branchName) => latest.current.onConnect(to, branchName),
-    connectBranch: (branch) => latest.current.onConnectBranch(branch),
-    saveBranch: (branch) => latest.current.onSaveBranch(branch),
+    connect: (to, branchName) => root.connect(to, { branchName }),
+    connectBranch: root.connectBranch,
+    saveBranch: root.saveBranch,
+    confirmRepoint: (saved, scanned, change) => confirmRepoint(dialogs, saved, scanned, change),
   }));
+  const activation = useBranchActivation({
+    connectBranch: root.connectBranch,
+    setStatus: host.setStatus,
+    setBusy: host.setBusy,
+    log,
+  });
 
   function _connect() {
     void connectAddress(host, address);
   }
 
   function _connectBranch(branch: BranchEndpoint) {
-    void connectSavedBranch(host, branch);
+    void activation.activate(branch);
   }
 
   // The scanner opens before `busy` is set: a quick second tap must not open another.
@@ -83,7 +81,7 @@ export function ConnectionPage({
     try {
       const text = await scanAgentQr(navigator);
       if (!stillShown() || text === undefined) return;
-      await applyScannedCode(host, text);
+      await pairScannedCode(host, text);
     } finally {
       scanning.current = false;
     }
@@ -93,7 +91,7 @@ export function ConnectionPage({
     const edited = await openBranchEditor(navigator, branch);
     if (edited === undefined) return;
     try {
-      await onSaveBranch(edited);
+      await root.saveBranch(edited);
       host.setStatus(`${edited.name} yadda saxlanıldı.`);
     } catch (error) {
       host.setStatus(readableError(error));
@@ -103,7 +101,7 @@ export function ConnectionPage({
   async function _confirmDeleteBranch(branch: BranchEndpoint) {
     if (!(await confirmDeleteBranch(dialogs, branch))) return;
     try {
-      await onDeleteBranch(branch.id);
+      await root.deleteBranch(branch.id);
       host.setStatus(`${branch.name} silindi.`);
     } catch (error) {
       host.setStatus(readableError(error));
@@ -115,7 +113,9 @@ export function ConnectionPage({
     if (stillShown()) messages.show('Diaqnostika kopyalandı.', 4000);
   }
 
-  const single = branches.length === 1;
+  // The only branch cannot be deleted while it is the active one; one saved
+  // but never connected (saved from demo mode) can, so a dead address is no trap.
+  const undeletable = (branch: BranchEndpoint) => branches.length === 1 && branch.id === activeBranch?.id;
   return (
     <Page safeTop>
       <View style={styles.header}>
@@ -128,6 +128,7 @@ export function ConnectionPage({
           </Text>
           <Text style={styles.subtitle}>Şöbəli mobil idarə paneli</Text>
         </View>
+        <IconButton icon="logout" tooltip="Çıxış" onPress={root.lock} />
       </View>
 
       <View style={styles.card}>
@@ -147,7 +148,7 @@ export function ConnectionPage({
                 isActive={branch.id === activeBranch?.id}
                 onConnect={busy ? undefined : () => _connectBranch(branch)}
                 onEdit={busy ? undefined : () => void _editBranch(branch)}
-                onDelete={busy || single ? undefined : () => void _confirmDeleteBranch(branch)}
+                onDelete={busy || undeletable(branch) ? undefined : () => void _confirmDeleteBranch(branch)}
               />
             ))}
             <Divider style={styles.divider} />

@@ -30,22 +30,65 @@ export function noneConnectedText(lastError: unknown): string {
 }
 
 /**
- * What the connection flows need from the page: its fields, its status and
- * busy flag, its log, and the root's operations. The page's setters change
- * nothing once it has left the screen; the root's operations still run, so a
- * connect that completes late still activates its branch.
+ * What activating a saved branch needs from the screen that offers it: its
+ * status line and busy flag, a log (shown on the connection page, kept unseen
+ * elsewhere) and the root's connect. The screen's setters change nothing once
+ * it has left the screen; the root's operations still run, so a connect that
+ * completes late still activates its branch.
  */
-export interface ConnectionFlowHost {
-  readonly branches: () => readonly BranchEndpoint[];
-  readonly nameField: () => string;
-  readonly setAddressField: (text: string) => void;
+export interface ActivationHost {
   readonly setStatus: (text: string) => void;
   readonly setBusy: (busy: boolean) => void;
   readonly log: ConnectionLog;
-  readonly connect: (address: string, name: string | null) => Promise<void>;
   readonly connectBranch: (branch: BranchEndpoint) => Promise<void>;
-  readonly saveBranch: (branch: BranchEndpoint) => Promise<void>;
 }
+
+/** What pairing from a scanned code needs besides: the saved list, the name to give and the root's save. */
+export interface PairingHost extends ActivationHost {
+  readonly branches: () => readonly BranchEndpoint[];
+  /** The name the paired branch takes; blank leaves the code's own name. */
+  readonly nameField: () => string;
+  readonly setAddressField: (text: string) => void;
+  readonly saveBranch: (branch: BranchEndpoint) => Promise<void>;
+  /**
+   * Asked before a scanned code moves a saved branch to another host, or from
+   * https to http; true lets it go ahead.
+   */
+  readonly confirmRepoint: (
+    saved: BranchEndpoint,
+    scanned: BranchEndpoint,
+    change: RepointChange,
+  ) => Promise<boolean>;
+}
+
+/** The connection page: a typed address is connected under the name field. */
+export interface ConnectionFlowHost extends PairingHost {
+  readonly connect: (address: string, name: string | null) => Promise<void>;
+}
+
+export type RepointChange = 'host' | 'insecure' | 'hostAndInsecure';
+
+/**
+ * How a scanned branch would re-point its saved counterpart: another host,
+ * https turned into http, or both; null when neither.
+ */
+export function repointChange(saved: BranchEndpoint, scanned: BranchEndpoint): RepointChange | null {
+  let before: URL;
+  let after: URL;
+  try {
+    before = new URL(saved.baseUrl);
+    after = new URL(scanned.baseUrl);
+  } catch {
+    return null;
+  }
+  const host = before.hostname.toLowerCase() !== after.hostname.toLowerCase();
+  const insecure = before.protocol === 'https:' && after.protocol === 'http:';
+  if (host && insecure) return 'hostAndInsecure';
+  if (host) return 'host';
+  return insecure ? 'insecure' : null;
+}
+
+export const REPOINT_CANCELLED = 'Şöbənin ünvanı dəyişdirilmədi.';
 
 /** A typed address: refused at once unless external, else diagnosed and connected. */
 export async function connectAddress(host: ConnectionFlowHost, addressText: string): Promise<void> {
@@ -68,41 +111,52 @@ export async function connectAddress(host: ConnectionFlowHost, addressText: stri
   }
 }
 
-/** A saved branch tapped in the list: diagnosed, then connected by the root. */
-export async function connectSavedBranch(host: ConnectionFlowHost, branch: BranchEndpoint): Promise<void> {
+/**
+ * The one way a saved branch is activated (connection page, branch choice,
+ * branch list, home's switcher): diagnosed step by step, then connected by the
+ * root. True once the branch is active; a failure is worded in the status.
+ */
+export async function activateSavedBranch(host: ActivationHost, branch: BranchEndpoint): Promise<boolean> {
   host.setBusy(true);
-  host.setStatus(`${branch.name} yoxlanılır...`);
+  host.setStatus(`${branch.displayName} yoxlanılır...`);
   try {
     host.log.log(`Siyahıdan qoşulma: ${branch.name} -> ${branch.baseUrl}.`);
     await AgentConnectionDiagnostics.run(branch.baseUrl, host.log.log);
     await host.log.logged(`${branch.name} aktivləşdirmə`, () => host.connectBranch(branch));
+    return true;
   } catch (error) {
     host.setStatus(branchConnectionError(branch, error));
+    return false;
   } finally {
     host.setBusy(false);
   }
 }
 
-/** The text the scanner returned: saved as a branch, then connected. */
-export async function applyScannedCode(host: ConnectionFlowHost, text: string): Promise<void> {
+/**
+ * The one way a scanned code pairs the phone (connection page, settings): the
+ * code's branch is saved through the root, then diagnosed and connected.
+ * True once it is active.
+ */
+export async function pairScannedCode(host: PairingHost, text: string): Promise<boolean> {
   const payload = AgentQrPayload.parse(text);
   if (payload === null) {
     host.setStatus(QR_NOT_FOUND);
-    return;
+    return false;
   }
   host.log.log(`QR oxundu: ${payload.endpoints.length} bağlantı tapıldı.`);
   try {
-    await saveQrPayload(host, payload);
+    return await saveQrPayload(host, payload);
   } catch (error) {
     const reason = readableError(error);
     host.setStatus(`QR bağlantısı tamamlanmadı: ${reason}.`);
     host.log.log(`QR bağlantısı dayandı: ${reason}.`);
+    return false;
   } finally {
     host.setBusy(false);
   }
 }
 
-async function saveQrPayload(host: ConnectionFlowHost, payload: AgentQrPayload): Promise<void> {
+async function saveQrPayload(host: PairingHost, payload: AgentQrPayload): Promise<boolean> {
   host.setBusy(true);
   host.setStatus(QR_SAVING);
   // One endpoint is used: the first one that is an external address.
@@ -112,6 +166,18 @@ async function saveQrPayload(host: ConnectionFlowHost, payload: AgentQrPayload):
   const saved: BranchEndpoint[] = [];
   for (const [ordinal, endpoint] of endpoints.entries()) {
     const branch = branchFromQrEndpoint(working, endpoint, payload, name, { ordinal });
+    const counterpart = working.find((b) => b.id === BranchStore.resolveSaved(working, branch).id);
+    const change = counterpart === undefined ? null : repointChange(counterpart, branch);
+    if (counterpart !== undefined && change !== null) {
+      host.setBusy(false);
+      const agreed = await host.confirmRepoint(counterpart, branch, change);
+      if (!agreed) {
+        host.setStatus(REPOINT_CANCELLED);
+        host.log.log(REPOINT_CANCELLED);
+        return false;
+      }
+      host.setBusy(true);
+    }
     host.log.log(`Xarici bağlantı saxlanır: ${branch.baseUrl}.`);
     await host.log.logged('Xarici bağlantı yadda saxlama', () => host.saveBranch(branch));
     working = BranchStore.upsert(working, branch);
@@ -120,24 +186,24 @@ async function saveQrPayload(host: ConnectionFlowHost, payload: AgentQrPayload):
   const first = saved[0];
   if (first === undefined) {
     host.setStatus(QR_NOT_FOUND);
-    return;
+    return false;
   }
   host.setAddressField(first.baseUrl);
   host.setStatus(`${first.name} əlavə edildi.`);
-  await connectFirstAvailable(host, saved, `${first.name} aktiv edildi.`);
+  return connectFirstAvailable(host, saved, `${first.name} aktiv edildi.`);
 }
 
 /** Tries the branches in order (each address once) until one connects. */
 export async function connectFirstAvailable(
-  host: ConnectionFlowHost,
+  host: ActivationHost,
   branches: readonly BranchEndpoint[],
   successMessage: string,
-): Promise<void> {
+): Promise<boolean> {
   const unique: BranchEndpoint[] = [];
   for (const branch of branches) {
     if (!unique.some((b) => b.baseUrl === branch.baseUrl)) unique.push(branch);
   }
-  if (unique.length === 0) return;
+  if (unique.length === 0) return false;
   host.setBusy(true);
   host.setStatus(CHECKING_STATUS);
   let lastError: unknown = undefined;
@@ -148,12 +214,13 @@ export async function connectFirstAvailable(
         await AgentConnectionDiagnostics.run(branch.baseUrl, host.log.log);
         await host.log.logged(`${branch.name} aktivləşdirmə`, () => host.connectBranch(branch));
         host.setStatus(successMessage);
-        return;
+        return true;
       } catch (error) {
         lastError = error;
       }
     }
     host.setStatus(noneConnectedText(lastError));
+    return false;
   } finally {
     host.setBusy(false);
   }

@@ -7,3 +7,7 @@ export { branchConnectionError } from './branchConnectionError';
 export { QR_NOT_FOUND } from './connectionFlow';
 export { scanAgentQr } from './scanAgentQr';
 export { ADDRESS_HINT } from './BranchEditorPage';
+export { useBranchActivation } from './useBranchActivation';
+export { pairScannedCode } from './connectionFlow';
+export { confirmRepoint } from './confirmRepoint';
+export { ConnectionLog } from './connectionLog';

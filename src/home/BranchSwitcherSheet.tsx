@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, textSizes } from '../ui/theme';
@@ -6,7 +6,7 @@ import { StatusBox } from '../ui/elements';
 import { Text } from '../ui/kit';
 import type { Close } from '../ui/OverlayHost';
 import { useStillShown } from '../ui/useStillShown';
-import { BranchChoiceCard, branchConnectionError } from '../branches';
+import { BranchChoiceCard, useBranchActivation } from '../branches';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 /**
@@ -30,29 +30,18 @@ export function BranchSwitcherSheet({
 }) {
   const { height } = useWindowDimensions();
   const stillOpen = useStillShown();
-  const [busyId, setBusyId] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  // Set at once, so a second tap before the busy state is drawn starts nothing.
-  const busy = useRef(false);
+  // The sheet is drawn above the screens, so the root's connect comes from the home screen.
+  const activation = useBranchActivation({ connectBranch, setStatus: setMessage });
+  const busyId = activation.busyId;
 
   async function choose(branch: BranchEndpoint) {
-    if (busy.current) return;
+    if (busyId !== null) return;
     if (branch.id === activeBranchId) {
       close();
       return;
     }
-    busy.current = true;
-    setBusyId(branch.id);
-    setMessage(`${branch.displayName} yoxlanılır...`);
-    try {
-      await connectBranch(branch);
-    } catch (error) {
-      if (!stillOpen()) return;
-      busy.current = false;
-      setBusyId(null);
-      setMessage(branchConnectionError(branch, error));
-      return;
-    }
+    if (!(await activation.activate(branch))) return;
     if (stillOpen()) close();
     onConnected(branch);
   }

@@ -3,11 +3,12 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { DEMO_BRANCH } from '../session/BranchEndpoint';
+import { DEMO_BRANCH, type BranchEndpoint } from '../session/BranchEndpoint';
 import { branchConnectionError } from '../branches/branchConnectionError';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
+import { pairingRoutes } from '../branches/testing/connectionAgents';
 import {
   branchOf,
   clientOf,
@@ -311,7 +312,12 @@ describe('the day sheet', () => {
 });
 
 describe('the branch switcher', () => {
-  const second = branchOf(other, 'b2', 'Filial');
+  let second: BranchEndpoint;
+  // The switch is diagnosed first, as on the connection page.
+  beforeEach(() => {
+    second = branchOf(other, 'b2', 'Filial');
+    Object.assign(other.routes, pairingRoutes());
+  });
 
   test('with one branch the card is not a button', async () => {
     homeWith();
@@ -338,6 +344,7 @@ describe('the branch switcher', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Şöbə: Mərkəz' }));
     fireEvent.press(await screen.findByText('Filial'));
     expect(await screen.findByText('Filial yoxlanılır...')).toBeTruthy();
+    await waitFor(() => expect(callbacks.connectBranch).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByText('Filial'));
     const sheetCards = screen.getAllByText('Mərkəz');
     fireEvent.press(sheetCards[sheetCards.length - 1]);
@@ -348,7 +355,7 @@ describe('the branch switcher', () => {
     await act(async () => fail(error));
     expect(await screen.findByText(branchConnectionError(second, error))).toBeTruthy();
     fireEvent.press(screen.getByText('Filial'));
-    expect(callbacks.connectBranch).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(callbacks.connectBranch).toHaveBeenCalledTimes(2));
   });
 
   test('a quick second tap, before the busy card is drawn, starts no second connection', async () => {
@@ -361,7 +368,9 @@ describe('the branch switcher', () => {
       fireEvent.press(card);
     });
     expect(await screen.findByText('Filial yoxlanılır...')).toBeTruthy();
-    expect(callbacks.connectBranch).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(callbacks.connectBranch).toHaveBeenCalledTimes(1));
+    // The diagnostics ran once: one ping reached the agent.
+    expect(requestsTo(other, '/api/ping')).toHaveLength(1);
   });
 
   test('a successful switch closes the sheet and names the branch', async () => {

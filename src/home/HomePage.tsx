@@ -5,7 +5,9 @@ import { requireStoredPin } from '../access';
 import { readableError } from '../agent/readableError';
 import { ConnectionWarningBanner } from '../ui/ConnectionWarningBanner';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { HomePageProps } from '../session/rootTypes';
+import type { ApiClient } from '../agent/ApiClient';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { useRootOperations, useRootState } from '../session/rootContext';
 import { appIcon } from '../ui/appIcon';
 import { colors } from '../ui/theme';
 import { IconButton, Text } from '../ui/kit';
@@ -15,7 +17,7 @@ import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { MenuHomePage } from '../menu';
-import { ActivityNotifications, PushNotificationRegistration } from '../notifications';
+import { ActivityNotifications } from '../notifications';
 import { platform } from '../platform';
 import { RealtimeEventClient } from '../realtime';
 import { PurchaseInvoicesPage } from '../purchases';
@@ -37,10 +39,26 @@ const DEMO_NOTE = 'Demo rejim: bazaya bağlı deyilsiniz. Məlumatlar yalnız te
 
 /**
  * The hub of an unlocked app: branch and day cards, the six working areas,
- * and, while shown, the push registration, the realtime channel and the
- * refund and void news for its client.
+ * and, while shown, the refund and void news for the root's client (the root
+ * keeps the realtime channel and the push registration on that client).
  */
-export function HomePage({ client, activeBranch, branches, callbacks }: HomePageProps) {
+export function HomePage() {
+  const { client, activeBranch, branches } = useRootState();
+  // The root shows this screen only with both; a state without them is about to replace it.
+  if (client === null || activeBranch === null) return null;
+  return <HomeScreen client={client} activeBranch={activeBranch} branches={branches} />;
+}
+
+function HomeScreen({
+  client,
+  activeBranch,
+  branches,
+}: {
+  client: ApiClient;
+  activeBranch: BranchEndpoint;
+  branches: readonly BranchEndpoint[];
+}) {
+  const operations = useRootOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const messages = useMessages();
@@ -92,16 +110,14 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
   );
 
   // On opening, and whenever the root gives a client of another agent address.
-  const connectedBaseUrl = useRef<string | null>(null);
+  const shownBaseUrl = useRef<string | null>(null);
   useEffect(() => {
-    const previous = connectedBaseUrl.current;
+    const previous = shownBaseUrl.current;
     if (previous === client.baseUrl) {
       activity.setClient(client);
       return;
     }
-    connectedBaseUrl.current = client.baseUrl;
-    void PushNotificationRegistration.instance.register(client).catch(() => undefined);
-    RealtimeEventClient.instance.connect(client);
+    shownBaseUrl.current = client.baseUrl;
     if (previous === null) {
       void loadNotificationSettings.current();
       return;
@@ -161,7 +177,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
       <BranchSwitcherSheet
         branches={branches}
         activeBranchId={activeBranch.id}
-        connectBranch={callbacks.connectBranch}
+        connectBranch={operations.connectBranch}
         close={close}
         onConnected={(branch) => {
           if (stillShown()) messages.show(`${branch.displayName} aktiv edildi.`);
@@ -177,7 +193,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
       'Ayarlar',
     );
     if (!unlocked || !stillShown()) return;
-    await navigator.push(SettingsPage, { client, activeBranch, branches, callbacks }, { title: 'Ayarlar' });
+    await navigator.push(SettingsPage, {}, { title: 'Ayarlar' });
     if (stillShown()) void _loadNotificationSettings();
   }
 
@@ -234,7 +250,7 @@ export function HomePage({ client, activeBranch, branches, callbacks }: HomePage
           Velqor Restoran
         </Text>
         <IconButton icon="cog" tooltip="Ayarlar" onPress={() => void _openSettings()} />
-        <IconButton icon="logout" tooltip="Çıxış" onPress={callbacks.lock} />
+        <IconButton icon="logout" tooltip="Çıxış" onPress={operations.lock} />
       </View>
       <HomeDashboardHeader
         activeBranch={activeBranch}

@@ -7,8 +7,20 @@ import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { LiveChannel } from './liveChannel';
 import { RootController, rootScreenFor } from './RootController';
 import { until } from '../testing/waiting';
+
+/**
+ * A root whose live channel goes nowhere: these tests count the agent's
+ * requests, which a push registration would add to (the channel has its own tests).
+ */
+function newRoot(): RootController {
+  const quiet = { connect: () => undefined, disconnect: () => undefined };
+  return new RootController({
+    live: new LiveChannel({ realtime: quiet, push: { register: async () => {} } }),
+  });
+}
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -44,7 +56,7 @@ beforeEach(() => {
 
 describe('start-up check', () => {
   test('empty preferences: demo branch and client, nothing sent, PIN then home', async () => {
-    const root = new RootController();
+    const root = newRoot();
     expect(rootScreenFor(root.state)).toBe('startup');
     await root.loadSavedAgent();
     expect(root.state.activeBranch?.id).toBe('demo');
@@ -61,7 +73,7 @@ describe('start-up check', () => {
     ['localhost is not migrated', 'localhost:5000', 0],
   ])('single stored address: %s', async (_name, stored, count) => {
     fakePlatform().preferences.values.set('agent_base_url', stored);
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(root.state.branches).toHaveLength(count);
     if (count === 1) {
@@ -80,7 +92,7 @@ describe('start-up check', () => {
   test('a stored token is reused: no registration, header sent', async () => {
     storeBranches([branch('a', agent.externalUrl)], 'a');
     fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), 'stored-token');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(paths()).toEqual(['/api/status', '/api/device-sessions/validate']);
     expect(agent.last.headers['x-velqor-device-session']).toBe('stored-token');
@@ -91,7 +103,7 @@ describe('start-up check', () => {
 
   test('without a token one is registered before validation and stored protected', async () => {
     storeBranches([branch('a', agent.externalUrl)]);
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(paths()).toEqual([
       '/api/status',
@@ -105,7 +117,7 @@ describe('start-up check', () => {
   test('a stored token of spaces counts as none: a session is registered', async () => {
     storeBranches([branch('a', agent.externalUrl)]);
     fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), '   ');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(paths()).toContain('/api/device-sessions/register');
     expect(root.state.client?.deviceSessionToken).toBe('tok-1');
@@ -118,7 +130,7 @@ describe('start-up check', () => {
     await new Promise((resolve) => closed.close(resolve));
     storeBranches([branch('a', `http://agent.velqor.test:${port}`)]);
     ConnectionHealth.instance.markLost();
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(root.state).toMatchObject({ client: null, loading: false });
     expect(root.state.activeBranch?.id).toBe('a');
@@ -132,7 +144,7 @@ describe('start-up check', () => {
     const key = deviceSessionTokenKey(agent.externalUrl);
     storeBranches([branch('a', agent.externalUrl)]);
     fakePlatform().preferences.values.set(key, 'legacy-token');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(paths()).not.toContain('/api/device-sessions/register');
     expect(fakePlatform().secureStorage.values.get(key)).toBe('legacy-token');
@@ -141,7 +153,7 @@ describe('start-up check', () => {
 
   test('an unknown active id falls back to the first branch', async () => {
     storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'gone');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(root.state.activeBranch?.id).toBe('a');
   });
@@ -150,7 +162,7 @@ describe('start-up check', () => {
     agent.routes['/api/device-sessions/validate'] = { status: 403, body: { message: 'no' } };
     storeBranches([branch('a', agent.externalUrl)]);
     ConnectionHealth.instance.markLost();
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(root.state.client).toBeNull();
     expect(ConnectionHealth.instance.value.isLost).toBe(false);
@@ -160,7 +172,7 @@ describe('start-up check', () => {
 
   test('several branches: branch choice after unlocking, even when the check succeeded', async () => {
     storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(root.state.client).not.toBeNull();
     root.unlock();
@@ -176,7 +188,7 @@ describe('start-up check', () => {
     ],
   ])('a preferences store where %s still ends the start-up check in demo mode', async (_name, getString) => {
     overridePlatform({ preferences: { ...fakePlatform().preferences, getString } as never });
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(root.state.loading).toBe(false);
     expect(root.state.client?.isDemo).toBe(true);
@@ -185,14 +197,14 @@ describe('start-up check', () => {
   test('a migrated address that cannot be stored is still used for this run', async () => {
     fakePlatform().preferences.values.set('agent_base_url', agent.externalUrl);
     fakePlatform().preferences.failWrites = true;
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     expect(root.state.branches.map((b) => b.baseUrl)).toEqual([agent.externalUrl]);
     expect(root.state.loading).toBe(false);
   });
 
   test('leaving and coming back while the check runs (a remount) still applies its result once', async () => {
-    const root = new RootController();
+    const root = newRoot();
     root.attach();
     root.dispose();
     root.attach();
@@ -201,7 +213,7 @@ describe('start-up check', () => {
   });
 
   test('completions after dispose change nothing', async () => {
-    const root = new RootController();
+    const root = newRoot();
     const loading = root.loadSavedAgent();
     root.dispose();
     await loading;
@@ -211,7 +223,7 @@ describe('start-up check', () => {
 
 describe('connect', () => {
   async function demoRoot() {
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.unlock();
     return root;
@@ -268,7 +280,7 @@ describe('connect', () => {
     // The agent's address is known only once it listens.
     saved = saved.map((b) => (b.baseUrl === AGENT ? b.copyWith({ baseUrl: agent.externalUrl }) : b));
     if (saved.length) storeBranches(saved, saved[0].id);
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     await root.connect(`${agent.externalUrl}/ignored/path`, { branchName });
     const active = root.state.activeBranch!;
@@ -299,7 +311,7 @@ describe('connect', () => {
   test('connecting a saved branch always registers afresh and keeps its id and name', async () => {
     storeBranches([branch('a', agent.externalUrl, 'Mərkəz')]);
     fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), 'old');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     healthyAgent('fresh');
     await root.connectBranch(root.state.branches[0]);
@@ -312,7 +324,7 @@ describe('connect', () => {
 describe('save and delete', () => {
   test('saving a second branch while the first is active shows the branch choice', async () => {
     storeBranches([branch('a', agent.externalUrl)]);
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.unlock();
     expect(rootScreenFor(root.state)).toBe('home');
@@ -322,7 +334,7 @@ describe('save and delete', () => {
   });
 
   test('saving while in demo mode stores "demo" as active id and shows the connection screen', async () => {
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.unlock();
     await root.saveBranch(branch('b', 'https://b.example.com'));
@@ -340,7 +352,7 @@ describe('save and delete', () => {
       all.filter((b) => ids.includes(b.id)),
       'a',
     );
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.unlock();
     await root.deleteBranch('a');
@@ -351,7 +363,7 @@ describe('save and delete', () => {
 
   test('renaming the only, active branch stays home with the same client', async () => {
     storeBranches([branch('a', agent.externalUrl)], 'a');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.unlock();
     const client = root.state.client;
@@ -370,7 +382,7 @@ describe('save and delete', () => {
       ],
       'a',
     );
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.unlock();
     await root.connectBranch(root.state.branches[0]);
@@ -387,7 +399,7 @@ describe('save and delete', () => {
 
   test('a failed preferences write aborts the delete before the state changes', async () => {
     storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     fakePlatform().preferences.failWrites = true;
     await expect(root.deleteBranch('b')).rejects.toThrow();
@@ -396,7 +408,7 @@ describe('save and delete', () => {
 
   test('disconnect switches to the demo client and locks, keeping the saved branches', async () => {
     storeBranches([branch('a', agent.externalUrl)]);
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.unlock();
     ConnectionHealth.instance.markLost();
@@ -409,7 +421,7 @@ describe('save and delete', () => {
 
   test('after "Bağlantını dəyiş" with several branches, unlocking goes home in demo mode', async () => {
     storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
-    const root = new RootController();
+    const root = newRoot();
     await root.loadSavedAgent();
     root.disconnect();
     root.unlock();
@@ -432,5 +444,61 @@ describe('ConnectionHealth', () => {
     unsubscribe();
     expect(seen).toEqual([true, true, false]);
     expect(ConnectionHealth.instance.value.message).toBe('');
+  });
+});
+
+describe('device-session tokens of addresses no branch uses', () => {
+  const other = new LoopbackAgent();
+  beforeAll(() => other.start());
+  afterAll(() => other.stop());
+  beforeEach(() => {
+    other.reset();
+    other.routes = { ...agent.routes, '/api/device-sessions/register': { body: { sessionToken: 'tok-2' } } };
+  });
+  const tokenOf = (address: string) =>
+    fakePlatform().secureStorage.values.get(deviceSessionTokenKey(address));
+
+  /** A root paired with both agents through real registrations; the first is active. */
+  async function pairedWithBoth() {
+    const root = newRoot();
+    await root.loadSavedAgent();
+    await root.connect(other.externalUrl, { branchName: 'İkinci' });
+    await root.connect(agent.externalUrl, { branchName: 'Birinci' });
+    expect([tokenOf(agent.externalUrl), tokenOf(other.externalUrl)]).toEqual(['tok-1', 'tok-2']);
+    return root;
+  }
+
+  test('deleting a branch removes its token and no other', async () => {
+    const root = await pairedWithBoth();
+    const second = root.state.branches.find((b) => b.baseUrl === other.externalUrl)!;
+    await root.deleteBranch(second.id);
+    expect(tokenOf(other.externalUrl)).toBeUndefined();
+    expect(tokenOf(agent.externalUrl)).toBe('tok-1');
+  });
+
+  test('a token left in the plain store by an older install goes too', async () => {
+    const root = await pairedWithBoth();
+    fakePlatform().preferences.values.set(deviceSessionTokenKey(other.externalUrl), 'old');
+    await root.deleteBranch(root.state.branches.find((b) => b.baseUrl === other.externalUrl)!.id);
+    expect(fakePlatform().preferences.values.has(deviceSessionTokenKey(other.externalUrl))).toBe(false);
+  });
+
+  test('moving a branch to another address removes the old token', async () => {
+    const root = await pairedWithBoth();
+    const second = root.state.branches.find((b) => b.baseUrl === other.externalUrl)!;
+    await root.saveBranch(second.copyWith({ baseUrl: 'https://new.example.com' }));
+    expect(tokenOf(other.externalUrl)).toBeUndefined();
+    expect(tokenOf(agent.externalUrl)).toBe('tok-1');
+  });
+
+  test('an address another saved branch still uses keeps its token', async () => {
+    const root = await pairedWithBoth();
+    const [second, first] = root.state.branches;
+    // The second branch is moved onto the first one's address: both now use it.
+    await root.saveBranch(second.copyWith({ baseUrl: first.baseUrl }));
+    expect(root.state.branches.map((b) => b.baseUrl)).toEqual([agent.externalUrl, agent.externalUrl]);
+    expect(tokenOf(other.externalUrl)).toBeUndefined();
+    await root.deleteBranch(second.id);
+    expect(tokenOf(agent.externalUrl)).toBe('tok-1');
   });
 });

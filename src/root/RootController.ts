@@ -10,17 +10,12 @@ import {
 import { ACTIVE_BRANCH_KEY, BranchStore, defaultBranchName, FIRST_BRANCH_NAME } from '../session/BranchStore';
 import { platform } from '../platform';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
+import type { RootOperations, RootState } from '../session/rootContext';
+import { LiveChannel } from './liveChannel';
 
 export const AGENT_BASE_URL_KEY = 'agent_base_url';
 
-export interface RootState {
-  readonly client: ApiClient | null;
-  readonly branches: readonly BranchEndpoint[];
-  readonly activeBranch: BranchEndpoint | null;
-  readonly loading: boolean;
-  readonly unlocked: boolean;
-  readonly branchChosen: boolean;
-}
+export type { RootState };
 
 export type RootScreen = 'startup' | 'pin' | 'home' | 'connection' | 'branchSelection';
 
@@ -45,13 +40,19 @@ const INITIAL: RootState = {
 
 /**
  * The app's top-level state: which branch and client are active, and the
- * operations that change them. Completions after `dispose` change nothing.
+ * operations that change them. It also keeps the realtime channel and the push
+ * registration on the current client. Completions after `dispose` change nothing.
  */
-export class RootController {
+export class RootController implements RootOperations {
   private _state: RootState = INITIAL;
   private disposed = false;
   private started: Promise<void> | null = null;
   private readonly listeners = new Set<(state: RootState) => void>();
+  private readonly live: LiveChannel;
+
+  constructor({ live = new LiveChannel() }: { live?: LiveChannel } = {}) {
+    this.live = live;
+  }
 
   get state(): RootState {
     return this._state;
@@ -65,18 +66,39 @@ export class RootController {
   /** The root element left the screen: later completions change nothing. */
   dispose(): void {
     this.disposed = true;
+    this.live.stop();
   }
 
   /** The root element is (again) on screen; the start-up check runs once per controller. */
   attach(): void {
     this.disposed = false;
     this.started ??= this.loadSavedAgent();
+    this.live.follow(this._state);
   }
 
   private set(changes: Partial<RootState>): void {
     if (this.disposed) return;
     this._state = { ...this._state, ...changes };
+    this.live.follow(this._state);
     for (const listener of [...this.listeners]) listener(this._state);
+  }
+
+  /**
+   * Removes the device-session tokens of addresses that the saved list no
+   * longer holds (a branch deleted or moved to another address). Best effort:
+   * the list is already stored.
+   */
+  private async forgetDroppedTokens(
+    before: readonly BranchEndpoint[],
+    after: readonly BranchEndpoint[],
+  ): Promise<void> {
+    const kept = new Set(after.map((b) => deviceSessionTokenKey(b.baseUrl)));
+    const dropped = new Set(before.map((b) => deviceSessionTokenKey(b.baseUrl)).filter((k) => !kept.has(k)));
+    const { secureStorage, preferences } = platform();
+    for (const key of dropped) {
+      await secureStorage.deleteItem(key).catch(() => undefined);
+      await preferences.remove(key).catch(() => undefined);
+    }
   }
 
   /** Start-up check: loads the branches and tries the active branch's agent once. */
@@ -192,6 +214,7 @@ export class RootController {
       list.find((b) => b.id === branch.id) ?? BranchStore.findByBaseUrl(list, branch.baseUrl) ?? branch;
     await BranchStore.save(prefs, list, saved.id);
     await prefs.setString(AGENT_BASE_URL_KEY, client.baseUrl);
+    await this.forgetDroppedTokens(this._state.branches, list);
     ConnectionHealth.instance.markRestored();
     this.set({ branches: list, activeBranch: saved, client, branchChosen: true });
   }
@@ -202,6 +225,7 @@ export class RootController {
       list.find((b) => b.id === branch.id) ?? BranchStore.findByBaseUrl(list, branch.baseUrl) ?? null;
     const keptId = this._state.activeBranch?.id ?? saved?.id ?? branch.id;
     await BranchStore.save(platform().preferences, list, keptId);
+    await this.forgetDroppedTokens(this._state.branches, list);
     this.set({
       branches: list,
       activeBranch: list.find((b) => b.id === keptId) ?? null,
@@ -218,6 +242,7 @@ export class RootController {
     await BranchStore.save(prefs, remaining, newActive?.id ?? null);
     if (newActive) await prefs.setString(AGENT_BASE_URL_KEY, newActive.baseUrl);
     else await prefs.remove(AGENT_BASE_URL_KEY);
+    await this.forgetDroppedTokens(this._state.branches, remaining);
     this.set(
       wasActive
         ? { branches: remaining, activeBranch: newActive, client: null, unlocked: false, branchChosen: false }

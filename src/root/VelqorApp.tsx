@@ -1,11 +1,10 @@
-import React, { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
-import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
-import { LiveBranchesContext } from '../session/liveBranches';
+import { RootProvider } from '../session/rootContext';
 import { AppNavigator } from '../ui/navigation/AppNavigator';
-import { RootController, rootScreenFor, type RootState } from './RootController';
-import type { RootCallbacks } from '../session/rootTypes';
+import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
+import { RootController, rootScreenFor, type RootScreen } from './RootController';
 import { StartupPage } from './StartupPage';
 
 // The screens after the PIN screen load on demand (see unlockedScreens).
@@ -16,63 +15,33 @@ const BranchSelectionPage = React.lazy(() =>
   unlockedScreens().then((m) => ({ default: m.BranchSelectionPage })),
 );
 
-function callbacksOf(controller: RootController): RootCallbacks {
-  return {
-    connect: (address, options) => controller.connect(address, options),
-    connectBranch: controller.connectBranch,
-    saveBranch: controller.saveBranch,
-    deleteBranch: controller.deleteBranch,
-    lock: controller.lock,
-    unlock: controller.unlock,
-    disconnect: controller.disconnect,
-  };
-}
-
-function rootElement(state: RootState, callbacks: RootCallbacks): React.ReactElement {
-  const { client, activeBranch, branches } = state;
-  switch (rootScreenFor(state)) {
+function rootElement(screen: RootScreen): React.ReactElement {
+  switch (screen) {
     case 'startup':
       return <StartupPage />;
     case 'pin':
-      return (
-        <PinLoginPage
-          isDemo={client === null || client.isDemo}
-          onUnlocked={callbacks.unlock}
-          onChangeConnection={callbacks.disconnect}
-        />
-      );
+      return <PinLoginPage />;
     case 'home':
-      return (
-        <HomePage client={client!} activeBranch={activeBranch!} branches={branches} callbacks={callbacks} />
-      );
+      return <HomePage />;
     case 'connection':
-      return (
-        <ConnectionPage
-          branches={branches}
-          activeBranch={activeBranch}
-          onConnect={(address, name) => callbacks.connect(address, { branchName: name })}
-          onConnectBranch={callbacks.connectBranch}
-          onSaveBranch={callbacks.saveBranch}
-          onDeleteBranch={callbacks.deleteBranch}
-        />
-      );
+      return <ConnectionPage />;
     case 'branchSelection':
-      return (
-        <BranchSelectionPage
-          branches={branches}
-          activeBranch={activeBranch}
-          onConnectBranch={callbacks.connectBranch}
-          onSaveBranch={callbacks.saveBranch}
-          onDeleteBranch={callbacks.deleteBranch}
-        />
-      );
+      return <BranchSelectionPage />;
   }
+}
+
+/**
+ * Screens pushed above the root stay open while the unlocked root changes
+ * (home, connection, branch choice) and show the outcome of their flows; the
+ * start-up and lock screens close them, so nothing stays above the PIN screen.
+ */
+export function navigationKeyOf(screen: RootScreen): string {
+  return screen === 'startup' || screen === 'pin' ? screen : 'unlocked';
 }
 
 /** The root element: owns the root state and shows the screen it asks for. */
 export function VelqorApp({ controller: given }: { controller?: RootController }) {
   const [controller] = useState(() => given ?? new RootController());
-  const [callbacks] = useState(() => callbacksOf(controller));
   const state = useSyncExternalStore(
     (notify) => controller.subscribe(notify),
     () => controller.state,
@@ -89,18 +58,14 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
   }, []);
 
   const screen = rootScreenFor(state);
-  const live = useMemo(
-    () => ({ branches: state.branches, activeBranch: state.activeBranch }),
-    [state.branches, state.activeBranch],
-  );
   return (
     <ConnectionStatusOverlay client={state.client}>
-      <LiveBranchesContext.Provider value={live}>
+      <RootProvider state={state} operations={controller}>
         <AppNavigator
-          root={<Suspense fallback={<StartupPage />}>{rootElement(state, callbacks)}</Suspense>}
-          rootKey={screen}
+          root={<Suspense fallback={<StartupPage />}>{rootElement(screen)}</Suspense>}
+          rootKey={navigationKeyOf(screen)}
         />
-      </LiveBranchesContext.Provider>
+      </RootProvider>
     </ConnectionStatusOverlay>
   );
 }

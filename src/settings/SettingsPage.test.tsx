@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useMemo, useSyncExternalStore } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
 import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY, SETTINGS_PIN_KEY } from '../access/pinStore';
 import { ApiClient } from '../agent/ApiClient';
-import { AppFrame } from '../ui/AppFrame';
-import { AppNavigator } from '../ui/navigation/AppNavigator';
-import { LiveBranchesContext } from '../session/liveBranches';
 import { RootController } from '../root/RootController';
-import type { RootCallbacks } from '../session/rootTypes';
 import { BranchEndpoint, DEMO_BRANCH } from '../session/BranchEndpoint';
 import { BRANCHES_KEY } from '../session/BranchStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
+import { pairingRoutes } from '../branches/testing/connectionAgents';
+import { REPOINT_TITLE } from '../branches/confirmRepoint';
 import { SettingsPage } from './SettingsPage';
 import { camera } from './testing/cameraStandIn';
 
@@ -24,11 +23,7 @@ afterAll(() => agent.stop());
 
 function answerAsPairableAgent() {
   agent.reset();
-  agent.routes = {
-    '/api/status': { body: { status: 'ok', name: 'Test' } },
-    '/api/device-sessions/register': { body: { sessionToken: 'token-1' } },
-    '/api/device-sessions/validate': { body: { ok: true } },
-  };
+  agent.routes = pairingRoutes('token-1');
 }
 
 beforeEach(() => {
@@ -36,52 +31,24 @@ beforeEach(() => {
   answerAsPairableAgent();
 });
 
-/** Hands the root's current branches to the screens below, as the app's root element does. */
-function WithLiveBranches({ root, children }: { root: RootController; children: React.ReactNode }) {
-  const state = useSyncExternalStore(
-    (notify) => root.subscribe(notify),
-    () => root.state,
-  );
-  const live = useMemo(() => ({ branches: state.branches, activeBranch: state.activeBranch }), [state]);
-  return <LiveBranchesContext.Provider value={live}>{children}</LiveBranchesContext.Provider>;
-}
-
-/** The settings screen on a real root state in demo mode, as a fresh install has it. */
+/**
+ * The settings screen on a real root state in demo mode, as a fresh install
+ * has it. A given client and active branch stand in for the root's until its
+ * first change, after which the screen sees the root's own state.
+ */
 async function showSettings({
   client = ApiClient.demo(),
   activeBranch = DEMO_BRANCH,
-  live = false,
-}: { client?: ApiClient; activeBranch?: BranchEndpoint; live?: boolean } = {}) {
+}: { client?: ApiClient; activeBranch?: BranchEndpoint } = {}) {
   const root = new RootController();
   await root.loadSavedAgent();
-  const callbacks: RootCallbacks = {
-    connect: (address, options) => root.connect(address, options),
-    connectBranch: root.connectBranch,
-    saveBranch: root.saveBranch,
-    deleteBranch: root.deleteBranch,
-    lock: root.lock,
-    unlock: root.unlock,
-    disconnect: jest.fn(root.disconnect),
-  };
-  const page = (
-    <AppNavigator
-      root={
-        <SettingsPage
-          client={client}
-          activeBranch={activeBranch}
-          branches={root.state.branches}
-          callbacks={callbacks}
-        />
-      }
-      rootKey="settings"
-    />
-  );
-  const view = render(
-    <AppFrame>{live ? <WithLiveBranches root={root}>{page}</WithLiveBranches> : page}</AppFrame>,
-  );
+  const disconnect = jest.spyOn(root, 'disconnect');
+  const shown = new FixedRoot({ ...root.state, client, activeBranch }, root);
+  root.subscribe((state) => shown.set(state));
+  const view = renderScreen(<SettingsPage />, { root: shown });
   await screen.findByText('Şöbə bağlantıları və tətbiq ayarları.');
   await act(async () => undefined);
-  return { root, callbacks, unmount: view.unmount };
+  return { root, callbacks: { disconnect }, unmount: view.unmount };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -222,12 +189,10 @@ describe('PIN changes', () => {
     expect(fakePlatform().secureStorage.values.get(REMEMBERED_PIN_KEY)).toBe('6006');
     view.unmount();
 
-    const onUnlocked = jest.fn();
-    render(
-      <AppFrame>
-        <PinLoginPage isDemo={false} onUnlocked={onUnlocked} onChangeConnection={() => undefined} />
-      </AppFrame>,
-    );
+    const operations = recordingOperations();
+    const onUnlocked = operations.unlock;
+    const locked = aRootState({ client: new ApiClient('https://agent.example.com'), unlocked: false });
+    renderScreen(<PinLoginPage />, { root: new FixedRoot(locked, operations), rootKey: 'pin' });
     expect((await screen.findByLabelText('PIN kod')).props.value).toBe('6006');
     fireEvent.press(button('Daxil ol'));
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
@@ -304,7 +269,7 @@ describe('agent address', () => {
   });
 
   test('after saving, the branch card shows the branch now active', async () => {
-    await showSettings({ live: true });
+    await showSettings();
     expect(button('Demo restoran, Demo rejim')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), agent.externalUrl);
     fireEvent.press(button('Xarici ünvanı yadda saxla'));
@@ -390,6 +355,9 @@ describe('QR pairing', () => {
     fakePlatform().preferences.values.set(BRANCHES_KEY, JSON.stringify([saved.toJson()]));
     const { root } = await showSettings({ client: ApiClient.demo(), activeBranch: saved });
     await scan(JSON.stringify({ c: agent.externalUrl, n: 'Yeni ad', sid: 'agent-7' }));
+    // The code moves the saved branch to another host: asked first.
+    expect(await message(REPOINT_TITLE)).toBeTruthy();
+    fireEvent.press(button('Davam et'));
     expect(await message('Mərkəz aktiv edildi.')).toBeTruthy();
     expect(root.state.branches).toHaveLength(1);
     expect(root.state.activeBranch).toMatchObject({
@@ -403,7 +371,12 @@ describe('QR pairing', () => {
     agent.routes['/api/device-sessions/register'] = { status: 403, body: { message: 'Cihaz bloklanıb' } };
     const { root } = await showSettings();
     await scan(JSON.stringify({ c: agent.externalUrl, n: 'Filial 2' }));
-    expect(await message('Cihaz bloklanıb')).toBeTruthy();
+    expect(
+      await message(
+        'Bağlantılar əlavə edildi, amma aktiv qoşulma alınmadı. Masaüstü proqramda agent servisinin ' +
+          'işlədiyini yoxlayın: Cihaz bloklanıb.',
+      ),
+    ).toBeTruthy();
     expect(root.state.branches.map((b) => b.name)).toEqual(['Filial 2']);
     expect(root.state.client?.isDemo ?? true).toBe(true);
     expect(button('QR kod oxut').props.accessibilityState.disabled).toBe(false);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -10,28 +10,25 @@ import {
   type PinChange,
   type PinChangeOutcome,
 } from '../access';
-import type { ApiClient } from '../agent/ApiClient';
-import { useLiveBranches } from '../session/liveBranches';
+import { useRootOperations, useRootState } from '../session/rootContext';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { RootCallbacks } from '../session/rootTypes';
 import { colors, textSizes } from '../ui/theme';
 import { PageTitle, SectionTitle, StatusBox } from '../ui/elements';
 import { Button, fieldIcon, Text, TextField } from '../ui/kit';
+import { useDialogs } from '../ui/OverlayHost';
 import { UnencryptedMark } from '../ui/UnencryptedMark';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';
 import {
   ADDRESS_HINT,
+  confirmRepoint,
+  ConnectionLog,
   INVALID_ADDRESS,
-  AgentQrPayload,
-  branchFromQrEndpoint,
-  branchConnectionError,
   openBranchesPage,
-  QR_NOT_FOUND,
+  pairScannedCode,
   scanAgentQr,
 } from '../branches';
-import { normalizeExternalAgentUrl, type BranchEndpoint } from '../session/BranchEndpoint';
-import { BranchStore } from '../session/BranchStore';
+import { DEMO_BRANCH, normalizeExternalAgentUrl } from '../session/BranchEndpoint';
 import { platform } from '../platform';
 import { LocalSwitchesCard } from './LocalSwitchesCard';
 import {
@@ -48,26 +45,26 @@ export const SETTINGS_TITLE = 'Ayarlar';
 export const SWITCH_NOT_STORED = 'Ayar yadda saxlanılmadı.';
 export const PIN_NOT_STORED = 'PIN kod yadda saxlanılmadı.';
 
-export interface SettingsPageProps {
-  client: ApiClient;
-  activeBranch: BranchEndpoint;
-  branches: readonly BranchEndpoint[];
-  callbacks: Pick<RootCallbacks, 'connect' | 'connectBranch' | 'saveBranch' | 'deleteBranch' | 'disconnect'>;
-}
-
 /** Branch settings, both PIN changes, the agent address and the phone-side switches. */
-export function SettingsPage({ client, activeBranch, branches, callbacks }: SettingsPageProps) {
+export function SettingsPage() {
   const navigator = useNavigator();
+  const dialogs = useDialogs();
   const stillShown = useStillShown();
-  // The root's branches change under this screen after a save, a connect or a
-  // QR pairing: the live ones are shown where the root provides them; the
-  // screen's own copy, updated by the operations it runs, stands in otherwise.
-  const live = useLiveBranches();
-  const [ownList, setBranchList] = useState<readonly BranchEndpoint[]>(branches);
-  const [ownBranch, setCurrentBranch] = useState(activeBranch);
-  const branchList = live?.branches ?? ownList;
-  const currentBranch = live?.activeBranch ?? ownBranch;
-  const [address, setAddress] = useState(() => initialAgentAddress(client, activeBranch));
+  // The root's branches and client change under this screen after a save, a
+  // connect or a QR pairing; the branch card follows them. With no active
+  // branch (a branch saved from demo mode) it keeps the one it opened with.
+  const { client, activeBranch, branches: branchList } = useRootState();
+  const callbacks = useRootOperations();
+  const [openedWith] = useState(() => activeBranch ?? DEMO_BRANCH);
+  const currentBranch = activeBranch ?? openedWith;
+  const latest = useRef({ branches: branchList, branch: currentBranch });
+  useLayoutEffect(() => {
+    latest.current = { branches: branchList, branch: currentBranch };
+  });
+  const [unseenLog] = useState(() => new ConnectionLog());
+  const [address, setAddress] = useState(() =>
+    client === null ? '' : initialAgentAddress(client, openedWith),
+  );
   const [busy, setBusy] = useState(false);
   // Guards against a second tap before the busy flag has been drawn (and a second scanner).
   const working = useRef(false);
@@ -153,40 +150,25 @@ export function SettingsPage({ client, activeBranch, branches, callbacks }: Sett
   async function scanAndConnect() {
     const text = await scanAgentQr(navigator);
     if (text === undefined || !stillShown()) return;
-    const payload = AgentQrPayload.parse(text);
-    const endpoint = payload?.endpoints.find((e) => normalizeExternalAgentUrl(e.url) !== null);
-    if (!payload || !endpoint) {
-      setMessage(QR_NOT_FOUND);
-      return;
-    }
-    const built = branchFromQrEndpoint(branchList, endpoint, payload, qrBranchNameOverride(currentBranch));
-    const list = BranchStore.upsert(branchList, built);
-    const branch = BranchStore.resolveSaved(list, built);
-    setAddress(branch.baseUrl);
-    setBusy(true);
-    setMessage(`${branch.displayName} yoxlanılır...`);
-    try {
-      // Saved first: the branch stays saved even when connecting to it fails.
-      await callbacks.saveBranch(branch);
-      if (stillShown()) setBranchList(list);
-      await callbacks.connectBranch(branch);
-      if (stillShown()) {
-        setCurrentBranch(branch);
-        setMessage(`${branch.displayName} aktiv edildi.`);
-      }
-    } catch (error) {
-      if (stillShown()) setMessage(branchConnectionError(branch, error));
-    }
+    // The same pairing as on the connection page; its steps go to a log this screen does not show.
+    await pairScannedCode(
+      {
+        branches: () => latest.current.branches,
+        nameField: () => qrBranchNameOverride(latest.current.branch) ?? '',
+        setAddressField: (text) => stillShown() && setAddress(text),
+        setStatus: (text) => stillShown() && setMessage(text),
+        setBusy: (value) => stillShown() && setBusy(value),
+        log: unseenLog,
+        connectBranch: callbacks.connectBranch,
+        saveBranch: callbacks.saveBranch,
+        confirmRepoint: (saved, scanned, change) => confirmRepoint(dialogs, saved, scanned, change),
+      },
+      text,
+    );
   }
 
   function _openBranchSettings() {
-    openBranchesPage(navigator, {
-      currentBranch,
-      branches: branchList,
-      onConnectBranch: callbacks.connectBranch,
-      onSaveBranch: callbacks.saveBranch,
-      onDeleteBranch: callbacks.deleteBranch,
-    });
+    void openBranchesPage(navigator, currentBranch.id);
   }
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { PinLoginPage } from '../access/PinLoginPage';
 import { requireStoredPin } from '../access/requireStoredPin';
 import { PinChangeCard } from '../settings/PinChangeCard';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { AppFrame } from './AppFrame';
 import { Button } from './kit';
 import { useDialogs } from './OverlayHost';
@@ -57,11 +58,10 @@ function SettingsLike() {
 
 describe('secret screens', () => {
   it('the PIN screen is secure while shown and released when it closes', async () => {
-    const view = render(
-      <AppFrame>
-        <PinLoginPage isDemo={false} onUnlocked={jest.fn()} onChangeConnection={jest.fn()} />
-      </AppFrame>,
-    );
+    const view = renderScreen(<PinLoginPage />, {
+      root: new FixedRoot(aRootState({ unlocked: false }), recordingOperations()),
+      rootKey: 'pin',
+    });
     await screen.findByLabelText('PIN kod');
     await waitFor(() => expect(nativeWindow.secure).toBe(true));
     view.unmount();

@@ -1,7 +1,3 @@
-import React, { useSyncExternalStore } from 'react';
-
-import { AppFrame } from '../../ui/AppFrame';
-import { AppNavigator } from '../../ui/navigation/AppNavigator';
 import { RootController } from '../../root/RootController';
 import { fakePlatform } from '../../platform/fakes';
 import { BranchEndpoint } from '../../session/BranchEndpoint';
@@ -26,21 +22,9 @@ export async function startedRoot(
   return controller;
 }
 
-/** Renders a root screen from the controller's current state, below the app frame. */
-export function RootHarness({
-  controller,
-  render,
-}: {
-  controller: RootController;
-  render: (state: RootController['state']) => React.ReactElement;
-}) {
-  const state = useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
-    () => controller.state,
-  );
-  return (
-    <AppFrame>
-      <AppNavigator root={render(state)} rootKey="harness" />
-    </AppFrame>
-  );
+/** Makes the controller's connects wait for `hold` before they start. */
+export function holdConnects(controller: RootController, hold: Promise<void>): void {
+  const { connect, connectBranch } = controller;
+  controller.connect = (address, options) => hold.then(() => connect(address, options));
+  controller.connectBranch = (b) => hold.then(() => connectBranch(b));
 }

@@ -1,12 +1,11 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { AppFrame } from '../../ui/AppFrame';
 import type { OverlayClock } from '../../ui/OverlayHost';
-import { AppNavigator } from '../../ui/navigation/AppNavigator';
-import type { HomePageProps, RootCallbacks } from '../../session/rootTypes';
+import type { RootOperations } from '../../session/rootContext';
 import { BranchEndpoint } from '../../session/BranchEndpoint';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../../testing/renderScreen';
 import { fakePlatform, type FakeSocket } from '../../platform/fakes';
 import { RealtimeEventClient } from '../../realtime';
 import type { LoopbackAgent, RecordedRequest } from '../../testing/loopbackAgent';
@@ -19,31 +18,28 @@ export function branchOf(agent: { externalUrl: string }, id: string, name: strin
   return new BranchEndpoint({ id, name, baseUrl: agent.externalUrl, kind: 'cloud', sourceId: '' });
 }
 
-export function rootCallbacks(overrides: Partial<RootCallbacks> = {}): RootCallbacks {
+export const rootCallbacks = recordingOperations;
+
+/** What the root hands the home screen. */
+export interface HomeInputs {
+  client: ApiClient;
+  activeBranch: BranchEndpoint;
+  branches: readonly BranchEndpoint[];
+  callbacks: RootOperations;
+}
+
+/**
+ * Renders the home screen over a root holding these inputs (its live channel
+ * connects the realtime socket as the app's root does); `update` gives it new
+ * inputs the way the root does.
+ */
+export function renderHome({ callbacks, ...state }: HomeInputs, clock?: OverlayClock) {
+  const root = new FixedRoot(aRootState(state), callbacks);
+  const view = renderScreen(<HomePage />, { root, clock });
   return {
-    connect: jest.fn(async () => undefined),
-    connectBranch: jest.fn(async () => undefined),
-    saveBranch: jest.fn(async () => undefined),
-    deleteBranch: jest.fn(async () => undefined),
-    lock: jest.fn(),
-    unlock: jest.fn(),
-    disconnect: jest.fn(),
-    ...overrides,
+    ...view,
+    update: ({ callbacks: _ignored, ...next }: HomeInputs) => act(() => root.set(next)),
   };
-}
-
-function element(props: HomePageProps, clock?: OverlayClock) {
-  return (
-    <AppFrame clock={clock}>
-      <AppNavigator root={<HomePage {...props} />} rootKey="home" />
-    </AppFrame>
-  );
-}
-
-/** Renders the home screen; `update` gives it new inputs the way the root does. */
-export function renderHome(props: HomePageProps, clock?: OverlayClock) {
-  const view = render(element(props, clock));
-  return { ...view, update: (next: HomePageProps) => view.rerender(element(next, clock)) };
 }
 
 export function clientOf(agent: LoopbackAgent, token = 'session-1'): ApiClient {

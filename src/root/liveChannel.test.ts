@@ -1,0 +1,205 @@
+// The root keeps the realtime channel and the push registration on its current
+// client: first the sequence of calls for each root change, then the same
+// lifetimes against the agent simulator over a real WebSocket on loopback.
+import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { MobileClientIdentity } from '../agent/MobileClientIdentity';
+import { PushNotificationRegistration } from '../notifications';
+import { overridePlatform } from '../platform';
+import { fakePlatform } from '../platform/fakes';
+import { RealtimeEventClient, type Timers } from '../realtime';
+import { BranchEndpoint } from '../session/BranchEndpoint';
+import { BranchStore } from '../session/BranchStore';
+import { LoopbackAgent } from '../testing/loopbackAgent';
+import { nodeWebSocketFactory } from '../testing/nodeWebSocket';
+import { startTestSimulator } from '../../tools/agent-simulator/testSupport';
+import type { Simulator } from '../../tools/agent-simulator/simulator';
+import { LiveChannel, type LiveServices } from './liveChannel';
+import { RootController } from './RootController';
+
+function branch(id: string, baseUrl: string): BranchEndpoint {
+  return new BranchEndpoint({ id, name: `Şöbə ${id}`, baseUrl, kind: 'cloud', sourceId: '' });
+}
+
+async function startedRoot(list: BranchEndpoint[], activeId: string, live: LiveChannel) {
+  await BranchStore.save(fakePlatform().preferences, list, activeId);
+  const root = new RootController({ live });
+  await root.loadSavedAgent();
+  return root;
+}
+
+/** Records what the live channel asks of the realtime client and the push registration. */
+function recordingServices(): LiveServices & { calls: string[] } {
+  const calls: string[] = [];
+  const name = (client: ApiClient) => (client.isDemo ? 'demo' : client.baseUrl);
+  return {
+    calls,
+    realtime: {
+      connect: (client) => void calls.push(`connect ${name(client)}`),
+      disconnect: () => void calls.push('disconnect'),
+    },
+    push: { register: async (client) => void calls.push(`register ${name(client)}`) },
+  };
+}
+
+describe('what each root change does to the live channel', () => {
+  const a = new LoopbackAgent();
+  const b = new LoopbackAgent();
+  const pairing = {
+    '/api/status': { body: { service: 'mobile-api' } },
+    '/api/device-sessions/register': { body: { sessionToken: 'tok' } },
+    '/api/device-sessions/validate': { body: { ok: true } },
+  };
+  beforeAll(async () => {
+    await a.start();
+    await b.start();
+  });
+  afterAll(async () => {
+    await a.stop();
+    await b.stop();
+  });
+  beforeEach(() => {
+    a.reset();
+    b.reset();
+    a.routes = { ...pairing };
+    b.routes = { ...pairing };
+  });
+
+  test('unlock connects and registers; lock closes; unlocking again reconnects without registering', async () => {
+    const services = recordingServices();
+    const root = await startedRoot([branch('a', a.externalUrl)], 'a', new LiveChannel(services));
+    // The start-up check alone (still locked) opens nothing.
+    expect(services.calls).toEqual([]);
+    root.unlock();
+    root.lock();
+    root.unlock();
+    expect(services.calls).toEqual([
+      `connect ${a.externalUrl}`,
+      `register ${a.externalUrl}`,
+      'disconnect',
+      `connect ${a.externalUrl}`,
+    ]);
+  });
+
+  test('another branch moves both to its agent; demo mode closes and forgets the agent', async () => {
+    const services = recordingServices();
+    const root = await startedRoot(
+      [branch('a', a.externalUrl), branch('b', b.externalUrl)],
+      'a',
+      new LiveChannel(services),
+    );
+    root.unlock();
+    await root.connectBranch(root.state.branches[1]);
+    root.disconnect();
+    expect(services.calls).toEqual([
+      `connect ${a.externalUrl}`,
+      `register ${a.externalUrl}`,
+      `connect ${b.externalUrl}`,
+      `register ${b.externalUrl}`,
+      'disconnect',
+      'register demo',
+    ]);
+  });
+
+  test('deleting another branch keeps the channel; deleting the active one closes it', async () => {
+    const services = recordingServices();
+    const root = await startedRoot(
+      [branch('a', a.externalUrl), branch('b', b.externalUrl)],
+      'a',
+      new LiveChannel(services),
+    );
+    root.unlock();
+    await root.deleteBranch('b');
+    expect(services.calls).toEqual([`connect ${a.externalUrl}`, `register ${a.externalUrl}`]);
+    await root.deleteBranch('a');
+    expect(services.calls.slice(2)).toEqual(['disconnect', 'register demo']);
+    expect(root.state.client).toBeNull();
+  });
+
+  test('a root that leaves the screen closes the channel', async () => {
+    const services = recordingServices();
+    const root = await startedRoot([branch('a', a.externalUrl)], 'a', new LiveChannel(services));
+    root.unlock();
+    root.dispose();
+    expect(services.calls.at(-1)).toBe('disconnect');
+  });
+});
+
+describe('against the simulator', () => {
+  let sim: Simulator;
+  let realtime: RealtimeEventClient;
+  let pendingTimers: Set<object>;
+
+  /** The platform's timers, counting the ones still pending. */
+  const countingTimers: Timers = {
+    start(delayMs, callback) {
+      const handle = {};
+      pendingTimers.add(handle);
+      const id = setTimeout(() => {
+        pendingTimers.delete(handle);
+        callback();
+      }, delayMs);
+      return {
+        cancel: () => {
+          pendingTimers.delete(handle);
+          clearTimeout(id);
+        },
+      };
+    },
+  };
+
+  beforeEach(async () => {
+    overridePlatform({ webSocket: nodeWebSocketFactory });
+    MobileClientIdentity.clientId = '0123456789abcdef0123456789abcdef';
+    sim = await startTestSimulator();
+    pendingTimers = new Set();
+    realtime = new RealtimeEventClient({ timers: countingTimers, health: new ConnectionHealth() });
+  });
+  afterEach(async () => {
+    realtime.disconnect();
+    await sim.stop();
+  });
+
+  const simBranch = (id: string) => branch(id, sim.url.replace('127.0.0.1', 'sim.velqor.test'));
+
+  /** Waits until the simulator holds `count` realtime sockets. */
+  async function socketsAtAgent(count: number) {
+    const deadline = Date.now() + 10_000;
+    while (sim.realtime.connectionCount !== count) {
+      if (Date.now() > deadline) throw new Error(`agent holds ${sim.realtime.connectionCount} sockets`);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  function liveRoot(list: BranchEndpoint[], activeId: string) {
+    const push = new PushNotificationRegistration();
+    return startedRoot(list, activeId, new LiveChannel({ realtime, push }));
+  }
+
+  test('locking leaves no socket open at the agent and nothing reconnecting', async () => {
+    const root = await liveRoot([simBranch('a')], 'a');
+    expect(root.state.client).not.toBeNull();
+    root.unlock();
+    await socketsAtAgent(1);
+    root.lock();
+    await socketsAtAgent(0);
+    expect(realtime.isConnected).toBe(false);
+    expect(pendingTimers.size).toBe(0);
+
+    // Unlocking opens the channel again.
+    root.unlock();
+    await socketsAtAgent(1);
+  });
+
+  test('deleting the active branch leaves no socket open at its agent', async () => {
+    const dead = branch('dead', 'https://dead.velqor.test:9');
+    const root = await liveRoot([simBranch('a'), dead], 'a');
+    root.unlock(); // two branches: the branch choice shows, on the start-up check's client
+    await socketsAtAgent(1);
+    await root.deleteBranch('a');
+    await socketsAtAgent(0);
+    expect(realtime.isConnected).toBe(false);
+    expect(pendingTimers.size).toBe(0);
+    expect(root.state.unlocked).toBe(false);
+  });
+});
