@@ -46,6 +46,8 @@ export async function pickerFigures(webDir: string): Promise<[string, string][]>
   const server = await serveStatic(webDir, 0);
   const served = server.address();
   const appUrl = `http://127.0.0.1:${typeof served === 'object' && served ? served.port : 0}/`;
+  // The agent answers the browser only for the page's own origin.
+  sim.webOrigins = [new URL(appUrl).origin];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
