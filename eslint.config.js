@@ -33,8 +33,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Colours come from the theme's tokens (src/ui/theme.ts), never from
-    // colour literals in screens and elements.
+    // Colours and text sizes come from the theme's tokens (src/ui/theme.ts),
+    // never from literals in screens and elements.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
@@ -47,6 +47,10 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           message: 'Take colours from the tokens of src/ui/theme.ts.',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Take text sizes from textSizes of src/ui/theme.ts.',
         },
       ],
     },

@@ -92,8 +92,8 @@ function SettingsPinPrompt({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  title: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
   content: { gap: 10 },
   message: { fontSize: textSizes.bodySmall, color: colors.text },
-  error: { fontSize: 12, color: colors.error },
+  error: { fontSize: textSizes.caption, color: colors.error },
 });

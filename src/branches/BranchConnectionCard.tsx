@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.brand,
   },
-  pillText: { fontSize: 11, fontWeight: '800', color: colors.white },
-  address: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
+  pillText: { fontSize: textSizes.small, fontWeight: '800', color: colors.white },
+  address: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
 });

@@ -263,5 +263,5 @@ const styles = StyleSheet.create({
     padding: 10,
     backgroundColor: colors.page,
   },
-  logText: { fontSize: 12, fontFamily: 'monospace', color: colors.text },
+  logText: { fontSize: textSizes.caption, fontFamily: 'monospace', color: colors.text },
 });

@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   branchName: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
   dayTitle: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
-  muted: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  muted: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
 });

@@ -9,7 +9,7 @@ import type { ApiClient } from '../agent/ApiClient';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../session/rootContext';
 import { appIcon } from '../ui/appIcon';
-import { colors } from '../ui/theme';
+import { colors, textSizes } from '../ui/theme';
 import { IconButton, Text } from '../ui/kit';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
@@ -278,6 +278,6 @@ function HomeScreen({
 const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   topIcon: { width: 30, height: 30, borderRadius: 8 },
-  topTitle: { flex: 1, fontSize: 20, fontWeight: '900', color: colors.text },
+  topTitle: { flex: 1, fontSize: textSizes.large, fontWeight: '900', color: colors.text },
   demo: { marginHorizontal: -8, marginTop: -8, marginBottom: 4 },
 });

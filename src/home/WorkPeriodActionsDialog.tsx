@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  title: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
   line: { marginTop: 4, fontSize: textSizes.bodySmall, color: colors.secondaryText },
   warning: {
     flexDirection: 'row',

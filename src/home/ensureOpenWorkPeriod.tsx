@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: 24 },
   row: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   texts: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 6 },
+  title: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text, marginBottom: 6 },
   body: { fontSize: textSizes.body, color: colors.text },
 });

@@ -217,5 +217,5 @@ const cardStyles = StyleSheet.create({
   },
   texts: { flex: 1 },
   name: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
-  details: { marginTop: 2, fontSize: 13, lineHeight: 18, color: colors.secondaryText },
+  details: { marginTop: 2, fontSize: textSizes.subtitle, lineHeight: 18, color: colors.secondaryText },
 });

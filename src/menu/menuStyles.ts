@@ -19,5 +19,5 @@ export const menuStyles = StyleSheet.create({
   heading: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
   buttons: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   itemTitle: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
-  itemSubtitle: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  itemSubtitle: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
 });

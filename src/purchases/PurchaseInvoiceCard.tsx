@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
   title: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
-  subtitle: { marginTop: 3, fontSize: 13, color: colors.secondaryText },
+  subtitle: { marginTop: 3, fontSize: textSizes.subtitle, color: colors.secondaryText },
   total: { fontSize: textSizes.title, fontWeight: '900', color: colors.brand },
 });

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   pickerTexts: { flex: 1 },
-  pickerLabel: { fontSize: 12, color: colors.secondaryText },
+  pickerLabel: { fontSize: textSizes.caption, color: colors.secondaryText },
   pickerValue: { fontSize: textSizes.body, color: colors.text, minHeight: 20 },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   half: { flex: 1 },

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   nameCell: { width: NAME_WIDTH, paddingHorizontal: 12, paddingVertical: 8 },
   numberCell: { width: NUMBER_WIDTH, paddingHorizontal: 12, paddingVertical: 8 },
   right: { textAlign: 'right' },
-  headerText: { fontSize: 13, fontWeight: '800', color: colors.text },
+  headerText: { fontSize: textSizes.subtitle, fontWeight: '800', color: colors.text },
   nameText: { fontSize: textSizes.bodySmall, fontWeight: '800', color: colors.text },
   cellText: { fontSize: textSizes.bodySmall, color: colors.text },
 });

@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  subtitle: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
   figures: { alignItems: 'flex-end' },
 });
 
 const figureStyles = StyleSheet.create({
   bold: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
-  small: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
+  small: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
   large: { fontSize: textSizes.title, fontWeight: '900', color: colors.text },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/kit';
-import { colors } from '../ui/theme';
+import { colors, textSizes } from '../ui/theme';
 
 /** "label: value", the value bold in `color`, on a background tinted with it. */
 export function AmountPill({ label, value, color }: { label: string; value: string; color: string }) {
@@ -23,6 +23,6 @@ function tint(color: string): string {
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
-  label: { fontSize: 12, color: colors.mutedText },
-  value: { fontSize: 12, fontWeight: '800' },
+  label: { fontSize: textSizes.caption, color: colors.mutedText },
+  value: { fontSize: textSizes.caption, fontWeight: '800' },
 });

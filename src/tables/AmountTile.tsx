@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/kit';
-import { colors } from '../ui/theme';
+import { colors, textSizes } from '../ui/theme';
 
 /** A label above a value in large green letters. */
 export function AmountTile({ label, value }: { label: string; value: string }) {
@@ -23,6 +23,6 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     padding: 12,
   },
-  label: { fontSize: 13, color: colors.secondaryText, fontWeight: '600' },
-  value: { marginTop: 4, fontSize: 24, fontWeight: '900', color: colors.brand },
+  label: { fontSize: textSizes.subtitle, color: colors.secondaryText, fontWeight: '600' },
+  value: { marginTop: 4, fontSize: textSizes.display, fontWeight: '900', color: colors.brand },
 });

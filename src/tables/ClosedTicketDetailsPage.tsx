@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   orderBody: { flex: 1, marginRight: 10 },
-  orderName: { fontSize: 15, fontWeight: '700', color: colors.text },
-  orderTotal: { fontSize: 15, fontWeight: '800', color: colors.text },
+  orderName: { fontSize: textSizes.body, fontWeight: '700', color: colors.text },
+  orderTotal: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
   grey: { color: GREY },
   struck: { textDecorationLine: 'line-through' },
 });

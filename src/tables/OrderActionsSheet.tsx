@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../ui/kit';
 import type { Close } from '../ui/OverlayHost';
-import { colors } from '../ui/theme';
+import { colors, textSizes } from '../ui/theme';
 import { orderLineText, type OrderActions } from './ticketArithmetic';
 import type { TableOrder } from './TableOrder';
 
@@ -43,7 +43,7 @@ export function OrderActionsSheet({
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: 17, fontWeight: '800', color: colors.text },
-  line: { marginTop: 2, marginBottom: 10, fontSize: 13, color: colors.secondaryText },
+  name: { fontSize: textSizes.emphasis, fontWeight: '800', color: colors.text },
+  line: { marginTop: 2, marginBottom: 10, fontSize: textSizes.subtitle, color: colors.secondaryText },
   button: { marginTop: 8 },
 });

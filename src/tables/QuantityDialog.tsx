@@ -5,7 +5,7 @@ import { Dialog } from 'react-native-paper';
 import { money, parseOptionalMoney } from '../ui/format';
 import { Button, IconButton, Text, TextField } from '../ui/kit';
 import type { Close, Dialogs } from '../ui/OverlayHost';
-import { colors } from '../ui/theme';
+import { colors, textSizes } from '../ui/theme';
 import { QuantityLimits } from './ticketArithmetic';
 import type { TableOrder } from './TableOrder';
 
@@ -96,8 +96,8 @@ export function askAdjustmentQuantity(
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: colors.text },
-  product: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  hint: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
+  title: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
+  product: { fontSize: textSizes.body, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  hint: { marginTop: 4, fontSize: textSizes.caption, color: colors.secondaryText },
   steppers: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatTime, money } from '../ui/format';
 import { InfoChip } from '../ui/elements';
 import { Text } from '../ui/kit';
-import { colors } from '../ui/theme';
+import { colors, textSizes } from '../ui/theme';
 import type { OpenTable } from './OpenTable';
 import { ticketTitle } from './OpenTableCard';
 import { tableDurationText } from './tableState';
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
   },
-  title: { fontSize: 18, fontWeight: '900', color: colors.text },
-  status: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  title: { fontSize: textSizes.largeTitle, fontWeight: '900', color: colors.text },
+  status: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
 });

@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: 12, color: colors.secondaryText },
+  subtitle: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
   figures: { alignItems: 'flex-end' },
   amount: { fontSize: textSizes.body, fontWeight: '900', color: colors.text },
-  status: { marginTop: 2, fontSize: 11, color: colors.secondaryText },
+  status: { marginTop: 2, fontSize: textSizes.small, color: colors.secondaryText },
 });

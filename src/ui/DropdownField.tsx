@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.55 },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: colors.secondaryText },
+  label: { fontSize: textSizes.caption, color: colors.secondaryText },
   value: { fontSize: textSizes.body, color: colors.text, minHeight: 20 },
   sheetTitle: { fontSize: textSizes.title, fontWeight: '800', color: colors.text, marginBottom: 8 },
   sheetList: { maxHeight: 420 },

@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, paperTheme } from './theme';
+import { colors, paperTheme, textSizes } from './theme';
 import { useKeyboardInset } from './useKeyboardInset';
 import { Text } from './kit';
 
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: paperTheme.colors.backdrop },
   dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 26 },
   dialog: { backgroundColor: colors.white, borderRadius: 16, paddingTop: 8, maxHeight: '90%' },
-  dialogTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
+  dialogTitle: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
   messageFrame: { position: 'absolute', left: 8, right: 8 },
   message: {
     borderRadius: 4,
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  messageText: { fontSize: 14, color: paperTheme.colors.inverseOnSurface },
+  messageText: { fontSize: textSizes.bodySmall, color: paperTheme.colors.inverseOnSurface },
   sheetFrame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from './kit';
-import { colors } from './theme';
+import { colors, textSizes } from './theme';
 
 export const UNENCRYPTED_TEXT = 'Şifrələnməmiş bağlantı';
 
@@ -25,5 +25,5 @@ export function UnencryptedMark({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  text: { marginLeft: 4, fontSize: 12, fontWeight: '700', color: colors.dangerText },
+  text: { marginLeft: 4, fontSize: textSizes.caption, fontWeight: '700', color: colors.dangerText },
 });

@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { fontSize: 12, fontWeight: '700', color: colors.text },
-  version: { fontSize: 12, color: colors.secondaryText, textAlign: 'center' },
+  chipText: { fontSize: textSizes.caption, fontWeight: '700', color: colors.text },
+  version: { fontSize: textSizes.caption, color: colors.secondaryText, textAlign: 'center' },
 });

@@ -68,6 +68,7 @@ export const textSizes = {
   caption: 12,
   small: 11,
   emphasis: 17,
+  large: 20,
   tileTitle: 22,
   display: 24,
 } as const;

@@ -23,6 +23,6 @@ export const userStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
-  role: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
+  role: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
   progress: { marginVertical: 16 },
 });

@@ -117,5 +117,5 @@ export function useDateTimePicker(): DateTimePicker {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  title: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
 });
