@@ -64,11 +64,11 @@ export async function firstRowFigures(webDir: string): Promise<[string, string][
       await page.goto(appUrl);
       await page.getByRole('textbox', { name: 'PIN kod' }).fill(appConfig.extra!.defaultMobilePin);
       await page.getByRole('button', { name: 'Daxil ol' }).click();
-      await page.getByRole('button', { name: 'Hesabatlar', exact: true }).click({ timeout: 30_000 });
-      await page.getByRole('button', { name: 'Digər hesabatlar', exact: true }).click();
+      await page.getByRole('button', { name: /^Hesabatlar(, |$)/ }).click({ timeout: 30_000 });
+      await page.getByRole('button', { name: /^Digər hesabatlar(, |$)/ }).click();
       // The work period's and today's answers fail, so no earlier rows are on screen.
       sim.fail(PATH, 500, '', { times: 2 });
-      await page.getByRole('button', { name: 'Satış raporu', exact: true }).click();
+      await page.getByRole('button', { name: /^Satış raporu(, |$)/ }).click();
       await page.getByText('Hesabat oxunmadı.').waitFor();
       const refused = page.waitForResponse((r) => r.url().includes(PATH) && r.status() === 500);
       await page.getByRole('button', { name: 'Tarix aralığı', exact: true }).click();

@@ -22,10 +22,13 @@ const FURTHER_REPORTS: [string, string][] = [
 ];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A tile or card: named by its title, then what else it shows. */
+const card = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
 const back = (page: Page, to: string) => page.getByRole('link', { name: `${to}, back` }).click();
 
 async function openReports(page: Page) {
-  await button(page, 'Hesabatlar').click();
+  await card(page, 'Hesabatlar').click();
   await expect(page.getByText('Əsas göstəricilər və satış nəticələri')).toBeVisible();
 }
 
@@ -46,7 +49,7 @@ test.describe('reports in demo mode', () => {
 
   test('day-end shows the demo sale and prints', async ({ page }) => {
     await openReports(page);
-    await button(page, 'Gün sonu').click();
+    await card(page, 'Gün sonu').click();
     const sales = page.getByLabel('Satışlar', { exact: true });
     await expect(sales.getByText('Adisyon')).toBeVisible();
     await expect(sales.getByText('6,00')).toHaveCount(2);
@@ -60,9 +63,9 @@ test.describe('reports in demo mode', () => {
 
   test('every further report is empty', async ({ page }) => {
     await openReports(page);
-    await button(page, 'Digər hesabatlar').click();
+    await card(page, 'Digər hesabatlar').click();
     for (const [, title] of FURTHER_REPORTS) {
-      await button(page, title).click();
+      await card(page, title).click();
       await expect(page.getByText('Bu tarix aralığında məlumat yoxdur.')).toBeVisible();
       await back(page, 'Digər hesabatlar');
       await expect(page.getByText('Əlavə hesabatları buradan açın.')).toBeVisible();
@@ -70,7 +73,7 @@ test.describe('reports in demo mode', () => {
   });
 
   test('the history is empty', async ({ page }) => {
-    await button(page, 'Tarixçə').click();
+    await card(page, 'Tarixçə').click();
     await expect(page.getByText('Seçilən tarixdə qapalı adisyon yoxdur.')).toBeVisible();
     await expect(page.getByLabel('Adisyon sayı 0')).toBeVisible();
   });
@@ -81,7 +84,7 @@ test.describe('reports with an agent', () => {
     await seedBranch();
     await openApp();
     await unlockWithPin(page);
-    await expect(button(page, 'Masalar')).toBeVisible({ timeout: 20_000 });
+    await expect(card(page, 'Masalar')).toBeVisible({ timeout: 20_000 });
   });
 
   test('a range picked with the date picker is asked for and printed; a failing print says so', async ({
@@ -89,7 +92,7 @@ test.describe('reports with an agent', () => {
     sim,
   }) => {
     await openReports(page);
-    await button(page, 'Gün sonu').click();
+    await card(page, 'Gün sonu').click();
     await expect(page.getByText('Gün sonu xülasəsi')).toBeVisible();
     await button(page, 'Tarix aralığı').click();
     const start = daysFromToday(-3);
@@ -113,9 +116,9 @@ test.describe('reports with an agent', () => {
 
   test('each further report opens from the agent; one prints', async ({ page, sim }) => {
     await openReports(page);
-    await button(page, 'Digər hesabatlar').click();
+    await card(page, 'Digər hesabatlar').click();
     for (const [key, title] of FURTHER_REPORTS) {
-      await button(page, title).click();
+      await card(page, title).click();
       await expect
         .poll(() => sim.log.list({ path: `/api/reports/simple/${key}` }).length)
         .toBeGreaterThanOrEqual(1);
@@ -136,7 +139,7 @@ test.describe('reports with an agent', () => {
     page,
     sim,
   }) => {
-    await button(page, 'Tarixçə').click();
+    await card(page, 'Tarixçə').click();
     await expect(page.getByLabel('Adisyon sayı 3')).toBeVisible();
     const today = dayText(new Date());
     expect(sim.log.list({ path: '/api/tickets/closed' })[0].query).toEqual({ start: today, end: today });

@@ -68,10 +68,10 @@ describe('closed ticket history', () => {
 
   test('cards: number or id, times, the user only when there is one; count and total', async () => {
     await openHistory([numbered, 'skipped', unnumbered]);
-    const first = await screen.findByRole('button', { name: /^M-2 / });
+    const first = await screen.findByRole('button', { name: /^M-2, / });
     expect(within(first).getByText('Hesab #1031  •  05.03.2025  •  10:00-11:30  •  Aysel')).toBeTruthy();
     expect(within(first).getByText('12,50')).toBeTruthy();
-    const second = screen.getByRole('button', { name: /^M-5 / });
+    const second = screen.getByRole('button', { name: /^M-5, / });
     expect(within(second).getByText('Hesab #32  •  05.03.2025  •  12:05-12:40')).toBeTruthy();
     expect(within(second).getByText('Ödəndi')).toBeTruthy();
     expect(screen.getByLabelText('Adisyon sayı 2')).toBeTruthy();
@@ -81,11 +81,11 @@ describe('closed ticket history', () => {
 
   test('a failed reload keeps the list and its figures under the error text', async () => {
     await openHistory([numbered]);
-    await screen.findByRole('button', { name: /^M-2 / });
+    await screen.findByRole('button', { name: /^M-2, / });
     agent.routes[HISTORY] = { status: 500, body: {} };
     await refresh();
     expect(await screen.findByText('Tarixçə oxunmadı.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^M-2 / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^M-2, / })).toBeTruthy();
     expect(screen.getByLabelText('Adisyon sayı 1')).toBeTruthy();
   });
 
@@ -118,7 +118,7 @@ describe('closed ticket details', () => {
   async function openDetails(details: { status?: number; body: unknown }) {
     agent.routes[DETAILS] = details;
     await openHistory([numbered]);
-    fireEvent.press(await screen.findByRole('button', { name: /^M-2 / }));
+    fireEvent.press(await screen.findByRole('button', { name: /^M-2, / }));
     await waitForRequests(DETAILS, 1);
   }
 

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../reports';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { formatDate, formatTime, money } from '../ui/format';
-import { Text } from '../ui/kit';
+import { cardLabel, Text } from '../ui/kit';
+import { PressableCard } from '../ui/Surface';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
@@ -37,11 +38,10 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
 }) {
   const subtitle = closedTicketSubtitle(ticket);
   return (
-    <Pressable
+    <PressableCard
       onPress={() => onPress(ticket)}
-      accessibilityRole="button"
-      accessibilityLabel={`${ticket.tableName} ${subtitle}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      label={cardLabel(ticket.tableName, subtitle, money(ticket.totalAmount), ticket.status)}
+      style={styles.card}
     >
       <View style={styles.icon}>
         <MaterialCommunityIcons name="receipt" size={20} color={colors.white} />
@@ -54,7 +54,7 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
         <Text style={styles.amount}>{money(ticket.totalAmount)}</Text>
         <Text style={styles.status}>{ticket.status}</Text>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 });
 
@@ -122,18 +122,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   progress: { marginVertical: 12 },
   gap: { height: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    marginBottom: 8,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-  },
-  pressed: { opacity: 0.85 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 8 },
   icon: {
     width: 38,
     height: 38,
