@@ -28,7 +28,9 @@ module.exports = function (api) {
     env: {
       // Imports of the UI kit are rewritten to the modules they name, so the
       // bundle carries only the components the app uses.
-      production: { plugins: ['react-native-paper/babel'] },
+      production: {
+        plugins: [['react-native-paper/babel', { mappings: require.resolve('./tools/paperImports.js') }]],
+      },
       test: { plugins: [dynamicImportAsRequire] },
     },
   };
