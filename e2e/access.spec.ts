@@ -83,3 +83,18 @@ test('a switch turned off in settings is still off after a reload', async ({ pag
   await expect(switchNamed(page, PAYMENT_SWITCH)).not.toBeChecked();
   await expect(switchNamed(page, 'Mobildən ikram etməyə icazə ver')).toBeChecked();
 });
+
+test('a settings answer far below its button is brought into view', async ({ page, openApp }) => {
+  await openApp();
+  await unlock(page);
+  await openSettings(page);
+  // The settings PIN card is near the top; its answer lands at the end of the page.
+  await page.getByRole('textbox', { name: 'Cari ayar PIN kodu' }).fill('0000');
+  await page.getByRole('button', { name: 'Ayar PIN kodunu dəyiş' }).click();
+  await expect(page.getByText('Cari ayar PIN kodu düzgün deyil.')).toBeInViewport();
+  // The same answer again, after scrolling back up, comes into view again.
+  await page.getByRole('textbox', { name: 'Cari ayar PIN kodu' }).scrollIntoViewIfNeeded();
+  await expect(page.getByText('Cari ayar PIN kodu düzgün deyil.')).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Ayar PIN kodunu dəyiş' }).click();
+  await expect(page.getByText('Cari ayar PIN kodu düzgün deyil.')).toBeInViewport();
+});

@@ -6,7 +6,7 @@ import type { RootController } from '../root/RootController';
 import { fakePlatform } from '../platform/fakes';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionPage } from './ConnectionPage';
-import { CHECKING_STATUS, INITIAL_STATUS } from './connectionFlow';
+import { CHECKING_STATUS, INITIAL_STATUS, REPOINT_CANCELLED } from './connectionFlow';
 import { REPOINT_TITLE } from './confirmRepoint';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from './testing/connectionAgents';
 import { branch, holdConnects, startedRoot } from './testing/RootHarness';
@@ -251,6 +251,24 @@ describe('QR code', () => {
     expect(log).toContain('Xarici bağlantı yadda saxlama tamamlandı (');
     expect(log).toContain(`Aktiv qoşulma yoxlanır: ${agent.externalUrl}.`);
     expect(log).toContain('Bakı mərkəz aktivləşdirmə tamamlandı (');
+  });
+
+  test('declining the question about a moved branch saves and sends nothing', async () => {
+    const old = branch('agent-7', 'Bakı', 'https://secure.velqor.test', 'agent-7');
+    const controller = await startedRoot([old], 'agent-7');
+    agent.reset();
+    agent.routes = pairingRoutes();
+    renderPage(controller);
+    // The same agent's code offers plain http at another host.
+    await scan(JSON.stringify({ c: agent.externalUrl, sid: 'agent-7' }));
+    expect(
+      await screen.findByText(new RegExp(`Yeni ünvan şifrələnməmiş \\(http\\) bağlantıdır`)),
+    ).toBeTruthy();
+    press('Bağla');
+    expect(await screen.findByText(REPOINT_CANCELLED)).toBeTruthy();
+    expect(controller.state.branches).toEqual([old]);
+    expect(agent.requests).toEqual([]);
+    expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled();
   });
 
   test('a new agent is saved under the name field, and kept when it cannot be reached', async () => {

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { buildSettings } from '../access/buildSettings';
+import { deadAddress, startPairingAgent } from '../branches/testing/connectionAgents';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
@@ -43,5 +47,79 @@ describe('connection banner', () => {
     expect(screen.queryByText(DEFAULT_LOST_MESSAGE) !== null).toBe(shown);
     act(() => ConnectionHealth.instance.markRestored());
     expect(screen.queryByText(DEFAULT_LOST_MESSAGE)).toBeNull();
+  });
+});
+
+describe('screens above the root', () => {
+  // The journey of a fresh install: unlock, settings behind its PIN, the branch list.
+  async function openBranchList() {
+    render(
+      <AppFrame>
+        <VelqorApp />
+      </AppFrame>,
+    );
+    fireEvent.changeText(await screen.findByLabelText('PIN kod'), buildSettings.defaultMobilePin);
+    fireEvent.press(screen.getByRole('button', { name: 'Daxil ol' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ayarlar' }));
+    fireEvent.changeText(await screen.findByLabelText('PIN kod'), buildSettings.defaultSettingsPin);
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Şöbələri idarə et' }));
+    await screen.findByText(BRANCHES_SUBTITLE);
+  }
+
+  async function addBranch(name: string, address: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Yeni şöbə' }));
+    fireEvent.changeText(await screen.findByLabelText('Şöbə adı'), name);
+    fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), address);
+    fireEvent.press(screen.getByRole('button', { name: 'Yadda saxla' }));
+  }
+
+  const back = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+  const BRANCHES_SUBTITLE = 'Hər restoran öz agent ünvanı ilə saxlanılır. İstədiyiniz şöbəni aktiv edin.';
+
+  test('a branch added from demo mode that does not answer: the list stays with the reason, and the connection screen below lets the user out', async () => {
+    await openBranchList();
+    await addBranch('Uzaq', await deadAddress());
+    // The root has moved to the connection screen underneath; the list is still on top.
+    expect(
+      await screen.findByText(
+        'Uzaq ilə əlaqə yoxdur. Agent servisi cavab vermir. Masaüstü proqramda agenti başladın.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(BRANCHES_SUBTITLE)).toBeTruthy();
+
+    await back();
+    await back();
+    expect(await screen.findByText('Şöbəli mobil idarə paneli')).toBeTruthy();
+    // The only branch was never connected: it can be removed, and the lock is there.
+    expect(screen.getByRole('button', { name: 'Sil' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış' }));
+    expect(await screen.findByRole('button', { name: 'Daxil ol' })).toBeTruthy();
+  });
+
+  test('a working agent added from the list: the list stays open and names it; home is below', async () => {
+    const agent = await startPairingAgent();
+    try {
+      await openBranchList();
+      await addBranch('Mərkəz', agent.externalUrl);
+      expect((await screen.findAllByText('Mərkəz aktiv edildi.')).length).toBeGreaterThan(0);
+      expect(screen.getByText(BRANCHES_SUBTITLE)).toBeTruthy();
+      await back();
+      await back();
+      expect(await screen.findByRole('button', { name: 'Masalar' })).toBeTruthy();
+      expect(screen.getByText('Mərkəz')).toBeTruthy();
+    } finally {
+      await agent.stop();
+    }
+  });
+
+  test('locking closes every pushed screen: nothing stays above the PIN screen', async () => {
+    await openBranchList();
+    await back();
+    fireEvent.press(await screen.findByRole('button', { name: 'Bağlantını sıfırla' }));
+    expect(await screen.findByRole('button', { name: 'Daxil ol' })).toBeTruthy();
+    expect(
+      screen.queryByText('Şöbə bağlantıları və tətbiq ayarları.', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import {
@@ -69,7 +69,15 @@ export function SettingsPage() {
   // Guards against a second tap before the busy flag has been drawn (and a second scanner).
   const working = useRef(false);
   const [switches, setSwitches] = useState(ALL_SWITCHES_ON);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessageText] = useState<string | null>(null);
+  // The message line sits at the end of a long page, far below the button that
+  // set it: every message, a repeated one too, is scrolled into view once laid out.
+  const scroll = useRef<ScrollView>(null);
+  const [messageSerial, setMessageSerial] = useState(0);
+  const setMessage = useCallback((text: string | null) => {
+    setMessageText(text);
+    setMessageSerial((n) => n + 1);
+  }, []);
 
   /** The stored switches; unreadable preferences leave the defaults showing. */
   function _loadLocalSettings(): Promise<LocalSwitchValues | null> {
@@ -179,7 +187,7 @@ export function SettingsPage() {
   }, []);
 
   return (
-    <Page>
+    <Page scrollRef={scroll}>
       <PageTitle title="Ayarlar" subtitle="Şöbə bağlantıları və tətbiq ayarları." />
       <SectionTitle title="Şöbə ayarları" />
       <Card mode="outlined" style={settingsCardStyles.card}>
@@ -249,7 +257,11 @@ export function SettingsPage() {
         onSubmit={_changePin}
       />
       <LocalSwitchesCard values={switches} onChange={onSwitch} />
-      {message !== null ? <StatusBox message={message} /> : null}
+      {message !== null ? (
+        <View key={messageSerial} onLayout={() => scroll.current?.scrollToEnd({ animated: true })}>
+          <StatusBox message={message} />
+        </View>
+      ) : null}
     </Page>
   );
 }

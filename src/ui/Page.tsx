@@ -11,12 +11,15 @@ export function Page({
   scroll = true,
   refreshControl,
   safeTop = false,
+  scrollRef,
 }: {
   children: React.ReactNode;
   scroll?: boolean;
   refreshControl?: ScrollViewProps['refreshControl'];
   /** Root screens have no header above them and keep clear of the status bar. */
   safeTop?: boolean;
+  /** The page's scroll view, for screens that bring a part of it into view. */
+  scrollRef?: React.Ref<ScrollView>;
 }) {
   // The lower fields stay reachable above the soft keyboard: the page shrinks
   // by what the keyboard covers and the scroll view keeps the focused field shown.
@@ -24,6 +27,7 @@ export function Page({
   const keyboardInset = useKeyboardInset(frame);
   const body = scroll ? (
     <ScrollView
+      ref={scrollRef}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
