@@ -150,6 +150,17 @@ describe('realtime handshake', () => {
     withOwnOrigin.close();
   });
 
+  it('accepts the Origin of the public address when a tunnel hands the socket on under a local Host', async () => {
+    sim.publicUrl = 'https://agent.example.net';
+    const phone = await new Phone(sim.url).pair();
+    const socket = await EventListenerSocket.open(realtimeUrl(sim), {
+      ...phone.headers(false),
+      Origin: 'https://agent.example.net',
+    });
+    expect(sim.realtime.connectionCount).toBe(1);
+    socket.close();
+  });
+
   it("accepts the web build's subprotocols from its origin and selects the realtime protocol", async () => {
     const phone = await new Phone(sim.url).pair();
     const socket = await EventListenerSocket.open(realtimeUrl(sim), { Origin: WEB }, webProtocols(phone));

@@ -25,6 +25,14 @@ function hostOf(url: string): string | null {
   }
 }
 
+function originOf(url: string): string | null {
+  try {
+    return url ? new URL(url).origin.toLowerCase() : null;
+  } catch {
+    return null;
+  }
+}
+
 export class AccessPolicy {
   constructor(
     private readonly webOrigins: () => readonly string[],
@@ -53,11 +61,14 @@ export class AccessPolicy {
 
   /**
    * No Origin (a phone's HTTP), the simulator's own (a phone's WebSocket names
-   * the address it connects to), or the web build's.
+   * the address it connects to, which may be the public one when a tunnel
+   * rewrites the Host), or the web build's.
    */
   originAllowed(origin: string | undefined, hostHeader: string | undefined): boolean {
     if (origin === undefined) return true;
     if (this.webOrigin(origin) !== null) return true;
+    const own = originOf(this.publicUrl());
+    if (own !== null && own === origin.toLowerCase()) return true;
     if (!hostHeader) return false;
     const lower = origin.toLowerCase();
     const host = hostHeader.trim().toLowerCase();
