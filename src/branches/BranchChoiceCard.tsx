@@ -7,6 +7,7 @@ import { colors, textSizes } from '../ui/theme';
 import { Text } from '../ui/kit';
 import { ACTIVE_FILL } from './BranchConnectionCard';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { surfaceStyle } from '../ui/Surface';
 
 const AVATAR_FILL = colors.avatarFill;
 
@@ -55,10 +56,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     padding: 14,
     marginBottom: 12,
   },

@@ -6,6 +6,7 @@ import { colors, textSizes } from '../ui/theme';
 import { IconButton, Text } from '../ui/kit';
 import { UnencryptedMark } from '../ui/UnencryptedMark';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { surfaceStyle } from '../ui/Surface';
 
 export const ACTIVE_FILL = colors.activeFill;
 const AVATAR_FILL = colors.avatarFill;
@@ -72,10 +73,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     paddingLeft: 12,
     paddingVertical: 4,
     marginBottom: 10,

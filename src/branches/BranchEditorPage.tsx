@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
 import type { ScreenControls } from '../ui/navigation/screenRegistry';
-import { colors } from '../ui/theme';
 import { AppVersionLabel, StatusBox } from '../ui/elements';
 import { Button, fieldIcon, TextField } from '../ui/kit';
 import { Page } from '../ui/Page';
@@ -14,6 +13,7 @@ import { AgentQrPayload } from './AgentQrPayload';
 import { normalizeBranchName, normalizeExternalAgentUrl, BranchEndpoint } from '../session/BranchEndpoint';
 import { QR_NOT_FOUND } from './connectionFlow';
 import { scanAgentQr } from './scanAgentQr';
+import { surfaceStyle } from '../ui/Surface';
 
 export const EDIT_BRANCH_TITLE = 'Şöbəni dəyiş';
 export const NEW_BRANCH_TITLE = 'Yeni şöbə';
@@ -128,10 +128,7 @@ export function BranchEditorPage({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     padding: 16,
   },
   gap: { marginTop: 12 },

@@ -21,6 +21,7 @@ import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { confirmRepoint } from './confirmRepoint';
 import { scanAgentQr } from './scanAgentQr';
 import { useBranchActivation } from './useBranchActivation';
+import { surfaceStyle } from '../ui/Surface';
 
 const APP_ICON = require('../../assets/images/app_icon.png');
 
@@ -242,10 +243,7 @@ const styles = StyleSheet.create({
   title: { fontSize: textSizes.headline, fontWeight: '900', color: colors.text },
   subtitle: { marginTop: 2, fontSize: textSizes.bodySmall, color: colors.secondaryText },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     padding: 16,
   },
   heading: { flex: 1, fontSize: textSizes.title, fontWeight: '800', color: colors.text },

@@ -8,6 +8,7 @@ import { Text } from '../ui/kit';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { dayCardTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import { surfaceStyle } from '../ui/Surface';
 
 const LIGHT_GREEN = colors.brandTint;
 const NEUTRAL_FILL = colors.chipFill;
@@ -93,10 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 14,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
   },
   iconSquare: {
     width: 48,

@@ -1,16 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, textSizes } from '../ui/theme';
+import { surfaceStyle } from '../ui/Surface';
 
 /** The cards and rows the menu screens share. */
 export const menuStyles = StyleSheet.create({
   card: {
     padding: 14,
     marginBottom: 12,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     gap: 12,
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDate } from '../ui/format';
 import { Button, Text } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
+import { surfaceStyle } from '../ui/Surface';
 
 /** The list's range: the start and end days, each a button that opens the date picker. */
 export const PurchaseDateRangeCard = React.memo(function PurchaseDateRangeCard({
@@ -36,10 +37,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 14,
     marginBottom: 12,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
   },
   title: { fontSize: textSizes.title, fontWeight: '800', color: colors.text, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },

@@ -5,6 +5,7 @@ import { formatDate, formatTime, money } from '../ui/format';
 import { Text } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
 import type { PurchaseInvoiceSummary } from './PurchaseInvoiceSummary';
+import { surfaceStyle } from '../ui/Surface';
 
 /** The supplier's name, or the placeholder when it is blank; a name is shown untrimmed. */
 export function firmTitle(firmName: string): string {
@@ -53,10 +54,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     marginBottom: 10,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },

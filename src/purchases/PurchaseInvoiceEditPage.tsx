@@ -25,6 +25,7 @@ import { PurchaseInvoiceSaveRequest, type PurchaseInvoiceLinePayload } from './P
 import { invoiceTotal, PurchaseLineInput } from './PurchaseLineInput';
 import type { PurchaseProduct } from './PurchaseProduct';
 import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from './purchasesApi';
+import { surfaceStyle } from '../ui/Surface';
 
 export interface PurchaseInvoiceEditPageProps {
   client: ApiClient;
@@ -319,10 +320,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 14,
     marginBottom: 8,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     gap: 12,
   },
   dateButton: { alignSelf: 'flex-start' },

@@ -9,6 +9,7 @@ import { colors, textSizes } from '../ui/theme';
 import { ProductPickerSheet } from './ProductPickerSheet';
 import type { PurchaseLineInput } from './PurchaseLineInput';
 import type { PurchaseProduct } from './PurchaseProduct';
+import { surfaceStyle } from '../ui/Surface';
 
 /** The handle of a text field, for moving the focus to it. */
 export type FieldHandle = React.ComponentProps<typeof TextField>['ref'] extends React.Ref<infer T> | undefined
@@ -115,10 +116,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 12,
     marginBottom: 10,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     gap: 10,
   },
   picker: {

@@ -14,6 +14,7 @@ import { useAgentLoad } from '../ui/useAgentLoad';
 import type { RemainingProduct } from './RemainingProduct';
 import { remainingProducts } from './purchasesApi';
 import { useRefreshButton } from './useRefreshButton';
+import { surfaceStyle } from '../ui/Surface';
 
 const NAME_WIDTH = 170;
 const NUMBER_WIDTH = 104;
@@ -116,10 +117,7 @@ const styles = StyleSheet.create({
   progress: { marginVertical: 12 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12, marginBottom: 12 },
   frame: {
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.white,
+    ...surfaceStyle,
     overflow: 'hidden',
   },
   row: {

@@ -12,6 +12,7 @@ import type { DayEndReport, ReportAmountRow } from './reportRecords';
 import { ReportScreen } from './ReportScreen';
 import type { ReportRange } from './ReportRangeMode';
 import { dayEndReport, printDayEndReport } from './reportsApi';
+import { surfaceStyle } from '../ui/Surface';
 
 export function DayEndReportPage({ client }: { client: ApiClient }) {
   const load = useCallback((range: ReportRange) => dayEndReport(client, range), [client]);
@@ -96,10 +97,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 14,
     marginTop: 12,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     gap: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -13,6 +13,7 @@ import type { ProfitReport, ProfitReportRow } from './reportRecords';
 import { ReportScreen } from './ReportScreen';
 import type { ReportRange } from './ReportRangeMode';
 import { printProfitReport, profitReport } from './reportsApi';
+import { surfaceStyle } from '../ui/Surface';
 
 const rowsOf = (report: ProfitReport) => report.rows;
 const renderRow = (row: ProfitReportRow) => <ProfitRowCard row={row} />;
@@ -144,10 +145,7 @@ const styles = StyleSheet.create({
   summary: {
     marginTop: 12,
     padding: 14,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
   },
   summaryHeading: { fontSize: textSizes.title, fontWeight: '800', color: colors.text, marginBottom: 10 },
   summaryItems: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -159,10 +157,7 @@ const styles = StyleSheet.create({
   row: {
     padding: 14,
     marginBottom: 8,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     gap: 4,
   },
   rowHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 4 },

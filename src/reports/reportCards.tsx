@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
+import { surfaceStyle } from '../ui/Surface';
 
 /** One report row: a bold title, an optional grey subtitle, figures on the right. */
 export const ReportRowCard = React.memo(function ReportRowCard({
@@ -45,10 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 8,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
   },
   texts: { flex: 1 },
   title: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },

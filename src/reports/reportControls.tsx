@@ -12,6 +12,7 @@ import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
 import { pickableBounds, RANGE_MODE_CHOICES, rangeAfterPick } from './reportRange';
 import type { ReportRangeMode } from './ReportRangeMode';
+import { surfaceStyle } from '../ui/Surface';
 
 export { SummaryTile } from '../ui/SummaryTile';
 
@@ -180,10 +181,7 @@ const styles = StyleSheet.create({
   printBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: {
     padding: 12,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
   },
   segments: {
     flexDirection: 'row',

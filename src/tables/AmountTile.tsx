@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
+import { surfaceStyle } from '../ui/Surface';
 
 /** A label above a value in large green letters. */
 export function AmountTile({ label, value }: { label: string; value: string }) {
@@ -17,10 +18,7 @@ export function AmountTile({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     padding: 12,
   },
   label: { fontSize: textSizes.subtitle, color: colors.secondaryText, fontWeight: '600' },

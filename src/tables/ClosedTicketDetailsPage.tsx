@@ -20,6 +20,7 @@ import { OrderLineSubtitle } from './OrderLineSubtitle';
 import type { TableOrder } from './TableOrder';
 import { closedTicketDetails, printClosedTicketBill } from './tablesApi';
 import { readTicketPermissions } from './ticketPermissions';
+import { surfaceStyle } from '../ui/Surface';
 
 const GREY = colors.inactiveText;
 
@@ -144,10 +145,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   card: {
     padding: 16,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     gap: 10,
   },
   tableName: { fontSize: textSizes.headline, fontWeight: '900', color: colors.text },
@@ -159,10 +157,7 @@ const styles = StyleSheet.create({
   orderCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     padding: 12,
     marginBottom: 8,
   },

@@ -9,6 +9,7 @@ import type { OpenTable } from './OpenTable';
 import { ticketTitle } from './OpenTableCard';
 import { tableDurationText } from './tableState';
 import { LOCKED_NOTE } from './TableTile';
+import { surfaceStyle } from '../ui/Surface';
 
 /** The label/value chips of the ticket header, in order; those that do not apply are left out. */
 export function ticketHeaderChips(table: OpenTable, pendingTotal: number): [string, string][] {
@@ -38,10 +39,7 @@ export function TicketHeaderCard({ table, pendingTotal }: { table: OpenTable; pe
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     padding: 14,
     marginBottom: 12,
   },

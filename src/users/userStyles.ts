@@ -1,15 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, textSizes } from '../ui/theme';
+import { surfaceStyle } from '../ui/Surface';
 
 export const userStyles = StyleSheet.create({
   card: {
     padding: 14,
     marginBottom: 12,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
+    ...surfaceStyle,
     gap: 12,
   },
   userRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
