@@ -12,6 +12,7 @@ import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { nodeWebSocketFactory } from '../testing/nodeWebSocket';
+import { until } from '../testing/waiting';
 import { startTestSimulator } from '../../tools/agent-simulator/testSupport';
 import type { Simulator } from '../../tools/agent-simulator/simulator';
 import { LiveChannel, type LiveServices } from './liveChannel';
@@ -163,13 +164,8 @@ describe('against the simulator', () => {
   const simBranch = (id: string) => branch(id, sim.url.replace('127.0.0.1', 'sim.velqor.test'));
 
   /** Waits until the simulator holds `count` realtime sockets. */
-  async function socketsAtAgent(count: number) {
-    const deadline = Date.now() + 10_000;
-    while (sim.realtime.connectionCount !== count) {
-      if (Date.now() > deadline) throw new Error(`agent holds ${sim.realtime.connectionCount} sockets`);
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  }
+  const socketsAtAgent = (count: number) =>
+    until(() => sim.realtime.connectionCount === count, `${count} realtime sockets at the agent`);
 
   function liveRoot(list: BranchEndpoint[], activeId: string) {
     const push = new PushNotificationRegistration();
