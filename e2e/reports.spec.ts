@@ -25,7 +25,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** A tile or card: named by its title, then what else it shows. */
 const card = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
-const back = (page: Page, to: string) => page.getByRole('link', { name: `${to}, back` }).click();
+/** The app bar's back button of the screen on top. */
+const back = (page: Page) => page.getByRole('button', { name: 'Geri', exact: true }).last().click();
 
 async function openReports(page: Page) {
   await card(page, 'Hesabatlar').click();
@@ -67,7 +68,7 @@ test.describe('reports in demo mode', () => {
     for (const [, title] of FURTHER_REPORTS) {
       await card(page, title).click();
       await expect(page.getByText('Bu tarix aralığında məlumat yoxdur.')).toBeVisible();
-      await back(page, 'Digər hesabatlar');
+      await back(page);
       await expect(page.getByText('Əlavə hesabatları buradan açın.')).toBeVisible();
     }
   });
@@ -131,7 +132,7 @@ test.describe('reports with an agent', () => {
           expect.objectContaining({ kind: 'simple/staff-sales', query: { mode: 'work-period' } }),
         ]);
       }
-      await back(page, 'Digər hesabatlar');
+      await back(page);
     }
   });
 
