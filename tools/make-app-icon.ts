@@ -2,11 +2,15 @@
 // a white plate and a green "V"; and the launcher's adaptive foreground
 // (assets/images/adaptive_icon_foreground.png): the plate alone on a transparent
 // 108 dp canvas, kept inside the 66 dp circle that every launcher mask leaves
-// visible. Run: npx tsx tools/make-app-icon.ts
+// visible; and the copy the screens draw (assets/images/app_icon_screen.png,
+// 256 px: enough for its 88-point place at three pixels a point, a third of
+// the full icon's bytes in the web build's first download).
+// Run: npx tsx tools/make-app-icon.ts
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const SIZE = 512;
+const SCREEN_SIZE = 256;
 
 function crc32(bytes: Uint8Array): number {
   let c = ~0;
@@ -121,5 +125,14 @@ if (require.main === module) {
     'assets/images/adaptive_icon_foreground.png',
     encodePng(FOREGROUND_SIZE, FOREGROUND_SIZE, render(FOREGROUND_SIZE, foregroundShade)),
   );
-  console.log('assets/images/app_icon.png and adaptive_icon_foreground.png written');
+  const scale = SIZE / SCREEN_SIZE;
+  writeFileSync(
+    'assets/images/app_icon_screen.png',
+    encodePng(
+      SCREEN_SIZE,
+      SCREEN_SIZE,
+      render(SCREEN_SIZE, (x, y) => shade(x * scale, y * scale)),
+    ),
+  );
+  console.log('assets/images/app_icon.png, app_icon_screen.png and adaptive_icon_foreground.png written');
 }

@@ -21,9 +21,8 @@ import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { confirmRepoint } from './confirmRepoint';
 import { scanAgentQr } from './scanAgentQr';
 import { useBranchActivation } from './useBranchActivation';
+import { appIcon } from '../ui/appIcon';
 import { surfaceStyle } from '../ui/Surface';
-
-const APP_ICON = require('../../assets/images/app_icon.png');
 
 /** The root screen without a working agent: pick a branch, type an address or scan a code. */
 export function ConnectionPage() {
@@ -121,7 +120,7 @@ export function ConnectionPage() {
     <Page safeTop>
       <View style={styles.header}>
         <View style={styles.iconCard}>
-          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.headerTexts}>
           <Text style={styles.title} accessibilityRole="header">
