@@ -62,9 +62,10 @@ module.exports = defineConfig([
   },
   {
     // Text scaling stays off: screens take their text-bearing controls from
-    // src/ui/kit.tsx, which switches it off, never from the toolkits.
+    // src/ui/kit.tsx, which switches it off, never from the toolkits. The
+    // pull-to-refresh control comes from src/ui too: the web build needs its own.
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/kit.tsx'],
+    ignores: ['src/ui/kit.tsx', 'src/ui/RefreshControl.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -74,6 +75,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Button', 'Switch'],
               message: 'Use the controls of src/ui/kit.tsx (text scaling off).',
+            },
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use src/ui/RefreshControl (it works in the web build too).',
             },
             {
               name: '@expo/vector-icons',

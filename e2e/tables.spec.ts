@@ -4,6 +4,8 @@ import { payTicket } from '../tools/agent-simulator/tables';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
 
+const LOST = 'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
+
 /** A table tile (or picker tile) by its name: "M-1, 6,00, 18 dk.", "M-2, Boş". */
 const tile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name.replace('-', '\\-')}, `) });
@@ -37,6 +39,28 @@ function openTicketOf(sim: Simulator, tableName: string): Ticket {
 /** The request paths that the phone sent with the given method, oldest first. */
 function sent(sim: Simulator, method: string, path = '/api/*'): string[] {
   return sim.log.list({ method, path }).map((e) => e.path);
+}
+
+/** An order line added to a ticket at the point of sale, without telling anyone. */
+function orderAtDesk(sim: Simulator, ticket: Ticket, productName: string, quantity: number) {
+  const r = sim.restaurant;
+  const product = r.products.find((p) => p.name === productName)!;
+  const orderId = ++r.next.order;
+  ticket.orders.push({
+    orderId,
+    orderUid: `ord-${orderId}`,
+    menuItemId: product.menuItemId,
+    portionId: product.portions[0].portionId,
+    productName: product.name,
+    portionName: product.portions[0].name,
+    groupName: 'İçkilər',
+    quantity,
+    price: product.portions[0].price,
+    isGifted: false,
+    isRefunded: false,
+    userName: 'Leyla Əliyeva',
+    createdAt: new Date(),
+  });
 }
 
 /** Opens the ticket of a single-ticket table from the grid and waits for its lines. */
@@ -296,24 +320,7 @@ test.describe('tables and tickets with the agent', () => {
 
     // An order added at the desk to M-1 raises its amount.
     const ticket = openTicketOf(sim, 'M-1');
-    const r = sim.restaurant;
-    const ayran = r.products.find((p) => p.name === 'Ayran')!;
-    const orderId = ++r.next.order;
-    ticket.orders.push({
-      orderId,
-      orderUid: `ord-${orderId}`,
-      menuItemId: ayran.menuItemId,
-      portionId: ayran.portions[0].portionId,
-      productName: ayran.name,
-      portionName: ayran.portions[0].name,
-      groupName: 'İçkilər',
-      quantity: 2,
-      price: ayran.portions[0].price,
-      isGifted: false,
-      isRefunded: false,
-      userName: 'Leyla Əliyeva',
-      createdAt: new Date(),
-    });
+    orderAtDesk(sim, ticket, 'Ayran', 2);
     sim.publish({
       type: 'ticketChanged',
       ticketId: ticket.ticketId,
@@ -335,5 +342,31 @@ test.describe('tables and tickets with the agent', () => {
     await expect(page.getByRole('button', { name: /^M-3, Hesab #/ })).toHaveCount(1);
 
     expect(sent(sim, 'POST', '/api/tables/*')).toEqual([]);
+  });
+
+  test('a ticket opened while the agent is away fills in once it is back; "Yenilə" reloads it', async ({
+    page,
+    sim,
+  }) => {
+    test.slow(); // the realtime client comes back on its own schedule (2, 5, 10 s ...)
+    await expect.poll(() => sim.realtime.connectionCount, { timeout: 20_000 }).toBeGreaterThan(0);
+    await sim.stopHttp();
+    sim.dropSockets();
+    await tile(page, 'M-1').click();
+    await expect(page.getByText('Masa içəriyi oxunmadı.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(LOST)).toBeVisible();
+    await expect(orderLine(page, 'Çay')).toHaveCount(0);
+
+    await sim.startHttp();
+    // The first answer of the agent after its return (the realtime channel's) brings the lines.
+    await expect(orderLine(page, 'Çay')).toBeVisible({ timeout: 40_000 });
+    await expect(page.getByText('Masa içəriyi oxunmadı.')).toHaveCount(0);
+    await expect(page.getByText(LOST)).toHaveCount(0);
+
+    // A line added at the desk without an event shows after "Yenilə".
+    orderAtDesk(sim, openTicketOf(sim, 'M-1'), 'Ayran', 1);
+    await expect(orderLine(page, 'Ayran')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Yenilə' }).click();
+    await expect(orderLine(page, 'Ayran')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { overridePlatform, platform } from '../platform';
@@ -13,6 +13,7 @@ import {
 import { flushPromises } from '../testing/waiting';
 import { dateQuery, formatDate, todayOnly } from '../ui/format';
 import { PurchaseInvoicesPage } from './PurchaseInvoicesPage';
+import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
+import { RefreshControl } from '../ui/RefreshControl';
 import { useDateTimePicker } from '../ui/datePicker';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { FloatingButton } from '../ui/kit';

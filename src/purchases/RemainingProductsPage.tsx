@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
+import { RefreshControl } from '../ui/RefreshControl';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { compactNumber, money } from '../ui/format';
 import { Text } from '../ui/kit';

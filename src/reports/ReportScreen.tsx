@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { RefreshControl } from '../ui/RefreshControl';
 import { StatusBox } from '../ui/elements';
 import { todayOnly } from '../ui/format';
 import { colors } from '../ui/theme';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { dateQuery, todayOnly } from '../ui/format';
@@ -13,6 +13,7 @@ import { ProductSalesReportPage } from './ProductSalesReportPage';
 import { ProfitReportPage } from './ProfitReportPage';
 import { SimpleReportPage } from './SimpleReportPage';
 import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
+import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, RefreshControl } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../agent/ApiClient';
@@ -9,6 +9,7 @@ import { AllTablesPage } from './AllTablesPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderRoot } from './testing/screenHarness';
 import { pressBack } from '../testing/overlays';
+import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
+import { RefreshControl } from '../ui/RefreshControl';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { useDialogs, useMessages } from '../ui/OverlayHost';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../agent/ApiClient';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { OpenTablesPage } from './OpenTablesPage';
 import { renderRoot } from './testing/screenHarness';
+import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
+import { RefreshControl } from '../ui/RefreshControl';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { colors } from '../ui/theme';

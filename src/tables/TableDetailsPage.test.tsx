@@ -6,7 +6,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
@@ -17,6 +17,7 @@ import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from './testing/screenHarness';
+import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { HttpException } from '../agent/errors';
 import { readableError } from '../agent/readableError';
+import { RefreshControl } from '../ui/RefreshControl';
 import { money } from '../ui/format';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import type { ScreenControls } from '../ui/navigation/screenRegistry';

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect } from 'react';
-import { Pressable, RefreshControl, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
+import { RefreshControl } from '../ui/RefreshControl';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { Button, IconButton, Text, cardLabel } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';

@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { IconButton } from './kit';
+import { colors } from './theme';
+
+export const REFRESH_TOOLTIP = 'Yenilə';
+
+/**
+ * Pull-to-refresh for the web build. The browser's pull does nothing for a
+ * scrolling view there, so the screen gets a "Yenilə" button above its
+ * content instead, and the progress ring in its place while the reload runs.
+ * The scroll view hands itself over as the child (and its style), as it does
+ * with the phone's control.
+ */
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  style,
+  children,
+}: RefreshControlProps & { children?: React.ReactNode }) {
+  return (
+    <View style={[style, styles.column]}>
+      <View style={styles.bar}>
+        {refreshing ? (
+          <ActivityIndicator style={styles.ring} color={colors.brand} accessibilityLabel="Yenilənir" />
+        ) : (
+          <IconButton
+            icon="refresh"
+            tooltip={REFRESH_TOOLTIP}
+            disabled={!enabled || !onRefresh}
+            onPress={() => onRefresh?.()}
+            style={styles.button}
+          />
+        )}
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 8,
+    backgroundColor: colors.page,
+  },
+  button: { margin: 0 },
+  ring: { width: 48, height: 48 },
+  body: { flex: 1 },
+});
