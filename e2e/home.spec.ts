@@ -3,6 +3,7 @@ import type { Simulator } from '../tools/agent-simulator/simulator';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
 
+const RESET = 'Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.';
 const LOST = 'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
 
 /** Opens the app paired with the simulator and unlocks it onto the home screen. */
@@ -132,8 +133,25 @@ test("a revoked device hears the agent's reset message", async ({ page, sim, see
   await openHome(page, seedBranch, openApp);
   expect(sim.revoke({ all: true })).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Masalar' }).click();
-  await expect(
-    page.getByText('Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.'),
-  ).toBeVisible();
+  // The gate says it, and the notice above the screen keeps it in view.
+  const notice = page.getByRole('alert').filter({ hasText: RESET });
+  await expect(notice).toBeVisible();
+  await expect(page.getByText(RESET).first()).toBeVisible();
   await expect(page.getByText('Masa əməliyyatları üçün bölmə seçin.')).toHaveCount(0);
+
+  // Told once, however often the agent says it.
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect
+    .poll(() => sim.log.list({ method: 'GET', path: '/api/work-period/status' }).length)
+    .toBeGreaterThan(2);
+  await expect(notice).toHaveCount(1);
+
+  // Its button leads to the connection screen, where connecting the branch pairs the phone again.
+  await notice.getByRole('button', { name: 'Yenidən qoş' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.getByRole('button', { name: 'Test şöbə' }).click();
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(page.getByText('Masa əməliyyatları üçün bölmə seçin.')).toBeVisible();
+  await expect(page.getByText(RESET)).toHaveCount(0);
 });

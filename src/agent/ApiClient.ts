@@ -3,6 +3,7 @@ import type { HttpMethod, HttpResponse } from '../platform/http.types';
 import { base64UrlOfText } from './base64url';
 import { decodeBody } from './charset';
 import { asString, isJsonObject, type JsonObject } from './coercions';
+import { DeviceReset } from './DeviceReset';
 import { DeviceResetException, FormatError, HttpException, WRONG_FORMAT } from './errors';
 import { ConnectionHealth } from './ConnectionHealth';
 import { MobileClientIdentity } from './MobileClientIdentity';
@@ -163,7 +164,10 @@ export class ApiClient {
         // not JSON: an ordinary refusal
       }
       if (isJsonObject(parsed) && parsed.deviceResetRequired === true) {
-        throw new DeviceResetException(asString(parsed.message));
+        const message = asString(parsed.message);
+        // The screens keep their own texts; the reset itself is told once, above them.
+        DeviceReset.instance.report(message);
+        throw new DeviceResetException(message);
       }
     }
     throw new HttpException(answer.status, answer.body);

@@ -8,6 +8,7 @@ import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { LiveChannel } from './liveChannel';
+import { DeviceReset } from '../agent/DeviceReset';
 import { RootController, rootScreenFor } from './RootController';
 import { until } from '../testing/waiting';
 
@@ -52,6 +53,7 @@ const AGENT = 'https://agent-placeholder.example.com';
 beforeEach(() => {
   healthyAgent();
   ConnectionHealth.instance.reset();
+  DeviceReset.instance.clear();
 });
 
 describe('start-up check', () => {
@@ -417,6 +419,28 @@ describe('save and delete', () => {
     expect(rootScreenFor(root.state)).toBe('pin');
     expect(ConnectionHealth.instance.value.isLost).toBe(false);
     expect(fakePlatform().preferences.values.get('agent_branches')).toContain('"a"');
+  });
+
+  test('pairing again after a reset: the connection screen, still unlocked; a connect clears the notice', async () => {
+    storeBranches([branch('a', agent.externalUrl), branch('b', 'https://b.example.com')], 'a');
+    const root = newRoot();
+    await root.loadSavedAgent();
+    root.unlock();
+    await root.connectBranch(root.state.branches[0]);
+    expect(rootScreenFor(root.state)).toBe('home');
+    DeviceReset.instance.report('Yenidən qoşun.');
+    ConnectionHealth.instance.markLost();
+    root.pairAgain();
+    expect(rootScreenFor(root.state)).toBe('connection');
+    expect(root.state).toMatchObject({ client: null, unlocked: true });
+    expect(root.state.activeBranch?.id).toBe('a');
+    expect(ConnectionHealth.instance.value.isLost).toBe(false);
+
+    await root.connectBranch(root.state.branches[0]);
+    expect(rootScreenFor(root.state)).toBe('home');
+    // The new session's first reset is told again.
+    DeviceReset.instance.report('Yenə.');
+    expect(DeviceReset.instance.message).toBe('Yenə.');
   });
 
   test('after "Bağlantını dəyiş" with several branches, unlocking goes home in demo mode', async () => {

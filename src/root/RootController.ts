@@ -12,6 +12,7 @@ import { platform } from '../platform';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import type { RootOperations, RootState } from '../session/rootContext';
 import { LiveChannel } from './liveChannel';
+import { DeviceReset } from '../agent/DeviceReset';
 
 export const AGENT_BASE_URL_KEY = 'agent_base_url';
 
@@ -216,6 +217,8 @@ export class RootController implements RootOperations {
     await prefs.setString(AGENT_BASE_URL_KEY, client.baseUrl);
     await this.forgetDroppedTokens(this._state.branches, list);
     ConnectionHealth.instance.markRestored();
+    // A fresh device session: a later reset request is news again.
+    DeviceReset.instance.clear();
     this.set({ branches: list, activeBranch: saved, client, branchChosen: true });
   }
 
@@ -259,8 +262,18 @@ export class RootController implements RootOperations {
     this.set({ unlocked: false });
   };
 
+  /**
+   * The agent asked this phone to pair again: leave its client and show the
+   * connection screen (still unlocked), where any connect registers a new session.
+   */
+  pairAgain = () => {
+    ConnectionHealth.instance.reset();
+    this.set({ client: null, branchChosen: true });
+  };
+
   disconnect = () => {
     ConnectionHealth.instance.reset();
+    DeviceReset.instance.clear();
     this.set({ client: ApiClient.demo(), activeBranch: DEMO_BRANCH, unlocked: false, branchChosen: true });
   };
 }

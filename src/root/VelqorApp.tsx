@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
 import { RootProvider } from '../session/rootContext';
@@ -57,13 +57,21 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
     void unlockedScreens();
   }, []);
 
+  // Pairing again after a device reset leaves the pushed screens too: they
+  // work with the revoked session's client, and the connection screen is the way on.
+  const [pairings, setPairings] = useState(0);
+  const pairAgain = useCallback(() => {
+    setPairings((n) => n + 1);
+    controller.pairAgain();
+  }, [controller]);
+
   const screen = rootScreenFor(state);
   return (
-    <ConnectionStatusOverlay client={state.client}>
+    <ConnectionStatusOverlay client={state.client} onPairAgain={pairAgain}>
       <RootProvider state={state} operations={controller}>
         <AppNavigator
           root={<Suspense fallback={<StartupPage />}>{rootElement(screen)}</Suspense>}
-          rootKey={navigationKeyOf(screen)}
+          rootKey={`${navigationKeyOf(screen)}:${pairings}`}
         />
       </RootProvider>
     </ConnectionStatusOverlay>
