@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
@@ -21,6 +21,7 @@ import type { TableOrder } from './TableOrder';
 import { closedTicketDetails, printClosedTicketBill } from './tablesApi';
 import { readTicketPermissions } from './ticketPermissions';
 import { surfaceStyle } from '../ui/Surface';
+import { RefreshControl } from '../ui/RefreshControl';
 
 const GREY = colors.inactiveText;
 

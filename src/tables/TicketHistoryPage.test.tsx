@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
@@ -8,6 +8,7 @@ import { LoopbackAgent, type RecordedRequest } from '../testing/loopbackAgent';
 import { pickOnPlatform } from '../testing/platformPickerDouble';
 import { renderPushed } from './testing/screenHarness';
 import { TicketHistoryPage } from './TicketHistoryPage';
+import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

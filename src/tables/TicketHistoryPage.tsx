@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
@@ -16,6 +16,7 @@ import { useLatest } from '../ui/useLatest';
 import type { ClosedTicket } from './ClosedTicket';
 import { ClosedTicketDetailsPage } from './ClosedTicketDetailsPage';
 import { closedTickets } from './tablesApi';
+import { RefreshControl } from '../ui/RefreshControl';
 
 /** "Hesab #12  •  05.03.2025  •  10:00-11:30  •  Aysel"; the user part only when there is one. */
 export function closedTicketSubtitle(ticket: ClosedTicket): string {
