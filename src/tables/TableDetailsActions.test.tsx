@@ -289,7 +289,7 @@ describe('an agent that does not answer', () => {
     '%s: a call that runs into its time-out raises the banner, says so and keeps the screen',
     async (action, path, text) => {
       ConnectionHealth.instance.reset();
-      shortenTimeouts(300);
+      shortenTimeouts(300, path);
       agent.routes['/api/tables/all'] = { body: M2_FREE };
       agent.routes[path] = { hang: true };
       const table: Record<string, unknown> =

@@ -28,13 +28,21 @@ export interface CannedAnswer {
 }
 
 /**
- * Cuts every time-out of the platform's HTTP to `ms`, so a test of an agent
- * that does not answer ends soon; the calls still run into a real time-out.
+ * Cuts the time-out of the calls to `path` (every call when none is given) to
+ * `ms`, so a test of an agent that does not answer ends soon; the calls still
+ * run into a real time-out. Other calls keep theirs, also on a busy machine.
  */
-export function shortenTimeouts(ms: number): void {
+export function shortenTimeouts(ms: number, path?: string): void {
   const http = platform().http;
   overridePlatform({
-    http: { send: (request) => http.send({ ...request, timeoutMs: Math.min(request.timeoutMs, ms) }) },
+    http: {
+      send: (request) =>
+        http.send(
+          path === undefined || new URL(request.url).pathname === path
+            ? { ...request, timeoutMs: Math.min(request.timeoutMs, ms) }
+            : request,
+        ),
+    },
   });
 }
 
