@@ -82,13 +82,17 @@ module.exports = defineConfig([
               message: 'Use src/ui/RefreshControl (it works in the web build too).',
             },
             {
-              name: '@expo/vector-icons',
+              name: '@expo/vector-icons/MaterialCommunityIcons',
               message:
-                "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons' (the index bundles every set).",
+                'Use Icon of src/ui/kit.tsx: a decorative icon, hidden from assistive technology (the control around it carries the name).',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Use Icon of src/ui/kit.tsx (the index bundles every icon set).',
             },
             {
               name: 'react-native-paper',
-              importNames: ['Text', 'TextInput', 'Button', 'Chip', 'IconButton', 'Switch', 'Checkbox'],
+              importNames: ['Text', 'TextInput', 'Button', 'Chip', 'IconButton', 'Switch', 'Checkbox', 'FAB'],
               message: 'Use the controls of src/ui/kit.tsx (text scaling off).',
             },
           ],

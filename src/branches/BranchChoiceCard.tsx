@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, textSizes } from '../ui/theme';
-import { Text } from '../ui/kit';
+import { Text, Icon } from '../ui/kit';
 import { ACTIVE_FILL } from './BranchConnectionCard';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { surfaceStyle } from '../ui/Surface';
@@ -31,11 +30,7 @@ export function BranchChoiceCard({ branch, isActive, isBusy, onPress }: BranchCh
       accessibilityState={{ disabled: !onPress, selected: isActive, busy: isBusy }}
     >
       <View style={[styles.avatar, isActive && styles.activeAvatar]}>
-        <MaterialCommunityIcons
-          name="storefront-outline"
-          size={24}
-          color={isActive ? colors.white : colors.brand}
-        />
+        <Icon name="storefront-outline" size={24} color={isActive ? colors.white : colors.brand} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -46,7 +41,7 @@ export function BranchChoiceCard({ branch, isActive, isBusy, onPress }: BranchCh
       {isBusy ? (
         <ActivityIndicator size={18} color={colors.brand} />
       ) : (
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.secondaryText} />
+        <Icon name="chevron-right" size={24} color={colors.secondaryText} />
       )}
     </Pressable>
   );

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, textSizes } from '../ui/theme';
-import { IconButton, Text } from '../ui/kit';
+import { IconButton, Text, Icon } from '../ui/kit';
 import { UnencryptedMark } from '../ui/UnencryptedMark';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { surfaceStyle } from '../ui/Surface';
@@ -40,11 +39,7 @@ export function BranchConnectionCard({
         accessibilityState={{ disabled: !onConnect, selected: isActive }}
       >
         <View style={[styles.avatar, isActive && styles.activeAvatar]}>
-          <MaterialCommunityIcons
-            name="storefront-outline"
-            size={22}
-            color={isActive ? colors.white : colors.brand}
-          />
+          <Icon name="storefront-outline" size={22} color={isActive ? colors.white : colors.brand} />
         </View>
         <View style={styles.texts}>
           <View style={styles.nameRow}>

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appIcon } from '../ui/appIcon';
 import { colors, textSizes } from '../ui/theme';
-import { Text } from '../ui/kit';
+import { Text, Icon } from '../ui/kit';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { dayCardTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
@@ -43,9 +42,7 @@ export function HomeDashboardHeader({
           {activeBranch.connectionLabel}
         </Text>
       </View>
-      {hasManyBranches ? (
-        <MaterialCommunityIcons name="chevron-down" size={24} color={colors.secondaryText} />
-      ) : null}
+      {hasManyBranches ? <Icon name="chevron-down" size={24} color={colors.secondaryText} /> : null}
     </>
   );
   return (
@@ -70,7 +67,7 @@ export function HomeDashboardHeader({
           style={styles.card}
         >
           <View style={[styles.iconSquare, { backgroundColor: day.open ? LIGHT_GREEN : NEUTRAL_FILL }]}>
-            <MaterialCommunityIcons
+            <Icon
               name={day.open ? 'calendar-today' : 'calendar-clock'}
               size={24}
               color={day.open ? colors.brand : colors.secondaryText}
@@ -80,7 +77,7 @@ export function HomeDashboardHeader({
             <Text style={styles.dayTitle}>{day.title}</Text>
             <Text style={styles.muted}>{day.line}</Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={colors.secondaryText} />
+          <Icon name="chevron-right" size={22} color={colors.secondaryText} />
         </Pressable>
       ) : null}
     </View>

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { colors, textSizes } from '../ui/theme';
-import { Button, Text } from '../ui/kit';
+import { Button, Text, Icon } from '../ui/kit';
 import type { Close } from '../ui/OverlayHost';
 import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
@@ -27,7 +26,7 @@ export function WorkPeriodActionsDialog({
       <Dialog.Content style={styles.content}>
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: texts.open ? LIGHT_GREEN : LIGHT_YELLOW }]}>
-            <MaterialCommunityIcons
+            <Icon
               name={texts.open ? 'calendar-check' : 'calendar-alert'}
               size={28}
               color={texts.open ? colors.brand : AMBER}
@@ -42,7 +41,7 @@ export function WorkPeriodActionsDialog({
         </View>
         {texts.warning ? (
           <View style={styles.warning} accessibilityRole="alert">
-            <MaterialCommunityIcons name="alert" size={20} color={colors.dangerText} />
+            <Icon name="alert" size={20} color={colors.dangerText} />
             <Text style={styles.warningText}>{texts.warning}</Text>
           </View>
         ) : null}

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, textSizes } from '../ui/theme';
-import { Button, Text } from '../ui/kit';
+import { Button, Text, Icon } from '../ui/kit';
 import { closedNoticeTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
@@ -19,7 +18,7 @@ export function WorkPeriodClosedNotice({
   return (
     <View style={styles.notice} accessibilityRole="summary">
       <View style={styles.row}>
-        <MaterialCommunityIcons name="alert" size={24} color={colors.dangerText} />
+        <Icon name="alert" size={24} color={colors.dangerText} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.text}>{text}</Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Dialog } from 'react-native-paper';
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { colors, textSizes } from '../ui/theme';
-import { Button, Text } from '../ui/kit';
+import { Button, Text, Icon } from '../ui/kit';
 import type { Dialogs, Messages } from '../ui/OverlayHost';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
@@ -31,7 +30,7 @@ export async function showWorkPeriodBlockedDialog(
     <>
       <Dialog.Content style={styles.content}>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="calendar-remove" size={32} color={WARNING} />
+          <Icon name="calendar-remove" size={32} color={WARNING} />
           <View style={styles.texts}>
             <Text style={styles.title} accessibilityRole="header">
               {title}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { ApiClient } from '../agent/ApiClient';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
-import { Chip, Text, TextField, cardLabel, fieldIcon } from '../ui/kit';
+import { Chip, Text, TextField, cardLabel, fieldIcon, Icon } from '../ui/kit';
 import { PressableCard } from '../ui/Surface';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
@@ -57,7 +56,7 @@ const ProductCard = memo(function ProductCard({
           {details}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.secondaryText} />
+      <Icon name="chevron-right" size={22} color={colors.secondaryText} />
     </PressableCard>
   );
 });

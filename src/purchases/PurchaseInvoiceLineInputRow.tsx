@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { money } from '../ui/format';
-import { IconButton, Text, TextField } from '../ui/kit';
+import { IconButton, Text, TextField, Icon } from '../ui/kit';
 import { useDialogs } from '../ui/OverlayHost';
 import { colors, textSizes } from '../ui/theme';
 import { ProductPickerSheet } from './ProductPickerSheet';
@@ -70,7 +69,7 @@ export const PurchaseInvoiceLineInputRow = React.memo(function PurchaseInvoiceLi
             {shown?.displayName ?? ''}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={colors.secondaryText} />
+        <Icon name="menu-down" size={24} color={colors.secondaryText} />
       </Pressable>
       <View style={styles.pair}>
         <TextField

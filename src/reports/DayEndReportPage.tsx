@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { money } from '../ui/format';
-import { Text } from '../ui/kit';
+import { Text, Icon } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
 import { percent } from './percent';
 import { reportColors } from './reportControls';
@@ -33,7 +32,7 @@ function DayEndOverviewCard({ report }: { report: DayEndReport }) {
     <View style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialCommunityIcons name="calendar-today" size={22} color={colors.brand} />
+          <Icon name="calendar-today" size={22} color={colors.brand} />
         </View>
         <View style={styles.headerTexts}>
           <Text style={styles.headerTitle}>Gün sonu xülasəsi</Text>

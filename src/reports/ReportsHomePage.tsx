@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { HomeActionCard } from '../ui/HomeActionCard';
 import { PageTitle } from '../ui/elements';
-import { Text } from '../ui/kit';
+import { Text, Icon } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { PremiumActionGrid, type PremiumAction } from '../ui/PremiumActionGrid';
@@ -24,7 +23,7 @@ export function ReportsHeader() {
   return (
     <View style={styles.banner}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="chart-box-outline" size={26} color={colors.white} />
+        <Icon name="chart-box-outline" size={26} color={colors.white} />
       </View>
       <View style={styles.bannerTexts}>
         <Text style={styles.bannerTitle} accessibilityRole="header">

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useDateTimePicker } from '../ui/datePicker';
 import { formatDate } from '../ui/format';
-import { Button, IconButton, Text } from '../ui/kit';
+import { Button, IconButton, Text, Icon, type IconName } from '../ui/kit';
 import { useMessages } from '../ui/OverlayHost';
 import { colors, textSizes } from '../ui/theme';
 import { useGuardedAction } from '../ui/useGuardedAction';
@@ -15,8 +14,6 @@ import type { ReportRangeMode } from './ReportRangeMode';
 import { surfaceStyle } from '../ui/Surface';
 
 export { SummaryTile } from '../ui/SummaryTile';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const reportColors = {
   tileFill: colors.activeFill,
@@ -87,7 +84,7 @@ function ModeSelector({
             }}
             style={[styles.segment, index > 0 && styles.segmentDivider, selected && styles.segmentSelected]}
           >
-            <MaterialCommunityIcons
+            <Icon
               name={(selected ? 'check' : choice.icon) as IconName}
               size={18}
               color={selected ? colors.brand : colors.secondaryText}

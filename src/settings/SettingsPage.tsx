@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
@@ -14,7 +13,7 @@ import { useRootOperations, useRootState } from '../session/rootContext';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
 import { PageTitle, SectionTitle, StatusBox } from '../ui/elements';
-import { Button, fieldIcon, Text, TextField } from '../ui/kit';
+import { Button, fieldIcon, Text, TextField, Icon } from '../ui/kit';
 import { useDialogs } from '../ui/OverlayHost';
 import { UnencryptedMark } from '../ui/UnencryptedMark';
 import { Page } from '../ui/Page';
@@ -198,12 +197,12 @@ export function SettingsPage() {
             accessibilityLabel={`${currentBranch.displayName}, ${currentBranch.connectionLabel}`}
             style={styles.branchRow}
           >
-            <MaterialCommunityIcons name="store" size={26} color={colors.brand} />
+            <Icon name="store" size={26} color={colors.brand} />
             <View style={styles.branchText}>
               <Text style={styles.branchName}>{currentBranch.displayName}</Text>
               <Text style={styles.branchLabel}>{currentBranch.connectionLabel}</Text>
             </View>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.secondaryText} />
+            <Icon name="chevron-right" size={24} color={colors.secondaryText} />
           </Pressable>
           <Button mode="outlined" icon="storefront-outline" onPress={_openBranchSettings}>
             Şöbələri idarə et

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -7,7 +6,7 @@ import type { ApiClient } from '../agent/ApiClient';
 import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../reports';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { formatDate, formatTime, money } from '../ui/format';
-import { cardLabel, Text } from '../ui/kit';
+import { cardLabel, Text, Icon } from '../ui/kit';
 import { PressableCard } from '../ui/Surface';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
@@ -45,7 +44,7 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
       style={styles.card}
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="receipt" size={20} color={colors.white} />
+        <Icon name="receipt" size={20} color={colors.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{ticket.tableName}</Text>

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from './kit';
+import { Text, Icon } from './kit';
 import { useDialogs } from './OverlayHost';
 import { colors, textSizes } from './theme';
 
@@ -52,7 +51,7 @@ export function DropdownField<T>({
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               >
                 <Text style={[styles.optionText, isSelected && styles.optionSelected]}>{text}</Text>
-                {isSelected ? <MaterialCommunityIcons name="check" size={20} color={colors.brand} /> : null}
+                {isSelected ? <Icon name="check" size={20} color={colors.brand} /> : null}
               </Pressable>
             );
           })}
@@ -79,7 +78,7 @@ export function DropdownField<T>({
           {value}
         </Text>
       </View>
-      <MaterialCommunityIcons name="menu-down" size={24} color={colors.secondaryText} />
+      <Icon name="menu-down" size={24} color={colors.secondaryText} />
     </Pressable>
   );
 }

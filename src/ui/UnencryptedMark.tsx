@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from './kit';
+import { Text, Icon } from './kit';
 import { colors, textSizes } from './theme';
 
 export const UNENCRYPTED_TEXT = 'Şifrələnməmiş bağlantı';
@@ -17,7 +16,7 @@ export function UnencryptedMark({ address }: { address: string }) {
   if (!isUnencryptedAddress(address)) return null;
   return (
     <View style={styles.row} accessible accessibilityLabel={UNENCRYPTED_TEXT}>
-      <MaterialCommunityIcons name="lock-open-variant-outline" size={14} color={colors.dangerText} />
+      <Icon name="lock-open-variant-outline" size={14} color={colors.dangerText} />
       <Text style={styles.text}>{UNENCRYPTED_TEXT}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
@@ -7,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { ApiClient } from '../agent/ApiClient';
 import { RefreshControl } from '../ui/RefreshControl';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { Button, IconButton, Text, cardLabel } from '../ui/kit';
+import { Button, IconButton, Text, cardLabel, Icon } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { colors } from '../ui/theme';
@@ -87,7 +86,7 @@ export function UsersPage({ client }: { client: ApiClient }) {
             style={styles.userMain}
           >
             <View style={styles.avatar}>
-              <MaterialCommunityIcons name="account" size={22} color={colors.brand} />
+              <Icon name="account" size={22} color={colors.brand} />
             </View>
             <View style={{ flex: 1 }}>
               <Text style={styles.name}>{user.name}</Text>
