@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, textSizes } from '../ui/theme';
-import { Text, Icon } from '../ui/kit';
+import { cardLabel, Icon, Text } from '../ui/kit';
 import { ACTIVE_FILL } from './BranchConnectionCard';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { surfaceStyle } from '../ui/Surface';
@@ -26,7 +26,7 @@ export function BranchChoiceCard({ branch, isActive, isBusy, onPress }: BranchCh
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={branch.displayName}
+      accessibilityLabel={cardLabel(branch.displayName, branch.connectionLabel)}
       accessibilityState={{ disabled: !onPress, selected: isActive, busy: isBusy }}
     >
       <View style={[styles.avatar, isActive && styles.activeAvatar]}>

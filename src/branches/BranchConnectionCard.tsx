@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, textSizes } from '../ui/theme';
-import { IconButton, Text, Icon } from '../ui/kit';
+import { cardLabel, Icon, IconButton, Text } from '../ui/kit';
 import { UnencryptedMark } from '../ui/UnencryptedMark';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { surfaceStyle } from '../ui/Surface';
@@ -34,8 +34,7 @@ export function BranchConnectionCard({
         onPress={onConnect}
         disabled={!onConnect}
         accessibilityRole="button"
-        accessibilityLabel={branch.displayName}
-        accessibilityHint={branch.baseUrl}
+        accessibilityLabel={cardLabel(branch.displayName, isActive && 'Aktiv', branch.baseUrl)}
         accessibilityState={{ disabled: !onConnect, selected: isActive }}
       >
         <View style={[styles.avatar, isActive && styles.activeAvatar]}>
