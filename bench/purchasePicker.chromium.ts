@@ -70,7 +70,7 @@ export async function pickerFigures(webDir: string): Promise<[string, string][]>
     await page.goto(appUrl);
     await page.getByRole('textbox', { name: 'PIN kod' }).fill(appConfig.extra!.defaultMobilePin);
     await page.getByRole('button', { name: 'Daxil ol' }).click();
-    await page.getByRole('button', { name: 'Alış', exact: true }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: /^Alış(,|$)/ }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Yeni', exact: true }).click();
     await page.getByRole('button', { name: 'Yadda saxla' }).waitFor({ timeout: 30_000 });
 

@@ -14,7 +14,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 /** Through the home screen's "Alış" tile (and its work-period gate) to the invoice list. */
 async function openPurchases(page: Page) {
-  await page.getByRole('button', { name: 'Alış', exact: true }).click();
+  await page.getByRole('button', { name: /^Alış(,|$)/ }).click();
   await expect(heading(page, TITLE)).toBeVisible();
 }
 
@@ -90,7 +90,7 @@ test.describe('purchases with an agent', () => {
     const open = periods[periods.length - 1];
     open.endDate = new Date();
     await openHomeWithAgent(page, seedBranch, openApp);
-    await page.getByRole('button', { name: 'Alış', exact: true }).click();
+    await page.getByRole('button', { name: /^Alış(,|$)/ }).click();
     await expect(
       page.getByText('Alış əməliyyatı üçün aktiv iş günü lazımdır.', { exact: false }),
     ).toBeVisible();
@@ -217,7 +217,11 @@ test.describe('purchases with an agent', () => {
     expect(listLoads()).toBe(1);
     await page.getByRole('button', { name: 'Yeni', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Yadda saxla' })).toBeVisible();
-    await page.getByRole('link', { name: `${TITLE}, back` }).click();
+    // The app bar's back control.
+    await page
+      .getByRole('button', { name: /back|Geri/ })
+      .last()
+      .click();
     await expect(page.getByRole('button', { name: 'Yadda saxla' })).toHaveCount(0);
     await expect(page.getByLabel('Faktura sayı 3')).toBeVisible();
     expect(listLoads()).toBe(1);
