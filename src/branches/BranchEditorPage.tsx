@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
@@ -7,6 +7,7 @@ import type { ScreenControls } from '../ui/navigation/screenRegistry';
 import { AppVersionLabel, StatusBox } from '../ui/elements';
 import { Button, fieldIcon, TextField } from '../ui/kit';
 import { Page } from '../ui/Page';
+import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
 import { INVALID_ADDRESS } from './AgentConnectionDiagnostics';
 import { AgentQrPayload } from './AgentQrPayload';
@@ -64,17 +65,10 @@ export function BranchEditorPage({
   }
 
   // A quick second tap, before the scanner covers the form, opens no second scanner.
-  const scanning = useRef(false);
+  const scanning = useGuardedAction();
 
   async function _scanQr() {
-    if (scanning.current) return;
-    scanning.current = true;
-    let text: string | undefined;
-    try {
-      text = await scanAgentQr(navigator);
-    } finally {
-      scanning.current = false;
-    }
+    const text = await scanning.run(() => scanAgentQr(navigator));
     if (!stillShown() || text === undefined) return;
     const payload = AgentQrPayload.parse(text);
     const found = payload?.endpoints

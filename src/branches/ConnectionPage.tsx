@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
@@ -9,6 +9,8 @@ import { colors, textSizes } from '../ui/theme';
 import { Button, fieldIcon, IconButton, Text, TextField } from '../ui/kit';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { platform } from '../platform';
 import { BranchConnectionCard } from './BranchConnectionCard';
@@ -39,10 +41,7 @@ export function ConnectionPage() {
   const [lines, setLines] = useState<readonly string[]>([]);
 
   // The flows read the latest branches and fields, not those of the render that started them.
-  const latest = useRef({ branches, name });
-  useLayoutEffect(() => {
-    latest.current = { branches, name };
-  });
+  const latest = useLatest({ branches, name });
   const [log] = useState(() => new ConnectionLog((next) => stillShown() && setLines(next)));
 
   const [host] = useState<ConnectionFlowHost>(() => ({
@@ -73,18 +72,14 @@ export function ConnectionPage() {
   }
 
   // The scanner opens before `busy` is set: a quick second tap must not open another.
-  const scanning = useRef(false);
+  const scanning = useGuardedAction();
 
   async function _scanQr() {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
+    await scanning.run(async () => {
       const text = await scanAgentQr(navigator);
       if (!stillShown() || text === undefined) return;
       await pairScannedCode(host, text);
-    } finally {
-      scanning.current = false;
-    }
+    });
   }
 
   async function _editBranch(branch: BranchEndpoint) {

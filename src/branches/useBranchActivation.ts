@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
 import { activateSavedBranch } from './connectionFlow';
 import { ConnectionLog } from './connectionLog';
@@ -29,30 +30,28 @@ export function useBranchActivation({
   log?: ConnectionLog;
 }): BranchActivation {
   const stillShown = useStillShown();
-  // Taken at once, before the screen redraws; sheets (drawn above the message
-  // host) use this hook too, so it keeps its own guard.
-  const taken = useRef(false);
+  const guard = useGuardedAction();
   const [busyId, setBusyId] = useState<string | null>(null);
   const [unseenLog] = useState(() => new ConnectionLog());
 
   async function activate(branch: BranchEndpoint): Promise<boolean> {
-    if (taken.current) return false;
-    taken.current = true;
-    setBusyId(branch.id);
-    try {
-      return await activateSavedBranch(
-        {
-          connectBranch,
-          log: log ?? unseenLog,
-          setStatus: (text) => stillShown() && setStatus(text),
-          setBusy: (busy) => stillShown() && setBusy?.(busy),
-        },
-        branch,
-      );
-    } finally {
-      taken.current = false;
-      if (stillShown()) setBusyId(null);
-    }
+    const activated = await guard.run(async () => {
+      setBusyId(branch.id);
+      try {
+        return await activateSavedBranch(
+          {
+            connectBranch,
+            log: log ?? unseenLog,
+            setStatus: (text) => stillShown() && setStatus(text),
+            setBusy: (busy) => stillShown() && setBusy?.(busy),
+          },
+          branch,
+        );
+      } finally {
+        if (stillShown()) setBusyId(null);
+      }
+    });
+    return activated ?? false;
   }
 
   return { busyId, activate };

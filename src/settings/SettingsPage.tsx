@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -17,6 +17,8 @@ import { Button, fieldIcon, Text, TextField, Icon } from '../ui/kit';
 import { useDialogs } from '../ui/OverlayHost';
 import { UnencryptedMark } from '../ui/UnencryptedMark';
 import { Page } from '../ui/Page';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import {
   ADDRESS_HINT,
@@ -56,17 +58,14 @@ export function SettingsPage() {
   const callbacks = useRootOperations();
   const [openedWith] = useState(() => activeBranch ?? DEMO_BRANCH);
   const currentBranch = activeBranch ?? openedWith;
-  const latest = useRef({ branches: branchList, branch: currentBranch });
-  useLayoutEffect(() => {
-    latest.current = { branches: branchList, branch: currentBranch };
-  });
+  const latest = useLatest({ branches: branchList, branch: currentBranch });
   const [unseenLog] = useState(() => new ConnectionLog());
   const [address, setAddress] = useState(() =>
     client === null ? '' : initialAgentAddress(client, openedWith),
   );
   const [busy, setBusy] = useState(false);
   // Guards against a second tap before the busy flag has been drawn (and a second scanner).
-  const working = useRef(false);
+  const working = useGuardedAction();
   const [switches, setSwitches] = useState(ALL_SWITCHES_ON);
   const [message, setMessageText] = useState<string | null>(null);
   // The message line sits at the end of a long page, far below the button that
@@ -122,36 +121,34 @@ export function SettingsPage() {
   }
 
   async function _saveAgent() {
-    if (working.current) return;
-    Keyboard.dismiss();
-    const normalized = normalizeExternalAgentUrl(address);
-    if (normalized === null) {
-      setMessage(INVALID_ADDRESS);
-      return;
-    }
-    working.current = true;
-    setBusy(true);
-    setMessage('Xarici bağlantı yoxlanılır...');
-    try {
-      await callbacks.connect(normalized, { branchName: null });
-      if (stillShown()) setMessage('Xarici bağlantı yadda saxlanıldı.');
-    } catch (error) {
-      if (stillShown()) setMessage(saveAgentFailedText(error));
-    } finally {
-      working.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    await working.run(async () => {
+      Keyboard.dismiss();
+      const normalized = normalizeExternalAgentUrl(address);
+      if (normalized === null) {
+        setMessage(INVALID_ADDRESS);
+        return;
+      }
+      setBusy(true);
+      setMessage('Xarici bağlantı yoxlanılır...');
+      try {
+        await callbacks.connect(normalized, { branchName: null });
+        if (stillShown()) setMessage('Xarici bağlantı yadda saxlanıldı.');
+      } catch (error) {
+        if (stillShown()) setMessage(saveAgentFailedText(error));
+      } finally {
+        if (stillShown()) setBusy(false);
+      }
+    });
   }
 
   async function _scanQr() {
-    if (working.current) return;
-    working.current = true;
-    try {
-      await scanAndConnect();
-    } finally {
-      working.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    await working.run(async () => {
+      try {
+        await scanAndConnect();
+      } finally {
+        if (stillShown()) setBusy(false);
+      }
+    });
   }
 
   async function scanAndConnect() {
