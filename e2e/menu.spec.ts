@@ -1,3 +1,5 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
 
@@ -72,6 +74,70 @@ test.describe('menu and users in demo mode', () => {
     await expect(card(page, 'Demo')).toBeVisible();
     await expect(page.getByText('Rol: Administrator')).toBeVisible();
   });
+});
+
+// The brand green and the danger red are fixed by the design; contrast
+// findings on them are left out, as in the main accessibility journey.
+const FIXED_COLOURS = ['#169b62', '#b42318'];
+
+function onFixedColour(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
+    return !!data && FIXED_COLOURS.some((c) => data.fgColor === c || data.bgColor === c);
+  });
+}
+
+/** The serious and critical findings on the page as it is now, the pointer away from every control. */
+async function seriousFindings(page: Page, screen: string): Promise<string[]> {
+  await page.mouse.move(0, 0);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      id: v.id,
+      nodes: v.nodes.filter((node) => v.id !== 'color-contrast' || !onFixedColour(node)),
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+test('the menu and user screens have no serious accessibility finding', async ({ page, openApp }) => {
+  test.setTimeout(120_000);
+  await openHome(page, openApp);
+  const found: string[] = [];
+  await card(page, 'Menyu').click();
+  await expect(heading(page, 'Menyu')).toBeVisible();
+  found.push(...(await seriousFindings(page, 'menu hub')));
+  await card(page, 'Menyu əlavə et').click();
+  await expect(page.getByText('Mövcud qruplar (2)')).toBeVisible();
+  found.push(...(await seriousFindings(page, 'menu groups')));
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await card(page, 'Məhsul əlavə et').click();
+  await expect(field(page, 'Məhsul adı')).toBeVisible();
+  found.push(...(await seriousFindings(page, 'new product')));
+  await button(page, 'Menyu qrupu').click();
+  await expect(page.getByRole('menuitem', { name: 'Desert' })).toBeVisible();
+  found.push(...(await seriousFindings(page, 'group picker')));
+  await page.getByRole('menuitem', { name: 'Desert' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await card(page, 'Məhsul dəyişdir').click();
+  await expect(page.getByText('3 məhsul göstərilir.')).toBeVisible();
+  found.push(...(await seriousFindings(page, 'product list')));
+  await card(page, 'Kafe').click();
+  await expect(field(page, 'Məhsul adı')).toHaveValue('Kafe');
+  found.push(...(await seriousFindings(page, 'product editor')));
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await card(page, 'İstifadəçilər').click();
+  await expect(page.getByText('1 istifadəçi göstərilir.')).toBeVisible();
+  found.push(...(await seriousFindings(page, 'users')));
+  await card(page, 'Demo').click();
+  await expect(field(page, 'PIN kod')).toBeVisible();
+  found.push(...(await seriousFindings(page, 'user editor')));
+  expect(found).toEqual([]);
 });
 
 test.describe('menu and users at the agent', () => {

@@ -37,7 +37,7 @@ export function DropdownField<T>({
         <Text style={styles.sheetTitle} accessibilityRole="header">
           {label}
         </Text>
-        <ScrollView style={styles.sheetList}>
+        <ScrollView style={styles.sheetList} accessibilityRole="menu" accessibilityLabel={label}>
           {options.map((option, index) => {
             const text = optionLabel(option);
             const isSelected = option === selected;
