@@ -148,7 +148,9 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
       { client, menuItemId: product.menuItemId },
       { title: 'Məhsulu dəyiş' },
     );
-    if (saved === true && stillShown()) await load.reload();
+    if (saved !== true || !stillShown()) return;
+    setMessage(null);
+    await load.reload();
   }
   const openEditor = useLatest(_openEditor);
   const onOpen = useCallback((product: ProductSummary) => void openEditor.current(product), [openEditor]);
