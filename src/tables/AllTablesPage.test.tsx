@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { AllTablesPage } from './AllTablesPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
@@ -47,6 +48,7 @@ const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolv
 beforeEach(() => {
   agent.reset();
   agent.routes['/api/tables/all'] = { body: [A, B, C, D] };
+  ConnectionHealth.instance.reset();
 });
 
 describe('all tables grid in demo mode', () => {
@@ -71,6 +73,19 @@ describe('loading the grid', () => {
     await event({ type: 'somethingElse' });
     await screen.findByRole('button', { name: /^A, 12,00\b/ }, { timeout: 2000 });
     await settle(400);
+    expect(tablesGets()).toHaveLength(2);
+  });
+
+  test('a grid left empty by a lost connection fills in once any answer says the agent is back', async () => {
+    agent.routes['/api/tables/all'] = { drop: true };
+    const shown = client();
+    renderRoot(<AllTablesPage client={shown} />);
+    expect(await screen.findByText('Masalar oxunmadı.')).toBeTruthy();
+    expect(ConnectionHealth.instance.value.isLost).toBe(true);
+    agent.routes['/api/tables/all'] = { body: [A, B] };
+    await act(() => shown.ping());
+    expect(await screen.findByRole('button', { name: /^A, 12,00\b/ })).toBeTruthy();
+    expect(screen.queryByText('Masalar oxunmadı.')).toBeNull();
     expect(tablesGets()).toHaveLength(2);
   });
 
