@@ -369,4 +369,18 @@ test.describe('tables and tickets with the agent', () => {
     await page.getByRole('button', { name: 'Yenilə' }).click();
     await expect(orderLine(page, 'Ayran')).toBeVisible();
   });
+
+  test('a device reset met in the grid: "Yenidən qoş" leaves it for the connection screen', async ({
+    page,
+    sim,
+  }) => {
+    expect(sim.revoke({ all: true })).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Yenilə' }).click();
+    await expect(page.getByText('Masalar oxunmadı.')).toBeVisible();
+    const notice = page.getByRole('alert').filter({ hasText: 'Agent QR kodu ilə yenidən qoşun.' });
+    await notice.getByRole('button', { name: 'Yenidən qoş' }).click();
+    await expect(page.getByRole('button', { name: 'Şöbəni əlavə et və bağlan' })).toBeVisible();
+    await expect(heading(page, 'Bütün masalar')).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+  });
 });
