@@ -53,12 +53,12 @@ async function mountGrid(count: number) {
       </React.Profiler>
     </AppFrame>,
   );
-  await screen.findByLabelText(/^T-1 /, {}, { timeout: 5000 });
+  await screen.findByLabelText(/^T-1, /, {}, { timeout: 5000 });
   await settle(300);
   return view;
 }
 
-const mountedTiles = () => screen.queryAllByLabelText(/^T-\d+ /).length;
+const mountedTiles = () => screen.queryAllByLabelText(/^T-\d+, /).length;
 
 test('mounted tiles: 500 versus 5,000 tables', async () => {
   const small = await mountGrid(500);
@@ -78,7 +78,7 @@ test('tiles redrawn by a silent reload in which one table changed', async () => 
   tileRenders.count = 0;
   profiled.commitMs = 0;
   await event({ type: 'entitiesChanged' });
-  await screen.findByLabelText('T-3 99,00', {}, { timeout: 5000 });
+  await screen.findByLabelText(/^T-3, 99,00/, {}, { timeout: 5000 });
   await settle(100);
   figures.push(
     ['tiles redrawn, one change in 500', String(tileRenders.count)],
