@@ -211,3 +211,33 @@ test('an icon button shows its tooltip when held', async ({ page, openApp }) => 
   await settings.hover();
   await expect(page.getByText('Ayarlar', { exact: true })).toBeVisible();
 });
+
+test('grid tiles of the last row are as wide as the others; grid titles line up with other titles', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await unlockWithPin(page);
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  const hubTitle = (await page.getByRole('heading', { name: 'Masalar', exact: true }).last().boundingBox())!;
+  await page.getByRole('button', { name: /^Bütün masalar/ }).click();
+  const gridTitle = (await page
+    .getByRole('heading', { name: 'Bütün masalar', exact: true })
+    .last()
+    .boundingBox())!;
+  expect(Math.abs(gridTitle.x - hubTitle.x)).toBeLessThanOrEqual(1);
+
+  // The demo's free tables, M-2 to M-9, fill the move picker's rows three, three and two.
+  await page.getByRole('button', { name: /^M-1, / }).click();
+  await page.getByRole('button', { name: 'Masa daşı' }).click();
+  await expect(page.getByRole('button', { name: 'M-9, Boş' })).toBeVisible();
+  const widths: number[] = [];
+  for (let n = 2; n <= 9; n++)
+    widths.push((await page.getByRole('button', { name: `M-${n}, Boş` }).boundingBox())!.width);
+  for (const width of widths) expect(Math.abs(width - widths[0])).toBeLessThanOrEqual(1);
+  const pickerTitle = (await page
+    .getByRole('heading', { name: 'Boş masa seç', exact: true })
+    .last()
+    .boundingBox())!;
+  expect(Math.abs(pickerTitle.x - hubTitle.x)).toBeLessThanOrEqual(1);
+});
