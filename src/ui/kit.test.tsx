@@ -57,10 +57,11 @@ test('an icon button keeps its name and shows its tooltip on a long press', asyn
   expect(screen.getByRole('button', { name: 'Ayarlar' })).toBeTruthy();
 });
 
-test.each([
+const labelCases: [Parameters<typeof cardLabel>, string][] = [
   [['M-1', '6,00', '18 dk.'], 'M-1, 6,00, 18 dk.'],
   [['Çay', ' ', null, undefined, false, '2 x 3,00'], 'Çay, 2 x 3,00'],
   [['Masalar', 0], 'Masalar, 0'],
-])('cardLabel %j', (parts, label) => {
+];
+test.each(labelCases)('cardLabel %j', (parts, label) => {
   expect(cardLabel(...parts)).toBe(label);
 });
