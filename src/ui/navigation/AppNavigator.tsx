@@ -196,11 +196,7 @@ export function AppNavigator({ root, rootKey }: { root: React.ReactElement; root
             ),
           })}
         >
-          <Stack.Screen
-            name="Root"
-            component={RootScreen}
-            options={{ headerShown: false, title: 'Velqor Restoran' }}
-          />
+          <Stack.Screen name="Root" component={RootScreen} options={{ headerShown: false }} />
           <Stack.Screen
             name="Screen"
             component={ScreenWithNavigator}
