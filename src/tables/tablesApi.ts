@@ -4,7 +4,7 @@ import { demoStore } from '../agent/demoStore';
 import { ClosedTicket } from './ClosedTicket';
 import { ClosedTicketDetails } from './ClosedTicketDetails';
 import { OpenTable } from './OpenTable';
-import { pathId } from './pathId';
+import { pathId } from '../agent/pathId';
 import { PaymentTypeOption } from './PaymentTypeOption';
 import { RefundOrderResult } from './RefundOrderResult';
 import { RestaurantTable } from './RestaurantTable';

@@ -2,6 +2,7 @@
 // with this stand-in, whose availability, permission answers and detections
 // the test drives:
 //   jest.mock('expo-camera', () => require('../settings/testing/cameraStandIn').cameraModule);
+import { act } from '@testing-library/react-native';
 import React from 'react';
 
 export interface Permission {
@@ -46,7 +47,9 @@ function useCameraPermissions() {
   const [permission, setPermission] = React.useState<Permission | null>(null);
   React.useEffect(() => {
     let alive = true;
-    Promise.resolve().then(() => alive && setPermission(camera.permission));
+    // The platform answers a moment later, as the real module does; the answer
+    // arrives inside act, like any event the test itself causes.
+    Promise.resolve().then(() => alive && act(() => setPermission(camera.permission)));
     return () => {
       alive = false;
     };
