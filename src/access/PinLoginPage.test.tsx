@@ -185,7 +185,8 @@ describe('screen elements', () => {
 
   test('title, version line, and "Bağlantını dəyiş" runs the change-connection action', async () => {
     const { onChangeConnection, onUnlocked } = show();
-    expect(screen.getByText('Velqor Restoran')).toBeTruthy();
+    // The screen's own title (the navigator names its root screen the same for back controls).
+    expect(screen.getByRole('header', { name: 'Velqor Restoran' })).toBeTruthy();
     expect(await screen.findByText('Versiya 1.0.0+1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Bağlantını dəyiş' }));
     expect(onChangeConnection).toHaveBeenCalledTimes(1);
