@@ -33,7 +33,7 @@ import { ClosedTicket } from './tables/ClosedTicket';
 import { ClosedTicketDetails } from './tables/ClosedTicketDetails';
 import { OpenTable } from './tables/OpenTable';
 import { PaymentTypeOption } from './tables/PaymentTypeOption';
-import { pathId } from './tables/pathId';
+import { pathId } from './agent/pathId';
 import { RefundOrderResult } from './tables/RefundOrderResult';
 import { RestaurantTable } from './tables/RestaurantTable';
 import { TableDetails } from './tables/TableDetails';
