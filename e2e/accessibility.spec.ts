@@ -168,7 +168,8 @@ test('controls tell their role, name and state; dialogs hide the screen below', 
 
   // A sheet is a dialog; the screen below leaves the accessibility tree and the backdrop is no button.
   await page.getByRole('button', { name: 'Ödəniş al' }).click();
-  const sheet = page.getByRole('dialog');
+  // Named by its heading.
+  const sheet = page.getByRole('dialog', { name: 'Ödəniş: 6,00' });
   await expect(sheet).toBeVisible();
   await expect(sheet).toHaveAttribute('aria-modal', 'true');
   await expect(page.getByRole('button', { name: 'Ödəniş al' })).toHaveCount(0);

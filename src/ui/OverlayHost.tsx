@@ -240,13 +240,21 @@ function OverlayFrame({
     };
   }, [onTop, close]);
 
-  // On the web the focus moves into the dialog, and back where it was when it closes.
+  // On the web the dialog is named by its heading, the focus moves into it,
+  // and back where it was when it closes.
+  const overlayId = overlay.id;
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const before = document.activeElement as HTMLElement | null;
-    (surface.current as unknown as HTMLElement | null)?.focus?.();
+    const node = surface.current as unknown as HTMLElement | null;
+    const heading = node?.querySelector?.('[role="heading"]');
+    if (node && heading) {
+      if (!heading.id) heading.id = `overlay-heading-${overlayId}`;
+      node.setAttribute('aria-labelledby', heading.id);
+    }
+    node?.focus?.();
     return () => before?.focus?.();
-  }, []);
+  }, [overlayId]);
 
   const onBackdrop = () => {
     if (!dismissable || clock.now() - openedAt < BACKDROP_GUARD_MS) return;
@@ -303,7 +311,9 @@ export function DialogText({ title, body }: { title: string; body?: string }) {
   return (
     <View>
       <Dialog.Title>
-        <Text style={styles.dialogTitle}>{title}</Text>
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          {title}
+        </Text>
       </Dialog.Title>
       {body ? (
         <Dialog.Content>
