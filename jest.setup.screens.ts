@@ -45,3 +45,4 @@ for (const [spec, name] of [
 beforeEach(() => {
   resetPlatformPicker();
 });
+

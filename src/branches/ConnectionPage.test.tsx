@@ -218,7 +218,8 @@ describe('QR code', () => {
   async function scan(text: string | undefined) {
     mockScannedText = text;
     press('QR kod oxut');
-    fireEvent.press(await screen.findByRole('button', { name: 'Kodu ver' }));
+    const give = await screen.findByRole('button', { name: 'Kodu ver' });
+    await act(async () => fireEvent.press(give));
   }
 
   test('a code naming a saved branch by its source id moves that branch and connects it', async () => {

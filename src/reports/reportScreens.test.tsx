@@ -89,8 +89,7 @@ describe('the report screen pattern', () => {
     expect(ring()).not.toBeNull();
     expect(screen.getByText('12,50')).toBeTruthy();
     expect(await screen.findByText('Gün sonu xülasəsi', {}, { timeout: 10_000 })).toBeTruthy();
-    // Polled outside act: act would run the ring's endless animation on every check.
-    await until(() => ring() === null, 'the end of the reload');
+    await waitFor(() => expect(ring()).toBeNull());
 
     agent.routes[DAY_END] = { status: 500, body: { message: 'Agent xətası' } };
     await refresh();

@@ -66,9 +66,11 @@ describe('a device reset above the screens', () => {
     expect(onPairAgain).not.toHaveBeenCalled();
   });
 
-  test('the demo client never shows it', () => {
+  test('the demo client never shows it', async () => {
     DeviceReset.instance.report(AGENT_TEXT);
     drawTables(ApiClient.demo());
+    // The demo grid has loaded: the notice had its chance to show.
+    expect(await screen.findByText('M-1')).toBeTruthy();
     expect(screen.queryByText(AGENT_TEXT)).toBeNull();
   });
 });

@@ -71,7 +71,8 @@ describe('screens above the root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yeni şöbə' }));
     fireEvent.changeText(await screen.findByLabelText('Şöbə adı'), name);
     fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), address);
-    fireEvent.press(screen.getByRole('button', { name: 'Yadda saxla' }));
+    // The save and the connect it starts run on inside act until they wait for the network.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yadda saxla' })));
   }
 
   const back = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));

@@ -296,7 +296,7 @@ describe('agent address', () => {
       client: new ApiClient(agent.externalUrl),
       activeBranch: branch(agent.externalUrl),
     });
-    root.unlock();
+    act(() => root.unlock());
     fireEvent.press(button('Bağlantını sıfırla'));
     expect(callbacks.disconnect).toHaveBeenCalledTimes(1);
     expect(root.state.client?.isDemo).toBe(true);
@@ -308,7 +308,8 @@ describe('QR pairing', () => {
   async function scan(text: string) {
     fireEvent.press(button('QR kod oxut'));
     await screen.findByTestId('camera-preview');
-    act(() => camera.detect(text));
+    // The flow the code starts runs on inside act until it waits for the network.
+    await act(async () => camera.detect(text));
   }
 
   test('a code whose addresses are all local finds no agent', async () => {
