@@ -45,4 +45,3 @@ for (const [spec, name] of [
 beforeEach(() => {
   resetPlatformPicker();
 });
-
