@@ -45,3 +45,25 @@ for (const [spec, name] of [
 beforeEach(() => {
   resetPlatformPicker();
 });
+
+// A list fills in further cells a moment after it draws, on a timer of its own;
+// under test that timer's update runs inside act, as any event of the test does.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const { act } = jest.requireActual('@testing-library/react-native');
+  const List = actual.default;
+  class ListInTests extends List {
+    _scheduleCellsToRenderUpdate(...args: unknown[]) {
+      const before = this._updateCellsToRenderTimeoutID;
+      super._scheduleCellsToRenderUpdate(...args);
+      const timer = this._updateCellsToRenderTimeoutID;
+      if (timer == null || timer === before) return;
+      clearTimeout(timer);
+      this._updateCellsToRenderTimeoutID = setTimeout(() => {
+        this._updateCellsToRenderTimeoutID = null;
+        act(() => this._updateCellsToRender());
+      }, this.props.updateCellsBatchingPeriod ?? 50);
+    }
+  }
+  return { ...actual, __esModule: true, default: ListInTests };
+});
