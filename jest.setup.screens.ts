@@ -50,7 +50,7 @@ beforeEach(() => {
 // under test that timer's update runs inside act, as any event of the test does.
 jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
   const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
-  const { act } = jest.requireActual('@testing-library/react-native');
+  const { deliverInAct } = jest.requireActual('./src/testing/waiting');
   const List = actual.default;
   class ListInTests extends List {
     _scheduleCellsToRenderUpdate(...args: unknown[]) {
@@ -61,7 +61,7 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
       clearTimeout(timer);
       this._updateCellsToRenderTimeoutID = setTimeout(() => {
         this._updateCellsToRenderTimeoutID = null;
-        act(() => this._updateCellsToRender());
+        deliverInAct(() => this._updateCellsToRender());
       }, this.props.updateCellsBatchingPeriod ?? 50);
     }
   }

@@ -80,8 +80,9 @@ describe('typing an address', () => {
     await waitFor(() => expect(controller.state.client?.baseUrl).toBe(agent.externalUrl));
     expect(controller.state.activeBranch).toMatchObject({ name: 'Şöbə 4', baseUrl: agent.externalUrl });
     expect(controller.state.branches).toHaveLength(4);
-    // Diagnostics first (without identification), then the root pairs with a fresh session.
-    expect(pathsOf(agent)).toEqual([
+    // Diagnostics first (without identification), then the root pairs with a fresh session;
+    // the push registration that follows a connect may already have gone out too.
+    expect(pathsOf(agent).filter((path) => path !== '/api/push/devices')).toEqual([
       '/api/ping',
       '/api/status',
       '/api/status',

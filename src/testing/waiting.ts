@@ -31,3 +31,14 @@ export async function until<T>(
 export async function flushPromises(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 }
+
+/**
+ * Applies an update that a test double or a timer delivers on its own, inside
+ * act when the test is between its own steps; while the test waits (findBy*,
+ * waitFor), act is switched off and the update is applied as it comes.
+ */
+export function deliverInAct(update: () => void): void {
+  const { act } = jest.requireActual('@testing-library/react-native');
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(update);
+  else update();
+}

@@ -2,8 +2,9 @@
 // with this stand-in, whose availability, permission answers and detections
 // the test drives:
 //   jest.mock('expo-camera', () => require('../settings/testing/cameraStandIn').cameraModule);
-import { act } from '@testing-library/react-native';
 import React from 'react';
+
+import { deliverInAct } from '../../testing/waiting';
 
 export interface Permission {
   granted: boolean;
@@ -47,9 +48,8 @@ function useCameraPermissions() {
   const [permission, setPermission] = React.useState<Permission | null>(null);
   React.useEffect(() => {
     let alive = true;
-    // The platform answers a moment later, as the real module does; the answer
-    // arrives inside act, like any event the test itself causes.
-    Promise.resolve().then(() => alive && act(() => setPermission(camera.permission)));
+    // The platform answers a moment later, as the real module does.
+    Promise.resolve().then(() => alive && deliverInAct(() => setPermission(camera.permission)));
     return () => {
       alive = false;
     };
