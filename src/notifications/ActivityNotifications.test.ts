@@ -10,7 +10,7 @@ import {
   SHOW_REFUND_NOTIFICATIONS_KEY,
   SHOW_VOID_NOTIFICATIONS_KEY,
 } from './ActivityNotifications';
-import { ActivityTime } from './ActivityTime';
+import { AgentTime } from '../agent/AgentTime';
 import { until } from '../testing/waiting';
 
 /** The agent's activity endpoint: answers from a queue, or holds answers back. */
@@ -73,12 +73,12 @@ const event = (eventId: string, eventType: string, extra: Record<string, unknown
 });
 
 describe('tableActivity', () => {
-  it.each<[string, ActivityTime, string]>([
-    ['a local time without offset', ActivityTime.now(START), '2026-05-12T09:30:00.000'],
-    ['a UTC time with Z', ActivityTime.read('2026-05-12T06:30:00.5Z')!, '2026-05-12T06:30:00.500Z'],
-    ['a zoned time as UTC', ActivityTime.read('2026-05-12T10:30:00.123+04:00')!, '2026-05-12T06:30:00.123Z'],
-    ['microseconds kept', ActivityTime.read('2026-05-12T06:30:00.1234567Z')!, '2026-05-12T06:30:00.123456Z'],
-    ['a local time with a space', ActivityTime.read('2026-05-12 09:30:05')!, '2026-05-12T09:30:05.000'],
+  it.each<[string, AgentTime, string]>([
+    ['a local time without offset', AgentTime.now(START), '2026-05-12T09:30:00.000'],
+    ['a UTC time with Z', AgentTime.read('2026-05-12T06:30:00.5Z')!, '2026-05-12T06:30:00.500Z'],
+    ['a zoned time as UTC', AgentTime.read('2026-05-12T10:30:00.123+04:00')!, '2026-05-12T06:30:00.123Z'],
+    ['microseconds kept', AgentTime.read('2026-05-12T06:30:00.1234567Z')!, '2026-05-12T06:30:00.123456Z'],
+    ['a local time with a space', AgentTime.read('2026-05-12 09:30:05')!, '2026-05-12T09:30:05.000'],
   ])('sends %s in the exact form', async (_name, since, expected) => {
     await tableActivity(client, since);
     expect(sinceSent()).toEqual([expected]);
@@ -91,7 +91,7 @@ describe('tableActivity', () => {
       'not an object',
       { eventId: 9, eventType: 'void', tableName: null, eventTime: 'later' },
     ]);
-    const events = await tableActivity(client, ActivityTime.now(START));
+    const events = await tableActivity(client, AgentTime.now(START));
     expect(events).toHaveLength(2);
     expect(events[0]).toMatchObject({
       eventId: 'e1',
@@ -106,8 +106,8 @@ describe('tableActivity', () => {
 
   it('rejects an answer that is not a list, and asks nothing in demo mode', async () => {
     answers.push({ events: [] } as unknown as unknown[]);
-    await expect(tableActivity(client, ActivityTime.now(START))).rejects.toThrow();
-    await expect(tableActivity(ApiClient.demo(), ActivityTime.now(START))).resolves.toEqual([]);
+    await expect(tableActivity(client, AgentTime.now(START))).rejects.toThrow();
+    await expect(tableActivity(ApiClient.demo(), AgentTime.now(START))).resolves.toEqual([]);
     expect(agent.requests).toHaveLength(1);
   });
 });

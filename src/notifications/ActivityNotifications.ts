@@ -2,7 +2,7 @@ import type { ApiClient } from '../agent/ApiClient';
 import type { PreferencesStore } from '../platform/preferences.types';
 import { readLocalSwitch, SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings';
 import { tableActivity } from './activityApi';
-import { ActivityTime } from './ActivityTime';
+import { AgentTime } from '../agent/AgentTime';
 import type { TableActivityEvent } from './TableActivityEvent';
 
 // The switch keys and their reader live with the other local switches.
@@ -37,7 +37,7 @@ export class ActivityNotifications {
   private readonly announce: (text: string) => void;
   private readonly isShown: () => boolean;
   private readonly now: () => Date;
-  private since: ActivityTime;
+  private since: AgentTime;
   private readonly seen = new Set<string>();
   /** Increased whenever the window starts afresh; a load of an older window is discarded. */
   private window = 0;
@@ -55,11 +55,11 @@ export class ActivityNotifications {
     this.announce = announce;
     this.isShown = isShown;
     this.now = now;
-    this.since = ActivityTime.now(now());
+    this.since = AgentTime.now(now());
   }
 
   /** Lower bound of the next query. */
-  get activitySince(): ActivityTime {
+  get activitySince(): AgentTime {
     return this.since;
   }
 
@@ -89,7 +89,7 @@ export class ActivityNotifications {
     const sameAgent = client.baseUrl === this.client.baseUrl;
     this.client = client;
     if (sameAgent) return false;
-    this.since = ActivityTime.now(this.now());
+    this.since = AgentTime.now(this.now());
     this.seen.clear();
     this.window++;
     return true;

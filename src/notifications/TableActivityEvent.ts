@@ -1,5 +1,5 @@
 import { asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
-import { ActivityTime } from './ActivityTime';
+import { AgentTime } from '../agent/AgentTime';
 
 /** One refund, void or other order-line event at a table, as the agent reports it. */
 export class TableActivityEvent {
@@ -14,7 +14,7 @@ export class TableActivityEvent {
     /** "refund" and "void" are announced; other values are skipped. */
     readonly eventType: string,
     /** When it happened; the phone's current time when the agent gave none readable. */
-    readonly eventTime: ActivityTime,
+    readonly eventTime: AgentTime,
   ) {
     Object.freeze(this);
   }
@@ -29,7 +29,7 @@ export class TableActivityEvent {
       asDouble(json.quantity),
       asDouble(json.price),
       asString(json.eventType),
-      ActivityTime.read(json.eventTime) ?? ActivityTime.now(now()),
+      AgentTime.read(json.eventTime) ?? AgentTime.now(now()),
     );
   }
 }

@@ -1,9 +1,9 @@
 import type { ApiClient } from '../agent/ApiClient';
-import type { ActivityTime } from './ActivityTime';
+import type { AgentTime } from '../agent/AgentTime';
 import { TableActivityEvent } from './TableActivityEvent';
 
 /** The table activity since the given time, in the agent's order. */
-export function tableActivity(client: ApiClient, since: ActivityTime): Promise<TableActivityEvent[]> {
+export function tableActivity(client: ApiClient, since: AgentTime): Promise<TableActivityEvent[]> {
   return client.call({
     method: 'GET',
     path: '/api/tables/activity',

@@ -1,5 +1,5 @@
 import { asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
-import { InvoiceDateTime } from './InvoiceDateTime';
+import { AgentTime } from '../agent/AgentTime';
 import { objectList } from './objectList';
 import { PurchaseInvoiceLineDetails } from './PurchaseInvoiceLineDetails';
 
@@ -8,7 +8,7 @@ export interface PurchaseInvoiceDetailsFields {
   kind: string;
   firmName: string;
   /** A plain date is a local time. */
-  invoiceDate: Date | InvoiceDateTime;
+  invoiceDate: Date | AgentTime;
   totalAmount: number;
   lines: readonly PurchaseInvoiceLineDetails[];
 }
@@ -19,7 +19,7 @@ export class PurchaseInvoiceDetails {
   readonly kind: string;
   /** The supplier. */
   readonly firmName: string;
-  readonly invoiceDate: InvoiceDateTime;
+  readonly invoiceDate: AgentTime;
   readonly totalAmount: number;
   readonly lines: readonly PurchaseInvoiceLineDetails[];
 
@@ -28,9 +28,7 @@ export class PurchaseInvoiceDetails {
     this.kind = fields.kind;
     this.firmName = fields.firmName;
     this.invoiceDate =
-      fields.invoiceDate instanceof InvoiceDateTime
-        ? fields.invoiceDate
-        : InvoiceDateTime.local(fields.invoiceDate);
+      fields.invoiceDate instanceof AgentTime ? fields.invoiceDate : AgentTime.local(fields.invoiceDate);
     this.totalAmount = fields.totalAmount;
     this.lines = Object.freeze([...fields.lines]);
     Object.freeze(this);
@@ -45,7 +43,7 @@ export class PurchaseInvoiceDetails {
       id: asInt(json.id),
       kind: asString(json.kind),
       firmName: asString(json.firmName),
-      invoiceDate: InvoiceDateTime.read(json.invoiceDate, now),
+      invoiceDate: AgentTime.readOr(json.invoiceDate, now),
       totalAmount: asDouble(json.totalAmount),
       lines: objectList(json.lines).map((entry) => PurchaseInvoiceLineDetails.fromJson(entry)),
     });
@@ -56,7 +54,7 @@ export class PurchaseInvoiceDetails {
       id: this.id,
       kind: this.kind,
       firmName: this.firmName,
-      invoiceDate: this.invoiceDate.toJson(),
+      invoiceDate: this.invoiceDate.toIsoString(),
       totalAmount: this.totalAmount,
       lines: this.lines.map((line) => line.toJson()),
     };

@@ -14,7 +14,7 @@ import { colors, textSizes } from '../ui/theme';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
-import { InvoiceDateTime } from './InvoiceDateTime';
+import { AgentTime } from '../agent/AgentTime';
 import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from './purchaseDates';
 import {
   PurchaseInvoiceLineInputRow,
@@ -125,7 +125,7 @@ export function PurchaseInvoiceEditPage({
   // tap right after a keystroke saves what was typed.
   const [firmName, setFirmNameState] = useState('');
   const firmRef = useRef('');
-  const [invoiceDate, setInvoiceDateState] = useState(() => InvoiceDateTime.local(new Date()));
+  const [invoiceDate, setInvoiceDateState] = useState(() => AgentTime.local(new Date()));
   const dateRef = useRef(invoiceDate);
   const [lines, setLinesState] = useState<readonly PurchaseLineInput[]>([]);
   const linesRef = useRef<readonly PurchaseLineInput[]>([]);
@@ -139,7 +139,7 @@ export function PurchaseInvoiceEditPage({
     firmRef.current = text;
     setFirmNameState(text);
   }, []);
-  const setInvoiceDate = useCallback((value: InvoiceDateTime) => {
+  const setInvoiceDate = useCallback((value: AgentTime) => {
     dateRef.current = value;
     setInvoiceDateState(value);
   }, []);
@@ -202,7 +202,7 @@ export function PurchaseInvoiceEditPage({
     if (!stillShown()) return;
     const hours = time?.hours ?? current.getHours();
     const minutes = time?.minutes ?? current.getMinutes();
-    setInvoiceDate(InvoiceDateTime.local(dayAtTime(day, hours, minutes)));
+    setInvoiceDate(AgentTime.local(dayAtTime(day, hours, minutes)));
   }, [picker, stillShown, setInvoiceDate]);
 
   const onPickDate = useCallback(() => void _pickInvoiceDate(), [_pickInvoiceDate]);

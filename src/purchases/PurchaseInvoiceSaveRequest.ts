@@ -1,5 +1,5 @@
 import type { JsonObject } from '../agent/coercions';
-import type { InvoiceDateTime } from './InvoiceDateTime';
+import type { AgentTime } from '../agent/AgentTime';
 
 export const SOLD_PRODUCT_KIND = 'sold-product';
 
@@ -36,7 +36,7 @@ export class PurchaseInvoiceSaveRequest {
   constructor(
     readonly id: number | null,
     readonly firmName: string,
-    readonly invoiceDate: InvoiceDateTime,
+    readonly invoiceDate: AgentTime,
     lines: readonly PurchaseInvoiceLinePayload[],
   ) {
     this.lines = Object.freeze([...lines]);
@@ -49,7 +49,7 @@ export class PurchaseInvoiceSaveRequest {
       id: this.id,
       kind: SOLD_PRODUCT_KIND,
       firmName: this.firmName,
-      invoiceDate: this.invoiceDate.toJson(),
+      invoiceDate: this.invoiceDate.toIsoString(),
       lines: this.lines.map((line) => line.toJson()),
     };
   }

@@ -1,5 +1,5 @@
 import { FormatError } from '../agent/errors';
-import { InvoiceDateTime } from './InvoiceDateTime';
+import { AgentTime } from '../agent/AgentTime';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import { PurchaseInvoiceList } from './PurchaseInvoiceList';
 import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './PurchaseInvoiceSaveRequest';
@@ -124,7 +124,7 @@ describe('PurchaseInvoiceDetails', () => {
     (json) => {
       const invoice = PurchaseInvoiceDetails.fromJson(json, readAt);
       expect(invoice.invoiceDate.date).toEqual(readAt);
-      expect(invoice.invoiceDate.toJson()).toBe('2025-04-15T09:30:00.000');
+      expect(invoice.invoiceDate.toIsoString()).toBe('2025-04-15T09:30:00.000');
       expect(invoice.lines).toEqual([]);
     },
   );
@@ -134,7 +134,7 @@ describe('PurchaseInvoiceDetails', () => {
   });
 });
 
-describe('InvoiceDateTime', () => {
+describe('AgentTime', () => {
   it.each([
     ['a local time', '2025-03-05T14:30:00', '2025-03-05T14:30:00.000'],
     ['a local time with milliseconds', '2025-03-05T14:30:05.25', '2025-03-05T14:30:05.250'],
@@ -143,13 +143,11 @@ describe('InvoiceDateTime', () => {
     ['a time with microseconds', '2025-03-05T10:30:00.123456Z', '2025-03-05T10:30:00.123456Z'],
     ['a space for the T', '2025-03-05 14:30:00', '2025-03-05T14:30:00.000'],
   ])('%s is written back as it was read', (_name, text, written) => {
-    expect(InvoiceDateTime.read(text, readAt).toJson()).toBe(written);
+    expect(AgentTime.readOr(text, readAt).toIsoString()).toBe(written);
   });
 
   it('a phone time is local, with three fraction digits', () => {
-    expect(InvoiceDateTime.local(new Date(2025, 2, 5, 14, 30, 0, 7)).toJson()).toBe(
-      '2025-03-05T14:30:00.007',
-    );
+    expect(AgentTime.local(new Date(2025, 2, 5, 14, 30, 0, 7)).toIsoString()).toBe('2025-03-05T14:30:00.007');
   });
 });
 
@@ -163,7 +161,7 @@ describe('PurchaseInvoiceSaveRequest', () => {
     const request = new PurchaseInvoiceSaveRequest(
       null,
       'Azər Qida',
-      InvoiceDateTime.local(new Date(2025, 2, 5, 14, 30)),
+      AgentTime.local(new Date(2025, 2, 5, 14, 30)),
       lines,
     );
     expect(JSON.stringify(request.toJson())).toBe(
@@ -178,7 +176,7 @@ describe('PurchaseInvoiceSaveRequest', () => {
     const request = new PurchaseInvoiceSaveRequest(
       42,
       'Təchizat',
-      InvoiceDateTime.read('2025-03-05T10:30:00Z', readAt),
+      AgentTime.readOr('2025-03-05T10:30:00Z', readAt),
       lines.slice(0, 1),
     );
     expect(JSON.stringify(request.toJson())).toBe(

@@ -3,7 +3,7 @@ import { FormatError, HttpException, WRONG_FORMAT } from '../agent/errors';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { overridePlatform } from '../platform';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { InvoiceDateTime } from './InvoiceDateTime';
+import { AgentTime } from '../agent/AgentTime';
 import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './PurchaseInvoiceSaveRequest';
 import {
   purchaseInvoice,
@@ -19,7 +19,7 @@ afterAll(() => agent.stop());
 beforeEach(() => agent.reset());
 
 const line = new PurchaseInvoiceLinePayload(3, 'Snickers', 2, 3, 1.5);
-const at = InvoiceDateTime.local(new Date(2025, 2, 5, 14, 30));
+const at = AgentTime.local(new Date(2025, 2, 5, 14, 30));
 
 describe('purchase calls on the wire', () => {
   test('the invoice list asks for the sold-product kind and the two days, within 10 s', async () => {

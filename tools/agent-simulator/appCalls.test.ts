@@ -8,7 +8,7 @@ import { MobileClientIdentity } from '../../src/agent/MobileClientIdentity';
 import { readableError } from '../../src/agent/readableError';
 import { AgentQrPayload } from '../../src/branches/AgentQrPayload';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from '../../src/home/workPeriodApi';
-import { ActivityTime } from '../../src/notifications/ActivityTime';
+import { AgentTime } from '../../src/agent/AgentTime';
 import { tableActivity } from '../../src/notifications/activityApi';
 import { registerPushToken } from '../../src/notifications/pushApi';
 import { overridePlatform } from '../../src/platform';
@@ -357,7 +357,7 @@ describe('work period', () => {
 
 describe('activity and push', () => {
   test('table activity since a local time, then since the last event in the agent form', async () => {
-    const since = ActivityTime.now(new Date(Date.now() - 1000));
+    const since = AgentTime.now(new Date(Date.now() - 1000));
     const [ticket] = ticketOn('M-1');
     await refundOrder(client, ticket.orders[0].orderId, 1);
 

@@ -7,9 +7,11 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
  * A moment as the agent exchanges it: to the microsecond, and either a UTC
- * time (written with "Z") or a local time (written without an offset).
+ * time (written with "Z") or a local time (written without an offset). A time
+ * read with a zone goes back as UTC, and microseconds beyond the millisecond
+ * are kept, so a moment sent back unchanged is the one that was read.
  */
-export class ActivityTime {
+export class AgentTime {
   private constructor(
     /** The moment to the millisecond. */
     readonly date: Date,
@@ -20,29 +22,38 @@ export class ActivityTime {
     Object.freeze(this);
   }
 
+  /** A local time, as the phone's clock and pickers give it. */
+  static local(date: Date): AgentTime {
+    return new AgentTime(new Date(date.getTime()), 0, false);
+  }
+
   /** The phone's local time now. */
-  static now(now: Date = new Date()): ActivityTime {
-    return new ActivityTime(new Date(now.getTime()), 0, false);
+  static now(now: Date = new Date()): AgentTime {
+    return AgentTime.local(now);
   }
 
   /** Reads an agent date-time; a time with a zone becomes a UTC time. None when unreadable. */
-  static read(value: unknown): ActivityTime | null {
+  static read(value: unknown): AgentTime | null {
     const date = asDateTime(value);
-    if (!date || typeof value !== 'string') return date ? new ActivityTime(date, 0, false) : null;
+    if (!date || typeof value !== 'string') return date ? new AgentTime(date, 0, false) : null;
     const text = value.trim();
     const fraction = FRACTION.exec(text)?.[1] ?? '';
     const micros = Number(fraction.slice(3, 6).padEnd(3, '0'));
-    return new ActivityTime(date, micros, ZONE.test(text));
+    return new AgentTime(date, micros, ZONE.test(text));
+  }
+  /** Reads an agent date-time; a missing or unreadable one becomes the local time `fallback`. */
+  static readOr(value: unknown, fallback: Date): AgentTime {
+    return AgentTime.read(value) ?? AgentTime.local(fallback);
   }
 
-  isAfter(other: ActivityTime): boolean {
+  isAfter(other: AgentTime): boolean {
     const a = this.date.getTime();
     const b = other.date.getTime();
     return a !== b ? a > b : this.micros > other.micros;
   }
 
-  plusMillisecond(): ActivityTime {
-    return new ActivityTime(new Date(this.date.getTime() + 1), this.micros, this.isUtc);
+  plusMillisecond(): AgentTime {
+    return new AgentTime(new Date(this.date.getTime() + 1), this.micros, this.isUtc);
   }
 
   /**
