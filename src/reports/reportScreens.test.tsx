@@ -89,7 +89,11 @@ describe('the report screen pattern', () => {
     expect(ring()).not.toBeNull();
     expect(screen.getByText('12,50')).toBeTruthy();
     expect(await screen.findByText('Gün sonu xülasəsi', {}, { timeout: 10_000 })).toBeTruthy();
-    await waitFor(() => expect(ring()).toBeNull());
+    // A plain error while the ring shows: a failed expect would print the whole element on
+    // every poll, slow enough on a busy machine to hold up the reload it waits for.
+    await waitFor(() => {
+      if (ring() !== null) throw new Error('the reload is still running');
+    });
 
     agent.routes[DAY_END] = { status: 500, body: { message: 'Agent xətası' } };
     await refresh();
