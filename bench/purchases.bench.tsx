@@ -6,7 +6,7 @@ import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
 import { PurchaseInvoiceEditPage } from '../src/purchases/PurchaseInvoiceEditPage';
-import { renderPushed } from '../src/tables/testing/screenHarness';
+import { renderPushed } from '../src/testing/screenHarness';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 
 // Every line row and every summary tile render that gets past memoization is counted.

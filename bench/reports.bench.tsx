@@ -7,7 +7,7 @@ import React from 'react';
 import { ApiClient } from '../src/agent/ApiClient';
 import { SimpleReportPage } from '../src/reports/SimpleReportPage';
 import { SIMPLE_REPORT_DEFINITIONS } from '../src/reports/simpleReportDefinitions';
-import { renderPushed } from '../src/tables/testing/screenHarness';
+import { renderPushed } from '../src/testing/screenHarness';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 import { until } from '../src/testing/waiting';
 import { simpleReport } from './reportFixtures';

@@ -12,12 +12,12 @@ import {
   NO_CAMERA_TEXT,
   SCANNER_HINT,
 } from './AgentQrScannerPage';
-import { camera } from '../settings/testing/cameraStandIn';
+import { camera } from '../testing/cameraStandIn';
 import { scanAgentQr } from './scanAgentQr';
 
 // No camera runs under Jest: the stand-in's permission answers and detections are driven here.
 
-jest.mock('expo-camera', () => require('../settings/testing/cameraStandIn').cameraModule);
+jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);
 
 beforeEach(() => {
   camera.reset();

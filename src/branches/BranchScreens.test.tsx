@@ -10,8 +10,8 @@ import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { BranchEditorPage, NEW_BRANCH_TITLE } from './BranchEditorPage';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchSelectionPage } from './BranchSelectionPage';
-import { deadAddress, pairingRoutes, startPairingAgent } from './testing/connectionAgents';
-import { branch, holdConnects, startedRoot } from './testing/startedRoot';
+import { deadAddress, pairingRoutes, startPairingAgent } from '../testing/connectionAgents';
+import { branch, holdConnects, startedRoot } from '../testing/startedRoot';
 import { FixedRoot, renderScreen } from '../testing/renderScreen';
 
 let mockScannedText: string | undefined;

@@ -8,8 +8,8 @@ import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionPage } from './ConnectionPage';
 import { CHECKING_STATUS, INITIAL_STATUS, REPOINT_CANCELLED } from './connectionFlow';
 import { REPOINT_TITLE } from './confirmRepoint';
-import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from './testing/connectionAgents';
-import { branch, holdConnects, startedRoot } from './testing/startedRoot';
+import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
+import { branch, holdConnects, startedRoot } from '../testing/startedRoot';
 import { renderScreen } from '../testing/renderScreen';
 
 // The camera cannot run here: the scanner screen hands back the text a test sets.

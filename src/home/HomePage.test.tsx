@@ -8,7 +8,7 @@ import { branchConnectionError } from '../branches/branchConnectionError';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { pairingRoutes } from '../branches/testing/connectionAgents';
+import { pairingRoutes } from '../testing/connectionAgents';
 import {
   branchOf,
   clientOf,
@@ -18,7 +18,7 @@ import {
   rootCallbacks,
   stopRealtime,
   waitForRequests,
-} from './testing/homeHarness';
+} from '../testing/homeHarness';
 import { dismissMessage, ManualClock } from '../testing/overlays';
 import { MESSAGE_GAP_MS } from '../ui/OverlayHost';
 

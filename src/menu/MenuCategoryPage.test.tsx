@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../tables/testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { MenuCategoryPage } from './MenuCategoryPage';
-import { focusedFields, forgetFocus } from './testing/fieldFocus';
+import { focusedFields, forgetFocus } from '../testing/fieldFocus';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../tables/testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { MenuHomePage } from './MenuHomePage';
 
 describe('the menu hub', () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../tables/testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AddProductPage } from './AddProductPage';
 import { ProductEditPage } from './ProductEditPage';
-import { focusedFields, forgetFocus } from './testing/fieldFocus';
+import { focusedFields, forgetFocus } from '../testing/fieldFocus';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../tables/testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { answerPlatformPicker, platformPickerOpenings } from '../testing/platformPickerDouble';
 import { flushPromises } from '../testing/waiting';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { overridePlatform, platform } from '../platform';
-import { renderPushed } from '../tables/testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import {
   answerPlatformPicker,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../tables/testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { OtherReportsPage, ReportsHomePage } from './ReportsHomePage';
 
 describe('reports hub', () => {

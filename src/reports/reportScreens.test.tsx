@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { dateQuery, todayOnly } from '../ui/format';
-import { renderPushed } from '../tables/testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent, type RecordedRequest } from '../testing/loopbackAgent';
 import { pickOnPlatform, platformPickerOpenings } from '../testing/platformPickerDouble';
 import { until } from '../testing/waiting';

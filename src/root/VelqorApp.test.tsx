@@ -3,7 +3,7 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { buildSettings } from '../access/buildSettings';
-import { deadAddress, startPairingAgent } from '../branches/testing/connectionAgents';
+import { deadAddress, startPairingAgent } from '../testing/connectionAgents';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';

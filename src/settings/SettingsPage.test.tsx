@@ -10,12 +10,12 @@ import { BRANCHES_KEY } from '../session/BranchStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { pairingRoutes } from '../branches/testing/connectionAgents';
+import { pairingRoutes } from '../testing/connectionAgents';
 import { REPOINT_TITLE } from '../branches/confirmRepoint';
 import { SettingsPage } from './SettingsPage';
-import { camera } from './testing/cameraStandIn';
+import { camera } from '../testing/cameraStandIn';
 
-jest.mock('expo-camera', () => require('./testing/cameraStandIn').cameraModule);
+jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

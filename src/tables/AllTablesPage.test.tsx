@@ -8,7 +8,7 @@ import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { AllTablesPage } from './AllTablesPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { renderRoot } from './testing/screenHarness';
+import { renderRoot } from '../testing/screenHarness';
 import { pressBack } from '../testing/overlays';
 import { RefreshControl } from '../ui/RefreshControl';
 

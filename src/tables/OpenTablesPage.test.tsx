@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { ApiClient } from '../agent/ApiClient';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { OpenTablesPage } from './OpenTablesPage';
-import { renderRoot } from './testing/screenHarness';
+import { renderRoot } from '../testing/screenHarness';
 import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();

@@ -6,7 +6,7 @@ import { fakePlatform } from '../platform/fakes';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent, shortenTimeouts } from '../testing/loopbackAgent';
-import { renderPushed } from './testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { dismissMessage, pressBack } from '../testing/overlays';
 
 const agent = new LoopbackAgent();

@@ -16,7 +16,7 @@ import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { renderPushed } from './testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();

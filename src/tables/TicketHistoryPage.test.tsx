@@ -6,7 +6,7 @@ import { fakePlatform } from '../platform/fakes';
 import { dateQuery, todayOnly } from '../ui/format';
 import { LoopbackAgent, type RecordedRequest } from '../testing/loopbackAgent';
 import { pickOnPlatform } from '../testing/platformPickerDouble';
-import { renderPushed } from './testing/screenHarness';
+import { renderPushed } from '../testing/screenHarness';
 import { TicketHistoryPage } from './TicketHistoryPage';
 import { RefreshControl } from '../ui/RefreshControl';
 

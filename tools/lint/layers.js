@@ -30,7 +30,8 @@ const SRC = path.resolve(__dirname, '../../src');
 
 function isTestFile(file) {
   const rel = path.relative(SRC, file).split(path.sep);
-  return /\.test\.tsx?$/.test(file) || rel[0] === 'testing' || rel.includes('testing');
+  // Shared test support lives in src/testing alone.
+  return /\.test\.tsx?$/.test(file) || rel[0] === 'testing';
 }
 
 /** The src/ folder of a file, or null outside src/. */

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { LoopbackAgent } from './loopbackAgent';
 
 // Test support for the connection screens: the diagnostics' name and port
 // checks reach names in the ".test" domain on 127.0.0.1, as HTTP does.

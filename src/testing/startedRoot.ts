@@ -1,13 +1,14 @@
-import { RootController } from '../../root/RootController';
-import { fakePlatform } from '../../platform/fakes';
-import { BranchEndpoint } from '../../session/BranchEndpoint';
-import { BranchStore } from '../../session/BranchStore';
+import { RootController } from '../root/RootController';
+import { fakePlatform } from '../platform/fakes';
+import { BranchEndpoint } from '../session/BranchEndpoint';
+import { BranchStore } from '../session/BranchStore';
+import { aBranch } from './fixtures';
 
 // Test support: the branch screens driven by a real root controller, so every
 // connect, save and delete goes through the root's own operations.
 
 export function branch(id: string, name: string, baseUrl: string, sourceId = ''): BranchEndpoint {
-  return new BranchEndpoint({ id, name, baseUrl, kind: 'cloud', sourceId });
+  return aBranch({ id, name, baseUrl, sourceId });
 }
 
 /** A root controller after its start-up check over the given saved branches. */

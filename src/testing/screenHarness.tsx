@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ApiClient } from '../../agent/ApiClient';
-import { ConnectionStatusOverlay } from '../../root/ConnectionStatusOverlay';
-import { AppFrame } from '../../ui/AppFrame';
-import { AppNavigator, useNavigator } from '../../ui/navigation/AppNavigator';
-import type { ScreenComponent } from '../../ui/navigation/screenRegistry';
-import { Button } from '../../ui/kit';
+import type { ApiClient } from '../agent/ApiClient';
+import { ConnectionStatusOverlay } from '../root/ConnectionStatusOverlay';
+import { AppFrame } from '../ui/AppFrame';
+import { AppNavigator, useNavigator } from '../ui/navigation/AppNavigator';
+import type { ScreenComponent } from '../ui/navigation/screenRegistry';
+import { Button } from '../ui/kit';
 
 export interface HarnessOptions {
   /** Draws the connection-lost banner above the screens, as the app does for this client. */

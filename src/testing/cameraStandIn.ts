@@ -1,10 +1,10 @@
 // Test support: no camera runs under Jest, so tests replace the camera module
 // with this stand-in, whose availability, permission answers and detections
 // the test drives:
-//   jest.mock('expo-camera', () => require('../settings/testing/cameraStandIn').cameraModule);
+//   jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);
 import React from 'react';
 
-import { deliverInAct } from '../../testing/waiting';
+import { deliverInAct } from './waiting';
 
 export interface Permission {
   granted: boolean;

@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient } from '../../agent/ApiClient';
-import type { OverlayClock } from '../../ui/OverlayHost';
-import type { RootOperations } from '../../session/rootContext';
-import { BranchEndpoint } from '../../session/BranchEndpoint';
-import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../../testing/renderScreen';
-import { fakePlatform, type FakeSocket } from '../../platform/fakes';
-import { RealtimeEventClient } from '../../realtime';
-import type { LoopbackAgent, RecordedRequest } from '../../testing/loopbackAgent';
-import { HomePage } from '../HomePage';
+import { ApiClient } from '../agent/ApiClient';
+import type { OverlayClock } from '../ui/OverlayHost';
+import type { RootOperations } from '../session/rootContext';
+import { BranchEndpoint } from '../session/BranchEndpoint';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from './renderScreen';
+import { fakePlatform, type FakeSocket } from '../platform/fakes';
+import { RealtimeEventClient } from '../realtime';
+import type { LoopbackAgent, RecordedRequest } from './loopbackAgent';
+import { HomePage } from '../home/HomePage';
 
 // Test support for the home screen: the root's inputs, a render that can be
 // given new inputs, and the realtime socket the screen opened.
