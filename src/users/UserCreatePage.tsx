@@ -13,7 +13,7 @@ import { useStillShown } from '../ui/useStillShown';
 import type { AppRole } from './AppRole';
 import { PinField } from './PinField';
 import { withoutPin } from './pinSecrecy';
-import { useSecretScreen } from './secretScreen';
+import { useSecretScreen } from '../ui/useSecretScreen';
 import { createUser } from './usersApi';
 import { userStyles } from './userStyles';
 

@@ -14,7 +14,7 @@ import type { AppRole } from './AppRole';
 import type { AppUser } from './AppUser';
 import { PinField } from './PinField';
 import { withoutPin } from './pinSecrecy';
-import { useSecretScreen } from './secretScreen';
+import { useSecretScreen } from '../ui/useSecretScreen';
 import { updateUser } from './usersApi';
 import { userStyles } from './userStyles';
 

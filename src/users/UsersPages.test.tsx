@@ -6,10 +6,29 @@ import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AppRole } from './AppRole';
 import { AppUser } from './AppUser';
-import { installSecretScreenGuard } from './secretScreen';
 import { UserCreatePage } from './UserCreatePage';
 import { UserEditPage } from './UserEditPage';
 import { UsersPage } from './UsersPage';
+
+// The native side of the screen-capture protection: one secure flag on the window.
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => {
+  const window = { secure: false };
+  return {
+    __esModule: true,
+    window,
+    default: {
+      preventScreenCapture: async () => {
+        window.secure = true;
+      },
+      allowScreenCapture: async () => {
+        window.secure = false;
+      },
+    },
+  };
+});
+const nativeWindow = (
+  require('expo-screen-capture/build/ExpoScreenCapture') as { window: { secure: boolean } }
+).window;
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -257,21 +276,12 @@ describe('changing a user', () => {
     expect(pinField().props.contextMenuHidden).toBe(true);
   });
 
-  test('the screen holds the installed protection while it is shown', async () => {
-    const calls: string[] = [];
-    installSecretScreenGuard(() => {
-      calls.push('on');
-      return () => calls.push('off');
-    });
-    try {
-      const view = await open();
-      expect(calls).toEqual(['on']);
-      await back();
-      await waitFor(() => expect(calls).toEqual(['on', 'off']));
-      expect(view.results).toEqual([undefined]);
-    } finally {
-      installSecretScreenGuard(() => () => undefined);
-    }
+  test('the window stays out of screenshots and the recents thumbnail while the screen is shown', async () => {
+    const view = await open();
+    await waitFor(() => expect(nativeWindow.secure).toBe(true));
+    await back();
+    await waitFor(() => expect(nativeWindow.secure).toBe(false));
+    expect(view.results).toEqual([undefined]);
   });
 });
 

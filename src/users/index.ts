@@ -1,3 +1,2 @@
 // What other parts of the app may use of this folder.
 export { UsersPage } from './UsersPage';
-export { installSecretScreenGuard, type SecretScreenGuard } from './secretScreen';
