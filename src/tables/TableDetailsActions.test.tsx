@@ -8,6 +8,7 @@ import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent, shortenTimeouts } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
 import { dismissMessage, pressBack } from '../testing/overlays';
+import { flushPromises } from '../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -31,7 +32,7 @@ async function open(table: object = ticketJson, orders: object[] = [tea]) {
     ticket: OpenTable.fromJson(table as Record<string, never>),
   });
   await screen.findByRole('button', { name: 'Çay' });
-  await settle();
+  await act(() => flushPromises());
   return view;
 }
 

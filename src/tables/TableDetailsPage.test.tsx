@@ -18,6 +18,7 @@ import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
 import { RefreshControl } from '../ui/RefreshControl';
+import { flushPromises } from '../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -58,7 +59,7 @@ async function open(orders: object[] = [tea, cake]) {
   await screen.findByRole('button', {
     name: orders.length ? (orders[0] as typeof tea).productName : 'Bağla',
   });
-  await settle();
+  await act(() => flushPromises());
   return view;
 }
 
@@ -147,7 +148,7 @@ describe('quantity dialog', () => {
     expect((await screen.findByLabelText('Miqdar')).props.value).toBe('1,00');
     fireEvent.changeText(screen.getByLabelText('Miqdar'), '4');
     fireEvent.press(screen.getByRole('button', { name: 'İade' }));
-    await settle();
+    await act(() => flushPromises());
     expect(screen.getByLabelText('Miqdar')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Miqdar'), '0,5');
     fireEvent.press(screen.getByRole('button', { name: 'İade' }));
@@ -161,7 +162,7 @@ describe('line actions and permissions', () => {
     fakePlatform().preferences.values.set('allow_mobile_gift', 'false');
     await open([tea, { ...cake, isGifted: true }]);
     fireEvent.press(screen.getByRole('button', { name: 'Tort' }));
-    await settle();
+    await act(() => flushPromises());
     expect(screen.queryByRole('button', { name: 'İkram et' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Çay' }));
     expect(await screen.findByText('Bu əməliyyat üçün icazə bağlıdır.')).toBeTruthy();
@@ -242,7 +243,7 @@ describe('the demo ticket', () => {
       client: ApiClient.demo(),
       ticket: DemoRestaurantStore.instance.openTable(),
     });
-    await settle();
+    await act(() => flushPromises());
     fireEvent.press(await screen.findByRole('button', { name: 'Cay' }));
     fireEvent.press(await screen.findByRole('button', { name: 'İkram et' }));
     fireEvent.press(await screen.findByRole('button', { name: 'İkram' }));
