@@ -11,6 +11,7 @@ import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderRoot } from '../testing/screenHarness';
 import { pressBack } from '../testing/overlays';
 import { RefreshControl } from '../ui/RefreshControl';
+import { flushPromises } from '../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -59,7 +60,7 @@ describe('all tables grid in demo mode', () => {
     for (let n = 2; n <= 9; n++) expect(screen.getByLabelText(`M-${n}, Boş`)).toBeTruthy();
     // Free tiles are not buttons in this grid.
     expect(screen.queryByRole('button', { name: 'M-2, Boş' })).toBeNull();
-    await settle();
+    await act(() => flushPromises());
   });
 });
 
