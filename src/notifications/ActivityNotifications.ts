@@ -1,12 +1,16 @@
 import type { ApiClient } from '../agent/ApiClient';
 import type { PreferencesStore } from '../platform/preferences.types';
-import { readLocalSwitch, SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings';
+import {
+  readLocalSwitch,
+  SHOW_REFUND_NOTIFICATIONS_KEY,
+  SHOW_VOID_NOTIFICATIONS_KEY,
+} from '../session/localSwitches';
 import { tableActivity } from './activityApi';
 import { AgentTime } from '../agent/AgentTime';
 import type { TableActivityEvent } from './TableActivityEvent';
 
 // The switch keys and their reader live with the other local switches.
-export { SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../settings';
+export { SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../session/localSwitches';
 
 /** The message for one event, or none for types that are never announced. */
 export function activityMessage(event: TableActivityEvent): string | null {

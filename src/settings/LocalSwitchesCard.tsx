@@ -8,7 +8,7 @@ import {
   type LocalSwitch,
   type LocalSwitchKey,
   type LocalSwitchValues,
-} from './localSwitches';
+} from '../session/localSwitches';
 import { settingsCardStyles } from './PinChangeCard';
 
 /** The permission switches, a divider, then the notification switches. */

@@ -38,7 +38,7 @@ import {
   writeLocalSwitch,
   type LocalSwitchKey,
   type LocalSwitchValues,
-} from './localSwitches';
+} from '../session/localSwitches';
 import { PinChangeCard, settingsCardStyles } from './PinChangeCard';
 import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
 

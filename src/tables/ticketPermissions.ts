@@ -6,7 +6,7 @@ import {
   ALLOW_MOBILE_PRINT_BILL_KEY,
   ALLOW_MOBILE_REFUND_KEY,
   readLocalSwitches,
-} from '../settings';
+} from '../session/localSwitches';
 
 /** The phone-side permission switches the ticket screen obeys. */
 export interface TicketPermissions {
