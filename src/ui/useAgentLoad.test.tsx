@@ -2,6 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
+import { setWallClock } from '../testing/wallClock';
 import { AppFrame } from './AppFrame';
 import { useAgentLoad, type AgentLoadOptions } from './useAgentLoad';
 import { useGuardedAction } from './useGuardedAction';
@@ -157,6 +159,60 @@ describe('useAgentLoad', () => {
     act(() => ConnectionHealth.instance.markLost());
     act(() => ConnectionHealth.instance.markRestored());
     expect(pending).toHaveLength(2);
+  });
+});
+
+describe('useAgentLoad freshness stamp', () => {
+  afterEach(() => jest.useRealTimers());
+  const at = (hh: number, mm: number) => new Date(2026, 11, 20, hh, mm);
+
+  it('is the time of the last applied success: failures leave it, silent and realtime reloads move it', async () => {
+    setWallClock(at(14, 5));
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'x', reloadOn: (event) => event.affectsTables });
+    expect(result.current.loadedAt).toBeNull();
+    // The stamp is taken when the answer is applied, not when the load starts.
+    setWallClock(at(14, 6));
+    await act(async () => pending[0].resolve('first'));
+    expect(result.current.loadedAt).toEqual(at(14, 6));
+
+    setWallClock(at(14, 10));
+    act(() => {
+      void result.current.reload();
+    });
+    await act(async () => pending[1].reject(new Error('down')));
+    expect(result.current).toMatchObject({ data: 'first', error: 'x', loadedAt: at(14, 6) });
+    act(() => {
+      void result.current.reload(true);
+    });
+    await act(async () => pending[2].reject(new Error('down')));
+    expect(result.current.loadedAt).toEqual(at(14, 6));
+
+    setWallClock(at(14, 20));
+    await act(async () =>
+      RealtimeEventClient.instance._handleMessage(JSON.stringify({ type: 'entitiesChanged' })),
+    );
+    expect(pending).toHaveLength(4);
+    await act(async () => pending[3].resolve('pushed'));
+    expect(result.current).toMatchObject({ data: 'pushed', loadedAt: at(14, 20) });
+  });
+
+  it('does not move for a local change nor for an answer that is no longer applied', async () => {
+    setWallClock(at(9, 0));
+    const { fetch, pending } = controlledFetch();
+    const { result } = renderLoad({ fetch, errorText: 'x', mode: 'latest' });
+    await act(async () => pending[0].resolve('first'));
+    setWallClock(at(9, 30));
+    act(() => result.current.setData(() => 'local'));
+    act(() => {
+      void result.current.reload();
+      void result.current.reload();
+    });
+    // The first of two overlapping loads is superseded: its answer is dropped and leaves the stamp.
+    await act(async () => pending[1].resolve('older'));
+    expect(result.current).toMatchObject({ data: 'local', loadedAt: at(9, 0) });
+    await act(async () => pending[2].resolve('newer'));
+    expect(result.current).toMatchObject({ data: 'newer', loadedAt: at(9, 30) });
   });
 });
 

@@ -47,6 +47,12 @@ export interface AgentLoad<T> {
   loading: boolean;
   /** The text of the last visible failure, or null. */
   error: string | null;
+  /**
+   * When the data on screen was last read from the agent (any load that was
+   * applied, silent ones too); a failed load leaves it, so it tells how old
+   * the data is. Null until the first success.
+   */
+  loadedAt: Date | null;
   /** True while a pull-to-refresh runs. */
   refreshing: boolean;
   /** Loads again; a silent load changes the screen only on success. True when it loaded. */
@@ -83,6 +89,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const dataRef = useRef<T | null>(null);
   const lastFailed = useRef(false);
   const retryOnFocus = useRef(false);
@@ -125,6 +132,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
         dataRef.current = merge ? merge(dataRef.current, fresh) : fresh;
         lastFailed.current = false;
         setDataState(dataRef.current);
+        setLoadedAt(new Date());
         setLoading(false);
         setError(null);
         return true;
@@ -209,7 +217,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
     if (stillShown()) setRefreshing(false);
   }, [stillShown]);
 
-  return { data, loading, error, refreshing, reload, onRefresh, setData, current, clearError };
+  return { data, loading, error, loadedAt, refreshing, reload, onRefresh, setData, current, clearError };
 }
 
 /** Whether the screen is on top; true outside a navigator (a screen drawn alone). */
