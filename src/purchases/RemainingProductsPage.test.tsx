@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { ApiClient } from '../agent/ApiClient';
 import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
+import { setWallClock } from '../testing/wallClock';
 import { RemainingProductsPage } from './RemainingProductsPage';
 
 const agent = new LoopbackAgent();
@@ -93,6 +94,22 @@ describe('remaining products', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
     expect(await screen.findByText('Qalan məhsullar oxunmadı: Agent məşğuldur.')).toBeTruthy();
     expect(screen.getByText(longName)).toBeTruthy();
+  });
+
+  test('shows when the stock was last read; a failed reload keeps that time', async () => {
+    setWallClock(new Date(2026, 11, 20, 9, 7));
+    agent.routes[STOCK] = { body: report };
+    try {
+      await openReport();
+      expect(await screen.findByText('Yeniləndi: 09:07')).toBeTruthy();
+      setWallClock(new Date(2026, 11, 20, 9, 30));
+      agent.routes[STOCK] = { status: 503, body: { message: 'Agent məşğuldur.' } };
+      fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
+      expect(await screen.findByText('Qalan məhsullar oxunmadı: Agent məşğuldur.')).toBeTruthy();
+      expect(screen.getByText('Yeniləndi: 09:07')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('in demo mode both totals are 0,00 and nothing is listed', async () => {

@@ -11,6 +11,7 @@ import { Text } from '../ui/kit';
 import { Page } from '../ui/Page';
 import { SummaryTile } from '../ui/SummaryTile';
 import { colors, textSizes } from '../ui/theme';
+import { UpdatedAt } from '../ui/UpdatedAt';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import type { RemainingProduct } from './RemainingProduct';
 import { remainingProducts } from './purchasesApi';
@@ -96,6 +97,7 @@ export function RemainingProductsPage({ client }: { client: ApiClient }) {
   return (
     <Page refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}>
       <PageTitle title="Qalan məhsullar" subtitle="Satılan məhsul alışları və satışlara görə hesablanır." />
+      <UpdatedAt at={load.loadedAt} />
       {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {load.error ? <StatusBox message={load.error} /> : null}
       {report ? (

@@ -7,6 +7,7 @@ import { RefreshControl } from '../ui/RefreshControl';
 import { StatusBox } from '../ui/elements';
 import { todayOnly } from '../ui/format';
 import { colors } from '../ui/theme';
+import { UpdatedAt } from '../ui/UpdatedAt';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
 import { ScreenKeyContext } from '../ui/useStillShown';
@@ -83,6 +84,7 @@ export function ReportScreen<T, R>({
         onModeChanged={onModeChanged}
         onRangeChanged={onRangeChanged}
       />
+      <UpdatedAt at={report.loadedAt} />
       {report.loading ? (
         <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
       ) : null}

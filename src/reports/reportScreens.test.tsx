@@ -7,6 +7,7 @@ import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent, type RecordedRequest } from '../testing/loopbackAgent';
 import { pickOnPlatform, platformPickerOpenings } from '../testing/platformPickerDouble';
 import { until } from '../testing/waiting';
+import { setWallClock } from '../testing/wallClock';
 import { CashReportPage } from './CashReportPage';
 import { DayEndReportPage } from './DayEndReportPage';
 import { ProductSalesReportPage } from './ProductSalesReportPage';
@@ -141,6 +142,49 @@ describe('the report screen pattern', () => {
     expect(screen.queryByText('İş günü')).toBeNull();
     expect(ring()).toBeNull();
   });
+});
+
+describe('the time of the last read', () => {
+  afterEach(() => jest.useRealTimers());
+  const staffSales = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
+  const screens: [string, () => Promise<unknown>, string][] = [
+    ['day-end', () => renderPushed(DayEndReportPage, { client: client() }), DAY_END],
+    ['cash', () => renderPushed(CashReportPage, { client: client() }), '/api/reports/cash'],
+    [
+      'product sales',
+      () => renderPushed(ProductSalesReportPage, { client: client() }),
+      '/api/reports/product-sales',
+    ],
+    ['profit', () => renderPushed(ProfitReportPage, { client: client() }), '/api/reports/profit'],
+    [
+      'simple',
+      () => renderPushed(SimpleReportPage, { client: client(), definition: staffSales }),
+      '/api/reports/simple/staff-sales',
+    ],
+  ];
+
+  test.each(screens)(
+    '%s: shown after a load, kept by a failed reload, moved by the next success',
+    async (_name, open, path) => {
+      setWallClock(new Date(2026, 11, 20, 14, 5));
+      agent.routes[path] = { body: {}, delayMs: 150 };
+      await open();
+      expect(ring()).not.toBeNull();
+      expect(screen.queryByText(/^Yeniləndi/)).toBeNull();
+      expect(await screen.findByText('Yeniləndi: 14:05')).toBeTruthy();
+
+      setWallClock(new Date(2026, 11, 20, 14, 40));
+      agent.routes[path] = { status: 500, body: {} };
+      await refresh();
+      expect(await screen.findByText(/^Hesabat oxunmadı/)).toBeTruthy();
+      expect(screen.getByText('Yeniləndi: 14:05')).toBeTruthy();
+
+      agent.routes[path] = { body: {} };
+      await refresh();
+      expect(await screen.findByText('Yeniləndi: 14:40')).toBeTruthy();
+      expect(screen.queryByText(/^Hesabat oxunmadı/)).toBeNull();
+    },
+  );
 });
 
 describe('the range bar', () => {

@@ -12,6 +12,7 @@ import { renderRoot } from '../testing/screenHarness';
 import { pressBack } from '../testing/overlays';
 import { RefreshControl } from '../ui/RefreshControl';
 import { flushPromises } from '../testing/waiting';
+import { setWallClock } from '../testing/wallClock';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -128,6 +129,34 @@ describe('loading the grid', () => {
     fireEvent.press(screen.getByRole('button', { name: /^D, 9,00\b/ }));
     await settle(60);
     expect(agent.requests.map((r) => r.path)).toEqual(['/api/tables/all']);
+  });
+});
+
+describe('the time of the last read', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('appears with the first tiles, moves with a realtime reload, stays through silent and visible failures', async () => {
+    setWallClock(new Date(2026, 11, 20, 13, 59));
+    agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 100 };
+    renderRoot(<AllTablesPage client={client()} />);
+    expect(screen.queryByText(/^Yeniləndi/)).toBeNull();
+    await screen.findByRole('button', { name: /^A, 12,00\b/ });
+    expect(screen.getByText('Yeniləndi: 13:59')).toBeTruthy();
+
+    setWallClock(new Date(2026, 11, 20, 14, 20));
+    agent.routes['/api/tables/all'] = { body: [table(1, 'A', { totalAmount: 30 }), B] };
+    await event({ type: 'entitiesChanged' });
+    await screen.findByRole('button', { name: /^A, 30,00\b/ });
+    expect(screen.getByText('Yeniləndi: 14:20')).toBeTruthy();
+
+    setWallClock(new Date(2026, 11, 20, 14, 45));
+    agent.routes['/api/tables/all'] = { status: 500, body: {} };
+    await event({ type: 'entitiesChanged' });
+    await waitFor(() => expect(tablesGets()).toHaveLength(3));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Masalar oxunmadı.')).toBeTruthy();
+    expect(screen.getByText('Yeniləndi: 14:20')).toBeTruthy();
+    expect(tablesGets()).toHaveLength(4);
   });
 });
 

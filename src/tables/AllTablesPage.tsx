@@ -9,6 +9,7 @@ import { useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
+import { UpdatedAt } from '../ui/UpdatedAt';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
@@ -75,6 +76,7 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
   const header = (
     <View style={styles.header}>
       <PageTitle title="Bütün masalar" subtitle="" />
+      <UpdatedAt at={list.loadedAt} />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {list.error ? <StatusBox message={list.error} /> : null}
     </View>

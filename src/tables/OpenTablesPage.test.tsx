@@ -8,6 +8,8 @@ import { LoopbackAgent } from '../testing/loopbackAgent';
 import { OpenTablesPage } from './OpenTablesPage';
 import { renderRoot } from '../testing/screenHarness';
 import { RefreshControl } from '../ui/RefreshControl';
+import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
+import { setWallClock } from '../testing/wallClock';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -69,6 +71,29 @@ describe('open tickets list', () => {
     expect(await screen.findByText('Açıq masalar oxunmadı.')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^M-3, Hesab #70\b/ })).toBeTruthy();
     await settle();
+  });
+
+  test('shows when the list was last read: a realtime reload moves the time, a failed one keeps it', async () => {
+    setWallClock(new Date(2026, 11, 20, 20, 1));
+    try {
+      renderRoot(<OpenTablesPage client={client()} />);
+      expect(await screen.findByText('Yeniləndi: 20:01')).toBeTruthy();
+      setWallClock(new Date(2026, 11, 20, 20, 15));
+      agent.routes['/api/tables/open'] = { body: [due] };
+      await act(async () =>
+        RealtimeEventClient.instance._handleMessage('{"type":"ticketChanged","ticketId":8}'),
+      );
+      expect(await screen.findByText('Yeniləndi: 20:15')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^M-4, / })).toBeNull();
+
+      setWallClock(new Date(2026, 11, 20, 20, 30));
+      agent.routes['/api/tables/open'] = { status: 500, body: {} };
+      await refresh();
+      expect(await screen.findByText('Açıq masalar oxunmadı.')).toBeTruthy();
+      expect(screen.getByText('Yeniləndi: 20:15')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a payment that closes the ticket removes its card at once; the list then reloads silently', async () => {

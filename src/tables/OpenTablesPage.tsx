@@ -7,6 +7,7 @@ import { RefreshControl } from '../ui/RefreshControl';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { colors } from '../ui/theme';
+import { UpdatedAt } from '../ui/UpdatedAt';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
@@ -50,6 +51,7 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
   const header = (
     <View>
       <PageTitle title="Açıq masalar" subtitle="Hazırda bağlanmamış hesablar burada görünür." />
+      <UpdatedAt at={list.loadedAt} />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {!list.loading && items.length === 0 ? <StatusBox message="Açıq masa yoxdur." /> : null}
       {list.error ? <StatusBox message={list.error} /> : null}

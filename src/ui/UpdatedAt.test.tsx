@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { UpdatedAt, updatedAtText } from './UpdatedAt';
+
+describe('the time of the last read', () => {
+  const now = new Date(2026, 11, 20, 14, 30);
+  test.each([
+    ['earlier today', new Date(2026, 11, 20, 14, 5), 'Yeniləndi: 14:05'],
+    ['just after midnight today', new Date(2026, 11, 20, 0, 0), 'Yeniləndi: 00:00'],
+    ['late yesterday', new Date(2026, 11, 19, 23, 59), 'Yeniləndi: 19.12.2026 23:59'],
+    ['the same day of another month', new Date(2026, 10, 20, 14, 5), 'Yeniləndi: 20.11.2026 14:05'],
+    ['the same day a year before', new Date(2025, 11, 20, 8, 0), 'Yeniləndi: 20.12.2025 08:00'],
+  ])('%s reads %p', (_case, at, text) => {
+    expect(updatedAtText(at, now)).toBe(text);
+  });
+
+  test('the element names itself by its text and shows nothing before the first read', () => {
+    const at = new Date();
+    const view = render(<UpdatedAt at={null} />);
+    expect(view.toJSON()).toBeNull();
+    view.rerender(<UpdatedAt at={at} />);
+    expect(screen.getByLabelText(updatedAtText(at))).toBeTruthy();
+    expect(screen.getByText(updatedAtText(at))).toBeTruthy();
+  });
+});
