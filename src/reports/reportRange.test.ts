@@ -1,5 +1,6 @@
 import { percent } from './percent';
-import { pickableBounds, rangeAfterPick } from './reportRange';
+import type { ReportRange } from './ReportRangeMode';
+import { pickableBounds, previousRange, rangeAfterPick } from './reportRange';
 
 const d = (day: number, hours = 0) => new Date(2025, 2, day, hours);
 
@@ -41,4 +42,73 @@ test.each([
   [100, '100,00%'],
 ])('percent(%p) is %p', (value, text) => {
   expect(percent(value)).toBe(text);
+});
+
+describe('previousRange', () => {
+  const on = (year: number, month: number, day: number, hours = 0) => new Date(year, month - 1, day, hours);
+  const custom = (start: Date, end: Date): ReportRange => ({ mode: 'custom', start, end });
+  const today = on(2025, 3, 5, 0);
+  // [case, shown range, expected previous range or null, today when not 5 March 2025]
+  const cases: [string, ReportRange, ReportRange | null, Date?][] = [
+    [
+      'a single day: the day before',
+      custom(on(2025, 3, 5), on(2025, 3, 5)),
+      custom(on(2025, 3, 4), on(2025, 3, 4)),
+    ],
+    [
+      'three days: the three before',
+      custom(on(2025, 3, 3), on(2025, 3, 5)),
+      custom(on(2025, 2, 28), on(2025, 3, 2)),
+    ],
+    [
+      'the work period: yesterday, whatever dates the screen holds',
+      { mode: 'workPeriod', start: on(2024, 1, 10), end: on(2024, 1, 20) },
+      custom(on(2025, 3, 4), on(2025, 3, 4)),
+    ],
+    [
+      'a first of the month: the last day of the month before',
+      custom(on(2025, 5, 1), on(2025, 5, 1)),
+      custom(on(2025, 4, 30), on(2025, 4, 30)),
+    ],
+    [
+      'a whole March: 31 days back across February',
+      custom(on(2025, 3, 1), on(2025, 3, 31)),
+      custom(on(2025, 1, 29), on(2025, 2, 28)),
+    ],
+    [
+      'a leap-year March first: 29 February',
+      custom(on(2024, 3, 1), on(2024, 3, 1)),
+      custom(on(2024, 2, 29), on(2024, 2, 29)),
+    ],
+    [
+      'a new year: the last days of the old year',
+      custom(on(2025, 1, 1), on(2025, 1, 2)),
+      custom(on(2024, 12, 30), on(2024, 12, 31)),
+    ],
+    [
+      'picked dates with a time of day count as their day',
+      custom(on(2025, 3, 3, 15), on(2025, 3, 4, 9)),
+      custom(on(2025, 3, 1), on(2025, 3, 2)),
+    ],
+    [
+      '2 January 2020: the first selectable day',
+      custom(on(2020, 1, 2), on(2020, 1, 2)),
+      custom(on(2020, 1, 1), on(2020, 1, 1)),
+    ],
+    ['1 January 2020: nothing before it', custom(on(2020, 1, 1), on(2020, 1, 1)), null],
+    [
+      'a range reaching back before 1 January 2020: none rather than a shorter one',
+      custom(on(2020, 1, 3), on(2020, 1, 5)),
+      null,
+    ],
+    [
+      'the work period on 1 January 2020',
+      { mode: 'workPeriod', start: on(2020, 1, 1), end: on(2020, 1, 1) },
+      null,
+      on(2020, 1, 1),
+    ],
+  ];
+  test.each(cases)('%s', (_name, range, expected, now = today) => {
+    expect(previousRange(range, now)).toEqual(expected);
+  });
 });

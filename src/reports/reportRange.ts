@@ -1,4 +1,4 @@
-import type { ReportRangeMode } from './ReportRangeMode';
+import type { ReportRange, ReportRangeMode } from './ReportRangeMode';
 
 /** The first day the date picker offers. */
 export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
@@ -32,3 +32,27 @@ export const RANGE_MODE_CHOICES: readonly { mode: ReportRangeMode; icon: string;
   { mode: 'workPeriod', icon: 'calendar-today', label: 'Cari iş günü' },
   { mode: 'custom', icon: 'calendar-range', label: 'Tarix aralığı' },
 ];
+
+/** The number of calendar days from `start` to `end`, both counted (1 for a single day). */
+export function daysInRange(start: Date, end: Date): number {
+  const utc = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((utc(end) - utc(start)) / 86_400_000) + 1;
+}
+
+/**
+ * The range a report is compared with: as many days as the shown range,
+ * ending the day before it starts. The work period has no earlier period to
+ * ask for, so it is compared with yesterday's calendar day. None when that
+ * range would begin before the first day the picker offers: a shorter range
+ * would not compare like with like.
+ */
+export function previousRange(range: ReportRange, today: Date): ReportRange | null {
+  const start = range.mode === 'workPeriod' ? today : range.start;
+  const length = range.mode === 'workPeriod' ? 1 : daysInRange(range.start, range.end);
+  const year = start.getFullYear();
+  const month = start.getMonth();
+  const day = start.getDate();
+  const previousStart = new Date(year, month, day - length);
+  if (previousStart.getTime() < FIRST_PICKABLE_DAY.getTime()) return null;
+  return { mode: 'custom', start: previousStart, end: new Date(year, month, day - 1) };
+}
