@@ -51,8 +51,8 @@ export class LoopbackAgent {
   /** The time-out of every request the app sent, in milliseconds. */
   readonly timeoutsMs: number[] = [];
   answer: CannedAnswer = { status: 200, body: {} };
-  /** Per-path answers; a path without one gets `answer`. */
-  routes: Record<string, CannedAnswer> = {};
+  /** Per-path answers, or a choice by the request (its query); a path without one gets `answer`. */
+  routes: Record<string, CannedAnswer | ((request: RecordedRequest) => CannedAnswer)> = {};
   private server: Server | null = null;
   private baseUrl = '';
 
@@ -62,14 +62,16 @@ export class LoopbackAgent {
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
         const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-        this.requests.push({
+        const recorded: RecordedRequest = {
           method: request.method ?? '',
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
           headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
-        });
-        const canned = this.routes[url.pathname] ?? this.answer;
+        };
+        this.requests.push(recorded);
+        const route = this.routes[url.pathname] ?? this.answer;
+        const canned = typeof route === 'function' ? route(recorded) : route;
         const { status = 200, body = {}, delayMs = 0 } = canned;
         if (canned.hang) return;
         if (canned.drop) {
