@@ -6,11 +6,15 @@ import { money } from '../ui/format';
 import { ReportRowCard, RowFigure } from './reportCards';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { CashReport, CashReportRow } from './reportRecords';
+import type { ComparedTotal } from './ReportComparison';
 import { ReportScreen } from './ReportScreen';
 import type { ReportRange } from './ReportRangeMode';
 import { cashReport, printCashReport } from './reportsApi';
 
 const rowsOf = (report: CashReport) => report.rows;
+const compareTotals = (report: CashReport): ComparedTotal[] => [
+  { label: 'Kassa cəmi', value: report.totalAmount },
+];
 
 function renderRow(row: CashReportRow) {
   return (
@@ -42,6 +46,7 @@ export function CashReportPage({ client }: { client: ApiClient }) {
       renderSummary={renderSummary}
       rowsOf={rowsOf}
       renderRow={renderRow}
+      compare={compareTotals}
     />
   );
 }

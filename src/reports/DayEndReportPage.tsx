@@ -8,10 +8,16 @@ import { colors, textSizes } from '../ui/theme';
 import { percent } from './percent';
 import { reportColors } from './reportControls';
 import type { DayEndReport, ReportAmountRow } from './reportRecords';
+import type { ComparedTotal } from './ReportComparison';
 import { ReportScreen } from './ReportScreen';
 import type { ReportRange } from './ReportRangeMode';
 import { dayEndReport, printDayEndReport } from './reportsApi';
 import { surfaceStyle } from '../ui/Surface';
+
+const compareTotals = (report: DayEndReport): ComparedTotal[] => [
+  { label: 'Satışlar', value: report.salesTotal },
+  { label: 'Ödənişlər', value: report.paymentTotal },
+];
 
 export function DayEndReportPage({ client }: { client: ApiClient }) {
   const load = useCallback((range: ReportRange) => dayEndReport(client, range), [client]);
@@ -22,6 +28,7 @@ export function DayEndReportPage({ client }: { client: ApiClient }) {
       print={print}
       errorText="Hesabat oxunmadı."
       renderSummary={(report: DayEndReport) => <DayEndOverviewCard report={report} />}
+      compare={compareTotals}
     />
   );
 }

@@ -6,11 +6,16 @@ import { money } from '../ui/format';
 import { ReportRowCard, RowFigure } from './reportCards';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { ProductSalesReport, ProductSalesReportRow } from './reportRecords';
+import type { ComparedTotal } from './ReportComparison';
 import { ReportScreen } from './ReportScreen';
 import type { ReportRange } from './ReportRangeMode';
 import { printProductSalesReport, productSalesReport } from './reportsApi';
 
 const rowsOf = (report: ProductSalesReport) => report.rows;
+const compareTotals = (report: ProductSalesReport): ComparedTotal[] => [
+  { label: 'Toplam miqdar', value: report.totalQuantity },
+  { label: 'Toplam satış', value: report.totalAmount },
+];
 
 function renderRow(row: ProductSalesReportRow) {
   return (
@@ -47,6 +52,7 @@ export function ProductSalesReportPage({ client }: { client: ApiClient }) {
       renderSummary={renderSummary}
       rowsOf={rowsOf}
       renderRow={renderRow}
+      compare={compareTotals}
     />
   );
 }

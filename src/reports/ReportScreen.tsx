@@ -11,6 +11,7 @@ import { UpdatedAt } from '../ui/UpdatedAt';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
 import { ScreenKeyContext } from '../ui/useStillShown';
+import { ReportComparison, type ComparedTotal } from './ReportComparison';
 import { ReportDateRangeBar, ReportPrintAction } from './reportControls';
 import type { ReportRange, ReportRangeMode } from './ReportRangeMode';
 
@@ -24,6 +25,8 @@ export interface ReportScreenProps<T, R> {
   renderSummary: (report: T) => React.ReactNode;
   rowsOf?: (report: T) => readonly R[];
   renderRow?: (row: R) => React.ReactElement;
+  /** The totals set against the previous range of the same length; without it no comparison is offered. */
+  compare?: (report: T) => readonly ComparedTotal[];
 }
 
 const noRows: readonly never[] = [];
@@ -42,6 +45,7 @@ export function ReportScreen<T, R>({
   renderSummary,
   rowsOf,
   renderRow,
+  compare,
 }: ReportScreenProps<T, R>) {
   const [range, setRange] = useState<ReportRange>(() => {
     const today = todayOnly();
@@ -85,6 +89,7 @@ export function ReportScreen<T, R>({
         onRangeChanged={onRangeChanged}
       />
       <UpdatedAt at={report.loadedAt} />
+      {compare ? <ReportComparison range={range} load={load} report={held} totals={compare} /> : null}
       {report.loading ? (
         <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
       ) : null}

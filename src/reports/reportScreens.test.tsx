@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { dateQuery, todayOnly } from '../ui/format';
 import { renderPushed } from '../testing/screenHarness';
-import { LoopbackAgent, type RecordedRequest } from '../testing/loopbackAgent';
+import { LoopbackAgent, type CannedAnswer, type RecordedRequest } from '../testing/loopbackAgent';
 import { pickOnPlatform, platformPickerOpenings } from '../testing/platformPickerDouble';
 import { until } from '../testing/waiting';
 import { setWallClock } from '../testing/wallClock';
@@ -438,5 +438,154 @@ describe('simple reports', () => {
       expect(screen.queryByText('Demo')).toBeNull();
       view.unmount();
     }
+  });
+});
+
+describe('comparison with the previous range', () => {
+  const SWITCH = { name: 'Əvvəlki dövrlə müqayisə' };
+  const CASH = '/api/reports/cash';
+  const PRODUCTS = '/api/reports/product-sales';
+  const isDay = (query: Record<string, string>, start: Date, end = start) =>
+    query.mode === 'range' && query.start === dateQuery(start) && query.end === dateQuery(end);
+  const line = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
+
+  test('the switch loads the previous range of the same length and shows each total’s change', async () => {
+    // The day before (and yesterday for the work period) sold 16 and took no payments;
+    // the three days before the last three sold 25 and took 20.
+    agent.routes[DAY_END] = ({ query }) => {
+      if (isDay(query, day(-1))) return { body: { salesTotal: 16, paymentTotal: 0 } };
+      if (isDay(query, day(-5), day(-3))) return { body: { salesTotal: 25, paymentTotal: 20 } };
+      return { body: dayEnd };
+    };
+    await renderPushed(DayEndReportPage, { client: client() });
+    expect(await screen.findByText('Gün sonu xülasəsi')).toBeTruthy();
+    expect(screen.getByRole('switch', SWITCH)).not.toBeChecked();
+    expect(screen.queryByText(/^Müqayisə olunan dövr/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('switch', SWITCH));
+    const [, previous] = await waitForRequests(DAY_END, 2);
+    expect(previous.query).toEqual(rangeQuery(day(-1), day(-1)));
+    expect(await screen.findByLabelText(/^Satışlar: /)).toBeTruthy();
+    expect(screen.getByText(`Müqayisə olunan dövr: ${formatShown(day(-1))}`)).toBeTruthy();
+    expect(line('Satışlar')).toBe('Satışlar: +4,00, +25,00%, Əvvəlki dövr: 16,00');
+    // Nothing taken before: the change has no percent.
+    expect(line('Ödənişlər')).toBe('Ödənişlər: +18,50, —, Əvvəlki dövr: 0,00');
+    expect(colourOf('+4,00')).toBe('#169B62');
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+
+    // Three days on screen: the three days before them.
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    await waitForRequests(DAY_END, 4);
+    pickOnPlatform(day(-2));
+    fireEvent.press(screen.getByRole('button', { name: /^Başlanğıc tarixi / }));
+    const requests = await waitForRequests(DAY_END, 6);
+    expect(requests.slice(2).map((r) => r.query)).toEqual(
+      expect.arrayContaining([
+        rangeQuery(day(0), day(0)),
+        rangeQuery(day(-1), day(-1)),
+        rangeQuery(day(-2), day(0)),
+        rangeQuery(day(-5), day(-3)),
+      ]),
+    );
+    await waitFor(() => expect(line('Satışlar')).toBe('Satışlar: -5,00, -20,00%, Əvvəlki dövr: 25,00'));
+    expect(line('Ödənişlər')).toBe('Ödənişlər: -1,50, -7,50%, Əvvəlki dövr: 20,00');
+    expect(colourOf('-5,00')).toBe('#D32F2F');
+    expect(
+      screen.getByText(`Müqayisə olunan dövr: ${formatShown(day(-5))} – ${formatShown(day(-3))}`),
+    ).toBeTruthy();
+
+    // Off: the differences go and a new range asks only for itself.
+    fireEvent.press(screen.getByRole('switch', SWITCH));
+    expect(screen.queryByLabelText(/^Satışlar: /)).toBeNull();
+    pickOnPlatform(day(-1));
+    fireEvent.press(screen.getByRole('button', { name: /^Son tarix / }));
+    await waitForRequests(DAY_END, 7);
+    await act(async () => undefined);
+    expect(requestsTo(DAY_END).at(-1)!.query).toEqual(rangeQuery(day(-2), day(-1)));
+    expect(requestsTo(DAY_END)).toHaveLength(7);
+  });
+
+  test('a failed comparison shows its own error and leaves the report on screen', async () => {
+    let before: CannedAnswer = { status: 500, body: { message: 'Agent xətası' } };
+    agent.routes[CASH] = ({ query }) =>
+      query.mode === 'work-period'
+        ? { body: { totalAmount: 30, rows: [{ paymentType: 'Nağd', count: 3, totalAmount: 30 }] } }
+        : before;
+    await renderPushed(CashReportPage, { client: client() });
+    expect(await screen.findByText('3 ödəniş')).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', SWITCH));
+    expect(await screen.findByText('Müqayisə oxunmadı.')).toBeTruthy();
+    expect(screen.queryByText('Hesabat oxunmadı.')).toBeNull();
+    expect(screen.getByLabelText('Kassa cəmi 30,00')).toBeTruthy();
+    expect(screen.getByText('Nağd')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Kassa cəmi: /)).toBeNull();
+
+    // Switched on again, it asks again.
+    before = { body: { totalAmount: 40 } };
+    fireEvent.press(screen.getByRole('switch', SWITCH));
+    fireEvent.press(screen.getByRole('switch', SWITCH));
+    await waitFor(() => expect(line('Kassa cəmi')).toBe('Kassa cəmi: -10,00, -25,00%, Əvvəlki dövr: 40,00'));
+    expect(screen.queryByText('Müqayisə oxunmadı.')).toBeNull();
+    expect(requestsTo(CASH).filter((r) => r.query.mode === 'range')).toHaveLength(2);
+  });
+
+  test('only the latest comparison applies: a slow answer for a range left behind is dropped', async () => {
+    const answered: string[] = [];
+    const { overridePlatform, platform } = jest.requireActual('../platform');
+    const http = platform().http;
+    overridePlatform({
+      http: {
+        send: async (request: { url: string }) => {
+          const response = await http.send(request);
+          answered.push(request.url);
+          return response;
+        },
+      },
+    });
+    // Yesterday is the comparison of the work period and of today alike; its first answer is slow.
+    let slow = true;
+    agent.routes[PRODUCTS] = ({ query }) => {
+      if (!isDay(query, day(-1))) return { body: { totalQuantity: 4, totalAmount: 40 } };
+      if (!slow) return { body: { totalQuantity: 5, totalAmount: 50 } };
+      slow = false;
+      return { body: { totalQuantity: 99, totalAmount: 99 }, delayMs: 600 };
+    };
+    await renderPushed(ProductSalesReportPage, { client: client() });
+    expect(await screen.findByLabelText('Toplam satış 40,00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', SWITCH));
+    await waitForRequests(PRODUCTS, 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    await waitFor(() =>
+      expect(line('Toplam satış')).toBe('Toplam satış: -10,00, -20,00%, Əvvəlki dövr: 50,00'),
+    );
+    expect(line('Toplam miqdar')).toBe('Toplam miqdar: -1,00, -20,00%, Əvvəlki dövr: 5,00');
+    const yesterday = `start=${dateQuery(day(-1))}`;
+    await until(() => answered.filter((url) => url.includes(yesterday)).length === 2, 'the slow answer');
+    await act(async () => undefined);
+    expect(line('Toplam satış')).toBe('Toplam satış: -10,00, -20,00%, Əvvəlki dövr: 50,00');
+    expect(screen.queryByText(/99,00/)).toBeNull();
+  });
+
+  test('equal totals show no change; a previous range before 1 January 2020 is not asked for', async () => {
+    agent.routes[PRODUCTS] = { body: { totalQuantity: 4, totalAmount: 40 } };
+    await renderPushed(ProductSalesReportPage, { client: client() });
+    fireEvent.press(screen.getByRole('switch', SWITCH));
+    await waitFor(() => expect(line('Toplam satış')).toBe('Toplam satış: 0,00, 0,00%, Əvvəlki dövr: 40,00'));
+    // No change is coloured as a profit of 0 is: green.
+    const colours = screen.getAllByText('0,00%').map((t) => StyleSheet.flatten(t.props.style).color);
+    expect(colours).toEqual(['#169B62', '#169B62']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    await waitForRequests(PRODUCTS, 4);
+    pickOnPlatform(new Date(2020, 0, 1));
+    fireEvent.press(screen.getByRole('button', { name: /^Başlanğıc tarixi / }));
+    expect(
+      await screen.findByText('Əvvəlki dövr 01.01.2020 tarixindən əvvələ düşür, müqayisə olunmur.'),
+    ).toBeTruthy();
+    await waitForRequests(PRODUCTS, 5);
+    await act(async () => undefined);
+    expect(requestsTo(PRODUCTS).at(-1)!.query).toEqual(rangeQuery(new Date(2020, 0, 1), day(0)));
+    expect(requestsTo(PRODUCTS)).toHaveLength(5);
+    expect(screen.queryByLabelText(/^Toplam satış: /)).toBeNull();
   });
 });

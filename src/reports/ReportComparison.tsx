@@ -1,0 +1,145 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { StatusBox } from '../ui/elements';
+import { formatDate, money, todayOnly } from '../ui/format';
+import { SwitchRow, Text } from '../ui/kit';
+import { surfaceStyle } from '../ui/Surface';
+import { colors, textSizes } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
+import { difference, signedMoney, signedPercent } from './comparison';
+import { reportColors } from './reportControls';
+import { FIRST_PICKABLE_DAY, previousRange } from './reportRange';
+import type { ReportRange } from './ReportRangeMode';
+
+/** One headline figure of a report that the comparison sets against the previous range. */
+export interface ComparedTotal {
+  label: string;
+  value: number;
+}
+
+export interface ReportComparisonProps<T> {
+  range: ReportRange;
+  /** The screen's own report load, asked for the previous range. */
+  load: (range: ReportRange) => Promise<T>;
+  /** The report on screen, none before the first answer. */
+  report: T | null;
+  totals: (report: T) => readonly ComparedTotal[];
+}
+
+/**
+ * The switch that compares the report with the range just before it, of the
+ * same length. The previous report is asked for only while the switch is on;
+ * its failure shows here and leaves the report itself alone.
+ */
+export function ReportComparison<T>(props: ReportComparisonProps<T>) {
+  const [on, setOn] = useState(false);
+  return (
+    <View style={styles.card}>
+      <SwitchRow title="Əvvəlki dövrlə müqayisə" value={on} onValueChange={setOn} />
+      {on ? <ComparisonBody {...props} /> : null}
+    </View>
+  );
+}
+
+function ComparisonBody<T>({ range, load, report, totals }: ReportComparisonProps<T>) {
+  // Work-period mode compares with yesterday, so "today" is read with each new range.
+  const previous = useMemo(() => previousRange(range, todayOnly()), [range]);
+  if (previous === null) {
+    return (
+      <Text style={styles.note}>
+        {`Əvvəlki dövr ${formatDate(FIRST_PICKABLE_DAY)} tarixindən əvvələ düşür, müqayisə olunmur.`}
+      </Text>
+    );
+  }
+  return <PreviousReport previous={previous} load={load} report={report} totals={totals} />;
+}
+
+function PreviousReport<T>({
+  previous,
+  load,
+  report,
+  totals,
+}: Omit<ReportComparisonProps<T>, 'range'> & { previous: ReportRange }) {
+  const fetch = useCallback(() => load(previous), [load, previous]);
+  // A late answer for a range no longer shown is dropped.
+  const before = useAgentLoad<T>({ fetch, errorText: 'Müqayisə oxunmadı.', mode: 'latest' });
+  const shown = rangeText(previous);
+  const nowTotals = report !== null ? totals(report) : null;
+  const beforeTotals = before.data !== null ? totals(before.data) : null;
+  return (
+    <View style={styles.body}>
+      <Text style={styles.caption}>{`Müqayisə olunan dövr: ${shown}`}</Text>
+      {before.loading ? (
+        <ActivityIndicator
+          style={styles.progress}
+          size={18}
+          color={colors.brand}
+          accessibilityLabel="Müqayisə yüklənir"
+        />
+      ) : null}
+      {before.error ? <StatusBox message={before.error} /> : null}
+      {nowTotals !== null && beforeTotals !== null
+        ? nowTotals.map((total, index) => (
+            <DifferenceLine
+              key={total.label}
+              label={total.label}
+              now={total.value}
+              before={beforeTotals[index]?.value ?? 0}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+function rangeText({ start, end }: ReportRange): string {
+  const first = formatDate(start);
+  const last = formatDate(end);
+  return first === last ? first : `${first} – ${last}`;
+}
+
+/** A total's change, coloured as profit and loss are: green for 0 or more, red below. */
+function DifferenceLine({ label, now, before }: { label: string; now: number; before: number }) {
+  const change = difference(now, before);
+  const loss = change.amount < 0;
+  const amountText = signedMoney(change.amount);
+  const percentText = signedPercent(change.percent);
+  const beforeText = `Əvvəlki dövr: ${money(before)}`;
+  return (
+    <View
+      style={styles.line}
+      accessible
+      accessibilityLabel={`${label}: ${amountText}, ${percentText}, ${beforeText}`}
+    >
+      <View style={styles.lineTexts}>
+        <Text style={styles.lineLabel}>{label}</Text>
+        <Text style={styles.lineBefore}>{beforeText}</Text>
+      </View>
+      <Text style={[styles.lineAmount, { color: loss ? reportColors.loss : colors.brand }]}>
+        {amountText}
+      </Text>
+      <View style={[styles.badge, { backgroundColor: loss ? reportColors.lossFill : reportColors.tileFill }]}>
+        <Text style={[styles.badgeText, { color: loss ? reportColors.loss : colors.brand }]}>
+          {percentText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12, paddingHorizontal: 12, paddingVertical: 4, ...surfaceStyle },
+  body: { paddingBottom: 10, gap: 8 },
+  caption: { fontSize: textSizes.subtitle, color: colors.secondaryText },
+  note: { paddingBottom: 10, fontSize: textSizes.subtitle, color: colors.secondaryText },
+  progress: { alignSelf: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineTexts: { flex: 1 },
+  lineLabel: { fontSize: textSizes.bodySmall, fontWeight: '700', color: colors.text },
+  lineBefore: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
+  lineAmount: { fontSize: textSizes.bodySmall, fontWeight: '800' },
+  badge: { minWidth: 64, alignItems: 'center', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: textSizes.caption, fontWeight: '800' },
+});
