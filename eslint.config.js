@@ -62,10 +62,10 @@ module.exports = defineConfig([
   },
   {
     // Text scaling stays off: screens take their text-bearing controls from
-    // src/ui/kit.tsx, which switches it off, never from the toolkits. The
+    // src/ui/kit.tsx (and kitExtras.tsx), which switch it off, never from the toolkits. The
     // pull-to-refresh control comes from src/ui too: the web build needs its own.
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/kit.tsx', 'src/ui/RefreshControl.tsx'],
+    ignores: ['src/ui/kit.tsx', 'src/ui/kitExtras.tsx', 'src/ui/RefreshControl.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

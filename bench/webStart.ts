@@ -5,6 +5,7 @@
 // usable, each the median of several fresh loads. Prints figures; asserts nothing.
 import { chromium, type CDPSession } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { get } from 'node:http';
 
 import { serveStatic } from '../tools/serve-web';
 
@@ -29,6 +30,19 @@ interface Load {
   firstBytes: number;
   totalBytes: number;
   mainScript: string;
+  firstUrls: string[];
+}
+
+/** Bytes of a resource sent gzip-encoded (the browser is sent brotli where it accepts it). */
+function gzipBytes(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': 'gzip' } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () => resolve(bytes));
+      response.on('error', reject);
+    }).on('error', reject);
+  });
 }
 
 /** Transferred bytes per URL, counted from the network log of one load. */
@@ -82,11 +96,15 @@ async function oneLoad(url: string, executablePath: string): Promise<Load> {
     }
     let firstBytes = 0;
     let totalBytes = 0;
+    const firstUrls: string[] = [];
     for (const [resource, size] of transfers) {
       totalBytes += size;
-      if (resource === mainScript || !ON_DEMAND.test(resource)) firstBytes += size;
+      if (resource === mainScript || !ON_DEMAND.test(resource)) {
+        firstBytes += size;
+        if (resource.startsWith('http')) firstUrls.push(resource);
+      }
     }
-    return { fcpMs: fcp, pinReadyMs: pinReady, firstBytes, totalBytes, mainScript };
+    return { fcpMs: fcp, pinReadyMs: pinReady, firstBytes, totalBytes, mainScript, firstUrls };
   } finally {
     await browser.close();
   }
@@ -97,14 +115,16 @@ export async function webStartFigures(dir: string): Promise<string[]> {
   const { port } = server.address() as { port: number };
   const executablePath = chromiumPath();
   const loads: Load[] = [];
+  let firstGzip = 0;
   try {
     for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(`http://127.0.0.1:${port}/`, executablePath));
+    for (const url of loads[0].firstUrls) firstGzip += await gzipBytes(url);
   } finally {
     await new Promise((resolve) => server.close(resolve));
   }
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
   return [
-    `first download before the PIN screen (compressed, fonts and images included): ${kb(median(loads.map((l) => l.firstBytes)))} (goal at most 250 KB)`,
+    `first download before the PIN screen (fonts and images included): ${kb(median(loads.map((l) => l.firstBytes)))} as sent (brotli), ${kb(firstGzip)} gzip (goal at most 250 KB gzip)`,
     `total download including the chunk fetched behind the PIN screen: ${kb(median(loads.map((l) => l.totalBytes)))}`,
     `first contentful paint at ${CPU_SLOWDOWN}x CPU slowdown: ${Math.round(median(loads.map((l) => l.fcpMs)))} ms (goal at most 1,000 ms)`,
     `PIN field drawn and usable at ${CPU_SLOWDOWN}x CPU slowdown: ${Math.round(median(loads.map((l) => l.pinReadyMs)))} ms (goal at most 1,500 ms)`,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { chooseEncoding, CONTENT_SECURITY_POLICY, isHashedFile, serveStatic } from './serve-web';
 
 const BUNDLE = `console.log(${JSON.stringify('Velqor '.repeat(400))});\n`;
+const ICON = Buffer.alloc(4096, 0x2a);
+const NOISE = randomBytes(4096);
 const PAGE = '<!DOCTYPE html><html><body><div id="root">Velqor Restoran</div></body></html>';
 let dir: string;
 let server: Server;
@@ -39,6 +42,9 @@ beforeAll(async () => {
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dir, '_expo/static/js/web/index-20d9ccef4e452269b92314cbdf853936.js'), BUNDLE);
   writeFileSync(join(dir, 'index.html'), PAGE);
+  // An icon's bitmaps compress well; random bytes (as in a PNG) do not.
+  writeFileSync(join(dir, 'favicon.ico'), ICON);
+  writeFileSync(join(dir, 'noise.bin'), NOISE);
   server = await serveStatic(dir, 0);
 });
 
@@ -61,6 +67,16 @@ describe('the web server', () => {
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(decode(answer.body).toString()).toBe(BUNDLE);
     if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  it.each([
+    ['an icon', '/favicon.ico', ICON, 'br'],
+    ['a file that compression would not shrink', '/noise.bin', NOISE, undefined],
+  ])('sends %s compressed only where that makes it smaller', async (_what, path, content, encoding) => {
+    const answer = await get(path, { 'Accept-Encoding': 'gzip, br' });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? brotliDecompressSync(answer.body) : answer.body;
+    expect(body.equals(content)).toBe(true);
   });
 
   it('caches hashed files for a year and never the page', async () => {

@@ -29,7 +29,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Already compressed formats gain nothing from a second pass. */
-const COMPRESSED = new Set(['.png', '.ico', '.wasm']);
+const COMPRESSED = new Set(['.png']);
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -97,8 +97,9 @@ async function prepare(file: string): Promise<Prepared> {
       brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
       gzipAsync(raw, { level: 9 }),
     ]);
-    bodies.set('br', br);
-    bodies.set('gzip', gz);
+    // An encoding is offered only where it makes the file smaller.
+    if (br.length < raw.length) bodies.set('br', br);
+    if (gz.length < raw.length) bodies.set('gzip', gz);
   }
   return { type: TYPES[ext] ?? 'application/octet-stream', bodies };
 }

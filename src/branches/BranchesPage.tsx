@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { readableError } from '../agent/readableError';
 import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { FloatingButton } from '../ui/kit';
+import { FloatingButton } from '../ui/kitExtras';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';

@@ -5,7 +5,7 @@ import type {
   PushMessage,
   PushPermissionStatus,
 } from '../platform/notifications.types';
-import { systemTimers, withTimeout, type Timers } from '../realtime';
+import { systemTimers, withTimeout, type Timers } from '../realtime/timers';
 import { ALERTS_CHANNEL, alertNotification, NOTIFICATION_ICON } from './notificationSettings';
 import { registerPushToken } from './pushApi';
 

@@ -1,5 +1,5 @@
 import type { NotificationsService } from '../platform/notifications.types';
-import { systemTimers, withTimeout, type Timers } from '../realtime';
+import { systemTimers, withTimeout, type Timers } from '../realtime/timers';
 
 /**
  * Runs for push messages that arrive while the app is not in front. It only

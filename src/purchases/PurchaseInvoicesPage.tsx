@@ -7,7 +7,7 @@ import { readableError } from '../agent/readableError';
 import { RefreshControl } from '../ui/RefreshControl';
 import { useDateTimePicker } from '../ui/datePicker';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { FloatingButton } from '../ui/kit';
+import { FloatingButton } from '../ui/kitExtras';
 import { money, todayFrom, todayOnly } from '../ui/format';
 import { HomeActionCard } from '../ui/HomeActionCard';
 import { useNavigator } from '../ui/navigation/AppNavigator';

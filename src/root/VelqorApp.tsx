@@ -2,13 +2,14 @@ import React, { Suspense, useCallback, useEffect, useState, useSyncExternalStore
 
 import { PinLoginPage } from '../access/PinLoginPage';
 import { RootProvider } from '../session/rootContext';
-import { AppNavigator } from '../ui/navigation/AppNavigator';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { RootController, rootScreenFor, type RootScreen } from './RootController';
 import { StartupPage } from './StartupPage';
 
-// The screens after the PIN screen load on demand (see unlockedScreens).
+// The screens after the PIN screen, and the navigator that stacks screens
+// above them, load on demand (see unlockedScreens).
 const unlockedScreens = () => import('./unlockedScreens');
+const AppNavigator = React.lazy(() => unlockedScreens().then((m) => ({ default: m.AppNavigator })));
 const HomePage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.HomePage })));
 const ConnectionPage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.ConnectionPage })));
 const BranchSelectionPage = React.lazy(() =>
@@ -66,13 +67,20 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
   }, [controller]);
 
   const screen = rootScreenFor(state);
+  const navigationKey = navigationKeyOf(screen);
+  const root = <Suspense fallback={<StartupPage />}>{rootElement(screen)}</Suspense>;
   return (
     <ConnectionStatusOverlay client={state.client} onPairAgain={pairAgain}>
       <RootProvider state={state} operations={controller}>
-        <AppNavigator
-          root={<Suspense fallback={<StartupPage />}>{rootElement(screen)}</Suspense>}
-          rootKey={`${navigationKeyOf(screen)}:${pairings}`}
-        />
+        {navigationKey === 'unlocked' ? (
+          // Nothing is pushed above the start-up and PIN screens, so they need no
+          // navigator; leaving the unlocked screens unmounts it with all it held.
+          <Suspense fallback={<StartupPage />}>
+            <AppNavigator root={root} rootKey={`${navigationKey}:${pairings}`} />
+          </Suspense>
+        ) : (
+          root
+        )}
       </RootProvider>
     </ConnectionStatusOverlay>
   );

@@ -1,6 +1,6 @@
 import { ApiClient } from '../agent/ApiClient';
-import { PushNotificationRegistration } from '../notifications';
-import { RealtimeEventClient } from '../realtime';
+import type { PushNotificationRegistration } from '../notifications';
+import type { RealtimeEventClient } from '../realtime';
 import type { RootState } from '../session/rootContext';
 
 export interface LiveServices {
@@ -8,7 +8,15 @@ export interface LiveServices {
   push: Pick<PushNotificationRegistration, 'register'>;
 }
 
-function defaultServices(): LiveServices {
+/**
+ * The app's realtime client and push registration, loaded when first needed:
+ * nothing before unlocking uses them, so the web build's first download
+ * leaves them out.
+ */
+async function loadDefaultServices(): Promise<LiveServices> {
+  // Through the unlocked screens' chunk, which holds them anyway: a chunk of
+  // their own would make the bundler move them into the first download.
+  const { RealtimeEventClient, PushNotificationRegistration } = await import('./unlockedScreens');
   return { realtime: RealtimeEventClient.instance, push: PushNotificationRegistration.instance };
 }
 
@@ -27,13 +35,44 @@ export function liveClientOf(state: RootState): ApiClient | null {
 export class LiveChannel {
   private connected: ApiClient | null = null;
   private registeredUrl: string | null = null;
-  private readonly services: LiveServices;
+  private services: LiveServices | null;
+  /** The state to follow once the default services have loaded. */
+  private pending: RootState | null = null;
+  private loading = false;
 
   constructor(services?: LiveServices) {
-    this.services = services ?? defaultServices();
+    this.services = services ?? null;
   }
 
   follow(state: RootState): void {
+    if (this.services === null) {
+      this.pending = state;
+      // Until something is live nothing has connected or registered: the
+      // services load only when there is work for them.
+      if (liveClientOf(state) !== null) this.loadServices();
+      return;
+    }
+    this.apply(this.services, state);
+  }
+
+  private loadServices(): void {
+    if (this.loading) return;
+    this.loading = true;
+    loadDefaultServices().then(
+      (services) => {
+        this.services = services;
+        const state = this.pending;
+        this.pending = null;
+        if (state !== null) this.apply(services, state);
+      },
+      // Not loaded (the web build's chunk did not arrive): the next change tries again.
+      () => {
+        this.loading = false;
+      },
+    );
+  }
+
+  private apply(services: LiveServices, state: RootState): void {
     const live = liveClientOf(state);
     if (live === null) {
       this.stop();
@@ -41,29 +80,30 @@ export class LiveChannel {
       // a demo client is remembered and sends nothing.
       if (this.registeredUrl !== null && (state.client === null || state.client.isDemo)) {
         this.registeredUrl = null;
-        this.register(ApiClient.demo());
+        this.register(services, ApiClient.demo());
       }
       return;
     }
     if (this.connected !== live) {
       this.connected = live;
-      this.services.realtime.connect(live);
+      services.realtime.connect(live);
     }
     if (this.registeredUrl !== live.baseUrl) {
       this.registeredUrl = live.baseUrl;
-      this.register(live);
+      this.register(services, live);
     }
   }
 
   /** Closes the socket; nothing reconnects until the next `follow` with a live client. */
   stop(): void {
-    if (this.connected === null) return;
+    this.pending = null;
+    if (this.connected === null || this.services === null) return;
     this.connected = null;
     this.services.realtime.disconnect();
   }
 
-  private register(client: ApiClient): void {
+  private register(services: LiveServices, client: ApiClient): void {
     // Best effort: registration swallows its own failures.
-    void this.services.push.register(client).catch(() => undefined);
+    void services.push.register(client).catch(() => undefined);
   }
 }

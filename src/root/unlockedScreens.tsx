@@ -7,5 +7,8 @@ import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 export { BranchSelectionPage } from '../branches/BranchSelectionPage';
 export { ConnectionPage } from '../branches/ConnectionPage';
 export { HomePage } from '../home/HomePage';
+export { AppNavigator } from '../ui/navigation/AppNavigator';
+export { PushNotificationRegistration } from '../notifications';
+export { RealtimeEventClient } from '../realtime';
 
 installDemoStore(() => DemoRestaurantStore.instance);

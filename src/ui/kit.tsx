@@ -13,8 +13,6 @@ import {
 } from 'react-native';
 import {
   Button as PaperButton,
-  Chip as PaperChip,
-  FAB as PaperFAB,
   IconButton as PaperIconButton,
   Text as PaperText,
   TextInput as PaperTextInput,
@@ -157,42 +155,6 @@ export function fieldIcon(icon: string): React.ReactElement {
 }
 
 /**
- * The floating button at the bottom right of a list: one button named by its
- * label (the toolkit gives the role itself; a second one would nest a button
- * inside a button).
- */
-export function FloatingButton({
-  icon,
-  label,
-  onPress,
-  disabled,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <PaperFAB
-      icon={icon}
-      label={label}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityLabel={label}
-      labelMaxFontSizeMultiplier={1}
-      color={colors.white}
-      style={styles.fab}
-    />
-  );
-}
-
-type PaperChipProps = React.ComponentProps<typeof PaperChip>;
-
-export function Chip(props: PaperChipProps) {
-  return <PaperChip {...props} maxFontSizeMultiplier={1} />;
-}
-
-/**
  * The accessible name of a card that does something: what it shows, title
  * first, the parts that are not blank separated by commas.
  */
@@ -292,7 +254,6 @@ export function CheckboxRow({
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.brand },
   toolkitIcon: { backgroundColor: 'transparent' },
   buttonLabel: { fontSize: textSizes.button, fontWeight: '700' },
   field: { backgroundColor: colors.white },

@@ -1,7 +1,3 @@
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
@@ -104,18 +100,5 @@ export const paperTheme: MD3Theme = {
     inverseSurface: '#2D312E',
     inverseOnSurface: '#EFF1EC',
     inversePrimary: '#87D8AA',
-  },
-};
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  dark: false,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: colors.brand,
-    background: colors.page,
-    card: colors.page,
-    text: colors.text,
-    border: colors.cardBorder,
   },
 };

@@ -1,6 +1,8 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import {
+  DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
+  type Theme as NavigationTheme,
   type LinkingOptions,
   useNavigation,
   useNavigationContainerRef,
@@ -11,7 +13,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, navigationTheme, textSizes } from '../theme';
+import { colors, textSizes } from '../theme';
 import { Text } from '../kit';
 import { ScreenKeyContext } from '../useStillShown';
 import {
@@ -26,6 +28,19 @@ import {
 type StackParams = { Root: undefined; Screen: { key: string } };
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+const navigationTheme: NavigationTheme = {
+  ...NavigationDefaultTheme,
+  dark: false,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: colors.brand,
+    background: colors.page,
+    card: colors.page,
+    text: colors.text,
+    border: colors.cardBorder,
+  },
+};
 
 /** The name of the app bar's back control. */
 export const BACK_LABEL = 'Geri';

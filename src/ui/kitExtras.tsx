@@ -1,0 +1,49 @@
+// Kit controls that the start-up and PIN screens never draw, apart from the
+// kit itself: the web build's first download then leaves them, and the toolkit
+// parts behind them, to the chunk of the screens that use them.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Chip as PaperChip, FAB as PaperFAB } from 'react-native-paper';
+
+import type { IconName } from './kit';
+import { colors } from './theme';
+
+/**
+ * The floating button at the bottom right of a list: one button named by its
+ * label (the toolkit gives the role itself; a second one would nest a button
+ * inside a button).
+ */
+export function FloatingButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <PaperFAB
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      labelMaxFontSizeMultiplier={1}
+      color={colors.white}
+      style={styles.fab}
+    />
+  );
+}
+
+type PaperChipProps = React.ComponentProps<typeof PaperChip>;
+
+export function Chip(props: PaperChipProps) {
+  return <PaperChip {...props} maxFontSizeMultiplier={1} />;
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.brand },
+});
