@@ -12,7 +12,7 @@ import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { nodeWebSocketFactory } from '../testing/nodeWebSocket';
-import { until } from '../testing/waiting';
+import { flushPromises, until } from '../testing/waiting';
 import { startTestSimulator } from '../../tools/agent-simulator/testSupport';
 import type { Simulator } from '../../tools/agent-simulator/simulator';
 import { LiveChannel, type LiveServices } from './liveChannel';
@@ -185,6 +185,26 @@ describe('against the simulator', () => {
     // Unlocking opens the channel again.
     root.unlock();
     await socketsAtAgent(1);
+  });
+
+  test("the app's own services load on first need; a lock before they arrive leaves nothing connected", async () => {
+    const root = await startedRoot([simBranch('a')], 'a', new LiveChannel());
+    const shared = RealtimeEventClient.instance;
+    try {
+      root.unlock();
+      root.lock();
+      await flushPromises();
+      expect(shared.isConnected).toBe(false);
+
+      root.unlock();
+      await socketsAtAgent(1);
+      expect(shared.currentClient).toBe(root.state.client);
+      root.lock();
+      await socketsAtAgent(0);
+    } finally {
+      root.dispose();
+      shared.disconnect();
+    }
   });
 
   test('deleting the active branch leaves no socket open at its agent', async () => {
