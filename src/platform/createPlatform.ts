@@ -3,6 +3,7 @@
 import { createAppVersion } from './appVersion';
 import { createClipboard } from './clipboard';
 import { createFetchHttp } from './fetchHttp';
+import { createFileShare } from './fileShare';
 import { NO_STORE_MODE } from './httpCache';
 import type { Platform } from './index';
 import { createNetProbe } from './netProbe';
@@ -23,5 +24,6 @@ export function createPlatform(): Platform {
     webSocket: createWebSocketFactory(),
     netProbe: createNetProbe(),
     notifications: createNotificationsService(),
+    fileShare: createFileShare(),
   };
 }

@@ -1,4 +1,5 @@
 import { createFetchHttp } from './fetchHttp';
+import type { FileShareService, PdfDocument, TextFile } from './fileShare.types';
 import { platform, type Platform } from './index';
 import type { AppVersionInfo } from './misc.types';
 import { loopbackFetch, loopbackLookup } from './loopbackOnly';
@@ -105,11 +106,30 @@ export class FakeWebSocketFactory implements WebSocketFactory {
   }
 }
 
+/** One file handed over, as the user would receive it. */
+export type SharedFile = ({ kind: 'text' } & TextFile) | ({ kind: 'pdf' } & PdfDocument);
+
+/** Records the files handed over; `failWith` makes the next ones fail. */
+export class FakeFileShare implements FileShareService {
+  readonly shared: SharedFile[] = [];
+  failWith: Error | null = null;
+
+  async shareText(file: TextFile) {
+    if (this.failWith) throw this.failWith;
+    this.shared.push({ kind: 'text', ...file });
+  }
+  async sharePdf(document: PdfDocument) {
+    if (this.failWith) throw this.failWith;
+    this.shared.push({ kind: 'pdf', ...document });
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
   webSocket: FakeWebSocketFactory;
   notifications: FakeNotifications;
+  fileShare: FakeFileShare;
   clipboardText: string[];
   version: AppVersionInfo;
 }
@@ -138,6 +158,7 @@ export function createFakePlatform(): FakePlatform {
     http: createFetchHttp(loopbackFetch),
     webSocket: new FakeWebSocketFactory(),
     notifications: new FakeNotifications(),
+    fileShare: new FakeFileShare(),
     // Real resolver and sockets: tests probe servers on loopback only.
     netProbe: createNodeNetProbe({ lookup: loopbackLookup }),
   };

@@ -1,3 +1,4 @@
+import type { FileShareService } from './fileShare.types';
 import type { HttpService } from './http.types';
 import type { AppVersionService, ClipboardService, SecureRandom } from './misc.types';
 import type { NetProbe } from './netProbe.types';
@@ -17,6 +18,7 @@ export interface Platform {
   webSocket: WebSocketFactory;
   netProbe: NetProbe;
   notifications: NotificationsService;
+  fileShare: FileShareService;
 }
 
 let current: Platform | null = null;
