@@ -12,6 +12,8 @@ const LAYERS = {
   realtime: 1.5,
   ui: 2,
   session: 2,
+  // Report files (CSV, printable HTML) and their share action, for every feature with a report.
+  documents: 2.5,
   access: 3,
   branches: 3,
   home: 3,

@@ -1,0 +1,55 @@
+import type { DocumentContent } from './reportDocument';
+
+// CSV as spreadsheet programs set to a decimal-comma locale read it: UTF-8
+// with a byte order mark (so letters such as ə and ş come out right), ";"
+// between fields, lines ended by CR LF. A field holding the separator, a
+// quote or a line break is quoted, its quotes doubled.
+
+export const CSV_SEPARATOR = ';';
+const BYTE_ORDER_MARK = '\uFEFF';
+const NEEDS_QUOTES = /[;"\r\n]/;
+// A spreadsheet runs a cell that begins with one of these as a formula.
+const FORMULA_START = /^[=+\-@\t\r]/;
+const SECTION_HEADER = 'Bölmə';
+
+export function csvField(text: string): string {
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/**
+ * A text cell (a name from the agent) that would start a formula is kept as
+ * text by a leading apostrophe; figures (-5,00) are written as they are.
+ */
+export function csvTextCell(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
+export function csvText(lines: readonly (readonly string[])[]): string {
+  return BYTE_ORDER_MARK + lines.map((line) => line.map(csvField).join(CSV_SEPARATOR) + '\r\n').join('');
+}
+
+/**
+ * The rows of a report's tables under one header line. Tables of several
+ * sections share their columns and gain a first column with the section's
+ * title; a section's total line follows its rows. Headline figures stay out.
+ */
+export function reportCsv(content: DocumentContent): string {
+  const { tables } = content;
+  if (tables.length === 0) return csvText([]);
+  const columns = tables[0].columns;
+  const headers = columns.map((column) => column.header);
+  for (const table of tables) {
+    if (table.columns.map((column) => column.header).join('\n') !== headers.join('\n'))
+      throw new Error('The sections of a report file must share their columns.');
+  }
+  const sectioned = tables.length > 1;
+  const cells = (line: readonly string[]) =>
+    line.map((cell, index) => (columns[index]?.numeric ? cell : csvTextCell(cell)));
+  const lines: string[][] = [sectioned ? [SECTION_HEADER, ...headers] : headers];
+  for (const table of tables) {
+    const prefix = sectioned ? [csvTextCell(table.title ?? '')] : [];
+    for (const row of table.rows) lines.push([...prefix, ...cells(row)]);
+    if (table.total) lines.push([...prefix, ...cells(table.total)]);
+  }
+  return csvText(lines);
+}
