@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../agent/ApiClient';
+import { fakePlatform } from '../platform/fakes';
+import { dateQuery } from '../ui/format';
 import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { setWallClock } from '../testing/wallClock';
@@ -110,6 +112,32 @@ describe('remaining products', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('the table is shared as a CSV of its rows and as a PDF with both totals, under the branch given', async () => {
+    agent.routes[STOCK] = { body: report };
+    await renderPushed(RemainingProductsPage, {
+      client: new ApiClient(agent.externalUrl),
+      branchName: 'Mərkəz',
+    });
+    await screen.findByText(longName);
+    const today = dateQuery(new Date());
+    const share = async (choice: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
+      fireEvent.press(await screen.findByRole('button', { name: choice }));
+    };
+    await share('CSV cədvəli');
+    await waitFor(() => expect(fakePlatform().fileShare.shared).toHaveLength(1));
+    expect(fakePlatform().fileShare.shared[0]).toMatchObject({
+      name: `qalan-mehsullar_Merkez_${today}.csv`,
+      text: `\uFEFF${HEADERS.join(';')}\r\n${longName};5;2,50;2,50;3;3,00;4,75;7,50\r\n`,
+    });
+    await share('PDF faylı');
+    await waitFor(() => expect(fakePlatform().fileShare.shared).toHaveLength(2));
+    const { name, html } = fakePlatform().fileShare.shared[1] as { name: string; html: string };
+    expect(name).toBe(`qalan-mehsullar_Merkez_${today}.pdf`);
+    for (const text of ['Anbar alış toplamı', 'Anbar satış toplamı', '4,75', '7,50', longName])
+      expect(html).toContain(`>${text}<`);
   });
 
   test('in demo mode both totals are 0,00 and nothing is listed', async () => {

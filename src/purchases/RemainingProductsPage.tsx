@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,35 +6,25 @@ import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { RefreshControl } from '../ui/RefreshControl';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { compactNumber, money } from '../ui/format';
+import { money } from '../ui/format';
 import { Text } from '../ui/kit';
 import { Page } from '../ui/Page';
 import { SummaryTile } from '../ui/SummaryTile';
 import { colors, textSizes } from '../ui/theme';
 import { UpdatedAt } from '../ui/UpdatedAt';
 import { useAgentLoad } from '../ui/useAgentLoad';
+import { ScreenKeyContext } from '../ui/useStillShown';
 import type { RemainingProduct } from './RemainingProduct';
+import { REMAINING_NUMBER_COLUMNS, remainingProductsContent } from './remainingProductsContent';
+import { ShareFilesAction } from '../documents/ShareFilesAction';
 import { remainingProducts } from './purchasesApi';
 import { useRefreshButton } from './useRefreshButton';
 import { surfaceStyle } from '../ui/Surface';
 
+// The stock as it stands when read; no range.
+const CURRENT_STOCK = { kind: 'current' } as const;
 const NAME_WIDTH = 170;
 const NUMBER_WIDTH = 104;
-
-interface Column {
-  header: string;
-  cell: (row: RemainingProduct) => string;
-}
-
-const NUMBER_COLUMNS: readonly Column[] = [
-  { header: 'Alınan', cell: (row) => compactNumber(row.purchasedQuantity) },
-  { header: 'Satılan', cell: (row) => compactNumber(row.soldQuantity) },
-  { header: 'Qalan', cell: (row) => compactNumber(row.remainingQuantity) },
-  { header: 'Son alış', cell: (row) => compactNumber(row.lastPurchasedQuantity) },
-  { header: 'Satış qiym.', cell: (row) => money(row.salePrice) },
-  { header: 'Alış toplamı', cell: (row) => money(row.remainingPurchaseTotal) },
-  { header: 'Satış toplamı', cell: (row) => money(row.remainingSaleTotal) },
-];
 
 function _numberCell(text: string, header = false) {
   return (
@@ -54,7 +44,7 @@ function _buildRow(row: RemainingProduct, index: number) {
           {row.productName}
         </Text>
       </View>
-      {NUMBER_COLUMNS.map((column) => (
+      {REMAINING_NUMBER_COLUMNS.map((column) => (
         <React.Fragment key={column.header}>{_numberCell(column.cell(row))}</React.Fragment>
       ))}
     </View>
@@ -71,7 +61,7 @@ function _RemainingProductsGrid({ rows }: { rows: readonly RemainingProduct[] })
             <View style={styles.nameCell}>
               <Text style={styles.headerText}>Məhsul</Text>
             </View>
-            {NUMBER_COLUMNS.map((column) => (
+            {REMAINING_NUMBER_COLUMNS.map((column) => (
               <React.Fragment key={column.header}>{_numberCell(column.header, true)}</React.Fragment>
             ))}
           </View>
@@ -83,17 +73,33 @@ function _RemainingProductsGrid({ rows }: { rows: readonly RemainingProduct[] })
 }
 
 /** What remains of every product bought, as the agent computes it; no range, always the current stock. */
-export function RemainingProductsPage({ client }: { client: ApiClient }) {
+export function RemainingProductsPage({ client, branchName }: { client: ApiClient; branchName?: string }) {
   const load = useAgentLoad({
     fetch: useCallback(() => remainingProducts(client), [client]),
     errorText: (error) => `Qalan məhsullar oxunmadı: ${readableError(error)}`,
   });
   const { reload } = load;
+  const report = load.data;
+  const screenKey = useContext(ScreenKeyContext);
+  const shareAction = useMemo(
+    () => (
+      <ScreenKeyContext.Provider value={screenKey}>
+        <ShareFilesAction
+          title="Qalan məhsullar"
+          slug="qalan-mehsullar"
+          branchName={branchName}
+          period={CURRENT_STOCK}
+          content={report ? () => remainingProductsContent(report) : null}
+        />
+      </ScreenKeyContext.Provider>
+    ),
+    [screenKey, branchName, report],
+  );
   useRefreshButton(
     load.loading,
     useCallback(() => void reload(), [reload]),
+    shareAction,
   );
-  const report = load.data;
   return (
     <Page refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}>
       <PageTitle title="Qalan məhsullar" subtitle="Satılan məhsul alışları və satışlara görə hesablanır." />

@@ -1,22 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../ui/kit';
 
-/** The app bar's refresh button ("Yenilə"), disabled while the screen loads. */
-export function useRefreshButton(loading: boolean, onPress: () => void): void {
+/**
+ * The app bar's refresh button ("Yenilə"), disabled while the screen loads,
+ * after the screen's other actions (`before`), if any.
+ */
+export function useRefreshButton(loading: boolean, onPress: () => void, before?: React.ReactNode): void {
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <IconButton
-          icon="refresh"
-          tooltip="Yenilə"
-          disabled={loading}
-          onPress={onPress}
-          style={{ margin: 0 }}
-        />
+        <View style={styles.actions}>
+          {before}
+          <IconButton
+            icon="refresh"
+            tooltip="Yenilə"
+            disabled={loading}
+            onPress={onPress}
+            style={{ margin: 0 }}
+          />
+        </View>
       ),
     });
-  }, [navigation, loading, onPress]);
+  }, [navigation, loading, onPress, before]);
 }
+
+const styles = StyleSheet.create({ actions: { flexDirection: 'row', alignItems: 'center' } });

@@ -1,13 +1,13 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
 import { ReportRowCard, RowFigure } from './reportCards';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { CashReport, CashReportRow } from './reportRecords';
 import type { ComparedTotal } from './ReportComparison';
-import { ReportScreen } from './ReportScreen';
+import { ReportScreen, type ReportPageProps } from './ReportScreen';
+import { cashContent } from './reportContents';
 import type { ReportRange } from './ReportRangeMode';
 import { cashReport, printCashReport } from './reportsApi';
 
@@ -35,13 +35,18 @@ function renderSummary(report: CashReport) {
   );
 }
 
-export function CashReportPage({ client }: { client: ApiClient }) {
+export function CashReportPage({ client, branchName }: ReportPageProps) {
   const load = useCallback((range: ReportRange) => cashReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printCashReport(client, range), [client]);
+  const share = useMemo(
+    () => ({ title: 'Kassa hesabatı', slug: 'kassa', branchName, content: cashContent }),
+    [branchName],
+  );
   return (
     <ReportScreen
       load={load}
       print={print}
+      share={share}
       errorText="Hesabat oxunmadı."
       renderSummary={renderSummary}
       rowsOf={rowsOf}

@@ -1,7 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { money } from '../ui/format';
 import { Text, Icon } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
@@ -9,7 +8,8 @@ import { percent } from './percent';
 import { reportColors } from './reportControls';
 import type { DayEndReport, ReportAmountRow } from './reportRecords';
 import type { ComparedTotal } from './ReportComparison';
-import { ReportScreen } from './ReportScreen';
+import { ReportScreen, type ReportPageProps } from './ReportScreen';
+import { dayEndContent } from './reportContents';
 import type { ReportRange } from './ReportRangeMode';
 import { dayEndReport, printDayEndReport } from './reportsApi';
 import { surfaceStyle } from '../ui/Surface';
@@ -19,13 +19,18 @@ const compareTotals = (report: DayEndReport): ComparedTotal[] => [
   { label: 'Ödənişlər', value: report.paymentTotal },
 ];
 
-export function DayEndReportPage({ client }: { client: ApiClient }) {
+export function DayEndReportPage({ client, branchName }: ReportPageProps) {
   const load = useCallback((range: ReportRange) => dayEndReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printDayEndReport(client, range), [client]);
+  const share = useMemo(
+    () => ({ title: 'Gün sonu hesabatı', slug: 'gun-sonu', branchName, content: dayEndContent }),
+    [branchName],
+  );
   return (
     <ReportScreen
       load={load}
       print={print}
+      share={share}
       errorText="Hesabat oxunmadı."
       renderSummary={(report: DayEndReport) => <DayEndOverviewCard report={report} />}
       compare={compareTotals}

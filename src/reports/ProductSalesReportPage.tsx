@@ -1,13 +1,13 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
 import { ReportRowCard, RowFigure } from './reportCards';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { ProductSalesReport, ProductSalesReportRow } from './reportRecords';
 import type { ComparedTotal } from './ReportComparison';
-import { ReportScreen } from './ReportScreen';
+import { ReportScreen, type ReportPageProps } from './ReportScreen';
+import { productSalesContent } from './reportContents';
 import type { ReportRange } from './ReportRangeMode';
 import { printProductSalesReport, productSalesReport } from './reportsApi';
 
@@ -41,13 +41,23 @@ function renderSummary(report: ProductSalesReport) {
   );
 }
 
-export function ProductSalesReportPage({ client }: { client: ApiClient }) {
+export function ProductSalesReportPage({ client, branchName }: ReportPageProps) {
   const load = useCallback((range: ReportRange) => productSalesReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printProductSalesReport(client, range), [client]);
+  const share = useMemo(
+    () => ({
+      title: 'Məhsul satış hesabatı',
+      slug: 'mehsul-satis',
+      branchName,
+      content: productSalesContent,
+    }),
+    [branchName],
+  );
   return (
     <ReportScreen
       load={load}
       print={print}
+      share={share}
       errorText="Hesabat oxunmadı."
       renderSummary={renderSummary}
       rowsOf={rowsOf}

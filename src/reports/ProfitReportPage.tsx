@@ -1,7 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { StatusBox } from '../ui/elements';
 import { compactNumber, money } from '../ui/format';
@@ -10,7 +9,8 @@ import { colors, textSizes } from '../ui/theme';
 import { percent } from './percent';
 import { reportColors } from './reportControls';
 import type { ProfitReport, ProfitReportRow } from './reportRecords';
-import { ReportScreen } from './ReportScreen';
+import { ReportScreen, type ReportPageProps } from './ReportScreen';
+import { profitContent } from './reportContents';
 import type { ReportRange } from './ReportRangeMode';
 import { printProfitReport, profitReport } from './reportsApi';
 import { surfaceStyle } from '../ui/Surface';
@@ -31,13 +31,18 @@ function renderSummary(report: ProfitReport) {
   );
 }
 
-export function ProfitReportPage({ client }: { client: ApiClient }) {
+export function ProfitReportPage({ client, branchName }: ReportPageProps) {
   const load = useCallback((range: ReportRange) => profitReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printProfitReport(client, range), [client]);
+  const share = useMemo(
+    () => ({ title: 'Mənfəət hesabatı', slug: 'menfeet', branchName, content: profitContent }),
+    [branchName],
+  );
   return (
     <ReportScreen
       load={load}
       print={print}
+      share={share}
       errorText={errorText}
       renderSummary={renderSummary}
       rowsOf={rowsOf}

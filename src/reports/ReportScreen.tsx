@@ -3,6 +3,7 @@ import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } fr
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { ApiClient } from '../agent/ApiClient';
 import { RefreshControl } from '../ui/RefreshControl';
 import { StatusBox } from '../ui/elements';
 import { todayOnly } from '../ui/format';
@@ -13,7 +14,14 @@ import { useLatest } from '../ui/useLatest';
 import { ScreenKeyContext } from '../ui/useStillShown';
 import { ReportComparison, type ComparedTotal } from './ReportComparison';
 import { ReportDateRangeBar, ReportPrintAction } from './reportControls';
+import { ReportShareAction, type ReportShare } from './ReportShareAction';
 import type { ReportRange, ReportRangeMode } from './ReportRangeMode';
+
+/** What every report screen is given; `branchName` names the branch in shared files (the active one when left out). */
+export interface ReportPageProps {
+  client: ApiClient;
+  branchName?: string;
+}
 
 export interface ReportScreenProps<T, R> {
   /** Loads the report for a range; a new function loads anew. */
@@ -27,6 +35,8 @@ export interface ReportScreenProps<T, R> {
   renderRow?: (row: R) => React.ReactElement;
   /** The totals set against the previous range of the same length; without it no comparison is offered. */
   compare?: (report: T) => readonly ComparedTotal[];
+  /** Offers the held report as files beside the print button. */
+  share?: ReportShare<T>;
 }
 
 const noRows: readonly never[] = [];
@@ -46,13 +56,23 @@ export function ReportScreen<T, R>({
   rowsOf,
   renderRow,
   compare,
+  share,
 }: ReportScreenProps<T, R>) {
   const [range, setRange] = useState<ReportRange>(() => {
     const today = todayOnly();
     return { mode: 'workPeriod', start: today, end: today };
   });
-  const fetch = useCallback(() => load(range), [load, range]);
+  // The range each report was loaded for: a shared file names the range of
+  // the report held, which lags the bar while a new range loads.
+  const [rangeOf] = useState(() => new WeakMap<object, ReportRange>());
+  const fetch = useCallback(async () => {
+    const loaded = await load(range);
+    rangeOf.set(loaded as object, range);
+    return loaded;
+  }, [load, range, rangeOf]);
   const report = useAgentLoad<T>({ fetch, errorText, mode: 'latest' });
+  const held = report.data;
+  const heldRange = held !== null ? (rangeOf.get(held as object) ?? null) : null;
 
   // The print button prints the range on screen at the moment of the press.
   const shownRange = useLatest(range);
@@ -63,16 +83,18 @@ export function ReportScreen<T, R>({
     navigation.setOptions({
       headerRight: () => (
         <ScreenKeyContext.Provider value={screenKey}>
-          <ReportPrintAction onPrint={onPrint} />
+          <View style={styles.actions}>
+            {share ? <ReportShareAction share={share} report={held} range={heldRange} /> : null}
+            <ReportPrintAction onPrint={onPrint} />
+          </View>
         </ScreenKeyContext.Provider>
       ),
     });
-  }, [navigation, onPrint, screenKey]);
+  }, [navigation, onPrint, screenKey, share, held, heldRange]);
 
   const onModeChanged = useCallback((mode: ReportRangeMode) => setRange((r) => ({ ...r, mode })), []);
   const onRangeChanged = useCallback((start: Date, end: Date) => setRange((r) => ({ ...r, start, end })), []);
 
-  const held = report.data;
   const rows = held !== null && rowsOf ? rowsOf(held) : noRows;
   const renderItem = useMemo(
     () => (renderRow ? ({ item }: { item: R }) => renderRow(item) : () => null),
@@ -123,4 +145,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   progress: { marginVertical: 16 },
   gap: { height: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

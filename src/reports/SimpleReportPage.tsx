@@ -1,20 +1,16 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
 import { ReportRowCard, RowFigure } from './reportCards';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { SimpleReport, SimpleReportRow } from './reportRecords';
-import { ReportScreen } from './ReportScreen';
+import { ReportScreen, type ReportPageProps } from './ReportScreen';
+import { simpleContent, simpleRowSubtitle } from './reportContents';
+import { safeNamePart } from '../documents/fileNames';
 import type { ReportRange } from './ReportRangeMode';
 import { printSimpleReport, simpleReport } from './reportsApi';
 import type { SimpleReportDefinition } from './simpleReportDefinitions';
-
-/** The row's subtitle and detail, each left out when blank, joined by a bullet. */
-export function simpleRowSubtitle(row: SimpleReportRow): string {
-  return [row.subtitle, row.detail].filter((text) => text.trim() !== '').join('  •  ');
-}
 
 const rowsOf = (report: SimpleReport) => report.rows;
 
@@ -50,17 +46,20 @@ function renderSummary(report: SimpleReport) {
 export function SimpleReportPage({
   client,
   definition,
-}: {
-  client: ApiClient;
-  definition: SimpleReportDefinition;
-}) {
-  const { key } = definition;
+  branchName,
+}: ReportPageProps & { definition: SimpleReportDefinition }) {
+  const { key, title } = definition;
   const load = useCallback((range: ReportRange) => simpleReport(client, key, range), [client, key]);
   const print = useCallback((range: ReportRange) => printSimpleReport(client, key, range), [client, key]);
+  const share = useMemo(
+    () => ({ title, slug: safeNamePart(title, key).toLowerCase(), branchName, content: simpleContent }),
+    [title, key, branchName],
+  );
   return (
     <ReportScreen
       load={load}
       print={print}
+      share={share}
       errorText="Hesabat oxunmadı."
       renderSummary={renderSummary}
       rowsOf={rowsOf}

@@ -61,6 +61,11 @@ export function useRootState(): RootState {
   return state;
 }
 
+/** The root's current state, or null for a screen drawn without the root (alone, in a test). */
+export function useRootStateIfAny(): RootState | null {
+  return useContext(RootStateContext);
+}
+
 /** The root's operations; the same object for the life of the root. */
 export function useRootOperations(): RootOperations {
   const operations = useContext(RootOperationsContext);

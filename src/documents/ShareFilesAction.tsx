@@ -1,0 +1,127 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { platform } from '../platform';
+import { useRootStateIfAny } from '../session/rootContext';
+import { Button, IconButton, Text } from '../ui/kit';
+import { useDialogs, type Close } from '../ui/OverlayHost';
+import { colors, textSizes } from '../ui/theme';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useLatest } from '../ui/useLatest';
+import { reportCsv } from './csv';
+import { reportFileName } from './fileNames';
+import type { DocumentContent, DocumentPeriod, ReportDocument } from './reportDocument';
+import { reportHtml } from './reportHtml';
+
+export type ShareFormat = 'pdf' | 'csv';
+
+export interface ShareFilesActionProps {
+  /** The report's title, at the head of the PDF. */
+  title: string;
+  /** The report's short name in file names. */
+  slug: string;
+  /** The branch the report is of; the active branch when not given. */
+  branchName?: string;
+  /** The period of the figures held; read when the user has chosen a format. */
+  period: DocumentPeriod;
+  /** What the screen shows, or null while it holds no report (nothing to share). */
+  content: (() => DocumentContent) | null;
+}
+
+/** The report file of a format, as it is handed over. */
+export function reportFile(document: ReportDocument, format: ShareFormat) {
+  return format === 'csv'
+    ? {
+        format,
+        name: reportFileName(document, 'csv'),
+        mimeType: 'text/csv',
+        text: reportCsv(document),
+      }
+    : { format, name: reportFileName(document, 'pdf'), html: reportHtml(document) };
+}
+
+function ShareSheet({ close }: { close: Close<ShareFormat> }) {
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Hesabatı paylaş
+      </Text>
+      <Button mode="outlined" icon="file-pdf-box" style={styles.choice} onPress={() => close('pdf')}>
+        PDF faylı
+      </Button>
+      <Button
+        mode="outlined"
+        icon="file-delimited-outline"
+        style={styles.choice}
+        onPress={() => close('csv')}
+      >
+        CSV cədvəli
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * The app bar's share button: the report on screen as a PDF or as a CSV of its
+ * rows, handed to the system (the share sheet on the phone, a download or the
+ * print dialog in a browser). Disabled while there is no report to share.
+ */
+export function ShareFilesAction(props: ShareFilesActionProps) {
+  const { busy, run } = useGuardedAction();
+  const dialogs = useDialogs();
+  const root = useRootStateIfAny();
+  const latest = useLatest({ ...props, activeBranchName: root?.activeBranch?.displayName ?? '' });
+
+  async function _share() {
+    await run(
+      async () => {
+        const format = await dialogs.showSheet<ShareFormat>((close) => <ShareSheet close={close} />);
+        const { title, slug, branchName, period, content, activeBranchName } = latest.current;
+        if (format === undefined || content === null) return;
+        const document: ReportDocument = {
+          title,
+          slug,
+          branchName: branchName ?? activeBranchName,
+          period,
+          madeAt: new Date(),
+          ...content(),
+        };
+        const file = reportFile(document, format);
+        const share = platform().fileShare;
+        if (file.format === 'csv') await share.shareText(file);
+        else await share.sharePdf(file);
+      },
+      { failure: () => 'Fayl hazırlanmadı.' },
+    );
+  }
+
+  if (busy) {
+    return (
+      <View
+        style={styles.busy}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="Paylaş"
+        accessibilityState={{ disabled: true, busy: true }}
+      >
+        <ActivityIndicator size={18} color={colors.brand} />
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      icon="share-variant"
+      tooltip="Paylaş"
+      iconColor={colors.text}
+      disabled={props.content === null}
+      onPress={() => void _share()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: textSizes.emphasis, fontWeight: '800', color: colors.text, marginBottom: 4 },
+  choice: { marginTop: 8 },
+  busy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiClient } from '../agent/ApiClient';
+import { reportCsv } from '../documents/csv';
+import { overridePlatform, platform } from '../platform';
+import { fakePlatform } from '../platform/fakes';
+import { BranchEndpoint } from '../session/BranchEndpoint';
+import { LoopbackAgent } from '../testing/loopbackAgent';
+import { pickOnPlatform } from '../testing/platformPickerDouble';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
+import { dateQuery, todayOnly } from '../ui/format';
+import { Button } from '../ui/kit';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import type { ScreenComponent } from '../ui/navigation/screenRegistry';
+import { CashReportPage } from './CashReportPage';
+import { DayEndReportPage } from './DayEndReportPage';
+import { cashContent } from './reportContents';
+import { CashReport } from './reportRecords';
+import { SimpleReportPage } from './SimpleReportPage';
+import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
+
+const agent = new LoopbackAgent();
+beforeAll(() => agent.start());
+afterAll(() => agent.stop());
+beforeEach(() => agent.reset());
+
+const CASH = '/api/reports/cash';
+const cash = {
+  totalAmount: 57.5,
+  rows: [
+    { paymentType: 'Nağd', count: 3, totalAmount: 45 },
+    { paymentType: 'Kart; "Visa"', count: 1, totalAmount: 12.5 },
+  ],
+};
+const active = new BranchEndpoint({
+  id: 'b1',
+  name: 'Əsas şöbə',
+  baseUrl: 'https://esas.velqor.test',
+  kind: 'cloud',
+  sourceId: '',
+});
+const shared = () => fakePlatform().fileShare.shared;
+const today = () => dateQuery(todayOnly());
+
+/** Pushes the page under a root whose active branch is `active`, as the reports hub would. */
+async function openPage<P extends object>(page: ScreenComponent<P, unknown>, props: P) {
+  function Opener() {
+    const navigator = useNavigator();
+    return <Button onPress={() => void navigator.push(page, props, { title: 'Hesabat' })}>Aç</Button>;
+  }
+  renderScreen(<Opener />, {
+    root: new FixedRoot(aRootState({ activeBranch: active }), recordingOperations()),
+  });
+  const opener = await screen.findByRole('button', { name: 'Aç' });
+  await act(async () => {
+    fireEvent.press(opener);
+  });
+}
+
+const shareButton = () => screen.getByRole('button', { name: 'Paylaş' });
+
+async function shareAs(choice: 'PDF faylı' | 'CSV cədvəli') {
+  await waitFor(() => expect(shareButton()).not.toBeDisabled());
+  fireEvent.press(shareButton());
+  fireEvent.press(await screen.findByRole('button', { name: choice }));
+}
+
+describe('sharing a report', () => {
+  test('the CSV holds the rows on screen and is named after the report, the active branch and the day', async () => {
+    agent.routes[CASH] = { body: cash };
+    await openPage(CashReportPage, { client: new ApiClient(agent.externalUrl) });
+    expect(await screen.findByText('57,50')).toBeTruthy();
+    await shareAs('CSV cədvəli');
+    await waitFor(() => expect(shared()).toHaveLength(1));
+    expect(shared()[0]).toMatchObject({
+      kind: 'text',
+      name: `kassa_Esas-sobe_is-gunu_${today()}.csv`,
+      mimeType: 'text/csv',
+      text: reportCsv(cashContent(CashReport.fromJson(cash))),
+    });
+    expect((shared()[0] as { text: string }).text).toBe(
+      '\uFEFFÖdəniş növü;Ödəniş sayı;Məbləğ\r\nNağd;3;45,00\r\n"Kart; ""Visa""";1;12,50\r\n',
+    );
+  });
+
+  test('the PDF is made from the page of what the screen shows, under the given branch name', async () => {
+    agent.routes['/api/reports/day-end'] = {
+      body: { salesTotal: 20, salesRows: [{ name: '<b>&"', amount: 20, percent: 100 }] },
+    };
+    await openPage(DayEndReportPage, {
+      client: new ApiClient(agent.externalUrl),
+      branchName: 'Gənclik filialı',
+    });
+    expect(await screen.findByText('<b>&"')).toBeTruthy();
+    await shareAs('PDF faylı');
+    await waitFor(() => expect(shared()).toHaveLength(1));
+    const [file] = shared();
+    expect(file.kind).toBe('pdf');
+    expect(file.name).toBe(`gun-sonu_Genclik-filiali_is-gunu_${today()}.pdf`);
+    const html = (file as { html: string }).html;
+    expect(html).toContain('<h1>Gün sonu hesabatı</h1>');
+    expect(html).toContain('Şöbə: Gənclik filialı');
+    expect(html).toContain(
+      '<td>&lt;b&gt;&amp;&quot;</td><td class="number">100,00%</td><td class="number">20,00</td>',
+    );
+    expect(html).not.toContain('<b>');
+  });
+
+  test('the file names the range of the report held, which lags a range still loading', async () => {
+    agent.routes[CASH] = { body: cash };
+    await openPage(CashReportPage, { client: new ApiClient(agent.externalUrl) });
+    expect(await screen.findByText('57,50')).toBeTruthy();
+    // Range requests wait until the test lets them go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const http = platform().http;
+    overridePlatform({
+      http: {
+        send: async (request) => {
+          if (request.url.includes('mode=range')) await held;
+          return http.send(request);
+        },
+      },
+    });
+    agent.routes[CASH] = { body: { ...cash, totalAmount: 1 } };
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    const start = todayOnly();
+    start.setDate(start.getDate() - 2);
+    pickOnPlatform(start);
+    fireEvent.press(screen.getByRole('button', { name: /^Başlanğıc tarixi / }));
+    // The work period's report is still the one on screen.
+    expect(screen.getByLabelText('Yüklənir')).toBeTruthy();
+    await shareAs('CSV cədvəli');
+    await waitFor(() => expect(shared()).toHaveLength(1));
+    expect(shared()[0].name).toBe(`kassa_Esas-sobe_is-gunu_${today()}.csv`);
+
+    release();
+    expect(await screen.findByText('1,00')).toBeTruthy();
+    await shareAs('CSV cədvəli');
+    await waitFor(() => expect(shared()).toHaveLength(2));
+    expect(shared()[1].name).toBe(`kassa_Esas-sobe_${dateQuery(start)}_${today()}.csv`);
+    expect((shared()[1] as { text: string }).text).toContain('\r\nNağd;3;45,00\r\n');
+  });
+
+  test('nothing to share before a report is held; a failed hand-over says so and the button works again', async () => {
+    agent.routes['/api/reports/simple/staff-sales'] = { status: 500, body: {} };
+    const definition = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
+    await openPage(SimpleReportPage, { client: new ApiClient(agent.externalUrl), definition });
+    expect(await screen.findByText('Hesabat oxunmadı.')).toBeTruthy();
+    expect(shareButton()).toBeDisabled();
+
+    agent.routes['/api/reports/simple/staff-sales'] = {
+      body: { metrics: [{ label: 'Cəm', value: 7, format: 'money' }], rows: [{ title: 'Aysel', amount: 7 }] },
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
+    expect(await screen.findByText('Aysel')).toBeTruthy();
+    fakePlatform().fileShare.failWith = new Error('disk full');
+    await shareAs('CSV cədvəli');
+    expect(await screen.findByText('Fayl hazırlanmadı.')).toBeTruthy();
+    expect(shared()).toHaveLength(0);
+
+    fakePlatform().fileShare.failWith = null;
+    await shareAs('PDF faylı');
+    await waitFor(() => expect(shared()).toHaveLength(1));
+    expect(shared()[0].name).toBe(`personal-satis-raporlari_Esas-sobe_${today()}.pdf`);
+    expect((shared()[0] as { html: string }).html).toContain('>7,00<');
+  });
+});
