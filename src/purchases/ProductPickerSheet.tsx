@@ -3,22 +3,9 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { fieldIcon, Text, TextField } from '../ui/kit';
 import type { Close } from '../ui/OverlayHost';
+import { searchFold, searchWords } from '../ui/searchFold';
 import { colors, textSizes } from '../ui/theme';
 import type { PurchaseProduct } from './PurchaseProduct';
-
-const PLAIN_LETTERS: Record<string, string> = { ç: 'c', ş: 's', ğ: 'g', ö: 'o', ü: 'u', ə: 'e', ı: 'i' };
-
-/**
- * Lower case for matching, with the Azerbaijani letters as their plain Latin
- * forms (ç as c, ə as e, every form of I as i): names are written both with
- * and without them, and so are searches.
- */
-export function searchFold(text: string): string {
-  return text
-    .replace(/İ/g, 'i')
-    .toLowerCase()
-    .replace(/[çşğöüəı]/g, (letter) => PLAIN_LETTERS[letter]);
-}
 
 /** The products whose display name holds every word of the query, in the given order. */
 export function filterProducts(
@@ -26,7 +13,7 @@ export function filterProducts(
   folded: readonly string[],
   query: string,
 ): readonly PurchaseProduct[] {
-  const words = searchFold(query).split(/\s+/).filter(Boolean);
+  const words = searchWords(query);
   if (words.length === 0) return products;
   const found: PurchaseProduct[] = [];
   for (let i = 0; i < products.length; i++) {

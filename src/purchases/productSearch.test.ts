@@ -1,5 +1,6 @@
 import { PurchaseProduct } from './PurchaseProduct';
-import { filterProducts, searchFold } from './ProductPickerSheet';
+import { searchFold } from '../ui/searchFold';
+import { filterProducts } from './ProductPickerSheet';
 
 const names = ['İçki Kola', 'Ayran (Içkilər)', 'Qəhvə böyük', 'Çay', 'Lülə kabab'];
 const products = names.map(
