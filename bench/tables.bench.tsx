@@ -1,7 +1,7 @@
 // Table list figures: virtualized grid size, tiles redrawn by a reload, and
 // requests caused by merged reloads.
 // Prints figures only; nothing here asserts on time.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
@@ -84,6 +84,23 @@ test('tiles redrawn by a silent reload in which one table changed', async () => 
     ['tiles redrawn, one change in 500', String(tileRenders.count)],
     ['render time of that reload (ms)', profiled.commitMs.toFixed(1)],
   );
+  view.unmount();
+});
+
+test('tiles drawn by keystrokes in the search field', async () => {
+  const view = await mountGrid(500);
+  const typed = async (text: string) => {
+    tileRenders.count = 0;
+    profiled.commitMs = 0;
+    fireEvent.changeText(screen.getByLabelText('Masa axtar'), text);
+    await settle(100);
+    return `${tileRenders.count} drawn, ${mountedTiles()} mounted, ${profiled.commitMs.toFixed(1)} ms`;
+  };
+  // "T" keeps every table; "T-1" keeps 111 of 500; "T-1x" narrows further.
+  figures.push(['keystroke keeping all 500', await typed('T')]);
+  figures.push(['keystroke narrowing to 111', await typed('T-1')]);
+  figures.push(['keystroke narrowing to 11', await typed('T-10')]);
+  figures.push(['clearing the search', await typed('')]);
   view.unmount();
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -20,11 +20,52 @@ import type { RestaurantTable } from './RestaurantTable';
 import { TableDetailsPage } from './TableDetailsPage';
 import { applyResultToTables } from './tableListUpdates';
 import { allTables, openTicketsForEntity } from './tablesApi';
+import { filterByName } from './tableSearch';
+import { NO_TABLE_FOUND, TableSearchField } from './TableSearchField';
 import { tableGridLayout, TableTile } from './TableTile';
 
 const COLUMNS = 3;
 
+const none: readonly RestaurantTable[] = [];
 const entityIdOf = (table: RestaurantTable) => table.entityId;
+const nameOf = (table: RestaurantTable) => table.name;
+
+/** The tables in rows of three, the grid's unit of virtualization. */
+function gridRows<T>(items: readonly T[], columns: number): (readonly T[])[] {
+  const rows: (readonly T[])[] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+/**
+ * One row of tiles. Rows are keyed by their place and tiles by table, so a
+ * tile that keeps its row when the list is filtered or reloaded is neither
+ * remounted nor redrawn; the row itself skips a redraw when it holds the same
+ * records.
+ */
+const TableGridRow = memo(
+  function TableGridRow({
+    tables,
+    onChoose,
+  }: {
+    tables: readonly RestaurantTable[];
+    onChoose: (table: RestaurantTable) => void;
+  }) {
+    return (
+      <View style={styles.row}>
+        {tables.map((table) => (
+          <TableTile key={table.entityId} table={table} onChoose={onChoose} />
+        ))}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.onChoose === after.onChoose &&
+    before.tables.length === after.tables.length &&
+    before.tables.every((table, index) => table === after.tables[index]),
+);
+
+const rowKey = (_row: unknown, index: number) => String(index);
 
 /** The grid of every table of the restaurant, in the agent's order. */
 export function AllTablesPage({ client }: { client: ApiClient }) {
@@ -39,7 +80,12 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
     // Unchanged records stay the same objects, so their memoized rows do not redraw.
     merge: (previous, fresh) => reuseEqualRecords(previous ?? [], fresh, entityIdOf, sameRestaurantTable),
   });
-  const items = list.data ?? [];
+  const items = list.data ?? none;
+  const [query, setQuery] = useState('');
+  // The field follows every keystroke; the grid follows a frame behind it.
+  const shownQuery = useDeferredValue(query);
+  const shown = useMemo(() => filterByName(items, nameOf, shownQuery), [items, shownQuery]);
+  const rows = useMemo(() => gridRows(shown, COLUMNS), [shown]);
 
   async function _openTable(table: RestaurantTable) {
     if (!table.isOccupied || table.ticketId === null) return;
@@ -69,7 +115,7 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
   const openTable = useLatest(_openTable);
   const onTilePress = useCallback((table: RestaurantTable) => void openTable.current(table), [openTable]);
   const renderItem = useCallback(
-    ({ item }: { item: RestaurantTable }) => <TableTile table={item} onChoose={onTilePress} />,
+    ({ item }: { item: readonly RestaurantTable[] }) => <TableGridRow tables={item} onChoose={onTilePress} />,
     [onTilePress],
   );
 
@@ -77,8 +123,12 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
     <View style={styles.header}>
       <PageTitle title="Bütün masalar" subtitle="" />
       <UpdatedAt at={list.loadedAt} />
+      <TableSearchField value={query} onChange={setQuery} />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {list.error ? <StatusBox message={list.error} /> : null}
+      {!list.loading && items.length > 0 && shown.length === 0 ? (
+        <StatusBox message={NO_TABLE_FOUND} />
+      ) : null}
     </View>
   );
 
@@ -86,15 +136,15 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
     <FlatList
       style={styles.fill}
       contentContainerStyle={styles.content}
-      data={list.loading ? [] : items}
-      keyExtractor={(table) => String(table.entityId)}
+      data={list.loading ? [] : rows}
+      keyExtractor={rowKey}
       renderItem={renderItem}
-      numColumns={COLUMNS}
       getItemLayout={tableGridLayout}
       initialNumToRender={6}
       maxToRenderPerBatch={4}
       windowSize={5}
       ListHeaderComponent={header}
+      keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
     />
   );
@@ -106,4 +156,5 @@ const styles = StyleSheet.create({
   content: { padding: 11, paddingBottom: 32 },
   header: { paddingHorizontal: 5, paddingTop: 5 },
   progress: { marginVertical: 12 },
+  row: { flexDirection: 'row' },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -16,9 +16,13 @@ import { OpenTableCard } from './OpenTableCard';
 import { reuseEqualRecords, sameOpenTable } from './recordReuse';
 import { TableDetailsPage } from './TableDetailsPage';
 import { applyResultToOpenTables } from './tableListUpdates';
+import { filterByName } from './tableSearch';
+import { NO_TABLE_FOUND, TableSearchField } from './TableSearchField';
 import { openTables } from './tablesApi';
 
+const none: readonly OpenTable[] = [];
 const ticketIdOf = (ticket: OpenTable) => ticket.ticketId;
+const tableNameOf = (ticket: OpenTable) => ticket.tableName;
 
 /** The open tickets, in the agent's order; they stay listed while a reload runs. */
 export function OpenTablesPage({ client }: { client: ApiClient }) {
@@ -31,7 +35,11 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
     // Unchanged records stay the same objects, so their memoized rows do not redraw.
     merge: (previous, fresh) => reuseEqualRecords(previous ?? [], fresh, ticketIdOf, sameOpenTable),
   });
-  const items = list.data ?? [];
+  const items = list.data ?? none;
+  const [query, setQuery] = useState('');
+  // The field follows every keystroke; the list follows a frame behind it.
+  const shownQuery = useDeferredValue(query);
+  const shown = useMemo(() => filterByName(items, tableNameOf, shownQuery), [items, shownQuery]);
 
   async function _openTicket(ticket: OpenTable) {
     const result = await navigator.push(TableDetailsPage, { client, ticket }, { title: ticket.tableName });
@@ -52,8 +60,12 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
     <View>
       <PageTitle title="Açıq masalar" subtitle="Hazırda bağlanmamış hesablar burada görünür." />
       <UpdatedAt at={list.loadedAt} />
+      <TableSearchField value={query} onChange={setQuery} />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {!list.loading && items.length === 0 ? <StatusBox message="Açıq masa yoxdur." /> : null}
+      {!list.loading && items.length > 0 && shown.length === 0 ? (
+        <StatusBox message={NO_TABLE_FOUND} />
+      ) : null}
       {list.error ? <StatusBox message={list.error} /> : null}
       <View style={styles.gap} />
     </View>
@@ -63,11 +75,12 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
     <FlatList
       style={styles.fill}
       contentContainerStyle={styles.content}
-      data={items}
+      data={shown}
       keyExtractor={(ticket) => String(ticket.ticketId)}
       renderItem={renderItem}
       initialNumToRender={12}
       ListHeaderComponent={header}
+      keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
     />
   );
