@@ -29,16 +29,16 @@ export interface ShareFilesActionProps {
   content: (() => DocumentContent) | null;
 }
 
-/** The report file of a format, as it is handed over. */
-export function reportFile(document: ReportDocument, format: ShareFormat) {
+/** Hands the report over as a file of the chosen format. */
+function shareReport(document: ReportDocument, format: ShareFormat): Promise<void> {
+  const files = platform().fileShare;
   return format === 'csv'
-    ? {
-        format,
+    ? files.shareText({
         name: reportFileName(document, 'csv'),
         mimeType: 'text/csv',
         text: reportCsv(document),
-      }
-    : { format, name: reportFileName(document, 'pdf'), html: reportHtml(document) };
+      })
+    : files.sharePdf({ name: reportFileName(document, 'pdf'), html: reportHtml(document) });
 }
 
 function ShareSheet({ close }: { close: Close<ShareFormat> }) {
@@ -87,10 +87,7 @@ export function ShareFilesAction(props: ShareFilesActionProps) {
           madeAt: new Date(),
           ...content(),
         };
-        const file = reportFile(document, format);
-        const share = platform().fileShare;
-        if (file.format === 'csv') await share.shareText(file);
-        else await share.sharePdf(file);
+        await shareReport(document, format);
       },
       { failure: () => 'Fayl hazırlanmadı.' },
     );

@@ -7,6 +7,7 @@ import { overridePlatform, platform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { LoopbackAgent } from '../testing/loopbackAgent';
+import { pressBack } from '../testing/overlays';
 import { pickOnPlatform } from '../testing/platformPickerDouble';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { dateQuery, todayOnly } from '../ui/format';
@@ -143,7 +144,7 @@ describe('sharing a report', () => {
     expect((shared()[1] as { text: string }).text).toContain('\r\nNağd;3;45,00\r\n');
   });
 
-  test('nothing to share before a report is held; a failed hand-over says so and the button works again', async () => {
+  test('nothing to share before a report is held or from a dismissed sheet; a failed hand-over says so and the button works again', async () => {
     agent.routes['/api/reports/simple/staff-sales'] = { status: 500, body: {} };
     const definition = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
     await openPage(SimpleReportPage, { client: new ApiClient(agent.externalUrl), definition });
@@ -155,6 +156,13 @@ describe('sharing a report', () => {
     };
     fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
     expect(await screen.findByText('Aysel')).toBeTruthy();
+    // The sheet put away with back hands nothing over.
+    fireEvent.press(shareButton());
+    expect(await screen.findByRole('button', { name: 'CSV cədvəli' })).toBeTruthy();
+    pressBack();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'CSV cədvəli' })).toBeNull());
+    expect(shared()).toHaveLength(0);
+
     fakePlatform().fileShare.failWith = new Error('disk full');
     await shareAs('CSV cədvəli');
     expect(await screen.findByText('Fayl hazırlanmadı.')).toBeTruthy();
