@@ -48,10 +48,20 @@ export class ApiClient {
   readonly baseUrl: string;
   readonly deviceSessionToken: string;
   readonly isDemo: boolean;
+  /**
+   * A client beside the active one (another saved branch asked in passing):
+   * its answers and failures say nothing about the active connection, so it
+   * reports to neither the connection-lost banner nor the pair-again notice.
+   */
+  readonly detached: boolean;
 
   constructor(
     baseUrl: string,
-    { deviceSessionToken = '', isDemo = false }: { deviceSessionToken?: string; isDemo?: boolean } = {},
+    {
+      deviceSessionToken = '',
+      isDemo = false,
+      detached = false,
+    }: { deviceSessionToken?: string; isDemo?: boolean; detached?: boolean } = {},
   ) {
     if (isDemo) {
       this.baseUrl = baseUrl;
@@ -62,6 +72,7 @@ export class ApiClient {
     }
     this.deviceSessionToken = deviceSessionToken;
     this.isDemo = isDemo;
+    this.detached = detached;
   }
 
   static demo(): ApiClient {
@@ -69,7 +80,11 @@ export class ApiClient {
   }
 
   withDeviceSession(token: string): ApiClient {
-    return new ApiClient(this.baseUrl, { deviceSessionToken: token, isDemo: this.isDemo });
+    return new ApiClient(this.baseUrl, {
+      deviceSessionToken: token,
+      isDemo: this.isDemo,
+      detached: this.detached,
+    });
   }
 
   /**
@@ -136,7 +151,7 @@ export class ApiClient {
       });
     } catch (error) {
       // A call that did not arrive (time-out, network, client failure) means the agent is lost.
-      reportTransportFailure(error);
+      if (!this.detached) reportTransportFailure(error);
       throw error;
     }
     const answer = toAnswer(response);
@@ -153,7 +168,7 @@ export class ApiClient {
 
   _ensureSuccess(answer: AgentAnswer): void {
     if (answer.status >= 200 && answer.status <= 299) {
-      ConnectionHealth.instance.markRestored();
+      if (!this.detached) ConnectionHealth.instance.markRestored();
       return;
     }
     if (answer.status === 403) {
@@ -166,7 +181,7 @@ export class ApiClient {
       if (isJsonObject(parsed) && parsed.deviceResetRequired === true) {
         const message = asString(parsed.message);
         // The screens keep their own texts; the reset itself is told once, above them.
-        DeviceReset.instance.report(message);
+        if (!this.detached) DeviceReset.instance.report(message);
         throw new DeviceResetException(message);
       }
     }

@@ -1,5 +1,6 @@
 import { deviceSessionTokenKey, ApiClient } from '../agent/ApiClient';
 import { FormatError } from '../agent/errors';
+import { loadDeviceSessionToken, pairClient, registerDeviceSession } from '../session/deviceSessions';
 import {
   inferBranchKind,
   normalizeBranchName,
@@ -135,10 +136,10 @@ export class RootController implements RootOperations {
       client = ApiClient.demo();
     } else {
       try {
-        const token = await this.loadDeviceSessionToken(chosen.baseUrl);
+        const token = await loadDeviceSessionToken(chosen.baseUrl);
         let candidate = new ApiClient(chosen.baseUrl, { deviceSessionToken: token });
         await candidate.status();
-        if (token.trim() === '') candidate = await this.registerDeviceSession(candidate);
+        if (token.trim() === '') candidate = await registerDeviceSession(candidate);
         await candidate.validateDeviceSession();
         ConnectionHealth.instance.markRestored();
         client = candidate;
@@ -150,50 +151,22 @@ export class RootController implements RootOperations {
     this.set({ branches: list, activeBranch: chosen, client, loading: false });
   }
 
-  /** The stored token for an address; one left in the plain store is moved to protected storage. */
-  async loadDeviceSessionToken(address: string): Promise<string> {
-    const key = deviceSessionTokenKey(address);
-    const { secureStorage, preferences } = platform();
-    const stored = await secureStorage.getItem(key);
-    if (stored !== null) return stored;
-    const legacy = await preferences.getString(key);
-    if (legacy === null) return '';
-    await secureStorage.setItem(key, legacy);
-    await preferences.remove(key);
-    return legacy;
-  }
-
-  async registerDeviceSession(client: ApiClient): Promise<ApiClient> {
-    const token = await client.registerDeviceSession();
-    if (token.trim() === '') throw new FormatError('Agent cihaz icazesini qaytarmadi.');
-    const next = client.withDeviceSession(token);
-    await platform().secureStorage.setItem(deviceSessionTokenKey(next.baseUrl), token);
-    return next;
-  }
-
   /** Connects to a typed or scanned address and makes it the active branch. */
   connect = async (address: string, { branchName = null }: { branchName?: string | null } = {}) => {
     const normalized = normalizeExternalAgentUrl(address);
     if (normalized === null) throw new FormatError('External agent URL is required.');
-    const client = await this.pairedClient(normalized);
+    // Every explicit connect registers a fresh device session.
+    const client = await pairClient(normalized);
     await this.activateBranch(this.branchForConnection(client.baseUrl, branchName), client);
   };
 
   connectBranch = async (branch: BranchEndpoint) => {
     const normalized = normalizeExternalAgentUrl(branch.baseUrl);
     if (normalized === null) throw new FormatError('External agent URL is required.');
-    const client = await this.pairedClient(normalized);
+    // Every explicit connect registers a fresh device session.
+    const client = await pairClient(normalized);
     await this.activateBranch(branch.copyWith({ baseUrl: client.baseUrl }), client);
   };
-
-  /** Every explicit connect registers a fresh device session. */
-  private async pairedClient(address: string): Promise<ApiClient> {
-    let client = new ApiClient(address);
-    await client.status();
-    client = await this.registerDeviceSession(client);
-    await client.validateDeviceSession();
-    return client;
-  }
 
   branchForConnection(address: string, name: string | null): BranchEndpoint {
     const existing = BranchStore.findByBaseUrl(this._state.branches, address);
