@@ -1,15 +1,17 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { HomeActionCard } from '../ui/HomeActionCard';
 import { PageTitle } from '../ui/elements';
-import { Text, Icon } from '../ui/kit';
+import { IconButton, Text, Icon } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { PremiumActionGrid, type PremiumAction } from '../ui/PremiumActionGrid';
 import { colors, textSizes } from '../ui/theme';
 import { RemainingProductsPage } from '../purchases';
+import { BranchesOverviewPage, OVERVIEW_TITLE } from './BranchesOverviewPage';
 import { CashReportPage } from './CashReportPage';
 import { DayEndReportPage } from './DayEndReportPage';
 import { ProductSalesReportPage } from './ProductSalesReportPage';
@@ -38,6 +40,20 @@ export function ReportsHeader() {
 /** The reports hub; no entry consults the work period. */
 export function ReportsHomePage({ client }: { client: ApiClient }) {
   const navigator = useNavigator();
+  // Beside the six entries: every saved branch's day at once.
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <IconButton
+          icon="store-search-outline"
+          tooltip={OVERVIEW_TITLE}
+          onPress={() => void navigator.push(BranchesOverviewPage, {}, { title: OVERVIEW_TITLE })}
+          style={{ margin: 0 }}
+        />
+      ),
+    });
+  }, [navigation, navigator]);
   const actions: PremiumAction[] = [
     {
       icon: 'calendar-today',

@@ -21,6 +21,8 @@ export interface CannedAnswer {
   body?: unknown;
   /** Holds the answer back this long, for requests that must still be running. */
   delayMs?: number;
+  /** Holds the answer back until this settles: an agent that answers late, when the test says. */
+  until?: Promise<unknown>;
   /** Never answers: the phone's call runs into its time-out. */
   hang?: boolean;
   /** Closes the connection without an answer: a network failure at the phone. */
@@ -78,10 +80,13 @@ export class LoopbackAgent {
           request.socket.destroy();
           return;
         }
-        setTimeout(() => {
+        const send = () => {
+          if (response.destroyed) return;
           response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
           response.end(typeof body === 'string' ? body : JSON.stringify(body));
-        }, delayMs);
+        };
+        const ready = canned.until ?? Promise.resolve();
+        void ready.finally(() => setTimeout(send, delayMs));
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));

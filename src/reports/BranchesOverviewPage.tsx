@@ -1,0 +1,227 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { PageTitle } from '../ui/elements';
+import { formatTime, money } from '../ui/format';
+import { cardLabel, Icon, Text } from '../ui/kit';
+import { useNavigator } from '../ui/navigation/AppNavigator';
+import { Page } from '../ui/Page';
+import { RefreshControl } from '../ui/RefreshControl';
+import { PressableCard, surfaceStyle } from '../ui/Surface';
+import { colors, radii, textSizes } from '../ui/theme';
+import { useRootState } from '../session/rootContext';
+import { sessionClient } from '../session/deviceSessions';
+import { BranchesOverview, overviewEntries, type BranchRow, type OverviewTotal } from './branchesOverview';
+import { DayEndReportPage } from './DayEndReportPage';
+import { reportColors } from './reportControls';
+
+export const OVERVIEW_TITLE = 'Bütün şöbələr';
+const OVERVIEW_SUBTITLE = 'Hər şöbənin cari iş günü üzrə gün sonu rəqəmləri.';
+const NOT_REACHABLE = 'Əlçatan deyil';
+const LOADING = 'Yüklənir...';
+
+/** The figures a row and the total show, with their labels. */
+function figureLines(figures: {
+  salesTotal: number;
+  paymentTotal: number;
+  remainingTotal: number;
+  openTicketCount: number;
+  closedTicketCount: number;
+}): [string, string][] {
+  return [
+    ['Satış', money(figures.salesTotal)],
+    ['Ödəniş', money(figures.paymentTotal)],
+    ['Qalıq', money(figures.remainingTotal)],
+    ['Açıq adisyon', String(figures.openTicketCount)],
+    ['Qapalı adisyon', String(figures.closedTicketCount)],
+  ];
+}
+
+const answeredText = (answered: number, of: number) => `Cavab verən şöbələr: ${answered} / ${of}`;
+const lastAnswerText = (at: Date) => `Son cavab: ${formatTime(at)}`;
+
+/**
+ * Every saved branch's current work period at a glance, each asked through
+ * its own client at the same time, with a total over those that answered.
+ * The active branch and its client stay as they are; a tap opens one
+ * branch's day-end report on that branch's client.
+ */
+export function BranchesOverviewPage() {
+  const rootState = useRootState();
+  const [overview] = useState(
+    () => new BranchesOverview(overviewEntries(rootState), { clientFor: (b) => sessionClient(b.baseUrl) }),
+  );
+  const { rows, total } = useSyncExternalStore(
+    (notify) => overview.subscribe(notify),
+    () => overview.snapshot,
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void overview.refresh();
+    return () => overview.dispose();
+  }, [overview]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void overview.refresh().finally(() => setRefreshing(false));
+  };
+
+  const open = (row: BranchRow) => {
+    if (!row.client) return;
+    const name = row.branch.displayName;
+    void navigator.push(
+      DayEndReportPage,
+      { client: row.client, branchName: name },
+      { title: `Gün sonu hesabatı · ${name}` },
+    );
+  };
+
+  const activeId = rootState.activeBranch?.id ?? null;
+  return (
+    <Page refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <PageTitle title={OVERVIEW_TITLE} subtitle={OVERVIEW_SUBTITLE} />
+      <TotalCard total={total} />
+      {rows.map((row) => (
+        <BranchOverviewRow
+          key={row.branch.id}
+          row={row}
+          active={row.branch.id === activeId}
+          onPress={() => open(row)}
+        />
+      ))}
+    </Page>
+  );
+}
+
+function TotalCard({ total }: { total: OverviewTotal }) {
+  const counted = answeredText(total.answered, total.of);
+  const lines = figureLines(total);
+  return (
+    <View
+      style={styles.total}
+      accessible
+      accessibilityLabel={cardLabel('Toplam', counted, ...lines.map(([l, v]) => `${l} ${v}`))}
+    >
+      <Text style={styles.totalTitle} accessibilityRole="header">
+        Toplam
+      </Text>
+      <Text style={styles.totalCount}>{counted}</Text>
+      <Figures lines={lines} strong />
+    </View>
+  );
+}
+
+function BranchOverviewRow({
+  row,
+  active,
+  onPress,
+}: {
+  row: BranchRow;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const { branch, report, error, loading, answeredAt } = row;
+  const failure = error !== null ? `${NOT_REACHABLE}: ${error}` : null;
+  const lines = report ? figureLines(report) : [];
+  const label = cardLabel(
+    branch.displayName,
+    active && 'Aktiv',
+    loading && LOADING,
+    failure,
+    ...lines.map(([l, v]) => `${l} ${v}`),
+    answeredAt && lastAnswerText(answeredAt),
+  );
+  return (
+    <PressableCard label={label} onPress={onPress} disabled={!row.client} style={styles.row}>
+      <View style={styles.rowHeader}>
+        <View style={[styles.avatar, active && styles.avatarActive]}>
+          <Icon name="storefront-outline" size={20} color={active ? colors.white : colors.brand} />
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {branch.displayName}
+        </Text>
+        {active ? (
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>Aktiv</Text>
+          </View>
+        ) : null}
+        {loading ? <ActivityIndicator size={18} color={colors.brand} /> : null}
+        <Icon name="chevron-right" size={22} color={colors.secondaryText} />
+      </View>
+      {loading && !report && !failure ? <Text style={styles.note}>{LOADING}</Text> : null}
+      {failure ? (
+        <View style={styles.failure}>
+          <Icon name="wifi-off" size={16} color={colors.dangerText} />
+          <Text style={styles.failureText}>{failure}</Text>
+        </View>
+      ) : null}
+      {lines.length > 0 ? <Figures lines={lines} /> : null}
+      {answeredAt ? <Text style={styles.note}>{lastAnswerText(answeredAt)}</Text> : null}
+    </PressableCard>
+  );
+}
+
+function Figures({ lines, strong = false }: { lines: [string, string][]; strong?: boolean }) {
+  return (
+    <View style={styles.figures}>
+      {lines.map(([label, value]) => (
+        <View key={label} style={styles.figure}>
+          <Text style={[styles.figureLabel, strong && styles.figureLabelStrong]}>{label}</Text>
+          <Text style={[styles.figureValue, strong && styles.figureValueStrong]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  total: {
+    padding: 14,
+    marginBottom: 12,
+    borderRadius: radii.card,
+    backgroundColor: reportColors.tileFill,
+    borderWidth: 1,
+    borderColor: colors.statusBorder,
+    gap: 4,
+  },
+  totalTitle: { fontSize: textSizes.title, fontWeight: '900', color: colors.text },
+  totalCount: { fontSize: textSizes.subtitle, color: colors.secondaryText },
+  row: { ...surfaceStyle, padding: 14, marginBottom: 10, gap: 8 },
+  rowHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.avatarFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarActive: { backgroundColor: colors.brand },
+  name: { flex: 1, fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+  pill: {
+    borderRadius: radii.pill,
+    backgroundColor: colors.brand,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  pillText: { fontSize: textSizes.small, fontWeight: '800', color: colors.white },
+  note: { fontSize: textSizes.caption, color: colors.secondaryText },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 6,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: colors.dangerFill,
+  },
+  failureText: { flex: 1, fontSize: textSizes.subtitle, color: colors.dangerText, fontWeight: '600' },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 16, marginTop: 4 },
+  figure: { minWidth: 88 },
+  figureLabel: { fontSize: textSizes.caption, color: colors.secondaryText },
+  figureLabelStrong: { color: colors.mutedText },
+  figureValue: { fontSize: textSizes.body, fontWeight: '800', color: colors.brand },
+  figureValueStrong: { fontSize: textSizes.emphasis, fontWeight: '900' },
+});
