@@ -95,6 +95,13 @@ test('the main screens of the demo restaurant have no critical or serious access
   await back(page);
   await back(page);
 
+  await page.getByRole('button', { name: /^Hesabatlar/ }).click();
+  await page.getByRole('button', { name: 'Bütün şöbələr', exact: true }).click();
+  await expect(page.getByText('Cavab verən şöbələr: 1 / 1')).toBeVisible();
+  await check('all branches');
+  await back(page);
+  await back(page);
+
   await page.getByRole('button', { name: 'Ayarlar' }).click();
   await expect(page.getByRole('textbox', { name: 'PIN kod' })).toBeVisible();
   await check('settings PIN dialog');

@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   totalTitle: { fontSize: textSizes.title, fontWeight: '900', color: colors.text },
-  totalCount: { fontSize: textSizes.subtitle, color: colors.secondaryText },
+  totalCount: { fontSize: textSizes.subtitle, color: colors.mutedText },
   row: { ...surfaceStyle, padding: 14, marginBottom: 10, gap: 8 },
   rowHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: {
