@@ -1,4 +1,5 @@
-import { LoopbackAgent } from '../testing/loopbackAgent';
+import { LoopbackAgent, type CannedAnswer } from '../testing/loopbackAgent';
+import { ConnectionHealth } from './ConnectionHealth';
 import { ApiClient } from './ApiClient';
 import { DeviceReset } from './DeviceReset';
 import { DeviceResetException } from './errors';
@@ -48,4 +49,38 @@ describe('the device reset notice', () => {
     await expect(new ApiClient(agent.externalUrl).ping()).rejects.toThrow();
     expect(DeviceReset.instance.message).toBeNull();
   });
+});
+
+describe('a detached client (another branch asked beside the active one)', () => {
+  // [what its agent does, lost before, what the same answer to the active client leaves: notice up, lost]
+  const cases: [string, CannedAnswer, boolean, [boolean, boolean]][] = [
+    ['asks for pairing again', RESET, false, [true, false]],
+    ['drops the connection', { drop: true }, false, [false, true]],
+    [
+      'answers while the active connection is lost',
+      { status: 200, body: { ok: true } },
+      true,
+      [false, false],
+    ],
+  ];
+
+  test.each(cases)(
+    '%s: neither the reset notice nor the connection banner hears of it',
+    async (_case, answer, lost, activeHears) => {
+      agent.answer = answer;
+      ConnectionHealth.instance.reset();
+      if (lost) ConnectionHealth.instance.markLost();
+      const detached = new ApiClient(agent.externalUrl, { detached: true }).withDeviceSession('other');
+      expect(detached.detached).toBe(true);
+      await detached.ping().catch(() => undefined);
+      expect(DeviceReset.instance.message).toBeNull();
+      expect(ConnectionHealth.instance.value.isLost).toBe(lost);
+
+      // The same answer to the active client is news.
+      await new ApiClient(agent.externalUrl, { deviceSessionToken: 'active' }).ping().catch(() => undefined);
+      expect([DeviceReset.instance.message !== null, ConnectionHealth.instance.value.isLost]).toEqual(
+        answer === RESET ? [true, lost] : [false, !lost],
+      );
+    },
+  );
 });

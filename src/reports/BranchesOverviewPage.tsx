@@ -10,6 +10,7 @@ import { Page } from '../ui/Page';
 import { RefreshControl } from '../ui/RefreshControl';
 import { PressableCard, surfaceStyle } from '../ui/Surface';
 import { colors, radii, textSizes } from '../ui/theme';
+import { useStillShown } from '../ui/useStillShown';
 import { useRootState } from '../session/rootContext';
 import { sessionClient } from '../session/deviceSessions';
 import { BranchesOverview, overviewEntries, type BranchRow, type OverviewTotal } from './branchesOverview';
@@ -57,6 +58,7 @@ export function BranchesOverviewPage() {
     () => overview.snapshot,
   );
   const [refreshing, setRefreshing] = useState(false);
+  const stillShown = useStillShown();
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -66,7 +68,7 @@ export function BranchesOverviewPage() {
 
   const onRefresh = () => {
     setRefreshing(true);
-    void overview.refresh().finally(() => setRefreshing(false));
+    void overview.refresh().finally(() => stillShown() && setRefreshing(false));
   };
 
   const open = (row: BranchRow) => {
