@@ -47,6 +47,18 @@ export const colors = {
   amber: '#D97706',
 } as const;
 
+/** Series colours of charts, in order: one per bar or slice, repeating after the last. */
+export const chartColors = [
+  colors.brand,
+  colors.accentBlue,
+  colors.accentBrown,
+  colors.accentViolet,
+  colors.accentTeal,
+  colors.amber,
+  colors.accentSlate,
+  colors.lossText,
+] as const;
+
 export const radii = {
   card: 12,
   field: 10,
