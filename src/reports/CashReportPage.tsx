@@ -2,7 +2,9 @@ import React, { useCallback, useMemo } from 'react';
 
 import { StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
+import { paymentSlices } from './chartData';
 import { ReportRowCard, RowFigure } from './reportCards';
+import { PaymentTypesChart } from './lazyCharts';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { CashReport, CashReportRow } from './reportRecords';
 import type { ComparedTotal } from './ReportComparison';
@@ -25,12 +27,14 @@ function renderRow(row: CashReportRow) {
 }
 
 function renderSummary(report: CashReport) {
+  const slices = paymentSlices(report.rows);
   return (
     <>
       <SummaryTiles>
         <SummaryTile label="Kassa cəmi" value={money(report.totalAmount)} />
       </SummaryTiles>
       {report.rows.length === 0 ? <StatusBox message="Bu tarix aralığında ödəniş yoxdur." /> : null}
+      {slices.length > 0 ? <PaymentTypesChart entries={slices} total={report.totalAmount} /> : null}
     </>
   );
 }

@@ -2,7 +2,9 @@ import React, { useCallback, useMemo } from 'react';
 
 import { StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
+import { topProducts } from './chartData';
 import { ReportRowCard, RowFigure } from './reportCards';
+import { TopProductsChart } from './lazyCharts';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { ProductSalesReport, ProductSalesReportRow } from './reportRecords';
 import type { ComparedTotal } from './ReportComparison';
@@ -30,6 +32,7 @@ function renderRow(row: ProductSalesReportRow) {
 }
 
 function renderSummary(report: ProductSalesReport) {
+  const top = topProducts(report.rows);
   return (
     <>
       <SummaryTiles>
@@ -37,6 +40,7 @@ function renderSummary(report: ProductSalesReport) {
         <SummaryTile label="Toplam satış" value={money(report.totalAmount)} />
       </SummaryTiles>
       {report.rows.length === 0 ? <StatusBox message="Bu tarix aralığında satış yoxdur." /> : null}
+      {top.length > 0 ? <TopProductsChart entries={top} /> : null}
     </>
   );
 }

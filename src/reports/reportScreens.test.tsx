@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { ApiClient } from '../agent/ApiClient';
 import { dateQuery, todayOnly } from '../ui/format';
@@ -19,6 +20,20 @@ import { RefreshControl } from '../ui/RefreshControl';
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
 afterAll(() => agent.stop());
+
+// The bar chart fades its labels in for half a second after it draws, also once
+// it is gone; the suite ends only after such animation frames have run, so none
+// arrives after the test environment is torn down.
+let framesPending = 0;
+const requestFrame = global.requestAnimationFrame;
+global.requestAnimationFrame = (callback: FrameRequestCallback) => {
+  framesPending++;
+  return requestFrame((time) => {
+    framesPending--;
+    callback(time);
+  });
+};
+afterAll(() => until(() => framesPending === 0, 'the last animation frame'));
 beforeEach(() => agent.reset());
 
 const DAY_END = '/api/reports/day-end';
@@ -289,7 +304,8 @@ describe('day-end and cash contents', () => {
     await renderPushed(CashReportPage, { client: client() });
     expect(await screen.findByText('3 ödəniş')).toBeTruthy();
     expect(screen.getByLabelText('Kassa cəmi 30,00')).toBeTruthy();
-    expect(screen.getByText('Nağd')).toBeTruthy();
+    // The row, and the legend of the payment types chart once it has loaded.
+    await waitFor(() => expect(screen.getAllByText('Nağd')).toHaveLength(2));
     expect(screen.queryByText('Bu tarix aralığında ödəniş yoxdur.')).toBeNull();
 
     agent.routes['/api/reports/cash'] = { body: {} };
@@ -517,7 +533,7 @@ describe('comparison with the previous range', () => {
     expect(await screen.findByText('Müqayisə oxunmadı.')).toBeTruthy();
     expect(screen.queryByText('Hesabat oxunmadı.')).toBeNull();
     expect(screen.getByLabelText('Kassa cəmi 30,00')).toBeTruthy();
-    expect(screen.getByText('Nağd')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Nağd')).toHaveLength(2));
     expect(screen.queryByLabelText(/^Kassa cəmi: /)).toBeNull();
 
     // Switched on again, it asks again.
@@ -587,5 +603,92 @@ describe('comparison with the previous range', () => {
     expect(requestsTo(PRODUCTS).at(-1)!.query).toEqual(rangeQuery(new Date(2020, 0, 1), day(0)));
     expect(requestsTo(PRODUCTS)).toHaveLength(5);
     expect(screen.queryByLabelText(/^Toplam satış: /)).toBeNull();
+  });
+});
+
+describe('charts', () => {
+  type Element = ReturnType<typeof screen.getByTestId>;
+  /** The colours of what the chart library painted inside an element hidden from screen readers. */
+  const paintedColours = (testID: string) =>
+    screen
+      .getByTestId(testID, { includeHiddenElements: true })
+      .findAll(
+        (node: Element) =>
+          typeof node.type === 'string' && !!StyleSheet.flatten(node.props.style)?.backgroundColor,
+      )
+      .map((node: Element) => StyleSheet.flatten(node.props.style).backgroundColor);
+
+  test('product sales: the six best sellers by amount as bars, named in words for screen readers', async () => {
+    const names = ['Çay', 'Plov', 'Kofe', 'Dolma', 'Ayran', 'Paxlava', 'Kola', 'Su'];
+    const amounts = [6, 30, 12, 14, 2, 9, 3, 0];
+    agent.routes['/api/reports/product-sales'] = {
+      body: {
+        totalQuantity: 8,
+        totalAmount: 76,
+        rows: names.map((productName, i) => ({
+          productName,
+          portionName: productName === 'Plov' ? 'Tam' : '',
+          quantity: 1,
+          totalAmount: amounts[i],
+        })),
+      },
+    };
+    await renderPushed(ProductSalesReportPage, { client: client() });
+    const chart = await screen.findByRole('image');
+    expect(chart.props.accessibilityLabel).toBe(
+      'Ən çox satılan məhsullar, məbləğə görə: Plov (Tam) 30,00, Dolma 14,00, Kofe 12,00, Paxlava 9,00, Çay 6,00, Kola 3,00',
+    );
+    expect(within(chart).getByText('Ən çox satılan məhsullar')).toBeTruthy();
+    expect(
+      within(chart)
+        .getAllByText(/^\D/)
+        .map((t) => t.props.children),
+    ).toEqual(['Ən çox satılan məhsullar', 'Plov (Tam)', 'Dolma', 'Kofe', 'Paxlava', 'Çay', 'Kola']);
+    // The library drew one bar per product, in the theme's series colours.
+    expect(paintedColours('top-products-drawing')).toEqual([
+      '#169B62',
+      '#1B75BB',
+      '#8A5A20',
+      '#7C3AED',
+      '#0F766E',
+      '#D97706',
+    ]);
+
+    agent.routes['/api/reports/product-sales'] = { body: { rows: [{ productName: 'Su', totalAmount: 0 }] } };
+    await refresh();
+    await waitFor(() => expect(screen.queryByRole('image')).toBeNull());
+    expect(screen.getByText('Su')).toBeTruthy();
+  });
+
+  test('cash: the payment types as a ring with the total in its middle; none without payments', async () => {
+    agent.routes['/api/reports/cash'] = {
+      body: {
+        totalAmount: 50,
+        rows: [
+          { paymentType: 'Nağd', count: 3, totalAmount: 30 },
+          { paymentType: 'Bonus', count: 1, totalAmount: 0 },
+          { paymentType: 'Kart', count: 2, totalAmount: 20 },
+        ],
+      },
+    };
+    await renderPushed(CashReportPage, { client: client() });
+    const ring = await screen.findByRole('image');
+    expect(ring.props.accessibilityLabel).toBe(
+      'Ödəniş növləri üzrə bölgü: Nağd 30,00 (60,00%), Kart 20,00 (40,00%)',
+    );
+    expect(within(ring).getByText('30,00 · 60,00%')).toBeTruthy();
+    expect(within(ring).getByText('20,00 · 40,00%')).toBeTruthy();
+    // The library draws its centre circle twice (under and over the slices); the total shows in it.
+    expect(within(ring).queryAllByText('50,00').length).toBeGreaterThan(0);
+    // Two slices drawn as SVG paths by the chart library.
+    const slices = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);
+    expect(slices).toEqual(['#169B62', '#1B75BB']);
+
+    agent.routes['/api/reports/cash'] = {
+      body: { totalAmount: 0, rows: [{ paymentType: 'Nağd', totalAmount: 0 }] },
+    };
+    await refresh();
+    await waitFor(() => expect(screen.queryByRole('image')).toBeNull());
+    expect(screen.getByLabelText('Kassa cəmi 0,00')).toBeTruthy();
   });
 });
