@@ -71,7 +71,7 @@ describe('sharing a report', () => {
   test('the CSV holds the rows on screen and is named after the report, the active branch and the day', async () => {
     agent.routes[CASH] = { body: cash };
     await openPage(CashReportPage, { client: new ApiClient(agent.externalUrl) });
-    expect(await screen.findByText('57,50')).toBeTruthy();
+    expect(await screen.findByLabelText('Kassa cəmi 57,50')).toBeTruthy();
     await shareAs('CSV cədvəli');
     await waitFor(() => expect(shared()).toHaveLength(1));
     expect(shared()[0]).toMatchObject({
@@ -111,7 +111,7 @@ describe('sharing a report', () => {
   test('the file names the range of the report held, which lags a range still loading', async () => {
     agent.routes[CASH] = { body: cash };
     await openPage(CashReportPage, { client: new ApiClient(agent.externalUrl) });
-    expect(await screen.findByText('57,50')).toBeTruthy();
+    expect(await screen.findByLabelText('Kassa cəmi 57,50')).toBeTruthy();
     // Range requests wait until the test lets them go.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -137,7 +137,7 @@ describe('sharing a report', () => {
     expect(shared()[0].name).toBe(`kassa_Esas-sobe_is-gunu_${today()}.csv`);
 
     release();
-    expect(await screen.findByText('1,00')).toBeTruthy();
+    expect(await screen.findByLabelText('Kassa cəmi 1,00')).toBeTruthy();
     await shareAs('CSV cədvəli');
     await waitFor(() => expect(shared()).toHaveLength(2));
     expect(shared()[1].name).toBe(`kassa_Esas-sobe_${dateQuery(start)}_${today()}.csv`);
