@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { platform } from '../platform';
 import { useRootStateIfAny } from '../session/rootContext';
@@ -93,24 +92,12 @@ export function ShareFilesAction(props: ShareFilesActionProps) {
     );
   }
 
-  if (busy) {
-    return (
-      <View
-        style={styles.busy}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel="Paylaş"
-        accessibilityState={{ disabled: true, busy: true }}
-      >
-        <ActivityIndicator size={18} color={colors.brand} />
-      </View>
-    );
-  }
   return (
     <IconButton
       icon="share-variant"
       tooltip="Paylaş"
       iconColor={colors.text}
+      busy={busy}
       disabled={props.content === null}
       onPress={() => void _share()}
     />
@@ -120,5 +107,4 @@ export function ShareFilesAction(props: ShareFilesActionProps) {
 const styles = StyleSheet.create({
   heading: { fontSize: textSizes.emphasis, fontWeight: '800', color: colors.text, marginBottom: 4 },
   choice: { marginTop: 8 },
-  busy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

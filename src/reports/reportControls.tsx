@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useDateTimePicker } from '../ui/datePicker';
 import { formatDate } from '../ui/format';
@@ -46,20 +45,15 @@ export function ReportPrintAction({ onPrint }: { onPrint: () => Promise<void> })
     if (printed && stillShown()) messages.show('Hesabat çapa göndərildi.');
   }
 
-  if (busy) {
-    return (
-      <View
-        style={styles.printBusy}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel="Çap et"
-        accessibilityState={{ disabled: true, busy: true }}
-      >
-        <ActivityIndicator size={18} color={colors.brand} />
-      </View>
-    );
-  }
-  return <IconButton icon="printer" tooltip="Çap et" iconColor={colors.text} onPress={() => void _print()} />;
+  return (
+    <IconButton
+      icon="printer"
+      tooltip="Çap et"
+      iconColor={colors.text}
+      busy={busy}
+      onPress={() => void _print()}
+    />
+  );
 }
 
 function ModeSelector({
@@ -175,7 +169,6 @@ function DateButton({
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  printBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: {
     padding: 12,
     ...surfaceStyle,

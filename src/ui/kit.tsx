@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import {
+  ActivityIndicator,
   Button as PaperButton,
   IconButton as PaperIconButton,
   Text as PaperText,
@@ -97,8 +98,29 @@ export function Button({ disabled, children, accessibilityLabel, ...rest }: Pape
 
 type PaperIconButtonProps = React.ComponentProps<typeof PaperIconButton>;
 
-/** An icon button named by its tooltip text, which a long press (or, on the web, hovering) shows. */
-export function IconButton({ tooltip, disabled, ...rest }: PaperIconButtonProps & { tooltip: string }) {
+/**
+ * An icon button named by its tooltip text, which a long press (or, on the web, hovering) shows.
+ * While `busy` (its action at work) a ring stands in its place, still named and marked busy.
+ */
+export function IconButton({
+  tooltip,
+  disabled,
+  busy,
+  ...rest
+}: PaperIconButtonProps & { tooltip: string; busy?: boolean }) {
+  if (busy) {
+    return (
+      <View
+        style={styles.iconButtonBusy}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        accessibilityState={{ disabled: true, busy: true }}
+      >
+        <ActivityIndicator size={18} color={colors.brand} />
+      </View>
+    );
+  }
   return (
     <Tooltip title={tooltip} titleMaxFontSizeMultiplier={1}>
       <PaperIconButton
@@ -255,6 +277,7 @@ export function CheckboxRow({
 
 const styles = StyleSheet.create({
   toolkitIcon: { backgroundColor: 'transparent' },
+  iconButtonBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontSize: textSizes.button, fontWeight: '700' },
   field: { backgroundColor: colors.white },
   fieldOutline: { borderRadius: 10 },
