@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BLANK = { webMinKb: 331, webGzipKb: 98, hermesKb: 1600 };
-const WEB_BUDGET_GZIP_KB = 250;
 
 function filesUnder(dir: string, ending: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -56,7 +55,6 @@ export function bundleSizes(options: { export: boolean }) {
       `  ${name.padEnd(28)}${String(size).padStart(8)}${String(blank).padStart(12)}${(size / blank).toFixed(2).padStart(8)}`,
     );
   }
-  console.log(
-    `  web gzip budget: ${WEB_BUDGET_GZIP_KB} KB (${kb(webGzip) <= WEB_BUDGET_GZIP_KB ? 'within' : 'over'})`,
-  );
+  // The 250 KB gzip budget is the first download's, measured under "Web start-up".
+  console.log('  (web JavaScript counts every chunk, those loaded on demand too)');
 }
