@@ -11,6 +11,7 @@ import { serveStatic } from '../tools/serve-web';
 
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
+const UNLOCKED_CHUNK = /\/unlockedScreens-[0-9a-f]+\.js$/;
 /** Chunks the app loads on demand, after the PIN screen has what it needs. */
 const ON_DEMAND = /\/(unlockedScreens|[A-Za-z]+Page)-[0-9a-f]+\.js$|\/index-[0-9a-f]+\.js$/;
 
@@ -45,15 +46,26 @@ function gzipBytes(url: string): Promise<number> {
   });
 }
 
-/** Transferred bytes per URL, counted from the network log of one load. */
+/**
+ * Transferred bytes per URL, counted from the network log of one load, and
+ * a wait for the first finished transfer whose URL matches.
+ */
 function trackTransfers(cdp: CDPSession) {
   const urls = new Map<string, string>();
   const bytes = new Map<string, number>();
+  const waiting: { pattern: RegExp; done: () => void }[] = [];
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-  cdp.on('Network.loadingFinished', (e) =>
-    bytes.set(urls.get(e.requestId) ?? e.requestId, e.encodedDataLength),
-  );
-  return bytes;
+  cdp.on('Network.loadingFinished', (e) => {
+    const url = urls.get(e.requestId) ?? e.requestId;
+    bytes.set(url, e.encodedDataLength);
+    for (const w of waiting.filter((w) => w.pattern.test(url))) w.done();
+  });
+  const finished = (pattern: RegExp) =>
+    new Promise<void>((done) => {
+      if ([...bytes.keys()].some((url) => pattern.test(url))) done();
+      else waiting.push({ pattern, done });
+    });
+  return { bytes, finished };
 }
 
 async function oneLoad(url: string, executablePath: string): Promise<Load> {
@@ -82,22 +94,22 @@ async function oneLoad(url: string, executablePath: string): Promise<Load> {
         timeout: 60_000,
       },
     );
-    // Let the chunk fetched behind the PIN screen finish, for the total.
-    await page.waitForLoadState('networkidle');
+    // The chunk fetched behind the PIN screen (once the page is idle), for the total.
+    await transfers.finished(UNLOCKED_CHUNK);
     const { fcp, pinReady } = (await page.evaluate(`({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       pinReady: window.pinReadyAt,
     })`)) as { fcp: number; pinReady: number };
     // The largest index chunk is the entry bundle; the other chunks load on demand.
     let mainScript = '';
-    for (const [resource, size] of transfers) {
-      if (/\/index-[0-9a-f]+\.js$/.test(resource) && size > (transfers.get(mainScript) ?? -1))
+    for (const [resource, size] of transfers.bytes) {
+      if (/\/index-[0-9a-f]+\.js$/.test(resource) && size > (transfers.bytes.get(mainScript) ?? -1))
         mainScript = resource;
     }
     let firstBytes = 0;
     let totalBytes = 0;
     const firstUrls: string[] = [];
-    for (const [resource, size] of transfers) {
+    for (const [resource, size] of transfers.bytes) {
       totalBytes += size;
       if (resource === mainScript || !ON_DEMAND.test(resource)) {
         firstBytes += size;

@@ -6,7 +6,7 @@ import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../tes
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { PIN_NOT_CHECKED_TEXT, PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
-import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore';
+import { MOBILE_PIN_KEY, pinStore, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore';
 
 const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
 
@@ -146,6 +146,23 @@ describe('remembered PIN', () => {
     expect(field.props.value).toBe('');
     expect(field.props.autoFocus).toBe(true);
     expect(rememberBox().props.accessibilityState.checked).toBe(false);
+  });
+
+  test('read ahead at start: the field is drawn at once, filled and ticked; a later lock screen reads again', async () => {
+    fakePlatform().preferences.values.set(REMEMBER_PIN_KEY, 'true');
+    fakePlatform().secureStorage.values.set(REMEMBERED_PIN_KEY, '9172');
+    await pinStore.preloadRemembered();
+    const first = show();
+    const field = screen.getByLabelText('PIN kod');
+    expect(field.props.value).toBe('9172');
+    expect(field.props.autoFocus).toBe(false);
+    expect(rememberBox().props.accessibilityState.checked).toBe(true);
+    first.unmount();
+
+    fakePlatform().secureStorage.values.set(REMEMBERED_PIN_KEY, '1111');
+    show();
+    expect(screen.queryByLabelText('PIN kod')).toBeNull();
+    expect((await pinField()).props.value).toBe('1111');
   });
 
   test('changing the check box alone stores nothing', async () => {

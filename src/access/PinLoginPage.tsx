@@ -12,7 +12,7 @@ import { Page } from '../ui/Page';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
-import { pinStore } from './pinStore';
+import { pinStore, type RememberedPin } from './pinStore';
 
 export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
 export const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';
@@ -23,6 +23,10 @@ export function demoHintText(defaultMobilePin: string): string {
   return `Hec bir bazaya bagli deyilsiniz. Standart PIN ${defaultMobilePin}. Bu yalniz test ucundur.`;
 }
 
+function filledInBy(remembered: RememberedPin | undefined): boolean {
+  return remembered !== undefined && remembered.remember && remembered.pin.trim() !== '';
+}
+
 /** The lock screen: checks the mobile PIN on the phone and unlocks once. */
 export function PinLoginPage() {
   useSecretScreen();
@@ -31,17 +35,19 @@ export function PinLoginPage() {
   // No client yet counts as demo: nothing is connected.
   const isDemo = client === null || client.isDemo;
   const stillShown = useStillShown();
-  const [pin, setPin] = useState('');
-  const [remember, setRemember] = useState(false);
-  const [filledIn, setFilledIn] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  // The read begun at process start, when it has ended: the field draws at once.
+  const [early] = useState(() => pinStore.takePreloadedRemembered());
+  const [pin, setPin] = useState(early?.remember ? early.pin : '');
+  const [remember, setRemember] = useState(early?.remember ?? false);
+  const [filledIn, setFilledIn] = useState(filledInBy(early));
+  const [loaded, setLoaded] = useState(early !== undefined);
   const [message, setMessage] = useState(PIN_PROMPT_TEXT);
   // One check at a time, and the unlock action runs once.
   const loggingIn = useGuardedAction();
   const unlocked = useRef(false);
 
   async function _loadRememberedPin() {
-    let remembered = { remember: false, pin: '' };
+    let remembered: RememberedPin = { remember: false, pin: '' };
     try {
       remembered = await pinStore.loadRemembered();
     } catch {
@@ -50,11 +56,11 @@ export function PinLoginPage() {
     return remembered;
   }
 
-  function applyRemembered(remembered: { remember: boolean; pin: string }) {
+  function applyRemembered(remembered: RememberedPin) {
     if (!stillShown()) return;
     setRemember(remembered.remember);
     if (remembered.remember) setPin(remembered.pin);
-    setFilledIn(remembered.remember && remembered.pin.trim() !== '');
+    setFilledIn(filledInBy(remembered));
     setLoaded(true);
   }
 
@@ -84,7 +90,7 @@ export function PinLoginPage() {
   }
 
   useEffect(() => {
-    _loadRememberedPin().then(applyRemembered);
+    if (early === undefined) _loadRememberedPin().then(applyRemembered);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

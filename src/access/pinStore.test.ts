@@ -159,3 +159,47 @@ describe('PIN changes', () => {
     expect(secure().get(REMEMBERED_PIN_KEY)).toBe('9172');
   });
 });
+
+describe('remembered PIN read ahead of the lock screen', () => {
+  afterEach(() => pinStore.takePreloadedRemembered());
+
+  test('is handed out once, as read', async () => {
+    plain().set(REMEMBER_PIN_KEY, 'true');
+    secure().set(REMEMBERED_PIN_KEY, '4444');
+    await pinStore.preloadRemembered();
+    expect(pinStore.takePreloadedRemembered()).toEqual({ remember: true, pin: '4444' });
+    expect(pinStore.takePreloadedRemembered()).toBeUndefined();
+  });
+
+  test('is not handed out before the read has ended, nor later', async () => {
+    const read = pinStore.preloadRemembered();
+    expect(pinStore.takePreloadedRemembered()).toBeUndefined();
+    await read;
+    expect(pinStore.takePreloadedRemembered()).toBeUndefined();
+  });
+
+  test.each([
+    ['a login that remembers another PIN', () => pinStore.recordLogin('1111', true)],
+    ['a login that forgets it', () => pinStore.recordLogin('9172', false)],
+    [
+      'a mobile PIN change',
+      () => pinStore.changeMobilePin({ current: '9172', next: '5555', repeated: '5555' }),
+    ],
+  ])('is stale after %s', async (_name, write) => {
+    plain().set(REMEMBER_PIN_KEY, 'true');
+    secure().set(REMEMBERED_PIN_KEY, '9172');
+    const read = pinStore.preloadRemembered();
+    await write();
+    await read;
+    expect(pinStore.takePreloadedRemembered()).toBeUndefined();
+  });
+
+  test('an unreadable protected storage leaves nothing to hand out', async () => {
+    plain().set(REMEMBER_PIN_KEY, 'true');
+    const storage = fakePlatform().secureStorage;
+    const getItem = jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('keystore locked'));
+    await expect(pinStore.preloadRemembered()).resolves.toBeUndefined();
+    expect(pinStore.takePreloadedRemembered()).toBeUndefined();
+    getItem.mockRestore();
+  });
+});

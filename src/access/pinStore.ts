@@ -68,6 +68,17 @@ function checkChange(stored: string, change: PinChange): PinChangeOutcome | { ne
   return { next };
 }
 
+export interface RememberedPin {
+  remember: boolean;
+  pin: string;
+}
+
+// A read of the remembered PIN started at process start, so the first lock
+// screen draws its field at once. It is handed out once, and only while no
+// write of the remembered PIN has happened since the read began.
+let rememberedWrites = 0;
+let earlyRead: { writes: number; value?: RememberedPin } | null = null;
+
 /** Storage and rules of the mobile PIN, the settings PIN and the remembered PIN. */
 export const pinStore = {
   /** The stored mobile PIN, else the build default. */
@@ -89,10 +100,31 @@ export const pinStore = {
   },
 
   /** The remember switch (off when absent) and, when on, the remembered PIN (empty when absent). */
-  async loadRemembered(): Promise<{ remember: boolean; pin: string }> {
+  async loadRemembered(): Promise<RememberedPin> {
     const remember = (await platform().preferences.getBool(REMEMBER_PIN_KEY)) ?? false;
     if (!remember) return { remember, pin: '' };
     return { remember, pin: (await readSecret(REMEMBERED_PIN_KEY)) ?? '' };
+  },
+
+  /**
+   * Starts reading the remembered PIN ahead of the lock screen; resolves when
+   * the read has ended (an unreadable store leaves nothing to hand out).
+   */
+  async preloadRemembered(): Promise<void> {
+    const read: { writes: number; value?: RememberedPin } = { writes: rememberedWrites };
+    earlyRead = read;
+    try {
+      read.value = await pinStore.loadRemembered();
+    } catch {
+      if (earlyRead === read) earlyRead = null;
+    }
+  },
+
+  /** The early read's outcome, once, if it has ended and is still current; else undefined. */
+  takePreloadedRemembered(): RememberedPin | undefined {
+    const read = earlyRead;
+    earlyRead = null;
+    return read && read.writes === rememberedWrites ? read.value : undefined;
   },
 
   /**
@@ -100,6 +132,7 @@ export const pinStore = {
    * is on; switching it off forgets the remembered PIN.
    */
   async recordLogin(enteredPin: string, remember: boolean): Promise<void> {
+    rememberedWrites++;
     await platform().preferences.setBool(REMEMBER_PIN_KEY, remember);
     if (remember) await writeSecret(REMEMBERED_PIN_KEY, enteredPin.trim());
     else await deleteSecret(REMEMBERED_PIN_KEY);
@@ -110,6 +143,7 @@ export const pinStore = {
     const checked = checkChange(await pinStore.mobilePin(), change);
     if (typeof checked === 'string') return checked;
     await writeSecret(MOBILE_PIN_KEY, checked.next);
+    rememberedWrites++;
     if ((await platform().preferences.getBool(REMEMBER_PIN_KEY)) === true) {
       await writeSecret(REMEMBERED_PIN_KEY, checked.next);
     }

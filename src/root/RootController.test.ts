@@ -69,6 +69,49 @@ describe('start-up check', () => {
     expect(agent.requests).toHaveLength(0);
   });
 
+  describe('start', () => {
+    test('in demo mode it ends with the lock screen known, nothing sent', async () => {
+      const root = newRoot();
+      await root.start();
+      expect(rootScreenFor(root.state)).toBe('pin');
+      expect(root.state.client?.isDemo).toBe(true);
+      expect(agent.requests).toHaveLength(0);
+    });
+
+    test('with a saved branch it ends while the agent is still asked; the start-up screen shows until it answers', async () => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      agent.routes['/api/status'] = { body: { service: 'mobile-api' }, until: answered };
+      storeBranches([branch('a', agent.externalUrl)], 'a');
+      fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), 'stored-token');
+      const root = newRoot();
+      await root.start();
+      expect(rootScreenFor(root.state)).toBe('startup');
+      await until(() => paths().includes('/api/status'), 'the status request');
+      answer();
+      await until(() => !root.state.loading, 'the start-up check to end');
+      expect(root.state.client?.deviceSessionToken).toBe('stored-token');
+      expect(rootScreenFor(root.state)).toBe('pin');
+    });
+
+    test('runs the check once, however often it is called or the root attached', async () => {
+      storeBranches([branch('a', agent.externalUrl)], 'a');
+      fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), 'stored-token');
+      const root = newRoot();
+      const first = root.start();
+      root.attach();
+      expect(root.start()).toBe(first);
+      await until(() => !root.state.loading, 'the start-up check to end');
+      expect(paths()).toEqual(['/api/status', '/api/device-sessions/validate']);
+    });
+
+    test('ends even when the check fails', async () => {
+      const root = newRoot();
+      jest.spyOn(root, 'loadSavedAgent').mockRejectedValue(new Error('storage gone'));
+      await expect(root.start()).resolves.toBeUndefined();
+    });
+  });
+
   test.each([
     ['an external https address with port and path is migrated', 'https://Agent.Example.com:9443/api/x', 1],
     ['a 192.168. address with a port is not migrated', 'http://192.168.1.20:8080', 0],

@@ -48,7 +48,8 @@ const INITIAL: RootState = {
 export class RootController implements RootOperations {
   private _state: RootState = INITIAL;
   private disposed = false;
-  private started: Promise<void> | null = null;
+  private firstScreenKnown: Promise<void> | null = null;
+  private markFirstScreenKnown: () => void = () => undefined;
   private readonly listeners = new Set<(state: RootState) => void>();
   private readonly live: LiveChannel;
 
@@ -74,8 +75,22 @@ export class RootController implements RootOperations {
   /** The root element is (again) on screen; the start-up check runs once per controller. */
   attach(): void {
     this.disposed = false;
-    this.started ??= this.loadSavedAgent();
+    void this.start();
     this.live.follow(this._state);
+  }
+
+  /**
+   * Starts the start-up check (once per controller). Resolves as soon as the
+   * stored data alone decide the first screen, or the check goes on to ask the
+   * agent (the start-up screen shows meanwhile); also when the check fails.
+   */
+  start(): Promise<void> {
+    if (this.firstScreenKnown === null) {
+      this.firstScreenKnown = new Promise((resolve) => (this.markFirstScreenKnown = resolve));
+      const known = () => this.markFirstScreenKnown();
+      this.loadSavedAgent().then(known, known);
+    }
+    return this.firstScreenKnown;
   }
 
   private set(changes: Partial<RootState>): void {
@@ -135,6 +150,7 @@ export class RootController implements RootOperations {
       chosen = DEMO_BRANCH;
       client = ApiClient.demo();
     } else {
+      this.markFirstScreenKnown();
       try {
         const token = await loadDeviceSessionToken(chosen.baseUrl);
         let candidate = new ApiClient(chosen.baseUrl, { deviceSessionToken: token });

@@ -53,9 +53,15 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
     return () => controller.dispose();
   }, [controller]);
 
-  // Fetched while the user reads the PIN screen, so unlocking does not wait for it.
+  // Fetched while the user reads the PIN screen, so unlocking does not wait for
+  // it; begun once the page is idle, so the lock screen's field takes input first.
   useEffect(() => {
-    void unlockedScreens();
+    if (typeof requestIdleCallback !== 'function') {
+      void unlockedScreens();
+      return;
+    }
+    const id = requestIdleCallback(() => void unlockedScreens(), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
   }, []);
 
   // Pairing again after a device reset leaves the pushed screens too: they
