@@ -1,13 +1,5 @@
 // Two projects: plain logic (*.test.ts) runs in Node, screens (*.test.tsx) in
 // the React Native environment. Both install the in-memory platform fakes.
-// The chart library's core ships untranspiled modules; screens compile it as
-// they do React Native's own packages.
-const [nativeModules, ...otherIgnored] = require('jest-expo/android/jest-preset').transformIgnorePatterns;
-const screenTransformIgnorePatterns = [
-  nativeModules.replace(/\)\)$/, '|gifted-charts-core))'),
-  ...otherIgnored,
-];
-
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
@@ -29,7 +21,6 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: [...common.setupFilesAfterEnv, '<rootDir>/jest.setup.screens.ts'],
-      transformIgnorePatterns: screenTransformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
   ],

@@ -18,7 +18,14 @@ const ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const ICON_SUBSET = path.join(__dirname, 'src/ui/iconSet.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, ICON_SETS.has(moduleName) ? ICON_SUBSET : moduleName, platform);
+// Release bundles for the phone leave React Native's legacy renderer out: the
+// app runs the new one only (see tools/fabricOnlyRenderer.js).
+const LEGACY_RENDERER = /\/implementations\/ReactNativeRenderer-prod(\.js)?$/;
+const FABRIC_ONLY = path.join(__dirname, 'tools/fabricOnlyRenderer.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && LEGACY_RENDERER.test(moduleName))
+    return { type: 'sourceFile', filePath: FABRIC_ONLY };
+  return context.resolveRequest(context, ICON_SETS.has(moduleName) ? ICON_SUBSET : moduleName, platform);
+};
 
 module.exports = config;

@@ -24,8 +24,7 @@ function changeLabel(label: string, now: number, before: number): string {
 
 /**
  * The chart's card lies inside the page, and everything painted in it (bars,
- * slices, texts: what has a colour, a drawing or text of its own) inside the
- * card. Empty layout boxes of the library may reach further; they show nothing.
+ * swatches, texts: what has a colour or text of its own) inside the card.
  */
 async function expectChartFits(page: Page, chart: ReturnType<Page['getByRole']>) {
   const viewport = page.viewportSize()!;
@@ -39,11 +38,7 @@ async function expectChartFits(page: Page, chart: ReturnType<Page['getByRole']>)
       const hasText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
-      return (
-        (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') ||
-        hasText ||
-        element.tagName.toLowerCase() === 'svg'
-      );
+      return (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') || hasText;
     };
     const drawn = [...card.querySelectorAll('*')]
       .filter(paints)
@@ -71,7 +66,7 @@ test.describe('reports compared with the previous range', () => {
     await card(page, 'Hesabatlar').click();
   });
 
-  test('cash: the work period against yesterday, and the ring of payment types', async ({
+  test('cash: the work period against yesterday, and the payment types as a split bar', async ({
     page,
     sim,
   }, info) => {
@@ -81,11 +76,11 @@ test.describe('reports compared with the previous range', () => {
     };
     await card(page, 'Kassa').click();
     await expect(page.getByLabel(`Kassa cəmi ${money(now.totalAmount)}`, { exact: true })).toBeVisible();
-    const ring = page.getByRole('img', { name: /^Ödəniş növləri üzrə bölgü: / });
-    await expect(ring).toBeVisible();
-    for (const row of now.rows) await expect(ring).toHaveAccessibleName(new RegExp(row.paymentType));
-    await expectChartFits(page, ring);
-    await ring.screenshot({ path: info.outputPath('payment-types.png') });
+    const shares = page.getByRole('img', { name: /^Ödəniş növləri üzrə bölgü: / });
+    await expect(shares).toBeVisible();
+    for (const row of now.rows) await expect(shares).toHaveAccessibleName(new RegExp(row.paymentType));
+    await expectChartFits(page, shares);
+    await shares.screenshot({ path: info.outputPath('payment-types.png') });
     expect(sim.log.list({ path: '/api/reports/cash', method: 'GET' })).toHaveLength(1);
 
     await compareSwitch(page).click();
@@ -137,18 +132,9 @@ test.describe('reports compared with the previous range', () => {
       .slice(0, 6);
     const layout = await page.getByTestId('top-products-bars').evaluate((box) => {
       const frame = box.getBoundingClientRect();
-      const drawing = box.querySelector('[data-testid="top-products-drawing"]')!;
-      const bars = [...drawing.querySelectorAll('div')]
-        .filter((element) => {
-          const colour = getComputedStyle(element).backgroundColor;
-          const rect = element.getBoundingClientRect();
-          return (
-            colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent' && rect.width > 0 && rect.height > 0
-          );
-        })
-        .map((element) => element.getBoundingClientRect())
-        .sort((a, b) => a.top - b.top);
-      const lines = [...box.children].slice(1).map((line) => line.getBoundingClientRect());
+      const rows = [...box.children];
+      const bars = rows.map((row) => row.querySelector('[data-testid="chart-bar"]')!.getBoundingClientRect());
+      const lines = rows.map((row) => row.firstElementChild!.getBoundingClientRect());
       const plain = (r: DOMRect) => ({
         left: r.left,
         right: r.right,

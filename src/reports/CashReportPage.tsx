@@ -4,7 +4,7 @@ import { StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
 import { paymentSlices } from './chartData';
 import { ReportRowCard, RowFigure } from './reportCards';
-import { PaymentTypesChart } from './lazyCharts';
+import { PaymentTypesChart } from './reportCharts';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { CashReport, CashReportRow } from './reportRecords';
 import type { ComparedTotal } from './ReportComparison';

@@ -4,7 +4,7 @@ import { StatusBox } from '../ui/elements';
 import { money } from '../ui/format';
 import { topProducts } from './chartData';
 import { ReportRowCard, RowFigure } from './reportCards';
-import { TopProductsChart } from './lazyCharts';
+import { TopProductsChart } from './reportCharts';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { ProductSalesReport, ProductSalesReportRow } from './reportRecords';
 import type { ComparedTotal } from './ReportComparison';

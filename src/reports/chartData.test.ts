@@ -1,4 +1,11 @@
-import { paymentSlices, paymentSlicesSummary, shares, topProducts, topProductsSummary } from './chartData';
+import {
+  barLength,
+  paymentSlices,
+  paymentSlicesSummary,
+  shares,
+  topProducts,
+  topProductsSummary,
+} from './chartData';
 import { CashReportRow, ProductSalesReportRow } from './reportRecords';
 
 const product = (name: string, amount: number, portion = '') =>
@@ -60,5 +67,20 @@ describe('the payment types of the ring', () => {
   test('shares of nothing are 0, never a division by zero', () => {
     expect(shares([{ label: 'Nağd', value: 0, color: '#169B62' }])).toEqual([0]);
     expect(shares([])).toEqual([]);
+  });
+});
+
+describe('bar lengths', () => {
+  test.each([
+    ['the largest figure fills the track', 30, 30, '100%'],
+    ['a half', 15, 30, '50%'],
+    ['a tiny figure still shows a sliver', 0.01, 1000, '1%'],
+    ['nothing has no bar', 0, 30, '0%'],
+    ['a figure below zero has no bar', -5, 30, '0%'],
+    ['no largest figure: no bar, never a division by zero', 5, 0, '0%'],
+    ['not a number: no bar', Number.NaN, 30, '0%'],
+    ['never past the track', 40, 30, '100%'],
+  ])('%s', (_name, value, max, length) => {
+    expect(barLength(value, max)).toBe(length);
   });
 });

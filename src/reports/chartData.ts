@@ -47,6 +47,12 @@ export function shares(entries: readonly ChartEntry[]): number[] {
   return entries.map((entry) => (sum > 0 ? (entry.value * 100) / sum : 0));
 }
 
+/** A bar's length as a share of its track (the largest figure's); above zero it is at least a sliver. */
+export function barLength(value: number, max: number): `${number}%` {
+  if (!(max > 0) || !(value > 0)) return '0%';
+  return `${Math.max(1, Math.min(100, (value * 100) / max))}%`;
+}
+
 /** The words a screen reader says for the bar chart of the best sellers. */
 export function topProductsSummary(entries: readonly ChartEntry[]): string {
   const items = entries.map((entry) => `${entry.label} ${money(entry.value)}`).join(', ');

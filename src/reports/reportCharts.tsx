@@ -1,29 +1,16 @@
-import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-// Deep imports: the package's index would pull in every chart kind.
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
-import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { money } from '../ui/format';
 import { Text } from '../ui/kit';
 import { surfaceStyle } from '../ui/Surface';
 import { colors, textSizes } from '../ui/theme';
-import { paymentSlicesSummary, shares, topProductsSummary, type ChartEntry } from './chartData';
+import { barLength, paymentSlicesSummary, shares, topProductsSummary, type ChartEntry } from './chartData';
 import { percent } from './percent';
 
-/** The report list's side padding and the card's own, taken from the window until the card is laid out. */
-const GUESSED_INSET = 16 * 2 + 14 * 2;
-
-/** The width inside a chart card: measured once laid out, guessed from the window before. */
-function useInnerWidth(): [number, (event: LayoutChangeEvent) => void] {
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const width = Math.floor(event.nativeEvent.layout.width);
-    if (width > 0 && width !== measured) setMeasured(width);
-  };
-  return [measured ?? Math.max(0, window.width - GUESSED_INSET), onLayout];
-}
+// Both charts are bars, drawn with plain views: their lengths are shares of the
+// card's width, so they follow any screen width and font size without measuring,
+// and their names and figures are real text.
 
 /**
  * A card holding one chart: one element for screen readers, named by the
@@ -46,64 +33,26 @@ function ChartCard({
   );
 }
 
-/** A bar's name and amount stand on a line above it. */
-const NAME_LINE = 18;
-const BAR_THICKNESS = 18;
-const ROW_GAP = 12;
-const ROW_PITCH = NAME_LINE + BAR_THICKNESS + ROW_GAP;
-/**
- * The chart library draws horizontal bars as an upright chart turned a
- * quarter, which leaves its bars this far right of and below the chart's own
- * corner. Measured for this bar thickness and with no extra room past the
- * longest bar (yAxisExtraHeight 0; by default that room grows with the
- * chart's length and moves the bars with it), the offset is the same for every
- * length and number of bars; the shifts put the first bar at the left edge,
- * under its name line. The browser journey checks where the bars land.
- */
-const TURNED_OFFSET = { right: 65, down: 38 };
-
 /** The best sellers as horizontal bars, each under a line with its name and amount. */
 export function TopProductsChart({ entries }: { entries: readonly ChartEntry[] }) {
-  const [width, onLayout] = useInnerWidth();
   const max = Math.max(...entries.map((entry) => entry.value));
-  const height = entries.length * ROW_PITCH - ROW_GAP;
   return (
     <ChartCard title="Ən çox satılan məhsullar" summary={topProductsSummary(entries)}>
-      <View onLayout={onLayout} style={[styles.bars, { height }]} testID="top-products-bars">
-        <View style={styles.barsDrawing} pointerEvents="none" aria-hidden testID="top-products-drawing">
-          <BarChart
-            horizontal
-            data={entries.map((entry) => ({ value: entry.value, frontColor: entry.color }))}
-            width={Math.max(1, width)}
-            maxValue={max}
-            barWidth={BAR_THICKNESS}
-            spacing={NAME_LINE + ROW_GAP}
-            initialSpacing={0}
-            endSpacing={0}
-            shiftX={-TURNED_OFFSET.right}
-            shiftY={NAME_LINE - TURNED_OFFSET.down}
-            barBorderRadius={4}
-            hideAxesAndRules
-            hideYAxisText
-            yAxisLabelWidth={0}
-            yAxisExtraHeight={0}
-            yAxisThickness={0}
-            xAxisThickness={0}
-            labelsExtraHeight={0}
-            xAxisLabelsHeight={0}
-            disableScroll
-            disablePress
-            isAnimated={false}
-            // Its labels still fade in after this delay; this chart has none.
-            animationDuration={0}
-          />
-        </View>
+      <View style={styles.rows} testID="top-products-bars">
         {entries.map((entry) => (
-          <View key={entry.label} style={styles.barRow}>
-            <Text style={styles.barLabel} numberOfLines={1}>
-              {entry.label}
-            </Text>
-            <Text style={styles.barAmount}>{money(entry.value)}</Text>
+          <View key={entry.label}>
+            <View style={styles.barLine}>
+              <Text style={styles.barLabel} numberOfLines={1}>
+                {entry.label}
+              </Text>
+              <Text style={styles.barAmount}>{money(entry.value)}</Text>
+            </View>
+            <View style={styles.track}>
+              <View
+                testID="chart-bar"
+                style={[styles.bar, { width: barLength(entry.value, max), backgroundColor: entry.color }]}
+              />
+            </View>
           </View>
         ))}
       </View>
@@ -111,75 +60,66 @@ export function TopProductsChart({ entries }: { entries: readonly ChartEntry[] }
   );
 }
 
-const RING_RADIUS = 72;
-
-/** The payment types as a ring, the total in its middle and a legend beside it. */
+/**
+ * The payment types as one bar split into their shares, the total above it
+ * and a legend below.
+ */
 export function PaymentTypesChart({ entries, total }: { entries: readonly ChartEntry[]; total: number }) {
   const share = shares(entries);
   return (
     <ChartCard title="Ödəniş növləri" summary={paymentSlicesSummary(entries)}>
-      <View style={styles.ringRow}>
-        <PieChart
-          data={entries.map((entry) => ({ value: entry.value, color: entry.color }))}
-          donut
-          radius={RING_RADIUS}
-          innerRadius={RING_RADIUS * 0.62}
-          innerCircleColor={colors.white}
-          strokeWidth={entries.length > 1 ? 2 : 0}
-          strokeColor={colors.white}
-          isAnimated={false}
-          centerLabelComponent={() => (
-            <View style={styles.ringCentre}>
-              <Text style={styles.ringTotal} numberOfLines={1} adjustsFontSizeToFit>
-                {money(total)}
+      <View style={styles.totalLine}>
+        <Text style={styles.totalCaption}>cəmi</Text>
+        <Text style={styles.total}>{money(total)}</Text>
+      </View>
+      <View style={styles.shareBar} testID="payment-types-bar">
+        {entries.map((entry, index) => (
+          <View
+            key={entry.label}
+            testID="chart-bar"
+            style={[
+              styles.share,
+              index > 0 && styles.shareGap,
+              { flexGrow: entry.value, backgroundColor: entry.color },
+            ]}
+          />
+        ))}
+      </View>
+      <View style={styles.legend}>
+        {entries.map((entry, index) => (
+          <View key={entry.label} style={styles.legendRow}>
+            <View style={[styles.swatch, { backgroundColor: entry.color }]} />
+            <View style={styles.legendTexts}>
+              <Text style={styles.legendName} numberOfLines={2}>
+                {entry.label}
               </Text>
-              <Text style={styles.ringCaption}>cəmi</Text>
+              <Text style={styles.legendFigure}>{`${money(entry.value)} · ${percent(share[index])}`}</Text>
             </View>
-          )}
-        />
-        <View style={styles.legend}>
-          {entries.map((entry, index) => (
-            <View key={entry.label} style={styles.legendRow}>
-              <View style={[styles.swatch, { backgroundColor: entry.color }]} />
-              <View style={styles.legendTexts}>
-                <Text style={styles.legendName} numberOfLines={2}>
-                  {entry.label}
-                </Text>
-                <Text style={styles.legendFigure}>{`${money(entry.value)} · ${percent(share[index])}`}</Text>
-              </View>
-            </View>
-          ))}
-        </View>
+          </View>
+        ))}
       </View>
     </ChartCard>
   );
 }
 
+const BAR_THICKNESS = 18;
+
 const styles = StyleSheet.create({
   card: { marginTop: 12, padding: 14, gap: 10, ...surfaceStyle },
   title: { fontSize: textSizes.title, fontWeight: '800', color: colors.text },
-  bars: { alignSelf: 'stretch', overflow: 'hidden' },
-  barsDrawing: { position: 'absolute', top: 0, left: 0 },
-  barRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: NAME_LINE,
-    marginBottom: BAR_THICKNESS + ROW_GAP,
-  },
-  barLabel: {
-    flex: 1,
-    fontSize: textSizes.subtitle,
-    lineHeight: NAME_LINE,
-    color: colors.text,
-    fontWeight: '600',
-  },
-  barAmount: { fontSize: textSizes.subtitle, lineHeight: NAME_LINE, fontWeight: '800', color: colors.text },
-  ringRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  ringCentre: { alignItems: 'center', paddingHorizontal: 6 },
-  ringTotal: { fontSize: textSizes.bodySmall, fontWeight: '900', color: colors.text },
-  ringCaption: { fontSize: textSizes.small, color: colors.secondaryText },
-  legend: { flex: 1, gap: 8 },
+  rows: { gap: 12 },
+  barLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  barLabel: { flex: 1, fontSize: textSizes.subtitle, color: colors.text, fontWeight: '600' },
+  barAmount: { fontSize: textSizes.subtitle, fontWeight: '800', color: colors.text },
+  track: { height: BAR_THICKNESS, borderRadius: 4, backgroundColor: colors.page, overflow: 'hidden' },
+  bar: { height: BAR_THICKNESS, borderRadius: 4 },
+  totalLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  totalCaption: { fontSize: textSizes.small, color: colors.secondaryText },
+  total: { fontSize: textSizes.bodySmall, fontWeight: '900', color: colors.text },
+  shareBar: { flexDirection: 'row', height: BAR_THICKNESS, borderRadius: 4, overflow: 'hidden' },
+  share: { flexBasis: 0, flexShrink: 1, minWidth: 2 },
+  shareGap: { marginLeft: 2 },
+  legend: { gap: 8 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   swatch: { width: 12, height: 12, borderRadius: 3 },
   legendTexts: { flex: 1 },

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Path } from 'react-native-svg';
 
 import { ApiClient } from '../agent/ApiClient';
 import { dateQuery, todayOnly } from '../ui/format';
@@ -21,19 +20,6 @@ const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
 afterAll(() => agent.stop());
 
-// The bar chart fades its labels in for half a second after it draws, also once
-// it is gone; the suite ends only after such animation frames have run, so none
-// arrives after the test environment is torn down.
-let framesPending = 0;
-const requestFrame = global.requestAnimationFrame;
-global.requestAnimationFrame = (callback: FrameRequestCallback) => {
-  framesPending++;
-  return requestFrame((time) => {
-    framesPending--;
-    callback(time);
-  });
-};
-afterAll(() => until(() => framesPending === 0, 'the last animation frame'));
 beforeEach(() => agent.reset());
 
 const DAY_END = '/api/reports/day-end';
@@ -607,16 +593,14 @@ describe('comparison with the previous range', () => {
 });
 
 describe('charts', () => {
-  type Element = ReturnType<typeof screen.getByTestId>;
-  /** The colours of what the chart library painted inside an element hidden from screen readers. */
-  const paintedColours = (testID: string) =>
-    screen
-      .getByTestId(testID, { includeHiddenElements: true })
-      .findAll(
-        (node: Element) =>
-          typeof node.type === 'string' && !!StyleSheet.flatten(node.props.style)?.backgroundColor,
-      )
-      .map((node: Element) => StyleSheet.flatten(node.props.style).backgroundColor);
+  /** Each bar's length and colour, in drawing order, inside the element with this test id. */
+  const barsIn = (testID: string) =>
+    within(screen.getByTestId(testID, { includeHiddenElements: true }))
+      .getAllByTestId('chart-bar', { includeHiddenElements: true })
+      .map((bar) => {
+        const style = StyleSheet.flatten(bar.props.style);
+        return [style.width ?? style.flexGrow, style.backgroundColor];
+      });
 
   test('product sales: the six best sellers by amount as bars, named in words for screen readers', async () => {
     const names = ['Çay', 'Plov', 'Kofe', 'Dolma', 'Ayran', 'Paxlava', 'Kola', 'Su'];
@@ -644,14 +628,14 @@ describe('charts', () => {
         .getAllByText(/^\D/)
         .map((t) => t.props.children),
     ).toEqual(['Ən çox satılan məhsullar', 'Plov (Tam)', 'Dolma', 'Kofe', 'Paxlava', 'Çay', 'Kola']);
-    // The library drew one bar per product, in the theme's series colours.
-    expect(paintedColours('top-products-drawing')).toEqual([
-      '#169B62',
-      '#1B75BB',
-      '#8A5A20',
-      '#7C3AED',
-      '#0F766E',
-      '#D97706',
+    // One bar per product, as long as its share of the best seller, in the theme's series colours.
+    expect(barsIn('top-products-bars')).toEqual([
+      ['100%', '#169B62'],
+      ['46.666666666666664%', '#1B75BB'],
+      ['40%', '#8A5A20'],
+      ['30%', '#7C3AED'],
+      ['20%', '#0F766E'],
+      ['10%', '#D97706'],
     ]);
 
     agent.routes['/api/reports/product-sales'] = { body: { rows: [{ productName: 'Su', totalAmount: 0 }] } };
@@ -660,7 +644,7 @@ describe('charts', () => {
     expect(screen.getByText('Su')).toBeTruthy();
   });
 
-  test('cash: the payment types as a ring with the total in its middle; none without payments', async () => {
+  test('cash: the payment types as one bar split by amount, the total above it; none without payments', async () => {
     agent.routes['/api/reports/cash'] = {
       body: {
         totalAmount: 50,
@@ -672,17 +656,18 @@ describe('charts', () => {
       },
     };
     await renderPushed(CashReportPage, { client: client() });
-    const ring = await screen.findByRole('image');
-    expect(ring.props.accessibilityLabel).toBe(
+    const chart = await screen.findByRole('image');
+    expect(chart.props.accessibilityLabel).toBe(
       'Ödəniş növləri üzrə bölgü: Nağd 30,00 (60,00%), Kart 20,00 (40,00%)',
     );
-    expect(within(ring).getByText('30,00 · 60,00%')).toBeTruthy();
-    expect(within(ring).getByText('20,00 · 40,00%')).toBeTruthy();
-    // The library draws its centre circle twice (under and over the slices); the total shows in it.
-    expect(within(ring).queryAllByText('50,00').length).toBeGreaterThan(0);
-    // Two slices drawn as SVG paths by the chart library.
-    const slices = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);
-    expect(slices).toEqual(['#169B62', '#1B75BB']);
+    expect(within(chart).getByText('30,00 · 60,00%')).toBeTruthy();
+    expect(within(chart).getByText('20,00 · 40,00%')).toBeTruthy();
+    expect(within(chart).getByText('50,00')).toBeTruthy();
+    // Two parts, sized by their amounts; the payment type without an amount has none.
+    expect(barsIn('payment-types-bar')).toEqual([
+      [30, '#169B62'],
+      [20, '#1B75BB'],
+    ]);
 
     agent.routes['/api/reports/cash'] = {
       body: { totalAmount: 0, rows: [{ paymentType: 'Nağd', totalAmount: 0 }] },
