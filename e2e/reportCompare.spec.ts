@@ -133,7 +133,9 @@ test.describe('reports compared with the previous range', () => {
     const layout = await page.getByTestId('top-products-bars').evaluate((box) => {
       const frame = box.getBoundingClientRect();
       const rows = [...box.children];
-      const bars = rows.map((row) => row.querySelector('[data-testid="chart-bar"]')!.getBoundingClientRect());
+      const bars = rows.map((row) =>
+        row.querySelector('[data-testid="report-chart-bar"]')!.getBoundingClientRect(),
+      );
       const lines = rows.map((row) => row.firstElementChild!.getBoundingClientRect());
       const plain = (r: DOMRect) => ({
         left: r.left,

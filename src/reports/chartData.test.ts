@@ -48,7 +48,7 @@ describe('the best sellers of the bar chart', () => {
   });
 });
 
-describe('the payment types of the ring', () => {
+describe('the payment types of the split bar', () => {
   test('slices in the agent order with their shares; types without an amount have none', () => {
     const slices = paymentSlices([
       new CashReportRow('Nağd', 3, 30),

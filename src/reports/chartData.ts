@@ -3,7 +3,7 @@ import { chartColors } from '../ui/theme';
 import { percent } from './percent';
 import type { CashReportRow, ProductSalesReportRow } from './reportRecords';
 
-/** One bar or slice: its name, its amount and its colour. */
+/** One bar or part of a bar: its name, its amount and its colour. */
 export interface ChartEntry {
   label: string;
   value: number;
@@ -34,7 +34,7 @@ export function topProducts(rows: readonly ProductSalesReportRow[], limit = TOP_
     .map(({ row }, index) => ({ label: productLabel(row), value: row.totalAmount, color: colorAt(index) }));
 }
 
-/** The payment types with an amount above zero, in the agent's order: the slices of the ring. */
+/** The payment types with an amount above zero, in the agent's order: the parts of the split bar. */
 export function paymentSlices(rows: readonly CashReportRow[]): ChartEntry[] {
   return rows
     .filter((row) => row.totalAmount > 0)
@@ -59,7 +59,7 @@ export function topProductsSummary(entries: readonly ChartEntry[]): string {
   return `Ən çox satılan məhsullar, məbləğə görə: ${items}`;
 }
 
-/** The words a screen reader says for the ring of payment types. */
+/** The words a screen reader says for the split bar of payment types. */
 export function paymentSlicesSummary(entries: readonly ChartEntry[]): string {
   const share = shares(entries);
   const items = entries

@@ -49,7 +49,7 @@ export function TopProductsChart({ entries }: { entries: readonly ChartEntry[] }
             </View>
             <View style={styles.track}>
               <View
-                testID="chart-bar"
+                testID="report-chart-bar"
                 style={[styles.bar, { width: barLength(entry.value, max), backgroundColor: entry.color }]}
               />
             </View>
@@ -76,7 +76,7 @@ export function PaymentTypesChart({ entries, total }: { entries: readonly ChartE
         {entries.map((entry, index) => (
           <View
             key={entry.label}
-            testID="chart-bar"
+            testID="report-chart-bar"
             style={[
               styles.share,
               index > 0 && styles.shareGap,

@@ -596,7 +596,7 @@ describe('charts', () => {
   /** Each bar's length and colour, in drawing order, inside the element with this test id. */
   const barsIn = (testID: string) =>
     within(screen.getByTestId(testID, { includeHiddenElements: true }))
-      .getAllByTestId('chart-bar', { includeHiddenElements: true })
+      .getAllByTestId('report-chart-bar', { includeHiddenElements: true })
       .map((bar) => {
         const style = StyleSheet.flatten(bar.props.style);
         return [style.width ?? style.flexGrow, style.backgroundColor];
