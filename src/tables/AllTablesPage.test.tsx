@@ -74,6 +74,8 @@ describe('loading the grid', () => {
     await event({ type: 'workPeriodChanged' });
     await event({ type: 'somethingElse' });
     await screen.findByRole('button', { name: /^A, 12,00\b/ }, { timeout: 2000 });
+    await waitFor(() => expect(tablesGets()).toHaveLength(2));
+    // No third load follows once the second has answered.
     await settle(400);
     expect(tablesGets()).toHaveLength(2);
   });
