@@ -9,7 +9,6 @@ import { SimpleReportPage } from '../src/reports/SimpleReportPage';
 import { SIMPLE_REPORT_DEFINITIONS } from '../src/reports/simpleReportDefinitions';
 import { renderPushed } from '../src/testing/screenHarness';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
-import { until } from '../src/testing/waiting';
 import { simpleReport } from './reportFixtures';
 
 jest.setTimeout(120_000);
@@ -39,7 +38,8 @@ async function openReport(count: number) {
     ),
     { client: new ApiClient(agent.externalUrl) },
   );
-  await until(() => mountedRows() > 0, 'the first rows');
+  // Waited for inside act, so the answer's updates are applied as React expects.
+  await screen.findAllByText(/^Hesab #\d+$/, {}, { timeout: 60_000 });
   const firstDrawMs = committed.ms;
   // Let the list render whatever further batches it wants without scrolling.
   for (let i = 0; i < 20; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
