@@ -45,3 +45,32 @@ test('scripts and fonts arrive compressed and cached; the app runs under the sec
   }
   expect(violations).toEqual([]);
 });
+
+test('the page’s own splash stays until the lock screen draws in its place, never an empty page', async ({
+  page,
+  openApp,
+}) => {
+  // Every change of the page's root is noted: what it shows, text or the splash.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { rootStates: string[] }).rootStates = seen;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      const state = root.querySelector('.velqor-splash')
+        ? 'splash'
+        : root.querySelector('input[aria-label="PIN kod"]')
+          ? 'lock'
+          : root.innerText.trim() === ''
+            ? 'empty'
+            : 'other';
+      // Noted from the splash on: the page's parsing may show the root before its splash.
+      if (seen.length === 0 && state !== 'splash') return;
+      if (seen.at(-1) !== state) seen.push(state);
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openApp();
+  await expect(page.getByLabel('PIN kod', { exact: true })).toBeVisible();
+  const states = await page.evaluate(() => (window as unknown as { rootStates: string[] }).rootStates);
+  expect(states).toEqual(['splash', 'lock']);
+});

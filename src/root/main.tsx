@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { use } from 'react';
 
 import { pinStore } from '../access/pinStore';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { installPlatform } from '../platform';
+import { installPlatform, type Platform } from '../platform';
 import { createPlatform } from '../platform/createPlatform';
 import { startPushInitialization } from './pushHook';
 import { AppFrame } from '../ui/AppFrame';
@@ -14,10 +14,11 @@ import { VelqorApp } from './VelqorApp';
  * run carries it), then push initialisation without waiting and the start-up
  * check, then the root. The stored data are read before the first draw, so
  * the first screen drawn is the one they ask for (the lock screen with its
- * field, in demo mode) rather than the start-up screen for a moment.
+ * field, in demo mode) rather than an empty page or the start-up screen for
+ * a moment.
  */
-export function main(): React.ComponentType {
-  installPlatform(createPlatform());
+export function main(services: Platform = createPlatform()): React.ComponentType {
+  installPlatform(services);
   const controller = new RootController();
   const identity = MobileClientIdentity.load().catch(() => undefined);
   const firstScreen = identity.then(() => {
@@ -26,11 +27,13 @@ export function main(): React.ComponentType {
   });
   const ready = Promise.all([firstScreen, pinStore.preloadRemembered()]);
   function Entry() {
-    const [shown, setShown] = React.useState(false);
-    React.useEffect(() => {
-      void ready.then(() => setShown(true));
-    }, []);
-    return <AppFrame>{shown ? <VelqorApp controller={controller} /> : null}</AppFrame>;
+    // The first draw waits: until then the page's (or the phone's) own splash stays.
+    use(ready);
+    return (
+      <AppFrame>
+        <VelqorApp controller={controller} />
+      </AppFrame>
+    );
   }
   return Entry;
 }

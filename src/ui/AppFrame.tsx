@@ -1,16 +1,29 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useState } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { paperTheme } from './theme';
 import { toolkitIcon } from './kit';
 import { OverlayHost, type OverlayClock } from './OverlayHost';
 
+/**
+ * The safe areas to draw with at once: the phone's, or in a browser (which
+ * reports them only after a first draw) the window with none; the real ones
+ * follow as soon as they are known.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The application frame: light theme, safe areas, dialogs and messages. */
 export function AppFrame({ children, clock }: { children: React.ReactNode; clock?: OverlayClock }) {
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* Dark status bar icons: every page is light. */}
       <StatusBar style="dark" />
       <PaperProvider theme={paperTheme} settings={{ icon: toolkitIcon }}>
