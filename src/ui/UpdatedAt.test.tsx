@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { UpdatedAt, updatedAtText } from './UpdatedAt';
+import { untilNextDay, UpdatedAt, updatedAtText } from './UpdatedAt';
 
 describe('the time of the last read', () => {
   const now = new Date(2026, 11, 20, 14, 30);
@@ -22,5 +22,29 @@ describe('the time of the last read', () => {
     view.rerender(<UpdatedAt at={at} />);
     expect(screen.getByLabelText(updatedAtText(at))).toBeTruthy();
     expect(screen.getByText(updatedAtText(at))).toBeTruthy();
+  });
+});
+
+describe('a screen left open over midnight', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['an ordinary night', new Date(2026, 11, 20, 23, 59, 30), 30_000],
+    ['from midnight itself', new Date(2026, 11, 20, 0, 0), 24 * 60 * 60_000],
+    ['the last night of the year', new Date(2026, 11, 31, 12, 0), 12 * 60 * 60_000],
+  ])('%s: the wait until the next day', (_case, now, wait) => {
+    expect(untilNextDay(now)).toBe(wait);
+  });
+
+  test('a stamp from the evening gains its date at midnight without anything else drawing', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 23, 59, 30) });
+    render(<UpdatedAt at={new Date(2026, 11, 20, 23, 58)} />);
+    expect(screen.getByText('Yeniləndi: 23:58')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(29_000));
+    expect(screen.getByText('Yeniləndi: 23:58')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Yeniləndi: 20.12.2026 23:58')).toBeTruthy();
+    // Nothing more is scheduled once the date shows.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, formatTime } from './format';
@@ -11,15 +11,30 @@ import { colors, textSizes } from './theme';
  * for this morning's figures.
  */
 export function updatedAtText(at: Date, now: Date = new Date()): string {
-  const sameDay =
-    at.getFullYear() === now.getFullYear() &&
-    at.getMonth() === now.getMonth() &&
-    at.getDate() === now.getDate();
-  return `Yeniləndi: ${sameDay ? '' : `${formatDate(at)} `}${formatTime(at)}`;
+  return `Yeniləndi: ${sameDay(at, now) ? '' : `${formatDate(at)} `}${formatTime(at)}`;
 }
 
-/** When the screen's data was last read from the agent; nothing before the first read. */
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Milliseconds from `now` until the next local midnight (a day of 23 or 25 hours included). */
+export function untilNextDay(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+}
+
+/**
+ * When the screen's data was last read from the agent; nothing before the
+ * first read. A stamp from today is drawn again at midnight, when it gains its date.
+ */
 export function UpdatedAt({ at }: { at: Date | null }) {
+  const [midnights, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const now = new Date();
+    if (at === null || !sameDay(at, now)) return;
+    const timer = setTimeout(redraw, untilNextDay(now));
+    return () => clearTimeout(timer);
+  }, [at, midnights]);
   if (at === null) return null;
   const text = updatedAtText(at);
   return (
