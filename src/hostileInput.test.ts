@@ -5,7 +5,14 @@
 import * as fc from 'fast-check';
 
 import { ApiClient, deviceSessionTokenKey } from './agent/ApiClient';
-import { asInt, asNullableInt, isJsonObject, type JsonObject } from './agent/coercions';
+import {
+  asDouble,
+  asInt,
+  asNullableInt,
+  isJsonObject,
+  MAX_NUMBER_TEXT,
+  type JsonObject,
+} from './agent/coercions';
 import { ConnectionHealth } from './agent/ConnectionHealth';
 import { FormatError } from './agent/errors';
 import { AgentQrPayload, branchFromQrEndpoint, INVALID_QR_ENDPOINT } from './branches/AgentQrPayload';
@@ -41,6 +48,7 @@ import { TableOrder } from './tables/TableOrder';
 import { TablePaymentResult } from './tables/TablePaymentResult';
 import { AppRole } from './users/AppRole';
 import { AppUser } from './users/AppUser';
+import { parseMoney, parseOptionalMoney } from './ui/format';
 
 const RUNS = { numRuns: 3000 };
 
@@ -351,5 +359,42 @@ describe('hostile input', () => {
       }),
       RUNS,
     );
+  });
+  it('number texts read as the former backtracking pattern read them, and past the cap as malformed', () => {
+    // The pattern the readers used before, kept as the reference for what a number text is.
+    const FORMER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+    const former = (text: string): number | null => {
+      const normalized = text.trim().replace(/,/g, '.');
+      if (!FORMER.test(normalized)) return null;
+      const value = Number(normalized);
+      return Number.isFinite(value) ? value : null;
+    };
+    const numberish = fc.string({
+      unit: fc.constantFrom('0', '1', '7', '9', '.', ',', 'e', 'E', '+', '-', ' ', 'x', '\t'),
+      maxLength: 40,
+    });
+    const shaped = fc
+      .tuple(
+        fc.constantFrom('', '+', '-', ' '),
+        fc.string({ unit: fc.constantFrom('0', '5', '9'), maxLength: 30 }),
+        fc.constantFrom('', '.', ','),
+        fc.string({ unit: fc.constantFrom('1', '8'), maxLength: 20 }),
+        fc.constantFrom('', 'e', 'E-', 'e+', 'e308', 'e-320', 'e400'),
+        fc.constantFrom('', 'x', ' ', '.'),
+      )
+      .map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(fc.oneof(numberish, shaped, fc.string({ maxLength: 50 })), (text) => {
+        const expected = text.trim().length > MAX_NUMBER_TEXT ? null : former(text);
+        expect(parseOptionalMoney(text)).toBe(expected);
+        expect(parseMoney(text)).toBe(expected ?? 0);
+        expect(asDouble(text)).toBe(expected ?? 0);
+      }),
+      RUNS,
+    );
+    const long = '9'.repeat(MAX_NUMBER_TEXT + 1);
+    expect(former(long)).not.toBeNull();
+    expect([parseOptionalMoney(long), asDouble(long)]).toEqual([null, 0]);
+    expect(parseOptionalMoney(` ${'9'.repeat(MAX_NUMBER_TEXT)} `)).toBe(Number('9'.repeat(MAX_NUMBER_TEXT)));
   });
 });

@@ -36,15 +36,34 @@ export function asInt(value: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/**
+ * The longest number text that is read; a longer one reads as malformed. No
+ * amount needs more, and the cap bounds the work a hostile text can cause.
+ */
+export const MAX_NUMBER_TEXT = 64;
+
+// One decimal mark at most, an optional sign and exponent. The fraction
+// digits follow only a point, so each digit has one way to match and the
+// pattern runs in linear time on any text.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The value a number text names ("," or "." as the decimal mark), infinite
+ * past the range of a double; null when the text, trimmed, is no such number
+ * or is longer than MAX_NUMBER_TEXT.
+ */
+export function decimalValue(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed.length > MAX_NUMBER_TEXT) return null;
+  const normalized = trimmed.replace(/,/g, '.');
+  return DECIMAL.test(normalized) ? Number(normalized) : null;
+}
 
 export function asDouble(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = textForm(value).trim().replace(/,/g, '.');
-  if (!REAL.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  const n = decimalValue(textForm(value));
+  return n !== null && Number.isFinite(n) ? n : 0;
 }
 
 export function asNullableInt(value: unknown): number | null {

@@ -1,5 +1,6 @@
 // Number, date and time texts shared by every screen: two decimals with a
 // decimal comma and no grouping; dates day-first with dots.
+import { decimalValue } from '../agent/coercions';
 
 /**
  * The exact value of a finite double as sign, numerator and a power-of-two
@@ -50,15 +51,13 @@ export function compactNumber(value: number): string {
   return text.endsWith(',00') ? text.slice(0, -3) : text;
 }
 
-// One decimal mark only; a sign and scientific notation are accepted.
-const AMOUNT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A typed amount ("," or "." as the decimal mark), or none when it cannot be read. */
+/**
+ * A typed amount ("," or "." as the decimal mark, one mark only; a sign and
+ * scientific notation are accepted), or none when it cannot be read.
+ */
 export function parseOptionalMoney(text: string): number | null {
-  const normalized = text.trim().replace(/,/g, '.');
-  if (!AMOUNT.test(normalized)) return null;
-  const value = Number(normalized);
-  return Number.isFinite(value) ? value : null;
+  const value = decimalValue(text);
+  return value !== null && Number.isFinite(value) ? value : null;
 }
 
 /** A typed amount, 0 when it cannot be read. */
