@@ -43,6 +43,22 @@ test('a paired start shows no demo hint', async ({ page, openApp, seedBranch }) 
   await expect(page.getByText(DEMO_HINT)).toHaveCount(0);
 });
 
+test('a paired phone whose agent does not answer at start shows no demo hint', async ({
+  page,
+  openApp,
+  sim,
+  seedBranch,
+}) => {
+  // The saved branch points at a port where nothing listens.
+  await sim.stop();
+  await seedBranch();
+  await openApp();
+  await expect(pinField(page)).toBeVisible();
+  await expect(page.getByText('Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.')).toBeVisible();
+  await expect(page.getByText(DEMO_HINT)).toHaveCount(0);
+  await unlock(page);
+});
+
 test('the remembered PIN fills the lock after a reload', async ({ page, openApp }) => {
   await openApp();
   await page.getByRole('checkbox', { name: 'PIN kodu yadda saxla' }).click();

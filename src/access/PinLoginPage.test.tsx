@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../agent/ApiClient';
+import { aBranch } from '../testing/fixtures';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
@@ -10,9 +11,9 @@ import { MOBILE_PIN_KEY, pinStore, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from '
 
 const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
 
-function show({ isDemo = false } = {}) {
+function show() {
   const operations = recordingOperations();
-  const client = isDemo ? ApiClient.demo() : new ApiClient('https://agent.example.com');
+  const client = new ApiClient('https://agent.example.com');
   const root = new FixedRoot(aRootState({ client, unlocked: false }), operations);
   const view = renderScreen(<PinLoginPage />, { root, rootKey: 'pin' });
   return { onUnlocked: operations.unlock, onChangeConnection: operations.disconnect, unmount: view.unmount };
@@ -191,11 +192,20 @@ describe('remembered PIN', () => {
 });
 
 describe('screen elements', () => {
-  test.each([
-    [true, true],
-    [false, false],
-  ])('demo flag %s shows the demo hint: %s', async (isDemo, shown) => {
-    show({ isDemo });
+  // [case, root client, saved branches, hint shown]
+  const hintCases: [string, ApiClient | null, number, boolean][] = [
+    ['no branch saved, demo client', ApiClient.demo(), 0, true],
+    ['no branch saved, no client yet', null, 0, true],
+    ['a saved branch whose agent did not answer at start', null, 1, false],
+    ['saved branches after "Bağlantını dəyiş" (demo client)', ApiClient.demo(), 2, false],
+    ['a connected branch', new ApiClient('https://agent.example.com'), 1, false],
+  ];
+  test.each(hintCases)('the demo hint: %s', async (_name, client, saved, shown) => {
+    const branches = Array.from({ length: saved }, (_, i) =>
+      aBranch({ id: `b${i}`, baseUrl: `https://agent${i}.example.com` }),
+    );
+    const root = new FixedRoot(aRootState({ client, branches, unlocked: false }), recordingOperations());
+    renderScreen(<PinLoginPage />, { root, rootKey: 'pin' });
     await pinField();
     expect(screen.queryByText(DEMO_HINT) !== null).toBe(shown);
   });

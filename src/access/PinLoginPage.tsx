@@ -30,10 +30,12 @@ function filledInBy(remembered: RememberedPin | undefined): boolean {
 /** The lock screen: checks the mobile PIN on the phone and unlocks once. */
 export function PinLoginPage() {
   useSecretScreen();
-  const { client } = useRootState();
+  const { branches } = useRootState();
   const { unlock, disconnect } = useRootOperations();
-  // No client yet counts as demo: nothing is connected.
-  const isDemo = client === null || client.isDemo;
+  // The default PIN is told only on a phone that keeps no branch: a paired
+  // phone whose agent did not answer, or that switched to demo, is a real
+  // restaurant's phone all the same.
+  const showDemoHint = branches.length === 0;
   const stillShown = useStillShown();
   // The read begun at process start, when it has ended: the field draws at once.
   const [early] = useState(() => pinStore.takePreloadedRemembered());
@@ -109,7 +111,7 @@ export function PinLoginPage() {
           <Text style={styles.message} accessibilityLiveRegion="polite">
             {message}
           </Text>
-          {isDemo ? <StatusBox message={demoHintText(buildSettings.defaultMobilePin)} /> : null}
+          {showDemoHint ? <StatusBox message={demoHintText(buildSettings.defaultMobilePin)} /> : null}
           {/* The field appears once the remembered PIN is read, so that it is focused only when empty. */}
           {loaded ? (
             <TextField
