@@ -34,6 +34,14 @@ export function UserEditPage({
   const stillShown = useStillShown();
   const guard = useGuardedAction();
   const [pin, setPin] = useState(() => user.pinCode);
+  // The field opens with the user's stored PIN, which is never shown in clear:
+  // it can be revealed only once the user has emptied the field, and then
+  // holds only what they typed since.
+  const [typedAnew, setTypedAnew] = useState(false);
+  const onPinChange = (text: string) => {
+    if (text === '') setTypedAnew(true);
+    setPin(text);
+  };
   const [role, setRole] = useState<AppRole | null>(() => initialRole(user, roles));
   const [message, setMessage] = useState<string | null>(null);
 
@@ -60,7 +68,7 @@ export function UserEditPage({
   return (
     <Page>
       <View style={userStyles.card}>
-        <PinField value={pin} onChangeText={setPin} />
+        <PinField value={pin} onChangeText={onPinChange} revealable={typedAnew} />
         <DropdownField
           label="Rol"
           options={roles}

@@ -260,20 +260,44 @@ describe('changing a user', () => {
     expect(sent('PUT')).toHaveLength(0);
   });
 
-  test('the PIN is masked, shown on request, and masked again when the screen is opened anew', async () => {
+  const revealButton = () => screen.queryByRole('button', { name: 'PIN kodu göstər' });
+
+  test('the stored PIN is never shown in clear; only a PIN typed into the emptied field can be', async () => {
     const first = await open();
-    expect(pinField().props.secureTextEntry).toBe(true);
     expect(pinField().props.value).toBe('2222');
+    expect(pinField().props.secureTextEntry).toBe(true);
+    expect(revealButton()).toBeNull();
+    // Typing onto the stored PIN keeps it hidden: the field still holds it.
+    fireEvent.changeText(pinField(), '22223');
+    expect(revealButton()).toBeNull();
+    fireEvent.changeText(pinField(), '');
+    fireEvent.changeText(pinField(), '48');
     fireEvent.press(screen.getByRole('button', { name: 'PIN kodu göstər' }));
     expect(pinField().props.secureTextEntry).toBe(false);
+    expect(pinField().props.value).toBe('48');
     fireEvent.press(screen.getByRole('button', { name: 'PIN kodu gizlət' }));
     expect(pinField().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'PIN kodu göstər' }));
     first.unmount();
     await open();
     expect(pinField().props.secureTextEntry).toBe(true);
+    expect(revealButton()).toBeNull();
     // Nothing to copy from: no context menu on the field.
     expect(pinField().props.contextMenuHidden).toBe(true);
+  });
+
+  test('a save with the field untouched sends the stored PIN, trimmed', async () => {
+    const view = await open(user({ roleId: 2, pinCode: ' 2222 ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yadda saxla' }));
+    await waitFor(() => expect(view.results).toEqual([true]));
+    expect(sent('PUT').map((r) => r.body)).toEqual(['{"pinCode":"2222","roleId":2}']);
+  });
+
+  test('the new user form, where every PIN is typed, offers the reveal control at once', async () => {
+    await renderPushed(UserCreatePage, { client: client(), roles });
+    fireEvent.changeText(await screen.findByLabelText('PIN kod'), '5555');
+    fireEvent.press(screen.getByRole('button', { name: 'PIN kodu göstər' }));
+    expect(pinField().props.secureTextEntry).toBe(false);
   });
 
   test('the window stays out of screenshots and the recents thumbnail while the screen is shown', async () => {
@@ -320,7 +344,8 @@ describe('staff PIN codes stay secret', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Nərmin, / }));
     expect((await screen.findByLabelText('PIN kod')).props.value).toBe(SENTINEL);
-    fireEvent.press(screen.getByRole('button', { name: 'PIN kodu göstər' }));
+    expect(pinField().props.secureTextEntry).toBe(true);
+    expect(screen.queryByRole('button', { name: 'PIN kodu göstər' })).toBeNull();
     agent.routes['/api/users/5'] = {
       status: 409,
       body: { message: `PIN ${SENTINEL} başqa istifadəçidədir.` },
