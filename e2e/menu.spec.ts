@@ -239,11 +239,15 @@ test.describe('menu and users at the agent', () => {
     expect(sim.restaurant.users.at(-1)).toMatchObject({ name: 'Samir Bağırov', pinCode: '5555', roleId: 3 });
 
     await card(page, 'Leyla Əliyeva').click();
+    // The stored PIN stays masked, with no way to show it.
     await expect(field(page, 'PIN kod')).toHaveAttribute('type', 'password');
+    await expect(button(page, 'PIN kodu göstər')).toHaveCount(0);
+    // Once emptied, the field shows on request what is typed into it.
+    await field(page, 'PIN kod').fill('');
+    await field(page, 'PIN kod').pressSequentially('2929');
     await button(page, 'PIN kodu göstər').click();
     await expect(field(page, 'PIN kod')).not.toHaveAttribute('type', 'password');
-    await expect(field(page, 'PIN kod')).toHaveValue('2222');
-    await field(page, 'PIN kod').fill('2929');
+    await expect(field(page, 'PIN kod')).toHaveValue('2929');
     await choose(page, 'Rol', 'Administrator');
     await button(page, 'Yadda saxla').click();
     await expect(page.getByText('5 istifadəçi göstərilir.')).toBeVisible();
