@@ -8,6 +8,8 @@ import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { PIN_NOT_CHECKED_TEXT, PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import { MOBILE_PIN_KEY, pinStore, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore';
+import { PIN_ATTEMPT_KEYS, setPinClock } from './pinAttempts';
+import { ManualClock } from '../testing/overlays';
 
 const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
 
@@ -74,6 +76,60 @@ describe('PIN check', () => {
     await waitFor(() => expect(onUnlocked).toHaveBeenCalled());
     await act(async () => undefined);
     expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+});
+
+const waitText = (duration: string) => `Çox sayda səhv PIN kod yazıldı. ${duration} sonra yenidən cəhd edin.`;
+
+describe('wrong entries and the wait', () => {
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock();
+    setPinClock(clock);
+  });
+  afterEach(() => setPinClock(null));
+
+  /** Enters a PIN and waits until its check has ended. */
+  async function entered(text: string) {
+    const checks = jest.mocked(pinStore.checkMobilePin).mock;
+    const before = checks.calls.length;
+    await enter(text);
+    await waitFor(() => expect(checks.calls.length).toBe(before + 1));
+    await act(async () => {
+      await checks.results[before].value;
+    });
+  }
+
+  test('five wrong PINs start a wait that runs down on screen and lets no PIN in; then the right one unlocks', async () => {
+    jest.spyOn(pinStore, 'checkMobilePin');
+    const { onUnlocked } = show();
+    for (let i = 0; i < 4; i++) await entered('1111');
+    expect(screen.getByText(WRONG_PIN_TEXT)).toBeTruthy();
+    await entered('1111');
+    expect(await screen.findByText(waitText('30 saniyə'))).toBeTruthy();
+    clock.advance(1000);
+    expect(await screen.findByText(waitText('29 saniyə'))).toBeTruthy();
+    await entered('9172');
+    expect(onUnlocked).not.toHaveBeenCalled();
+    clock.advance(28_500);
+    expect(await screen.findByText(waitText('1 saniyə'))).toBeTruthy();
+    clock.advance(500);
+    expect(await screen.findByText(WRONG_PIN_TEXT)).toBeTruthy();
+    await entered('9172');
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+    expect(fakePlatform().secureStorage.values.has(PIN_ATTEMPT_KEYS.mobile)).toBe(false);
+  });
+
+  test('a wait stored before a restart shows at once on the new lock screen', async () => {
+    fakePlatform().secureStorage.values.set(
+      PIN_ATTEMPT_KEYS.mobile,
+      JSON.stringify({ failures: 7, until: clock.now() + 125_000, length: 120_000 }),
+    );
+    show();
+    // Cut to its own length: the clock reads earlier than when the wait began.
+    expect(await screen.findByText(waitText('2 dəqiqə'))).toBeTruthy();
+    clock.advance(61_000);
+    expect(await screen.findByText(waitText('59 saniyə'))).toBeTruthy();
   });
 });
 

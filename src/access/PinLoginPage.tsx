@@ -12,7 +12,9 @@ import { Page } from '../ui/Page';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
+import type { PinCheck } from './pinAttempts';
 import { pinStore, type RememberedPin } from './pinStore';
+import { usePinWait } from './usePinWait';
 
 export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
 export const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';
@@ -44,6 +46,8 @@ export function PinLoginPage() {
   const [filledIn, setFilledIn] = useState(filledInBy(early));
   const [loaded, setLoaded] = useState(early !== undefined);
   const [message, setMessage] = useState(PIN_PROMPT_TEXT);
+  // After repeated wrong entries the message line counts down the wait instead.
+  const wait = usePinWait('mobile');
   // One check at a time, and the unlock action runs once.
   const loggingIn = useGuardedAction();
   const unlocked = useRef(false);
@@ -71,21 +75,22 @@ export function PinLoginPage() {
     if (unlocked.current) return;
     await loggingIn.run(async () => {
       const entered = pin;
-      let accepted: boolean;
+      let check: PinCheck;
       try {
-        accepted = await pinStore.verifyMobilePin(entered);
+        check = await pinStore.checkMobilePin(entered);
       } catch {
         // The protected storage could not be read: say so rather than stay silent.
         if (stillShown()) setMessage(PIN_NOT_CHECKED_TEXT);
         return;
       }
-      if (accepted) {
+      if (check !== 'accepted') await wait.refresh();
+      if (check === 'accepted') {
         // A PIN that checked out unlocks even when remembering it cannot be stored.
         await pinStore.recordLogin(entered, remember).catch(() => undefined);
         if (!stillShown()) return;
         unlocked.current = true;
         unlock();
-      } else if (stillShown()) {
+      } else if (check === 'wrong' && stillShown()) {
         setMessage(WRONG_PIN_TEXT);
       }
     });
@@ -109,7 +114,7 @@ export function PinLoginPage() {
         <Card.Content style={styles.cardContent}>
           <Text style={styles.heading}>PIN kod</Text>
           <Text style={styles.message} accessibilityLiveRegion="polite">
-            {message}
+            {wait.text ?? message}
           </Text>
           {showDemoHint ? <StatusBox message={demoHintText(buildSettings.defaultMobilePin)} /> : null}
           {/* The field appears once the remembered PIN is read, so that it is focused only when empty. */}

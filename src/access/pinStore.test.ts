@@ -23,8 +23,8 @@ describe('build defaults', () => {
   test('apply while no PIN is stored', async () => {
     expect(await pinStore.mobilePin()).toBe('9172');
     expect(await pinStore.settingsPin()).toBe('2958');
-    expect(await pinStore.verifyMobilePin('2958')).toBe(false);
-    expect(await pinStore.verifySettingsPin('2958')).toBe(true);
+    expect(await pinStore.checkMobilePin('2958')).toBe('wrong');
+    expect(await pinStore.checkSettingsPin('2958')).toBe('accepted');
   });
 });
 
@@ -45,7 +45,7 @@ describe('PIN comparison', () => {
   test('a stored PIN with spaces around it can never be matched', async () => {
     secure().set(MOBILE_PIN_KEY, ' 55 ');
     for (const entry of ['55', ' 55 ', '55 ', ' 55']) {
-      expect(await pinStore.verifyMobilePin(entry)).toBe(false);
+      expect(await pinStore.checkMobilePin(entry)).toBe('wrong');
     }
   });
 });
@@ -54,7 +54,7 @@ describe('protected storage', () => {
   test('a PIN left in the plain store is moved to the protected storage on first read', async () => {
     plain().set(MOBILE_PIN_KEY, '4321');
     plain().set(SETTINGS_PIN_KEY, '8765');
-    expect(await pinStore.verifyMobilePin('4321')).toBe(true);
+    expect(await pinStore.checkMobilePin('4321')).toBe('accepted');
     expect(await pinStore.settingsPin()).toBe('8765');
     expect(plain().has(MOBILE_PIN_KEY) || plain().has(SETTINGS_PIN_KEY)).toBe(false);
     expect(secure().get(MOBILE_PIN_KEY)).toBe('4321');
@@ -123,8 +123,8 @@ describe('PIN changes', () => {
     expect(await pinStore.changeMobilePin(change)).toBe(outcome);
     if (outcome === 'changed') {
       expect(secure().get(MOBILE_PIN_KEY)).toBe('1234');
-      expect(await pinStore.verifyMobilePin('1234')).toBe(true);
-      expect(await pinStore.verifyMobilePin('9172')).toBe(false);
+      expect(await pinStore.checkMobilePin('1234')).toBe('accepted');
+      expect(await pinStore.checkMobilePin('9172')).toBe('wrong');
     } else {
       expect(secure().has(MOBILE_PIN_KEY)).toBe(false);
     }
@@ -136,7 +136,7 @@ describe('PIN changes', () => {
       'changed',
     );
     expect(await pinStore.loadRemembered()).toEqual({ remember: true, pin: '5555' });
-    expect(await pinStore.verifyMobilePin((await pinStore.loadRemembered()).pin)).toBe(true);
+    expect(await pinStore.checkMobilePin((await pinStore.loadRemembered()).pin)).toBe('accepted');
   });
 
   test('a mobile PIN change stores no remembered PIN while remembering is off', async () => {
@@ -154,8 +154,8 @@ describe('PIN changes', () => {
       'badRepeat',
     );
     expect(await pinStore.changeSettingsPin({ current: '2958', next: '77', repeated: '77' })).toBe('changed');
-    expect(await pinStore.verifySettingsPin('77')).toBe(true);
-    expect(await pinStore.verifyMobilePin('9172')).toBe(true);
+    expect(await pinStore.checkSettingsPin('77')).toBe('accepted');
+    expect(await pinStore.checkMobilePin('9172')).toBe('accepted');
     expect(secure().get(REMEMBERED_PIN_KEY)).toBe('9172');
   });
 });

@@ -1,5 +1,6 @@
 import { buildSettings } from './buildSettings';
 import { platform } from '../platform';
+import { pinAttempts, type PinCheck } from './pinAttempts';
 
 export const MOBILE_PIN_KEY = 'mobile_pin';
 export const SETTINGS_PIN_KEY = 'settings_pin';
@@ -39,15 +40,18 @@ export function pinMatches(entered: string, stored: string): boolean {
   return entered.trim() === stored;
 }
 
-export type PinChangeOutcome = 'changed' | 'wrongCurrent' | 'badRepeat';
+/** `waiting`: a wait after wrong entries runs, so the current PIN was not looked at. */
+export type PinChangeOutcome = 'changed' | 'wrongCurrent' | 'badRepeat' | 'waiting';
 
-export const MOBILE_PIN_CHANGE_MESSAGES: Record<PinChangeOutcome, string> = {
+export type PinChangeMessages = Record<Exclude<PinChangeOutcome, 'waiting'>, string>;
+
+export const MOBILE_PIN_CHANGE_MESSAGES: PinChangeMessages = {
   changed: 'Mobil PIN kod dəyişdirildi.',
   wrongCurrent: 'Cari PIN kod düzgün deyil.',
   badRepeat: 'Yeni PIN kodu düzgün təkrar edin.',
 };
 
-export const SETTINGS_PIN_CHANGE_MESSAGES: Record<PinChangeOutcome, string> = {
+export const SETTINGS_PIN_CHANGE_MESSAGES: PinChangeMessages = {
   changed: 'Ayar PIN kodu dəyişdirildi.',
   wrongCurrent: 'Cari ayar PIN kodu düzgün deyil.',
   badRepeat: 'Yeni ayar PIN kodunu düzgün təkrar edin.',
@@ -59,11 +63,18 @@ export interface PinChange {
   repeated: string;
 }
 
-/** Checks a change against the stored PIN and the repetition; the new PIN is stored trimmed. */
-function checkChange(stored: string, change: PinChange): PinChangeOutcome | { next: string } {
-  const current = change.current.trim();
+/**
+ * Checks a change: the current PIN, which counts as an entry of that PIN,
+ * then the repetition. The new PIN is stored trimmed.
+ */
+async function checkChange(
+  check: (entered: string) => Promise<PinCheck>,
+  change: PinChange,
+): Promise<Exclude<PinChangeOutcome, 'changed'> | { next: string }> {
+  const current = await check(change.current);
+  if (current === 'waiting') return 'waiting';
+  if (current === 'wrong') return 'wrongCurrent';
   const next = change.next.trim();
-  if (current !== stored) return 'wrongCurrent';
   if (next === '' || next !== change.repeated.trim()) return 'badRepeat';
   return { next };
 }
@@ -91,12 +102,14 @@ export const pinStore = {
     return (await readSecret(SETTINGS_PIN_KEY)) ?? buildSettings.defaultSettingsPin;
   },
 
-  async verifyMobilePin(entered: string): Promise<boolean> {
-    return pinMatches(entered, await pinStore.mobilePin());
+  /** An entry of the mobile PIN, counted: refused unchecked while a wait runs. */
+  checkMobilePin(entered: string): Promise<PinCheck> {
+    return pinAttempts.check('mobile', async () => pinMatches(entered, await pinStore.mobilePin()));
   },
 
-  async verifySettingsPin(entered: string): Promise<boolean> {
-    return pinMatches(entered, await pinStore.settingsPin());
+  /** An entry of the settings PIN, counted the same way on its own count. */
+  checkSettingsPin(entered: string): Promise<PinCheck> {
+    return pinAttempts.check('settings', async () => pinMatches(entered, await pinStore.settingsPin()));
   },
 
   /** The remember switch (off when absent) and, when on, the remembered PIN (empty when absent). */
@@ -140,7 +153,7 @@ export const pinStore = {
 
   /** Changes the mobile PIN; a remembered PIN follows so that the next lock screen still works. */
   async changeMobilePin(change: PinChange): Promise<PinChangeOutcome> {
-    const checked = checkChange(await pinStore.mobilePin(), change);
+    const checked = await checkChange(pinStore.checkMobilePin, change);
     if (typeof checked === 'string') return checked;
     await writeSecret(MOBILE_PIN_KEY, checked.next);
     rememberedWrites++;
@@ -152,7 +165,7 @@ export const pinStore = {
 
   /** Changes the settings PIN; the remembered PIN is not touched. */
   async changeSettingsPin(change: PinChange): Promise<PinChangeOutcome> {
-    const checked = checkChange(await pinStore.settingsPin(), change);
+    const checked = await checkChange(pinStore.checkSettingsPin, change);
     if (typeof checked === 'string') return checked;
     await writeSecret(SETTINGS_PIN_KEY, checked.next);
     return 'changed';

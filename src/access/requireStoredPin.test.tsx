@@ -8,7 +8,8 @@ import { BACKDROP_GUARD_MS, useDialogs } from '../ui/OverlayHost';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { PIN_NOT_CHECKED_TEXT } from './PinLoginPage';
-import { SETTINGS_PIN_KEY } from './pinStore';
+import { PIN_ATTEMPT_KEYS, setPinClock } from './pinAttempts';
+import { pinStore, SETTINGS_PIN_KEY } from './pinStore';
 import { requireStoredPin } from './requireStoredPin';
 import { ManualClock, tapBackdrop } from '../testing/overlays';
 
@@ -118,5 +119,34 @@ describe('settings PIN prompt', () => {
     overridePlatform({ secureStorage: storage });
     fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
     expect(await answer('true')).toBeTruthy();
+  });
+  test('five wrong PINs start a wait shown as the field error, in which even the right PIN answers nothing', async () => {
+    const clock = new ManualClock();
+    setPinClock(clock);
+    try {
+      const check = jest.spyOn(pinStore, 'checkSettingsPin');
+      await openPrompt(clock);
+      const verify = async (text: string) => {
+        const before = check.mock.calls.length;
+        fireEvent.changeText(screen.getByLabelText('PIN kod'), text);
+        fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+        await waitFor(() => expect(check.mock.calls.length).toBe(before + 1));
+        await act(async () => {
+          await check.mock.results[before].value;
+        });
+      };
+      for (let i = 0; i < 5; i++) await verify('0000');
+      const waiting = 'Çox sayda səhv PIN kod yazıldı. 30 saniyə sonra yenidən cəhd edin.';
+      expect(await screen.findByText(waiting)).toBeTruthy();
+      await verify('2958');
+      expect(screen.getByText('answer: none', { includeHiddenElements: true })).toBeTruthy();
+      clock.advance(30_000);
+      expect(await screen.findByText('PIN kod düzgün deyil.')).toBeTruthy();
+      await verify('2958');
+      expect(await answer('true')).toBeTruthy();
+      expect(fakePlatform().secureStorage.values.has(PIN_ATTEMPT_KEYS.settings)).toBe(false);
+    } finally {
+      setPinClock(null);
+    }
   });
 });

@@ -9,7 +9,9 @@ import { useGuardedAction } from '../ui/useGuardedAction';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
 import { PIN_NOT_CHECKED_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
+import type { PinCheck } from './pinAttempts';
 import { pinStore } from './pinStore';
+import { usePinWait } from './usePinWait';
 
 /**
  * Asks for the settings PIN in a modal prompt. Yes only when the user entered
@@ -38,20 +40,24 @@ function SettingsPinPrompt({
   const [error, setError] = useState('');
   // One check at a time: a second tap or Enter during a check starts nothing.
   const verifying = useGuardedAction();
+  // After repeated wrong entries the field's error counts down the wait instead.
+  const wait = usePinWait('settings');
+  const shownError = wait.text ?? error;
 
   async function verify() {
     await verifying.run(async () => {
-      let ok: boolean;
+      let check: PinCheck;
       try {
-        ok = await pinStore.verifySettingsPin(pin);
+        check = await pinStore.checkSettingsPin(pin);
       } catch {
         // The protected storage could not be read: said as the PIN screen says it.
         if (stillShown()) setError(PIN_NOT_CHECKED_TEXT);
         return;
       }
+      if (check !== 'accepted') await wait.refresh();
       if (!stillShown()) return;
-      if (ok) close(true);
-      else setError(WRONG_PIN_TEXT);
+      if (check === 'accepted') close(true);
+      else if (check === 'wrong') setError(WRONG_PIN_TEXT);
     });
   }
 
@@ -73,11 +79,11 @@ function SettingsPinPrompt({
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
-          error={error !== ''}
+          error={shownError !== ''}
         />
-        {error !== '' ? (
+        {shownError !== '' ? (
           <Text style={styles.error} accessibilityLiveRegion="polite">
-            {error}
+            {shownError}
           </Text>
         ) : null}
       </Dialog.Content>

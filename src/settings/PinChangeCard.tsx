@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { PinChange } from '../access';
+import { usePinWait, type PinChange, type PinKind } from '../access';
 import { colors, textSizes } from '../ui/theme';
 import { Button, Text, TextField } from '../ui/kit';
 import { useSecretScreen } from '../ui/useSecretScreen';
@@ -17,13 +17,17 @@ export interface PinChangeCardTexts {
 
 /**
  * One PIN change form: three obscured fields and a button. `onSubmit` answers
- * whether the change was stored; only then are the fields cleared.
+ * whether the change was stored; only then are the fields cleared. The
+ * current PIN is an entry of that PIN, so the card shows the wait that wrong
+ * entries of it started.
  */
 export function PinChangeCard({
   texts,
+  pinKind,
   onSubmit,
 }: {
   texts: PinChangeCardTexts;
+  pinKind: PinKind;
   onSubmit: (change: PinChange) => Promise<boolean>;
 }) {
   // The settings screen shows PINs being typed: kept out of screenshots while it is open.
@@ -31,9 +35,12 @@ export function PinChangeCard({
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeated, setRepeated] = useState('');
+  const wait = usePinWait(pinKind);
 
   async function submit() {
-    if (await onSubmit({ current, next, repeated })) {
+    const stored = await onSubmit({ current, next, repeated });
+    await wait.refresh();
+    if (stored) {
       setCurrent('');
       setNext('');
       setRepeated('');
@@ -56,6 +63,11 @@ export function PinChangeCard({
     <Card mode="outlined" style={styles.card}>
       <Card.Content style={styles.content}>
         <Text style={styles.heading}>{texts.heading}</Text>
+        {wait.text !== null ? (
+          <Text style={cardStyles.wait} accessibilityLiveRegion="polite">
+            {wait.text}
+          </Text>
+        ) : null}
         {field(texts.current, current, setCurrent)}
         {field(texts.next, next, setNext)}
         {field(texts.repeated, repeated, setRepeated)}
@@ -74,3 +86,6 @@ export const settingsCardStyles = StyleSheet.create({
 });
 
 const styles = settingsCardStyles;
+const cardStyles = StyleSheet.create({
+  wait: { fontSize: textSizes.bodySmall, color: colors.error, fontWeight: '600' },
+});

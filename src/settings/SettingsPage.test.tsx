@@ -2,7 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
-import { MOBILE_PIN_KEY, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY, SETTINGS_PIN_KEY } from '../access/pinStore';
+import { PIN_ATTEMPT_KEYS, setPinClock } from '../access/pinAttempts';
+import {
+  MOBILE_PIN_KEY,
+  pinStore,
+  REMEMBER_PIN_KEY,
+  REMEMBERED_PIN_KEY,
+  SETTINGS_PIN_KEY,
+} from '../access/pinStore';
+import { ManualClock } from '../testing/overlays';
 import { ApiClient } from '../agent/ApiClient';
 import { RootController } from '../root/RootController';
 import { BranchEndpoint, DEMO_BRANCH } from '../session/BranchEndpoint';
@@ -196,6 +204,58 @@ describe('PIN changes', () => {
     expect((await screen.findByLabelText('PIN kod')).props.value).toBe('6006');
     fireEvent.press(button('Daxil ol'));
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
+  });
+
+  describe('wrong current PINs count as entries of that PIN', () => {
+    let clock: ManualClock;
+    beforeEach(() => {
+      clock = new ManualClock();
+      setPinClock(clock);
+    });
+    afterEach(() => setPinClock(null));
+    const waitText = (duration: string) =>
+      `Çox sayda səhv PIN kod yazıldı. ${duration} sonra yenidən cəhd edin.`;
+    const failures = (key: string) =>
+      JSON.parse(fakePlatform().secureStorage.values.get(key) ?? '{"failures":0}').failures;
+
+    test('the fifth wrong current PIN starts a wait the card counts down; meanwhile no change is made', async () => {
+      await showSettings();
+      for (let i = 1; i <= 5; i++) {
+        fill(settings, ['0000', '5555', '5555']);
+        await waitFor(() => expect(failures(PIN_ATTEMPT_KEYS.settings)).toBe(i));
+      }
+      expect(await screen.findByText(waitText('30 saniyə'))).toBeTruthy();
+      clock.advance(10_000);
+      expect(await screen.findByText(waitText('20 saniyə'))).toBeTruthy();
+      // The right current PIN is not looked at during the wait.
+      fill(settings, ['2958', '5555', '5555']);
+      await waitFor(() => expect(screen.queryByText('Cari ayar PIN kodu düzgün deyil.')).toBeNull());
+      expect(fakePlatform().secureStorage.values.has(SETTINGS_PIN_KEY)).toBe(false);
+      // The mobile PIN has a count of its own.
+      expect(screen.getAllByText(/^Çox sayda səhv PIN kod yazıldı\./)).toHaveLength(1);
+      clock.advance(20_000);
+      await waitFor(() => expect(screen.queryByText(/^Çox sayda/)).toBeNull());
+      fill(settings, ['2958', '5555', '5555']);
+      expect(await message('Ayar PIN kodu dəyişdirildi.')).toBeTruthy();
+      expect(fakePlatform().secureStorage.values.has(PIN_ATTEMPT_KEYS.settings)).toBe(false);
+    });
+
+    test('a wait the lock screen started shows on the mobile PIN card', async () => {
+      fakePlatform().secureStorage.values.set(
+        PIN_ATTEMPT_KEYS.mobile,
+        JSON.stringify({ failures: 5, until: clock.now() + 30_000, length: 30_000 }),
+      );
+      const change = jest.spyOn(pinStore, 'changeMobilePin');
+      await showSettings();
+      expect(await screen.findByText(waitText('30 saniyə'))).toBeTruthy();
+      fill(mobile, ['9172', '4321', '4321']);
+      await waitFor(() => expect(change).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        expect(await change.mock.results[0].value).toBe('waiting');
+      });
+      expect(failures(PIN_ATTEMPT_KEYS.mobile)).toBe(5);
+      expect(fakePlatform().secureStorage.values.has(MOBILE_PIN_KEY)).toBe(false);
+    });
   });
 
   test('a settings PIN change leaves the remembered mobile PIN alone', async () => {

@@ -7,6 +7,7 @@ import {
   pinStore,
   SETTINGS_PIN_CHANGE_MESSAGES,
   type PinChange,
+  type PinChangeMessages,
   type PinChangeOutcome,
 } from '../access';
 import { useRootOperations, useRootState } from '../session/rootContext';
@@ -99,12 +100,13 @@ export function SettingsPage() {
 
   async function runPinChange(
     change: () => Promise<PinChangeOutcome>,
-    texts: Record<PinChangeOutcome, string>,
+    texts: PinChangeMessages,
   ): Promise<boolean> {
     Keyboard.dismiss();
     try {
       const outcome = await change();
-      if (stillShown()) setMessage(texts[outcome]);
+      // During a wait the card itself says how long it still runs.
+      if (stillShown()) setMessage(outcome === 'waiting' ? null : texts[outcome]);
       return outcome === 'changed';
     } catch {
       if (stillShown()) setMessage(PIN_NOT_STORED);
@@ -214,6 +216,7 @@ export function SettingsPage() {
           repeated: 'Yeni ayar PIN kodu təkrar',
           button: 'Ayar PIN kodunu dəyiş',
         }}
+        pinKind="settings"
         onSubmit={_changeSettingsPin}
       />
       <Card mode="outlined" style={settingsCardStyles.card}>
@@ -250,6 +253,7 @@ export function SettingsPage() {
           repeated: 'Yeni PIN kod təkrar',
           button: 'PIN kodu dəyiş',
         }}
+        pinKind="mobile"
         onSubmit={_changePin}
       />
       <LocalSwitchesCard values={switches} onChange={onSwitch} />

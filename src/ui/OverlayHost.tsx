@@ -48,7 +48,8 @@ export interface OverlayClock {
   clearTimeout(handle: unknown): void;
 }
 
-const systemClock: OverlayClock = {
+/** The system's time and timers. */
+export const systemClock: OverlayClock = {
   now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -38,6 +38,7 @@ function SettingsLike() {
   return (
     <>
       <PinChangeCard
+        pinKind="mobile"
         texts={{
           heading: 'Mobil PIN',
           current: 'Cari PIN',
