@@ -87,7 +87,10 @@ describe('wrong entries and the wait', () => {
     clock = new ManualClock();
     setPinClock(clock);
   });
-  afterEach(() => setPinClock(null));
+  afterEach(() => {
+    setPinClock(null);
+    jest.restoreAllMocks();
+  });
 
   /** Enters a PIN and waits until its check has ended. */
   async function entered(text: string) {

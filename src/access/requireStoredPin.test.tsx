@@ -147,6 +147,7 @@ describe('settings PIN prompt', () => {
       expect(fakePlatform().secureStorage.values.has(PIN_ATTEMPT_KEYS.settings)).toBe(false);
     } finally {
       setPinClock(null);
+      jest.restoreAllMocks();
     }
   });
 });

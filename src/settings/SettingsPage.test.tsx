@@ -212,7 +212,10 @@ describe('PIN changes', () => {
       clock = new ManualClock();
       setPinClock(clock);
     });
-    afterEach(() => setPinClock(null));
+    afterEach(() => {
+      setPinClock(null);
+      jest.restoreAllMocks();
+    });
     const waitText = (duration: string) =>
       `Çox sayda səhv PIN kod yazıldı. ${duration} sonra yenidən cəhd edin.`;
     const failures = (key: string) =>
