@@ -5,6 +5,7 @@ import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { answerPlatformPicker, platformPickerOpenings } from '../testing/platformPickerDouble';
 import { flushPromises } from '../testing/waiting';
+import { AMOUNT_TOO_LARGE_TEXT } from './amountBounds';
 import { PurchaseInvoiceEditPage } from './PurchaseInvoiceEditPage';
 
 const agent = new LoopbackAgent();
@@ -132,6 +133,24 @@ describe('invoice editor, a new invoice', () => {
       '2',
       'Məhsul, miqdar və alış qiymətini düzgün tamamlayın.',
     ],
+    [
+      'a quantity of 13 integer digits',
+      'Azər',
+      'Kafe (İçkilər)',
+      '1000000000000',
+      '2',
+      AMOUNT_TOO_LARGE_TEXT,
+    ],
+    [
+      'a huge quantity in scientific notation',
+      'Azər',
+      'Kafe (İçkilər)',
+      '1e308',
+      '10',
+      AMOUNT_TOO_LARGE_TEXT,
+    ],
+    ['a unit price past the double range', 'Azər', 'Kafe (İçkilər)', '1', '1e400', AMOUNT_TOO_LARGE_TEXT],
+    ['a unit price of 200 digits', 'Azər', 'Kafe (İçkilər)', '1', '7'.repeat(200), AMOUNT_TOO_LARGE_TEXT],
   ])(
     '%s blocks the save with its message and keeps the input',
     async (_name, firm, product, quantity, price, message) => {
@@ -148,6 +167,17 @@ describe('invoice editor, a new invoice', () => {
       expect(saves()).toHaveLength(0);
     },
   );
+
+  test('amounts within bounds keep the reading rules: a sign and scientific notation are saved as read', async () => {
+    const { results } = await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Firma adı'), 'Azər');
+    await choose(0, 'Su (İçkilər)');
+    type('Miqdar', 0, '+25e-1');
+    type('Alış qiyməti', 0, '999999999999,99');
+    save();
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(JSON.parse(saves()[0].body).lines[0]).toMatchObject({ quantity: 2.5, unitPrice: 999999999999.99 });
+  });
 
   test('saves by POST with the exact request and closes with true; a double tap saves once', async () => {
     agent.routes[INVOICES] = { body: { invoiceId: 10 }, delayMs: 200 };

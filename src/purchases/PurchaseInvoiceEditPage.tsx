@@ -23,6 +23,7 @@ import {
 } from './PurchaseInvoiceLineInputRow';
 import { PurchaseInvoiceSaveRequest, type PurchaseInvoiceLinePayload } from './PurchaseInvoiceSaveRequest';
 import { invoiceTotal, PurchaseLineInput } from './PurchaseLineInput';
+import { AMOUNT_TOO_LARGE_TEXT, lineAmountsTooLarge, TOTAL_NOT_FINITE_TEXT } from './amountBounds';
 import type { PurchaseProduct } from './PurchaseProduct';
 import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from './purchasesApi';
 import { surfaceStyle } from '../ui/Surface';
@@ -230,6 +231,10 @@ export function PurchaseInvoiceEditPage({
     }
     const payloads: PurchaseInvoiceLinePayload[] = [];
     for (const line of linesRef.current) {
+      if (lineAmountsTooLarge(line)) {
+        setError(AMOUNT_TOO_LARGE_TEXT);
+        return;
+      }
       const payload = line.toPayload();
       if (payload === null) {
         setError('Məhsul, miqdar və alış qiymətini düzgün tamamlayın.');
@@ -239,6 +244,11 @@ export function PurchaseInvoiceEditPage({
     }
     if (payloads.length === 0) {
       setError('Fakturaya ən azı bir məhsul əlavə edin.');
+      return;
+    }
+    // An invoice is never saved with a total that cannot be shown.
+    if (!Number.isFinite(invoiceTotal(linesRef.current))) {
+      setError(TOTAL_NOT_FINITE_TEXT);
       return;
     }
     const request = new PurchaseInvoiceSaveRequest(invoiceId, firm, dateRef.current, payloads);
