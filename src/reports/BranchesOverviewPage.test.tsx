@@ -149,6 +149,25 @@ describe('all branches screen', () => {
     expect(registrations).toEqual([1, 1, 0]);
   });
 
+  test('a total past the range of a double shows a dash and says why, never 0,00', async () => {
+    const branches = [
+      aBranch({ id: 'a', name: 'Mərkəz', baseUrl: agents.a.externalUrl }),
+      aBranch({ id: 'b', name: 'Sahil', baseUrl: agents.b.externalUrl }),
+    ];
+    const root = await startedRoot(branches);
+    agents.a.routes[DAY_END] = dayEnd(1e308, 5, 'Mərkəz satışı');
+    agents.b.routes[DAY_END] = dayEnd(1.5e308, 2.5, 'Sahil satışı');
+    await openOverview(root, root.state.client!);
+    await waitFor(() => expect(totalCard().props.accessibilityLabel).toMatch(/2 \/ 2/));
+    expect(totalCard().props.accessibilityLabel).toMatch(
+      /Satış —, Ödəniş 7,50, Qalıq —, .*Cəm göstərilə bilmir: məbləğlər çox böyükdür\.$/,
+    );
+    expect(within(totalCard()).getByText('Cəm göstərilə bilmir: məbləğlər çox böyükdür.')).toBeTruthy();
+    expect(within(totalCard()).queryByText('0,00')).toBeNull();
+    // Each branch's own figures are finite and shown as they are.
+    expect(row('Mərkəz').props.accessibilityLabel).toMatch(/Satış 1\d{308},00, Ödəniş 5,00/);
+  });
+
   test('refreshing asks every branch again; one that stops answering shows why while the others stay', async () => {
     const branches = [
       aBranch({ id: 'a', name: 'Mərkəz', baseUrl: agents.a.externalUrl }),

@@ -16,6 +16,7 @@ import { sessionClient } from '../session/deviceSessions';
 import { BranchesOverview, overviewEntries, type BranchRow, type OverviewTotal } from './branchesOverview';
 import { DayEndReportPage } from './DayEndReportPage';
 import { reportColors } from './reportControls';
+import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from './unshownTotals';
 
 export const OVERVIEW_TITLE = 'Bütün şöbələr';
 const OVERVIEW_SUBTITLE = 'Hər şöbənin cari iş günü üzrə gün sonu rəqəmləri.';
@@ -101,17 +102,25 @@ export function BranchesOverviewPage() {
 function TotalCard({ total }: { total: OverviewTotal }) {
   const counted = answeredText(total.answered, total.of);
   const lines = figureLines(total);
+  // Branches' figures added up can outgrow a double: those show as a dash, and the card says why.
+  const unshown = someTotalUnshown([total.salesTotal, total.paymentTotal, total.remainingTotal]);
   return (
     <View
       style={styles.total}
       accessible
-      accessibilityLabel={cardLabel('Toplam', counted, ...lines.map(([l, v]) => `${l} ${v}`))}
+      accessibilityLabel={cardLabel(
+        'Toplam',
+        counted,
+        ...lines.map(([l, v]) => `${l} ${v}`),
+        unshown && TOTALS_TOO_LARGE_TEXT,
+      )}
     >
       <Text style={styles.totalTitle} accessibilityRole="header">
         Toplam
       </Text>
       <Text style={styles.totalCount}>{counted}</Text>
       <Figures lines={lines} strong />
+      {unshown ? <Text style={styles.unshown}>{TOTALS_TOO_LARGE_TEXT}</Text> : null}
     </View>
   );
 }
@@ -191,6 +200,7 @@ const styles = StyleSheet.create({
   },
   totalTitle: { fontSize: textSizes.title, fontWeight: '900', color: colors.text },
   totalCount: { fontSize: textSizes.subtitle, color: colors.mutedText },
+  unshown: { fontSize: textSizes.subtitle, color: colors.dangerText, fontWeight: '600' },
   row: { ...surfaceStyle, padding: 14, marginBottom: 10, gap: 8 },
   rowHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: {

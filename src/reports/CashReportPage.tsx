@@ -14,6 +14,7 @@ import type { ReportRange } from './ReportRangeMode';
 import { cashReport, printCashReport } from './reportsApi';
 
 const rowsOf = (report: CashReport) => report.rows;
+const totalsOf = (report: CashReport) => [report.totalAmount];
 const compareTotals = (report: CashReport): ComparedTotal[] => [
   { label: 'Kassa cəmi', value: report.totalAmount },
 ];
@@ -56,6 +57,7 @@ export function CashReportPage({ client, branchName }: ReportPageProps) {
       rowsOf={rowsOf}
       renderRow={renderRow}
       compare={compareTotals}
+      totals={totalsOf}
     />
   );
 }

@@ -14,6 +14,7 @@ import type { ReportRange } from './ReportRangeMode';
 import { dayEndReport, printDayEndReport } from './reportsApi';
 import { surfaceStyle } from '../ui/Surface';
 
+const totalsOf = (report: DayEndReport) => [report.salesTotal, report.paymentTotal];
 const compareTotals = (report: DayEndReport): ComparedTotal[] => [
   { label: 'Satışlar', value: report.salesTotal },
   { label: 'Ödənişlər', value: report.paymentTotal },
@@ -34,6 +35,7 @@ export function DayEndReportPage({ client, branchName }: ReportPageProps) {
       errorText="Hesabat oxunmadı."
       renderSummary={(report: DayEndReport) => <DayEndOverviewCard report={report} />}
       compare={compareTotals}
+      totals={totalsOf}
     />
   );
 }

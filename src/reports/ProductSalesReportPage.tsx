@@ -14,6 +14,7 @@ import type { ReportRange } from './ReportRangeMode';
 import { printProductSalesReport, productSalesReport } from './reportsApi';
 
 const rowsOf = (report: ProductSalesReport) => report.rows;
+const totalsOf = (report: ProductSalesReport) => [report.totalQuantity, report.totalAmount];
 const compareTotals = (report: ProductSalesReport): ComparedTotal[] => [
   { label: 'Toplam miqdar', value: report.totalQuantity },
   { label: 'Toplam satış', value: report.totalAmount },
@@ -67,6 +68,7 @@ export function ProductSalesReportPage({ client, branchName }: ReportPageProps) 
       rowsOf={rowsOf}
       renderRow={renderRow}
       compare={compareTotals}
+      totals={totalsOf}
     />
   );
 }

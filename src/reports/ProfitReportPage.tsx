@@ -15,6 +15,14 @@ import type { ReportRange } from './ReportRangeMode';
 import { printProfitReport, profitReport } from './reportsApi';
 import { surfaceStyle } from '../ui/Surface';
 
+// The totals the phone adds up itself when the agent leaves them out can outgrow a double.
+const totalsOf = (report: ProfitReport) => [
+  report.totalSoldQuantity,
+  report.totalCost,
+  report.totalSales,
+  report.totalProfit,
+  report.totalProfitPercent,
+];
 const rowsOf = (report: ProfitReport) => report.rows;
 const renderRow = (row: ProfitReportRow) => <ProfitRowCard row={row} />;
 // The one report screen that shows the failure's cause.
@@ -47,6 +55,7 @@ export function ProfitReportPage({ client, branchName }: ReportPageProps) {
       renderSummary={renderSummary}
       rowsOf={rowsOf}
       renderRow={renderRow}
+      totals={totalsOf}
     />
   );
 }

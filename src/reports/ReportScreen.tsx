@@ -16,6 +16,7 @@ import { ReportComparison, type ComparedTotal } from './ReportComparison';
 import { ReportDateRangeBar, ReportPrintAction } from './reportControls';
 import { ReportShareAction, type ReportShare } from './ReportShareAction';
 import type { ReportRange, ReportRangeMode } from './ReportRangeMode';
+import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from './unshownTotals';
 
 /** What every report screen is given; `branchName` names the branch in shared files (the active one when left out). */
 export interface ReportPageProps {
@@ -37,6 +38,8 @@ export interface ReportScreenProps<T, R> {
   compare?: (report: T) => readonly ComparedTotal[];
   /** Offers the held report as files beside the print button. */
   share?: ReportShare<T>;
+  /** The report's totals: one that is not finite shows as a dash, and the screen says why. */
+  totals?: (report: T) => readonly number[];
 }
 
 const noRows: readonly never[] = [];
@@ -57,6 +60,7 @@ export function ReportScreen<T, R>({
   renderRow,
   compare,
   share,
+  totals,
 }: ReportScreenProps<T, R>) {
   const [range, setRange] = useState<ReportRange>(() => {
     const today = todayOnly();
@@ -116,6 +120,9 @@ export function ReportScreen<T, R>({
         <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
       ) : null}
       {report.error ? <StatusBox message={report.error} /> : null}
+      {held !== null && totals && someTotalUnshown(totals(held)) ? (
+        <StatusBox message={TOTALS_TOO_LARGE_TEXT} />
+      ) : null}
       {held !== null ? renderSummary(held) : null}
       <View style={styles.gap} />
     </View>

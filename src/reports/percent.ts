@@ -1,6 +1,6 @@
-import { money } from '../ui/format';
+import { money, NO_FIGURE } from '../ui/format';
 
-/** A percentage with two decimals, a decimal comma and "%" (12,50%, -3,00%). */
+/** A percentage with two decimals, a decimal comma and "%" (12,50%, -3,00%); a dash when not finite. */
 export function percent(value: number): string {
-  return `${money(value)}%`;
+  return Number.isFinite(value) ? `${money(value)}%` : NO_FIGURE;
 }

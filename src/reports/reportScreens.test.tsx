@@ -381,6 +381,27 @@ describe('product sales and profit contents', () => {
     expect(screen.getByLabelText('Faiz -55,56%')).toBeTruthy();
   });
 
+  test('totals the phone adds up past the range of a double show a dash and say why, never 0,00', async () => {
+    const row = { groupName: 'İçki', productName: 'Çay', soldQuantity: 1, salesTotal: 2, profit: 1 };
+    agent.routes['/api/reports/profit'] = {
+      body: {
+        rows: [
+          { ...row, costTotal: 1e308 },
+          { ...row, costTotal: 1.2e308 },
+        ],
+      },
+    };
+    await renderPushed(ProfitReportPage, { client: client() });
+    expect(await screen.findByText('Cəm göstərilə bilmir: məbləğlər çox böyükdür.')).toBeTruthy();
+    expect(screen.getByLabelText('Maya —')).toBeTruthy();
+    expect(screen.getByLabelText('Satış 4,00')).toBeTruthy();
+    // Back to figures that fit: the text goes.
+    agent.routes['/api/reports/profit'] = { body: { rows: [{ ...row, costTotal: 1 }] } };
+    await refresh();
+    expect(await screen.findByLabelText('Maya 1,00')).toBeTruthy();
+    expect(screen.queryByText('Cəm göstərilə bilmir: məbləğlər çox böyükdür.')).toBeNull();
+  });
+
   test('an empty profit report shows zeros and its empty text; a failure shows its cause', async () => {
     agent.routes['/api/reports/profit'] = { body: {} };
     await renderPushed(ProfitReportPage, { client: client() });

@@ -51,10 +51,13 @@ describe('money', () => {
     );
   });
 
-  it('shows no NaN or Infinity text', () => {
-    expect(money(Number.NaN)).toBe('0,00');
-    expect(money(Number.POSITIVE_INFINITY)).toBe('0,00');
-  });
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'shows %p as a dash, never as a 0,00 that reads as a sum',
+    (value) => {
+      expect(money(value)).toBe('—');
+      expect(compactNumber(value)).toBe('—');
+    },
+  );
 });
 
 describe('compactNumber', () => {

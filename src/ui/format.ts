@@ -35,9 +35,12 @@ function hundredths(value: number): { negative: boolean; cents: bigint } {
   return { negative, cents };
 }
 
+/** What stands for a figure that is not a finite number: never a 0,00 that reads as a sum. */
+export const NO_FIGURE = '—';
+
 /** Two decimals with a "," (12,50; -3,00); no grouping, no currency. */
 export function money(value: number): string {
-  if (!Number.isFinite(value)) return '0,00';
+  if (!Number.isFinite(value)) return NO_FIGURE;
   const { negative, cents } = hundredths(value);
   const digits = cents.toString().padStart(3, '0');
   // A negative amount that rounds to zero keeps its sign; negative zero itself does not.
