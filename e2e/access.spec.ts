@@ -59,6 +59,33 @@ test('a paired phone whose agent does not answer at start shows no demo hint', a
   await unlock(page);
 });
 
+test('five wrong PINs start a wait that a reload does not lift, and the right PIN waits too', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const login = page.getByRole('button', { name: 'Daxil ol' });
+  // The count's stored form (ciphertext, new with every write): each wrong entry is waited for.
+  const stored = () => page.evaluate(() => window.localStorage.getItem('velqor.secure.mobile_pin_attempts'));
+  for (let i = 1; i <= 5; i++) {
+    const before = await stored();
+    await pinField(page).fill(`000${i}`);
+    await login.click();
+    await expect.poll(stored).not.toBe(before);
+  }
+  await expect(page.getByText('PIN kod düzgün deyil.')).toHaveCount(0);
+  const waiting = page.getByText(/^Çox sayda səhv PIN kod yazıldı\. \d+ saniyə sonra yenidən cəhd edin\.$/);
+  await expect(waiting).toBeVisible();
+  await page.reload();
+  await expect(waiting).toBeVisible();
+  await pinField(page).fill(DEFAULT_MOBILE_PIN);
+  await login.click();
+  await expect(waiting).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toHaveCount(0);
+  // The count is kept in the protected store: ciphertext only in the page's storage.
+  expect(await page.evaluate(() => JSON.stringify(window.localStorage))).not.toContain('failures');
+});
+
 test('the remembered PIN fills the lock after a reload', async ({ page, openApp }) => {
   await openApp();
   await page.getByRole('checkbox', { name: 'PIN kodu yadda saxla' }).click();
