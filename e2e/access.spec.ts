@@ -56,7 +56,10 @@ test('a paired phone whose agent does not answer at start shows no demo hint', a
   await expect(pinField(page)).toBeVisible();
   await expect(page.getByText('Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.')).toBeVisible();
   await expect(page.getByText(DEMO_HINT)).toHaveCount(0);
-  await unlock(page);
+  // The default PIN still unlocks; with no answer from the agent the connection screen follows.
+  await pinField(page).fill(DEFAULT_MOBILE_PIN);
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await expect(pinField(page)).toHaveCount(0);
 });
 
 test('five wrong PINs start a wait that a reload does not lift, and the right PIN waits too', async ({

@@ -64,9 +64,7 @@ export function PinChangeCard({
       <Card.Content style={styles.content}>
         <Text style={styles.heading}>{texts.heading}</Text>
         {wait.text !== null ? (
-          <Text style={cardStyles.wait} accessibilityLiveRegion="polite">
-            {wait.text}
-          </Text>
+          <Text style={cardStyles.wait}>{wait.text}</Text>
         ) : null}
         {field(texts.current, current, setCurrent)}
         {field(texts.next, next, setNext)}
