@@ -63,9 +63,7 @@ export function PinChangeCard({
     <Card mode="outlined" style={styles.card}>
       <Card.Content style={styles.content}>
         <Text style={styles.heading}>{texts.heading}</Text>
-        {wait.text !== null ? (
-          <Text style={cardStyles.wait}>{wait.text}</Text>
-        ) : null}
+        {wait.text !== null ? <Text style={cardStyles.wait}>{wait.text}</Text> : null}
         {field(texts.current, current, setCurrent)}
         {field(texts.next, next, setNext)}
         {field(texts.repeated, repeated, setRepeated)}
