@@ -25,9 +25,9 @@ export function BranchSelectionPage() {
   const [message, setMessage] = useState<string | null>(null);
   const activation = useBranchActivation({ connectBranch, setStatus: setMessage });
 
-  // On success the root replaces this screen by the home screen.
+  // Waits for the root's connect alone; on success the root replaces this screen by the home screen.
   function _selectBranch(branch: BranchEndpoint) {
-    void activation.activate(branch);
+    void activation.activate(branch, { checking: `${branch.displayName} yoxlanılır...` });
   }
 
   async function _openBranchSettings() {

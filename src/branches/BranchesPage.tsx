@@ -10,7 +10,6 @@ import { FloatingButton } from '../ui/kitExtras';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';
-import { branchConnectionError } from './branchConnectionError';
 import { BranchConnectionCard } from './BranchConnectionCard';
 import { BranchEditorPage, NEW_BRANCH_TITLE, openBranchEditor } from './BranchEditorPage';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
@@ -51,16 +50,19 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
 
   useLayoutEffect(() => navigation.setOptions({ title: BRANCHES_TITLE }), [navigation]);
 
-  /** Connects through the root; the page stays open and names the branch once it is active. */
-  async function activate(branch: BranchEndpoint) {
-    if (!(await activation.activate(branch)) || !stillShown()) return;
-    const done = `${branch.displayName} aktiv edildi.`;
+  /**
+   * Connects through the root (storing the branch first when `store` is
+   * given); the page stays open and names the branch once it is active.
+   */
+  async function activate(branch: BranchEndpoint, checking: string, store?: typeof root.saveBranch) {
+    if (!(await activation.activate(branch, { checking, store })) || !stillShown()) return;
+    const done = `${branch.name} aktiv edildi.`;
     setMessage(done);
     messages.show(done);
   }
 
   function _connectBranch(branch: BranchEndpoint) {
-    void activate(branch);
+    void activate(branch, `${branch.name} yoxlanılır...`);
   }
 
   async function _editBranch(branch: BranchEndpoint) {
@@ -96,18 +98,10 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
     await _saveAndConnectNewBranch(added);
   }
 
+  // The cards are busy from before the save; a failed connect leaves the branch saved, with the reason.
   async function _saveAndConnectNewBranch(branch: BranchEndpoint) {
     const saved = BranchStore.resolveSaved(BranchStore.upsert(list, branch), branch);
-    setMessage(`${saved.name} yoxlanilir...`);
-    try {
-      await root.saveBranch(saved);
-    } catch (error) {
-      // The branch could not be stored: the list stays as it was.
-      if (stillShown()) setMessage(branchConnectionError(saved, error));
-      return;
-    }
-    // Once saved, a failed connect leaves the branch in the list with the reason.
-    await activate(saved);
+    await activate(saved, `${saved.name} yoxlanilir...`, root.saveBranch);
   }
 
   const working = activation.busyId !== null;

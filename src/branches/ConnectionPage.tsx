@@ -60,7 +60,7 @@ export function ConnectionPage() {
     connectBranch: root.connectBranch,
     setStatus: host.setStatus,
     setBusy: host.setBusy,
-    log,
+    diagnoseInto: log,
   });
 
   function _connect() {
@@ -68,7 +68,7 @@ export function ConnectionPage() {
   }
 
   function _connectBranch(branch: BranchEndpoint) {
-    void activation.activate(branch);
+    void activation.activate(branch, { checking: `${branch.name} yoxlanılır...` });
   }
 
   // The scanner opens before `busy` is set: a quick second tap must not open another.

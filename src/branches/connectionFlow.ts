@@ -31,20 +31,32 @@ export function noneConnectedText(lastError: unknown): string {
 
 /**
  * What activating a saved branch needs from the screen that offers it: its
- * status line and busy flag, a log (shown on the connection page, kept unseen
- * elsewhere) and the root's connect. The screen's setters change nothing once
- * it has left the screen; the root's operations still run, so a connect that
- * completes late still activates its branch.
+ * status line and busy flag and the root's connect. The screen's setters
+ * change nothing once it has left the screen; the root's operations still
+ * run, so a connect that completes late still activates its branch.
  */
 export interface ActivationHost {
   readonly setStatus: (text: string) => void;
   readonly setBusy: (busy: boolean) => void;
-  readonly log: ConnectionLog;
   readonly connectBranch: (branch: BranchEndpoint) => Promise<void>;
 }
 
-/** What pairing from a scanned code needs besides: the saved list, the name to give and the root's save. */
-export interface PairingHost extends ActivationHost {
+/** How one activation runs on the screen that starts it. */
+export interface ActivationSteps {
+  /** The status line while it runs ("<name> yoxlanılır..."), in the screen's own wording. */
+  readonly checking: string;
+  /** Stores the branch first (a new or scanned one); it stays stored when the connect fails. */
+  readonly store?: (branch: BranchEndpoint) => Promise<void>;
+  /**
+   * The connection page's log: given, the address is diagnosed into it step by
+   * step before the connect, which that log cuts off after 6 s. Without it the
+   * screen simply waits for the root's connect, however long it takes.
+   */
+  readonly diagnoseInto?: ConnectionLog;
+}
+
+/** A scanned code's pairing: the saved list, the name to give, the address field and the root's save. */
+export interface ScanHost extends ActivationHost {
   readonly branches: () => readonly BranchEndpoint[];
   /** The name the paired branch takes; blank leaves the code's own name. */
   readonly nameField: () => string;
@@ -59,6 +71,11 @@ export interface PairingHost extends ActivationHost {
     scanned: BranchEndpoint,
     change: RepointChange,
   ) => Promise<boolean>;
+}
+
+/** The connection page's pairing, which writes every step into its log. */
+export interface PairingHost extends ScanHost {
+  readonly log: ConnectionLog;
 }
 
 /** The connection page: a typed address is connected under the name field. */
@@ -113,16 +130,26 @@ export async function connectAddress(host: ConnectionFlowHost, addressText: stri
 
 /**
  * The one way a saved branch is activated (connection page, branch choice,
- * branch list, home's switcher): diagnosed step by step, then connected by the
- * root. True once the branch is active; a failure is worded in the status.
+ * branch list, home's switcher, the settings scan): stored first when asked,
+ * diagnosed first on the connection page, then connected by the root. True
+ * once the branch is active; a failure is worded in the status.
  */
-export async function activateSavedBranch(host: ActivationHost, branch: BranchEndpoint): Promise<boolean> {
+export async function activateSavedBranch(
+  host: ActivationHost,
+  branch: BranchEndpoint,
+  { checking, store, diagnoseInto: log }: ActivationSteps,
+): Promise<boolean> {
   host.setBusy(true);
-  host.setStatus(`${branch.displayName} yoxlanılır...`);
+  host.setStatus(checking);
   try {
-    host.log.log(`Siyahıdan qoşulma: ${branch.name} -> ${branch.baseUrl}.`);
-    await AgentConnectionDiagnostics.run(branch.baseUrl, host.log.log);
-    await host.log.logged(`${branch.name} aktivləşdirmə`, () => host.connectBranch(branch));
+    await store?.(branch);
+    if (log === undefined) {
+      await host.connectBranch(branch);
+    } else {
+      log.log(`Siyahıdan qoşulma: ${branch.name} -> ${branch.baseUrl}.`);
+      await AgentConnectionDiagnostics.run(branch.baseUrl, log.log);
+      await log.logged(`${branch.name} aktivləşdirmə`, () => host.connectBranch(branch));
+    }
     return true;
   } catch (error) {
     host.setStatus(branchConnectionError(branch, error));
@@ -132,10 +159,49 @@ export async function activateSavedBranch(host: ActivationHost, branch: BranchEn
   }
 }
 
+/** The saved branch a scanned one would move, and how; null when it moves none. */
+function repointOf(
+  saved: readonly BranchEndpoint[],
+  scanned: BranchEndpoint,
+): { counterpart: BranchEndpoint; change: RepointChange } | null {
+  const counterpart = saved.find((b) => b.id === BranchStore.resolveSaved(saved, scanned).id);
+  const change = counterpart === undefined ? null : repointChange(counterpart, scanned);
+  return counterpart === undefined || change === null ? null : { counterpart, change };
+}
+
 /**
- * The one way a scanned code pairs the phone (connection page, settings): the
- * code's branch is saved through the root, then diagnosed and connected.
- * True once it is active.
+ * The settings screen's scan: the code's first external address becomes a
+ * branch (the saved one it names, else a new one), which is stored through
+ * the root and connected without diagnostics. True once it is active.
+ */
+export async function connectScannedCode(host: ScanHost, text: string): Promise<boolean> {
+  const payload = AgentQrPayload.parse(text);
+  const endpoint = payload?.endpoints.find((e) => normalizeExternalAgentUrl(e.url) !== null);
+  if (payload === null || endpoint === undefined) {
+    host.setStatus(QR_NOT_FOUND);
+    return false;
+  }
+  const list = host.branches();
+  const scanned = branchFromQrEndpoint(list, endpoint, payload, host.nameField());
+  const repoint = repointOf(list, scanned);
+  if (repoint !== null && !(await host.confirmRepoint(repoint.counterpart, scanned, repoint.change))) {
+    host.setStatus(REPOINT_CANCELLED);
+    return false;
+  }
+  const branch = BranchStore.resolveSaved(BranchStore.upsert(list, scanned), scanned);
+  host.setAddressField(branch.baseUrl);
+  const active = await activateSavedBranch(host, branch, {
+    checking: `${branch.displayName} yoxlanılır...`,
+    store: host.saveBranch,
+  });
+  if (active) host.setStatus(`${branch.displayName} aktiv edildi.`);
+  return active;
+}
+
+/**
+ * The connection page's scan: the code's branch is saved through the root,
+ * then diagnosed and connected, every step in the page's log. True once it
+ * is active.
  */
 export async function pairScannedCode(host: PairingHost, text: string): Promise<boolean> {
   const payload = AgentQrPayload.parse(text);
@@ -166,11 +232,10 @@ async function saveQrPayload(host: PairingHost, payload: AgentQrPayload): Promis
   const saved: BranchEndpoint[] = [];
   for (const [ordinal, endpoint] of endpoints.entries()) {
     const branch = branchFromQrEndpoint(working, endpoint, payload, name, { ordinal });
-    const counterpart = working.find((b) => b.id === BranchStore.resolveSaved(working, branch).id);
-    const change = counterpart === undefined ? null : repointChange(counterpart, branch);
-    if (counterpart !== undefined && change !== null) {
+    const repoint = repointOf(working, branch);
+    if (repoint !== null) {
       host.setBusy(false);
-      const agreed = await host.confirmRepoint(counterpart, branch, change);
+      const agreed = await host.confirmRepoint(repoint.counterpart, branch, repoint.change);
       if (!agreed) {
         host.setStatus(REPOINT_CANCELLED);
         host.log.log(REPOINT_CANCELLED);
@@ -193,9 +258,9 @@ async function saveQrPayload(host: PairingHost, payload: AgentQrPayload): Promis
   return connectFirstAvailable(host, saved, `${first.name} aktiv edildi.`);
 }
 
-/** Tries the branches in order (each address once) until one connects. */
+/** Tries the branches in order (each address once), diagnosed into the log, until one connects. */
 export async function connectFirstAvailable(
-  host: ActivationHost,
+  host: ActivationHost & { readonly log: ConnectionLog },
   branches: readonly BranchEndpoint[],
   successMessage: string,
 ): Promise<boolean> {

@@ -8,6 +8,5 @@ export { QR_NOT_FOUND } from './connectionFlow';
 export { scanAgentQr } from './scanAgentQr';
 export { ADDRESS_HINT } from './BranchEditorPage';
 export { useBranchActivation } from './useBranchActivation';
-export { pairScannedCode } from './connectionFlow';
+export { connectScannedCode } from './connectionFlow';
 export { confirmRepoint } from './confirmRepoint';
-export { ConnectionLog } from './connectionLog';

@@ -3,49 +3,55 @@ import { useState } from 'react';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
-import { activateSavedBranch } from './connectionFlow';
-import { ConnectionLog } from './connectionLog';
+import { activateSavedBranch, type ActivationSteps } from './connectionFlow';
+import type { ConnectionLog } from './connectionLog';
 
 export interface BranchActivation {
-  /** The branch being connected, or null. */
+  /** The branch being connected (or stored, then connected), or null. */
   busyId: string | null;
-  /** Activates the branch unless an activation runs; true once it is active. */
-  activate: (branch: BranchEndpoint) => Promise<boolean>;
+  /**
+   * Activates the branch unless an activation runs; true once it is active.
+   * The branch is marked busy before anything is stored or sent.
+   */
+  activate: (branch: BranchEndpoint, steps: Omit<ActivationSteps, 'diagnoseInto'>) => Promise<boolean>;
 }
 
 /**
  * Runs the branch activation flow for one screen: one at a time (a double tap
- * starts one), its status lines through `setStatus` while the screen is shown,
- * its steps into `log` (a log nobody sees when the screen shows none).
+ * starts one), its status lines through `setStatus` while the screen is shown.
+ * Only the connection page gives `diagnoseInto`, its log: there each branch is
+ * diagnosed first; every other screen just waits for the root's connect.
  */
 export function useBranchActivation({
   connectBranch,
   setStatus,
   setBusy,
-  log,
+  diagnoseInto,
 }: {
   connectBranch: (branch: BranchEndpoint) => Promise<void>;
   setStatus: (text: string) => void;
   setBusy?: (busy: boolean) => void;
-  log?: ConnectionLog;
+  diagnoseInto?: ConnectionLog;
 }): BranchActivation {
   const stillShown = useStillShown();
   const guard = useGuardedAction();
   const [busyId, setBusyId] = useState<string | null>(null);
-  const [unseenLog] = useState(() => new ConnectionLog());
 
-  async function activate(branch: BranchEndpoint): Promise<boolean> {
+  async function activate(
+    branch: BranchEndpoint,
+    steps: Omit<ActivationSteps, 'diagnoseInto'>,
+  ): Promise<boolean> {
     const activated = await guard.run(async () => {
       setBusyId(branch.id);
       try {
         return await activateSavedBranch(
           {
             connectBranch,
-            log: log ?? unseenLog,
             setStatus: (text) => stillShown() && setStatus(text),
             setBusy: (busy) => stillShown() && setBusy?.(busy),
           },
           branch,
+          { ...steps, diagnoseInto },
         );
       } finally {
         if (stillShown()) setBusyId(null);

@@ -41,7 +41,7 @@ export function BranchSwitcherSheet({
       close();
       return;
     }
-    if (!(await activation.activate(branch))) return;
+    if (!(await activation.activate(branch, { checking: `${branch.displayName} yoxlanılır...` }))) return;
     if (stillOpen()) close();
     onConnected(branch);
   }

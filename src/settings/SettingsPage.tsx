@@ -24,10 +24,9 @@ import { useStillShown } from '../ui/useStillShown';
 import {
   ADDRESS_HINT,
   confirmRepoint,
-  ConnectionLog,
+  connectScannedCode,
   INVALID_ADDRESS,
   openBranchesPage,
-  pairScannedCode,
   scanAgentQr,
 } from '../branches';
 import { DEMO_BRANCH, normalizeExternalAgentUrl } from '../session/BranchEndpoint';
@@ -60,7 +59,6 @@ export function SettingsPage() {
   const [openedWith] = useState(() => activeBranch ?? DEMO_BRANCH);
   const currentBranch = activeBranch ?? openedWith;
   const latest = useLatest({ branches: branchList, branch: currentBranch });
-  const [unseenLog] = useState(() => new ConnectionLog());
   const [address, setAddress] = useState(() =>
     client === null ? '' : initialAgentAddress(client, openedWith),
   );
@@ -156,15 +154,14 @@ export function SettingsPage() {
   async function scanAndConnect() {
     const text = await scanAgentQr(navigator);
     if (text === undefined || !stillShown()) return;
-    // The same pairing as on the connection page; its steps go to a log this screen does not show.
-    await pairScannedCode(
+    // The code's branch is stored and connected by the root, without the connection page's diagnostics.
+    await connectScannedCode(
       {
         branches: () => latest.current.branches,
         nameField: () => qrBranchNameOverride(latest.current.branch) ?? '',
         setAddressField: (text) => stillShown() && setAddress(text),
         setStatus: (text) => stillShown() && setMessage(text),
         setBusy: (value) => stillShown() && setBusy(value),
-        log: unseenLog,
         connectBranch: callbacks.connectBranch,
         saveBranch: callbacks.saveBranch,
         confirmRepoint: (saved, scanned, change) => confirmRepoint(dialogs, saved, scanned, change),

@@ -86,7 +86,8 @@ export class LoopbackAgent {
           response.end(typeof body === 'string' ? body : JSON.stringify(body));
         };
         const ready = canned.until ?? Promise.resolve();
-        void ready.finally(() => setTimeout(send, delayMs));
+        // An answer without a delay goes out at once, also while a test holds its timers.
+        void ready.finally(() => (delayMs > 0 ? setTimeout(send, delayMs) : send()));
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));

@@ -2,6 +2,10 @@
 // generous because suites run on busy machines; a condition that holds ends
 // the wait at once.
 
+// The real timer, taken before any test fakes the timers: a wait keeps
+// polling while a test holds its timers (`heldTimers.ts`).
+const realSetTimeout = setTimeout;
+
 /** The default limit of a wait; the test projects' time-out is larger. */
 export const WAIT_LIMIT_MS = 15_000;
 
@@ -19,7 +23,7 @@ export async function until<T>(
     const value = await condition();
     if (value) return value;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
   }
 }
 
