@@ -13,7 +13,6 @@ import { stopRealtime } from '../testing/homeHarness';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderScreen } from '../testing/renderScreen';
 import { branch, startedRoot } from '../testing/startedRoot';
-import { until } from '../testing/waiting';
 import { BranchSelectionPage } from './BranchSelectionPage';
 
 // Every screen but the connection page activates a branch by waiting for the
@@ -64,7 +63,8 @@ interface ActivatingScreen {
 }
 
 const bName = 'B - Agent';
-const savedAB = () => startedRoot([branch('a', 'A', home.externalUrl), branch('b', bName, agent.externalUrl)], 'a');
+const savedAB = () =>
+  startedRoot([branch('a', 'A', home.externalUrl), branch('b', bName, agent.externalUrl)], 'a');
 
 const screens: ActivatingScreen[] = [
   {
@@ -104,7 +104,8 @@ const screens: ActivatingScreen[] = [
       press('Yeni şöbə');
       fireEvent.changeText(await screen.findByLabelText('Şöbə adı'), bName);
       fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), agent.externalUrl);
-      press('Yadda saxla');
+      // The editor hands the branch back a moment after it closes.
+      await act(async () => press('Yadda saxla'));
       return controller;
     },
     checking: `${bName} yoxlanilir...`,
@@ -144,10 +145,10 @@ const screens: ActivatingScreen[] = [
 const isB = (controller: RootController) => controller.state.activeBranch?.baseUrl === agent.externalUrl;
 
 describe.each(screens)('$name', ({ start, checking, done, controls }) => {
-  test('sends only the root connect\'s calls, and an agent of another service is chosen too', async () => {
+  test("sends only the root connect's calls, and an agent of another service is chosen too", async () => {
     agent.routes['/api/status'] = { body: { service: 'other', name: 'B restoran' } };
     const controller = await start();
-    await until(() => isB(controller), 'B to become active');
+    await untilShown(() => isB(controller), 'B to become active');
     expect(pathsOf(agent)).toEqual(CONNECT_CALLS);
     expect(controller.state.client?.baseUrl).toBe(agent.externalUrl);
     if (done !== null) expect((await screen.findAllByText(done)).length).toBeGreaterThan(0);
@@ -163,7 +164,7 @@ describe.each(screens)('$name', ({ start, checking, done, controls }) => {
     holdTimers();
     const controller = await start();
     await untilShown(() => screen.queryByText(checking), checking);
-    await until(() => pathsOf(agent).includes('/api/device-sessions/register'), 'the registration');
+    await untilShown(() => pathsOf(agent).includes('/api/device-sessions/register'), 'the registration');
 
     await passTime(7_500);
     expect(screen.getByText(checking)).toBeTruthy();
@@ -175,7 +176,7 @@ describe.each(screens)('$name', ({ start, checking, done, controls }) => {
     expect(isB(controller)).toBe(false);
 
     answer();
-    await until(() => isB(controller), 'B to become active');
+    await untilShown(() => isB(controller), 'B to become active');
     if (done !== null) await untilShown(() => screen.queryAllByText(done).length > 0, done);
     expect(controller.state.client?.deviceSessionToken).toBe('slow-session');
     expect(pathsOf(agent)).toEqual(CONNECT_CALLS);

@@ -202,6 +202,40 @@ describe('branch list', () => {
     expect(screen.getAllByRole('button', { name: /^(A|B təzə)$/ })).toHaveLength(2);
   });
 
+  test('a new branch marks every card busy before it is saved, and connects once saved', async () => {
+    const dead = await deadAddress();
+    const controller = await openList([branch('a', 'A', dead), branch('b', 'B', agent.externalUrl)], 'a');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { saveBranch } = controller;
+    const saving: BranchEndpoint[] = [];
+    controller.saveBranch = (b) => {
+      saving.push(b);
+      return held.then(() => saveBranch(b));
+    };
+    press('Yeni şöbə');
+    fireEvent.changeText(await screen.findByLabelText('Şöbə adı'), 'Yeni');
+    fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), agent.externalUrl.replace('agent', 'yeni'));
+    press('Yadda saxla');
+
+    expect(await screen.findByText('Yeni yoxlanilir...')).toBeTruthy();
+    expect(saving.map((b) => b.name)).toEqual(['Yeni']);
+    expect(controller.state.branches).toHaveLength(2);
+    const cardControls = [
+      screen.getByRole('button', { name: 'A' }),
+      screen.getByRole('button', { name: 'B' }),
+      ...screen.getAllByRole('button', { name: 'Dəyiş' }),
+      ...screen.getAllByRole('button', { name: 'Sil' }),
+    ];
+    for (const control of cardControls) expect(control).toBeDisabled();
+    expect(agent.requests).toEqual([]);
+
+    await act(async () => release());
+    expect(await screen.findAllByText('Yeni aktiv edildi.')).not.toHaveLength(0);
+    expect(controller.state.activeBranch?.name).toBe('Yeni');
+    expect(screen.getByRole('button', { name: 'A' })).toBeEnabled();
+  });
+
   test('a new branch that cannot be reached stays saved with the reason', async () => {
     const dead = await deadAddress();
     const controller = await openList(

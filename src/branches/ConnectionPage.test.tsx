@@ -11,6 +11,7 @@ import { REPOINT_TITLE } from './confirmRepoint';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
 import { branch, holdConnects, startedRoot } from '../testing/startedRoot';
 import { renderScreen } from '../testing/renderScreen';
+import { holdTimers, passTime, untilShown } from '../testing/heldTimers';
 
 // The camera cannot run here: the scanner screen hands back the text a test sets.
 let mockScannedText: string | undefined;
@@ -362,6 +363,45 @@ describe('while an attempt runs', () => {
     await waitFor(() => expect(controller.state.activeBranch?.name).toBe('C'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled());
     for (const control of [...actions(), ...everyCardButton()]) expect(control).toBeEnabled();
+  });
+});
+
+describe('a saved branch that connects slowly', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is diagnosed first, and the log cuts its connect off after 6 s while the connect goes on', async () => {
+    const controller = await startedRoot(
+      [branch('a', 'A', await deadAddress()), branch('b', 'B', agent.externalUrl)],
+      'a',
+    );
+    let answer!: () => void;
+    agent.routes['/api/device-sessions/register'] = {
+      body: { sessionToken: 'late' },
+      until: new Promise<void>((resolve) => (answer = resolve)),
+    };
+    holdTimers();
+    renderPage(controller);
+    press('B');
+    await untilShown(() => pathsOf(agent).includes('/api/device-sessions/register'), 'the registration');
+    expect(pathsOf(agent)).toEqual([
+      '/api/ping',
+      '/api/status',
+      '/api/status',
+      '/api/device-sessions/register',
+    ]);
+    expect(screen.getByText('B yoxlanılır...')).toBeTruthy();
+
+    await passTime(6_000);
+    const ranOut =
+      'B ilə əlaqə yoxdur. Xarici bağlantı cavab vermir. Masaüstü proqramda agent servisinin və xarici ' +
+      'bağlantının işlədiyini yoxlayın.';
+    await untilShown(() => screen.queryByText(ranOut), 'the time-out text');
+    expect(logText()).toContain('B aktivləşdirmə vaxt bitdi (6 saniyə).');
+
+    // The root's connect was not cancelled: it still activates the branch.
+    answer();
+    await untilShown(() => controller.state.activeBranch?.id === 'b', 'the late connect');
+    expect(controller.state.client?.deviceSessionToken).toBe('late');
   });
 });
 

@@ -3,12 +3,11 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { DEMO_BRANCH, type BranchEndpoint } from '../session/BranchEndpoint';
+import { DEMO_BRANCH } from '../session/BranchEndpoint';
 import { branchConnectionError } from '../branches/branchConnectionError';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { pairingRoutes } from '../testing/connectionAgents';
 import {
   branchOf,
   clientOf,
@@ -312,12 +311,8 @@ describe('the day sheet', () => {
 });
 
 describe('the branch switcher', () => {
-  let second: BranchEndpoint;
-  // The switch is diagnosed first, as on the connection page.
-  beforeEach(() => {
-    second = branchOf(other, 'b2', 'Filial');
-    Object.assign(other.routes, pairingRoutes());
-  });
+  // The root's connect is a recording one here: the switcher's own work is what is seen.
+  const second = branchOf(other, 'b2', 'Filial');
 
   test('with one branch the card is not a button', async () => {
     homeWith();
@@ -369,8 +364,8 @@ describe('the branch switcher', () => {
     });
     expect(await screen.findByText('Filial yoxlanılır...')).toBeTruthy();
     await waitFor(() => expect(callbacks.connectBranch).toHaveBeenCalledTimes(1));
-    // The diagnostics ran once: one ping reached the agent.
-    expect(requestsTo(other, '/api/ping')).toHaveLength(1);
+    // Nothing of the switcher's own reached the agent: the connect is the root's alone.
+    expect(other.requests).toEqual([]);
   });
 
   test('a successful switch closes the sheet and names the branch', async () => {

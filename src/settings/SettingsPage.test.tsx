@@ -18,7 +18,7 @@ import { BRANCHES_KEY } from '../session/BranchStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { pairingRoutes } from '../testing/connectionAgents';
+import { deadAddress, pairingRoutes } from '../testing/connectionAgents';
 import { REPOINT_TITLE } from '../branches/confirmRepoint';
 import { SettingsPage } from './SettingsPage';
 import { camera } from '../testing/cameraStandIn';
@@ -431,19 +431,36 @@ describe('QR pairing', () => {
     });
   });
 
-  test('a branch whose agent does not answer stays saved and the reason is shown', async () => {
-    agent.routes['/api/device-sessions/register'] = { status: 403, body: { message: 'Cihaz bloklanıb' } };
+  test.each([
+    [
+      'an agent that refuses this phone: its own words',
+      () =>
+        (agent.routes['/api/device-sessions/register'] = {
+          status: 403,
+          body: { message: 'Cihaz bloklanıb' },
+        }),
+      () => agent.externalUrl,
+      'Cihaz bloklanıb',
+    ],
+    [
+      'an agent that is not running: the hint for its branch',
+      () => undefined,
+      () => deadAddress(),
+      'Filial 2 ilə əlaqə yoxdur. Agent servisi cavab vermir. Masaüstü proqramda agenti başladın.',
+    ],
+  ])('%s; the branch stays saved', async (_name, arrange, address, text) => {
+    arrange();
     const { root } = await showSettings();
-    await scan(JSON.stringify({ c: agent.externalUrl, n: 'Filial 2' }));
-    expect(
-      await message(
-        'Bağlantılar əlavə edildi, amma aktiv qoşulma alınmadı. Masaüstü proqramda agent servisinin ' +
-          'işlədiyini yoxlayın: Cihaz bloklanıb.',
-      ),
-    ).toBeTruthy();
-    expect(root.state.branches.map((b) => b.name)).toEqual(['Filial 2']);
+    const at = await address();
+    await scan(JSON.stringify({ c: at, n: 'Filial 2 - Agent' }));
+    expect(await message(text)).toBeTruthy();
+    expect(root.state.branches.map((b) => [b.name, b.baseUrl])).toEqual([['Filial 2 - Agent', at]]);
     expect(root.state.client?.isDemo ?? true).toBe(true);
+    expect(screen.getByLabelText('Xarici ünvan').props.value).toBe(at);
     expect(button('QR kod oxut').props.accessibilityState.disabled).toBe(false);
+    // Nothing of the connection screen's: no diagnostics, no texts of its own.
+    expect(agent.requests.map((r) => r.path)).not.toContain('/api/ping');
+    expect(screen.queryByText(/əlavə edildi|aktiv qoşulma alınmadı/)).toBeNull();
   });
 });
 

@@ -34,9 +34,9 @@ export async function passTime(ms: number): Promise<void> {
 }
 
 /**
- * Waits for a condition on screen while the timers are held: the screen's
- * updates apply as they come, as during findBy*, and no held time passes
- * (findBy* and waitFor would move held timers on by themselves).
+ * Waits for a condition while the timers are held: the screen's updates apply
+ * as they come, as during findBy*, and no held time passes (findBy* and
+ * waitFor would move held timers on by themselves).
  */
 export async function untilShown<T>(condition: () => T, what: string): Promise<T> {
   const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
