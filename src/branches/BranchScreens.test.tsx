@@ -119,11 +119,11 @@ describe('branch choice', () => {
 });
 
 describe('branch list', () => {
-  async function openList(saved: BranchEndpoint[], activeId: string) {
+  async function openList(saved: BranchEndpoint[], activeId: string, hold?: Promise<void>) {
     const controller = await startedRoot(saved, activeId);
     agent.reset();
     agent.routes = pairingRoutes();
-    renderSelection(controller);
+    renderSelection(controller, hold);
     await enterSettingsPin();
     return controller;
   }
@@ -234,6 +234,29 @@ describe('branch list', () => {
     expect(await screen.findAllByText('Yeni aktiv edildi.')).not.toHaveLength(0);
     expect(controller.state.activeBranch?.name).toBe('Yeni');
     expect(screen.getByRole('button', { name: 'A' })).toBeEnabled();
+  });
+
+  test('a branch added while another connects is stored, and the other connect goes on', async () => {
+    const dead = await deadAddress();
+    let release!: () => void;
+    const controller = await openList(
+      [branch('a', 'A', dead), branch('b', 'B', agent.externalUrl)],
+      'a',
+      new Promise<void>((resolve) => (release = resolve)),
+    );
+    press('B');
+    expect(await screen.findByText('B yoxlanılır...')).toBeTruthy();
+    press('Yeni şöbə');
+    fireEvent.changeText(await screen.findByLabelText('Şöbə adı'), 'Yeni');
+    fireEvent.changeText(screen.getByLabelText('Xarici ünvan'), agent.externalUrl.replace('agent', 'yeni'));
+    press('Yadda saxla');
+    expect(await screen.findByText('Yeni yadda saxlanıldı.')).toBeTruthy();
+    expect(controller.state.branches.map((b) => b.name)).toEqual(['A', 'B', 'Yeni']);
+    expect(screen.getByRole('button', { name: 'Yeni' })).toBeDisabled();
+
+    await act(async () => release());
+    expect(await screen.findAllByText('B aktiv edildi.')).not.toHaveLength(0);
+    expect(controller.state.activeBranch?.name).toBe('B');
   });
 
   test('a new branch that cannot be reached stays saved with the reason', async () => {

@@ -53,12 +53,16 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   /**
    * Connects through the root (storing the branch first when `store` is
    * given); the page stays open and names the branch once it is active.
+   * Undefined when refused because another branch is being connected.
    */
   async function activate(branch: BranchEndpoint, checking: string, store?: typeof root.saveBranch) {
-    if (!(await activation.activate(branch, { checking, store })) || !stillShown()) return;
-    const done = `${branch.name} aktiv edildi.`;
-    setMessage(done);
-    messages.show(done);
+    const active = await activation.activate(branch, { checking, store });
+    if (active && stillShown()) {
+      const done = `${branch.name} aktiv edildi.`;
+      setMessage(done);
+      messages.show(done);
+    }
+    return active;
   }
 
   function _connectBranch(branch: BranchEndpoint) {
@@ -67,14 +71,17 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
 
   async function _editBranch(branch: BranchEndpoint) {
     const edited = await openBranchEditor(navigator, branch);
-    if (edited === undefined) return;
+    if (edited !== undefined) await _storeOnly(edited);
+  }
+
+  async function _storeOnly(branch: BranchEndpoint) {
     try {
-      await root.saveBranch(edited);
+      await root.saveBranch(branch);
     } catch (error) {
       if (stillShown()) setMessage(readableError(error));
       return;
     }
-    if (stillShown()) setMessage(`${edited.name} yadda saxlanıldı.`);
+    if (stillShown()) setMessage(`${branch.name} yadda saxlanıldı.`);
   }
 
   async function _deleteBranch(branch: BranchEndpoint) {
@@ -101,7 +108,9 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   // The cards are busy from before the save; a failed connect leaves the branch saved, with the reason.
   async function _saveAndConnectNewBranch(branch: BranchEndpoint) {
     const saved = BranchStore.resolveSaved(BranchStore.upsert(list, branch), branch);
-    await activate(saved, `${saved.name} yoxlanilir...`, root.saveBranch);
+    const outcome = await activate(saved, `${saved.name} yoxlanilir...`, root.saveBranch);
+    // Added while another branch is being connected: the new one is stored, not lost.
+    if (outcome === undefined) await _storeOnly(saved);
   }
 
   const working = activation.busyId !== null;

@@ -10,10 +10,14 @@ export interface BranchActivation {
   /** The branch being connected (or stored, then connected), or null. */
   busyId: string | null;
   /**
-   * Activates the branch unless an activation runs; true once it is active.
-   * The branch is marked busy before anything is stored or sent.
+   * Activates the branch unless an activation runs: true once it is active,
+   * false when it failed, undefined when refused because another runs. The
+   * branch is marked busy before anything is stored or sent.
    */
-  activate: (branch: BranchEndpoint, steps: Omit<ActivationSteps, 'diagnoseInto'>) => Promise<boolean>;
+  activate: (
+    branch: BranchEndpoint,
+    steps: Omit<ActivationSteps, 'diagnoseInto'>,
+  ) => Promise<boolean | undefined>;
 }
 
 /**
@@ -40,8 +44,8 @@ export function useBranchActivation({
   async function activate(
     branch: BranchEndpoint,
     steps: Omit<ActivationSteps, 'diagnoseInto'>,
-  ): Promise<boolean> {
-    const activated = await guard.run(async () => {
+  ): Promise<boolean | undefined> {
+    return guard.run(async () => {
       setBusyId(branch.id);
       try {
         return await activateSavedBranch(
@@ -57,7 +61,6 @@ export function useBranchActivation({
         if (stillShown()) setBusyId(null);
       }
     });
-    return activated ?? false;
   }
 
   return { busyId, activate };
