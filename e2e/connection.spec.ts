@@ -126,3 +126,42 @@ test('with the simulator answering, the log shows the HTTP steps of a failed pai
   // Nothing was paired: no session was asked for.
   expect(sim.log.list({ path: '/api/device-sessions/*' })).toEqual([]);
 });
+
+test('choosing a branch and switching on the home screen send only the connect calls, no diagnostics', async ({
+  page,
+  openApp,
+  seedBranches,
+  agentAddress,
+  sim,
+  secondAgentAddress,
+  secondSim,
+}) => {
+  await seedBranches([
+    { id: 'merkez', name: 'Mərkəz', baseUrl: agentAddress },
+    { id: 'filial', name: 'Filial', baseUrl: secondAgentAddress },
+  ]);
+  await openApp();
+  await unlockWithPin(page);
+  await expect(page.getByText('İşləmək istədiyiniz şöbəni seçin.')).toBeVisible();
+  sim.log.clear();
+  await page.getByRole('button', { name: 'Mərkəz' }).click();
+  await expect(page.getByRole('button', { name: 'Şöbə: Mərkəz' })).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Şöbə: Mərkəz' }).click();
+  await page.getByRole('button', { name: 'Filial' }).click();
+  await expect(page.getByText('Filial aktiv edildi.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Şöbə: Filial' })).toBeVisible();
+
+  // Each agent was asked the root's connect first (a browser asks leave before each call):
+  // no ping, one status, before anything else.
+  for (const agent of [sim, secondSim]) {
+    const calls = agent.log.list({ path: '/api/*' }).filter((e) => e.method !== 'OPTIONS');
+    const paths = calls.map((e) => e.path);
+    expect(paths.slice(0, 3)).toEqual([
+      '/api/status',
+      '/api/device-sessions/register',
+      '/api/device-sessions/validate',
+    ]);
+    expect(paths).not.toContain('/api/ping');
+  }
+});
