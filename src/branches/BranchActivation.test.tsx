@@ -52,7 +52,7 @@ async function enterSettingsPin() {
 
 interface ActivatingScreen {
   name: string;
-  /** Renders the screen over a root with A active and starts B's activation. */
+  /** Renders the screen over a started root and starts the activation of B (branch or code). */
   start: () => Promise<RootController>;
   /** The status while B is connected, in the screen's own words. */
   checking: string;
