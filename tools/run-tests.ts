@@ -67,6 +67,19 @@ function e2e() {
   results.push({ name: 'e2e', passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed });
 }
 
+/** The release smoke run: each step of its walk through the app counts as a test. */
+function releaseSmoke() {
+  banner('release smoke run (the phone release JavaScript in V8)');
+  const out = join(work, 'smoke.json');
+  const code = run('npx', ['tsx', 'tools/releaseSmoke/main.ts', '--json', out]);
+  if (!existsSync(out)) {
+    results.push({ name: 'release smoke', passed: 0, failed: 1 });
+    return;
+  }
+  const { passed, failed } = JSON.parse(readFileSync(out, 'utf8'));
+  results.push({ name: 'release smoke', passed, failed: failed + (code !== 0 && !failed ? 1 : 0) });
+}
+
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 // Warnings count as failures: a clean run is a quiet one.
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
@@ -80,6 +93,7 @@ check('android export (Hermes bundle)', 'npx', [
   '--output-dir',
   'dist/android',
 ]);
+releaseSmoke();
 if (existsSync('playwright.config.ts')) e2e();
 
 console.log('\n=== summary ===');

@@ -14,9 +14,23 @@ function sharedDirectory(): Directory {
   return directory;
 }
 
+// Report pages are A4 (in points), as restaurants here print; the print
+// module's own default is US Letter.
+const A4 = { width: 595, height: 842 };
+
+/** The sharing module's answer while its chooser from an earlier share is still open. */
+function isShareInProgress(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ERR_SHARING_IN_PROGRESS';
+}
+
 async function share(file: File, mimeType: string): Promise<void> {
   if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device.');
-  await shareAsync(file.uri, { mimeType, dialogTitle: file.name });
+  try {
+    await shareAsync(file.uri, { mimeType, dialogTitle: file.name });
+  } catch (error) {
+    // The chooser of the earlier share is still up: this tap has nothing to add.
+    if (!isShareInProgress(error)) throw error;
+  }
 }
 
 export function createFileShare(): FileShareService {
@@ -28,7 +42,7 @@ export function createFileShare(): FileShareService {
       await share(file, mimeType);
     },
     async sharePdf({ name, html }) {
-      const printed = await printToFileAsync({ html });
+      const printed = await printToFileAsync({ html, ...A4 });
       const file = new File(sharedDirectory(), name);
       if (file.exists) file.delete();
       new File(printed.uri).moveSync(file);
