@@ -1,21 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const mockFabric = {
-  findHostInstance_DEPRECATED: jest.fn(),
-  findNodeHandle: jest.fn(),
-  sendAccessibilityEvent: jest.fn(),
-  isChildPublicInstance: jest.fn(),
-  dispatchCommand: jest.fn(),
-  render: jest.fn(),
-  unmountComponentAtNode: jest.fn(),
-  createPortal: jest.fn(),
-  stopSurface: jest.fn(),
-};
+/** What React Native's own production build of the new renderer exports, read from the file. */
+function mockProductionFabricExports(): string[] {
+  const source = readFileSync(
+    require.resolve('react-native/Libraries/Renderer/implementations/ReactFabric-prod.js'),
+    'utf8',
+  );
+  return [...new Set([...source.matchAll(/^\s*exports\.(\w+)\s*=/gm)].map((m) => m[1]))].sort();
+}
+
+// The new renderer as the stand-in sees it: one recording function for each
+// export of the real production build, so a helper it dropped is missing here too.
+const mockFabric: Record<string, jest.Mock> = Object.fromEntries(
+  mockProductionFabricExports().map((name) => [name, jest.fn()]),
+);
 jest.mock('react-native/Libraries/Renderer/shims/ReactFabric', () => ({
   __esModule: true,
   default: mockFabric,
 }));
+
+// The two helpers the stand-in writes itself; every other one is the new renderer's.
+const OWN_HELPERS = ['unmountComponentAtNodeAndRemoveContainer', 'unstable_batchedUpdates'];
 
 const stand = require('./fabricOnlyRenderer') as Record<string, (...args: unknown[]) => unknown>;
 
@@ -42,6 +48,14 @@ describe('the legacy renderer left out of phone release bundles', () => {
 
   test('the helpers both renderers have are the new renderer’s own', () => {
     for (const [name, helper] of Object.entries(mockFabric)) expect(stand[name]).toBe(helper);
+  });
+
+  test('every other helper asked is one the production new renderer really exports', () => {
+    const exported = mockProductionFabricExports();
+    expect(exported).toEqual(expect.arrayContaining(['findNodeHandle', 'stopSurface', 'dispatchCommand']));
+    for (const name of legacyHelpersAsked().filter((n) => !OWN_HELPERS.includes(n)))
+      expect([name, exported.includes(name)]).toEqual([name, true]);
+    expect(OWN_HELPERS.filter((name) => exported.includes(name))).toEqual([]);
   });
 
   test('batching calls straight through; unmounting a root stops its surface', () => {

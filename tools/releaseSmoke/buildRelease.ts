@@ -28,10 +28,11 @@ function run(args: string[], env: Record<string, string> = {}): Promise<string> 
   });
 }
 
-/** The entry the Android build resolves for the app (package.json's main). */
+/** The entry the Android build resolves for the app, by the same script and call. */
 export async function appEntry(): Promise<string> {
   const out = await run([
-    join(ROOT, 'node_modules/expo/scripts/resolveAppEntry.js'),
+    '-e',
+    "require('expo/scripts/resolveAppEntry')",
     ROOT,
     'android',
     'absolute',
