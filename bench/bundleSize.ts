@@ -2,9 +2,12 @@
 // measured on this kind of machine (web: 331 KB minified, 98 KB gzip; Android
 // Hermes bytecode: 1.6 MB).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { appEntry, buildReleaseBundle } from '../tools/releaseSmoke/buildRelease';
 
 const BLANK = { webMinKb: 331, webGzipKb: 98, hermesKb: 1600 };
 
@@ -57,4 +60,32 @@ export function bundleSizes(options: { export: boolean }) {
   }
   // The 250 KB gzip budget is the first download's, measured under "Web start-up".
   console.log('  (web JavaScript counts every chunk, those loaded on demand too)');
+}
+
+// The compiler the Android build runs on the bundle (React Native's npm copy),
+// with the build's own flags.
+const HERMESC = join(
+  'node_modules/hermes-compiler/hermesc',
+  `${process.platform === 'darwin' ? 'osx' : 'linux64'}-bin`,
+  'hermesc',
+);
+
+/**
+ * The bytecode a release APK embeds: the bundle the Android build's bundling
+ * step makes, compiled as that build compiles it (optimised, `-O`), unlike
+ * `expo export`'s bytecode above.
+ */
+export async function embeddedAndroidBundle(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'velqor-bench-embed-'));
+  const bundle = await buildReleaseBundle(await appEntry(), dir);
+  const out = join(dir, 'index.android.bundle.hbc');
+  const result = spawnSync(
+    HERMESC,
+    ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', out, bundle, '-O', '-output-source-map'],
+    { stdio: 'ignore' },
+  );
+  if (result.status !== 0) throw new Error('hermesc failed');
+  console.log(
+    `\nAndroid release bundle as embedded (bundled as Gradle does, hermesc -O): ${kb(statSync(out).size)} KB`,
+  );
 }

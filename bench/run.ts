@@ -8,7 +8,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { bundleSizes } from './bundleSize';
+import { bundleSizes, embeddedAndroidBundle } from './bundleSize';
 import { webStartFigures } from './webStart';
 import type { decodingFigures as DecodingFigures } from './decoding';
 
@@ -33,6 +33,7 @@ const width = Math.max(...decoding.map(([name]) => name.length));
 console.log(['\nDecoding records', ...decoding.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
 
 void (async () => {
+  await embeddedAndroidBundle();
   const webStart = await webStartFigures('dist/bench-web');
   console.log(['\nWeb start-up', ...webStart.map((line) => `  ${line}`)].join('\n'));
 
