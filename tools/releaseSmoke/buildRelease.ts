@@ -30,13 +30,7 @@ function run(args: string[], env: Record<string, string> = {}): Promise<string> 
 
 /** The entry the Android build resolves for the app, by the same script and call. */
 export async function appEntry(): Promise<string> {
-  const out = await run([
-    '-e',
-    "require('expo/scripts/resolveAppEntry')",
-    ROOT,
-    'android',
-    'absolute',
-  ]);
+  const out = await run(['-e', "require('expo/scripts/resolveAppEntry')", ROOT, 'android', 'absolute']);
   return out.trim();
 }
 
