@@ -7,7 +7,7 @@ import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { PushNotificationRegistration } from '../notifications';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
-import { RealtimeEventClient, type Timers } from '../realtime';
+import { ConnectionProbe, RealtimeEventClient, type Timers } from '../realtime';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
 import { LoopbackAgent } from '../testing/loopbackAgent';
@@ -204,6 +204,36 @@ describe('against the simulator', () => {
     } finally {
       root.dispose();
       shared.disconnect();
+    }
+  });
+
+  test('a call that timed out marks the connection lost with the socket open; the probe restores it once the agent answers', async () => {
+    const health = ConnectionHealth.instance;
+    const probe = new ConnectionProbe({ timers: countingTimers, health });
+    const push = new PushNotificationRegistration();
+    const root = await startedRoot([simBranch('a')], 'a', new LiveChannel({ realtime, push, probe }));
+    try {
+      root.unlock();
+      await socketsAtAgent(1);
+      sim.hang('/api/status');
+      await expect(root.state.client!.status()).rejects.toThrow();
+      expect(health.value.isLost).toBe(true);
+      sim.clearFaults();
+      sim.log.clear();
+
+      // No call of the user's: the probe's ping alone ends the lost spell.
+      await until(() => !health.value.isLost, 'the connection marked restored');
+      expect(sim.log.list({ path: '/api/ping' })).toHaveLength(1);
+      expect(sim.realtime.connectionCount).toBe(1);
+
+      // Locked, the app asks nothing while lost.
+      root.lock();
+      health.markLost();
+      await socketsAtAgent(0);
+      expect(pendingTimers.size).toBe(0);
+    } finally {
+      root.dispose();
+      health.reset();
     }
   });
 

@@ -1,11 +1,13 @@
 import { ApiClient } from '../agent/ApiClient';
 import type { PushNotificationRegistration } from '../notifications';
-import type { RealtimeEventClient } from '../realtime';
+import type { ConnectionProbe, RealtimeEventClient } from '../realtime';
 import type { RootState } from '../session/rootContext';
 
 export interface LiveServices {
   realtime: Pick<RealtimeEventClient, 'connect' | 'disconnect'>;
   push: Pick<PushNotificationRegistration, 'register'>;
+  /** Asks the agent now and then while the connection is marked lost; without one nothing asks. */
+  probe?: Pick<ConnectionProbe, 'follow'>;
 }
 
 /**
@@ -16,8 +18,13 @@ export interface LiveServices {
 async function loadDefaultServices(): Promise<LiveServices> {
   // Through the unlocked screens' chunk, which holds them anyway: a chunk of
   // their own would make the bundler move them into the first download.
-  const { RealtimeEventClient, PushNotificationRegistration } = await import('./unlockedScreens');
-  return { realtime: RealtimeEventClient.instance, push: PushNotificationRegistration.instance };
+  const { ConnectionProbe, RealtimeEventClient, PushNotificationRegistration } =
+    await import('./unlockedScreens');
+  return {
+    realtime: RealtimeEventClient.instance,
+    push: PushNotificationRegistration.instance,
+    probe: new ConnectionProbe(),
+  };
 }
 
 /** The agent client the live channel should follow: an unlocked, real one. */
@@ -27,10 +34,11 @@ export function liveClientOf(state: RootState): ApiClient | null {
 }
 
 /**
- * The realtime channel and the push registration follow the root state: they
- * connect to the agent of an unlocked real client and again whenever the
- * client changes, and the socket is closed on lock, in demo mode and when no
- * client is left (the active branch deleted, no branch remaining).
+ * The realtime channel, the push registration and the lost-connection probe
+ * follow the root state: they work with the agent of an unlocked real client
+ * and move whenever the client changes; the socket is closed and the probe
+ * stopped on lock, in demo mode and when no client is left (the active branch
+ * deleted, no branch remaining).
  */
 export class LiveChannel {
   private connected: ApiClient | null = null;
@@ -74,6 +82,7 @@ export class LiveChannel {
 
   private apply(services: LiveServices, state: RootState): void {
     const live = liveClientOf(state);
+    services.probe?.follow(live);
     if (live === null) {
       this.stop();
       // Token refreshes must not reach an agent the phone no longer works with;
@@ -97,6 +106,7 @@ export class LiveChannel {
   /** Closes the socket; nothing reconnects until the next `follow` with a live client. */
   stop(): void {
     this.pending = null;
+    this.services?.probe?.follow(null);
     if (this.connected === null || this.services === null) return;
     this.connected = null;
     this.services.realtime.disconnect();

@@ -9,6 +9,6 @@ export { ConnectionPage } from '../branches/ConnectionPage';
 export { HomePage } from '../home/HomePage';
 export { AppNavigator } from '../ui/navigation/AppNavigator';
 export { PushNotificationRegistration } from '../notifications';
-export { RealtimeEventClient } from '../realtime';
+export { ConnectionProbe, RealtimeEventClient } from '../realtime';
 
 installDemoStore(() => DemoRestaurantStore.instance);

@@ -1,0 +1,167 @@
+// The lost-connection probe against a real agent on loopback: its waits are
+// fired by hand, its pings travel for real.
+import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { MobileClientIdentity } from '../agent/MobileClientIdentity';
+import { ManualTimers } from '../testing/manualTimers';
+import { TestAgent } from '../testing/testAgent';
+import { until } from '../testing/waiting';
+import { ConnectionProbe } from './ConnectionProbe';
+
+let agent: TestAgent;
+let otherAgent: TestAgent;
+let timers: ManualTimers;
+let health: ConnectionHealth;
+let probe: ConnectionProbe;
+
+beforeAll(async () => {
+  agent = await TestAgent.start();
+  otherAgent = await TestAgent.start();
+});
+afterAll(async () => {
+  await agent.stop();
+  await otherAgent.stop();
+});
+
+beforeEach(() => {
+  MobileClientIdentity.clientId = 'c0ffee00c0ffee00c0ffee00c0ffee00';
+  for (const a of [agent, otherAgent]) {
+    a.pingStatus = 200;
+    a.holdPings = false;
+    a.heldPings.length = 0;
+    a.requests.length = 0;
+  }
+  timers = new ManualTimers();
+  health = new ConnectionHealth();
+  probe = new ConnectionProbe({ timers, health });
+});
+afterEach(() => {
+  probe.stop();
+  for (const a of [agent, otherAgent]) for (const held of a.heldPings) held.answer(200);
+});
+
+const clientOf = (a: TestAgent) => new ApiClient(a.baseUrl, { deviceSessionToken: 'session-1' });
+const pingsAt = (a: TestAgent) => a.requests.filter((r) => r.url === '/api/ping').length;
+
+/** Fires the pending wait, which must be `seconds` long, and waits for its ping's outcome. */
+async function probeAfter(seconds: number): Promise<void> {
+  timers.fireNext(seconds * 1000);
+  await probe._lastProbe;
+}
+
+describe('while the connection is marked lost', () => {
+  test('pings 3 s later and marks the connection restored on the answer; then waits for nothing', async () => {
+    probe.follow(clientOf(agent));
+    expect(timers.pending).toEqual([]);
+    health.markLost();
+    expect(timers.pending).toEqual([3000]);
+    await probeAfter(3);
+    expect(pingsAt(agent)).toBe(1);
+    expect(health.value.isLost).toBe(false);
+    expect(timers.pending).toEqual([]);
+  });
+
+  test.each<[string, (a: TestAgent) => Promise<ApiClient>]>([
+    [
+      'answers pings with 503',
+      async (a) => {
+        a.pingStatus = 503;
+        return clientOf(a);
+      },
+    ],
+    [
+      'cannot be reached at all',
+      async () => {
+        const gone = await TestAgent.start();
+        const client = clientOf(gone);
+        await gone.stop();
+        return client;
+      },
+    ],
+  ])(
+    'waits 3, 5, 10, 20, 20 s while the agent %s, and from 3 s again in the next spell',
+    async (_n, make) => {
+      const client = await make(agent);
+      probe.follow(client);
+      health.markLost();
+      for (const seconds of [3, 5, 10, 20, 20]) {
+        await probeAfter(seconds);
+        expect(health.value.isLost).toBe(true);
+      }
+      expect(timers.pending).toEqual([20_000]);
+
+      // Another call's answer ends the spell: the pending wait goes, the next spell starts afresh.
+      health.markRestored();
+      expect(timers.pending).toEqual([]);
+      health.markLost();
+      expect(timers.pending).toEqual([3000]);
+    },
+  );
+
+  test('an answer elsewhere ends the spell before its ping: nothing is sent', async () => {
+    probe.follow(clientOf(agent));
+    health.markLost();
+    health.markRestored();
+    expect(timers.pending).toEqual([]);
+    expect(pingsAt(agent)).toBe(0);
+  });
+
+  test('one ping at a time: lost reports while it runs add no second one', async () => {
+    agent.holdPings = true;
+    probe.follow(clientOf(agent));
+    health.markLost();
+    timers.fireNext(3000);
+    await until(() => agent.heldPings.length === 1, 'the held ping');
+    health.markLost();
+    health.markLost();
+    expect(timers.pending).toEqual([]);
+    agent.heldPings[0].answer(200);
+    await probe._lastProbe;
+    expect(health.value.isLost).toBe(false);
+    expect(pingsAt(agent)).toBe(1);
+  });
+});
+
+describe('what it follows', () => {
+  test.each<[string, ApiClient | null]>([
+    ['no client (locked, no branch)', null],
+    ['a demo client', ApiClient.demo()],
+  ])('stops with %s: the pending wait goes and nothing pings', async (_n, next) => {
+    probe.follow(clientOf(agent));
+    health.markLost();
+    probe.follow(next);
+    expect(timers.pending).toEqual([]);
+    health.markLost();
+    expect(timers.pending).toEqual([]);
+  });
+
+  test("moves to a new client: the old agent's late answer restores nothing, the new agent is asked next", async () => {
+    agent.holdPings = true;
+    probe.follow(clientOf(agent));
+    health.markLost();
+    timers.fireNext(3000);
+    await until(() => agent.heldPings.length === 1, 'the held ping');
+    const running = probe._lastProbe;
+
+    probe.follow(clientOf(otherAgent));
+    // Still one ping at a time: the new agent waits for the old ping to end.
+    expect(timers.pending).toEqual([]);
+    agent.heldPings[0].answer(200);
+    await running;
+    expect(health.value.isLost).toBe(true);
+
+    await probeAfter(3);
+    expect(pingsAt(otherAgent)).toBe(1);
+    expect(health.value.isLost).toBe(false);
+  });
+
+  test('following the same client again keeps the running spell', async () => {
+    const client = clientOf(agent);
+    agent.pingStatus = 503;
+    probe.follow(client);
+    health.markLost();
+    await probeAfter(3);
+    probe.follow(client);
+    expect(timers.pending).toEqual([5000]);
+  });
+});
