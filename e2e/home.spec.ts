@@ -155,3 +155,36 @@ test("a revoked device hears the agent's reset message", async ({ page, sim, see
   await expect(page.getByText('Masa əməliyyatları üçün bölmə seçin.')).toBeVisible();
   await expect(page.getByText(RESET)).toHaveCount(0);
 });
+
+test('a call that timed out with the channel open: the banner goes once the agent answers again, without a tap', async ({
+  page,
+  sim,
+  seedBranch,
+  openApp,
+}) => {
+  await openHome(page, seedBranch, openApp);
+  await realtimeConnected(sim);
+  // The day card's status read, held past its time-out; the socket stays open meanwhile.
+  sim.hang('/api/work-period/status');
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
+  expect(sim.realtime.connectionCount).toBe(1);
+  sim.clearFaults();
+  await expect(page.getByText(LOST)).toHaveCount(0, { timeout: 30_000 });
+  expect(sim.log.list({ path: '/api/ping' }).length).toBeGreaterThan(0);
+});
+
+test('a phone the agent forgot hears the reset notice without a tap', async ({
+  page,
+  sim,
+  seedBranch,
+  openApp,
+}) => {
+  await openHome(page, seedBranch, openApp);
+  await realtimeConnected(sim);
+  sim.reset({ sessions: true }); // the agent restarted: every session is gone
+  sim.dropSockets();
+  // The browser's refused handshake shows no status: the session check after it tells.
+  await expect(page.getByRole('alert').filter({ hasText: RESET })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(LOST)).toHaveCount(0);
+});

@@ -1,10 +1,11 @@
 import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
+import { DeviceReset } from '../agent/DeviceReset';
 import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
-import { TestAgent } from '../testing/testAgent';
+import { sendJson, TestAgent } from '../testing/testAgent';
 
 let agent: TestAgent;
 let otherAgent: TestAgent;
@@ -375,6 +376,96 @@ describe('ping check after a drop', () => {
     agent.heldPings[0].answer(500);
     await check;
     expect(health.value.isLost).toBe(false);
+  });
+});
+
+describe('session check after a refused handshake', () => {
+  const RESET = 'Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.';
+  let validateStatus: number;
+  beforeEach(() => {
+    validateStatus = 200;
+    agent.requests.length = 0;
+    agent.handler = (req, res) => {
+      if (req.url !== '/api/device-sessions/validate') return void res.writeHead(404).end();
+      if (validateStatus === 200) sendJson(res, 200, { ok: true });
+      else sendJson(res, validateStatus, { message: RESET, deviceResetRequired: true });
+    };
+  });
+  afterEach(() => {
+    agent.handler = (_req, res) => void res.writeHead(404).end();
+    DeviceReset.instance.clear();
+  });
+  const validations = () => agent.requests.filter((r) => r.url === '/api/device-sessions/validate');
+
+  // Each case: how the channel failed, what the agent says to pings and to the session check.
+  it.each<
+    [string, { fail: () => void; ping: number; validate: number; checks: number; notice: string | null }]
+  >([
+    [
+      'a refused handshake, pings answered, the session forgotten: the notice at once',
+      { fail: () => lastSocket().drop(), ping: 200, validate: 403, checks: 1, notice: RESET },
+    ],
+    [
+      'a handshake error, pings answered, the session valid: no notice',
+      { fail: () => lastSocket().fail(), ping: 200, validate: 200, checks: 1, notice: null },
+    ],
+    [
+      'a handshake that timed out, pings answered, the session forgotten: the notice',
+      { fail: () => jest.advanceTimersByTime(5000), ping: 200, validate: 403, checks: 1, notice: RESET },
+    ],
+    [
+      'a refused handshake while pings fail: lost, no session check',
+      { fail: () => lastSocket().drop(), ping: 503, validate: 403, checks: 0, notice: null },
+    ],
+    [
+      'an open socket that ended: no session check',
+      {
+        fail: () => {
+          lastSocket().open();
+          lastSocket().drop();
+        },
+        ping: 200,
+        validate: 403,
+        checks: 0,
+        notice: null,
+      },
+    ],
+  ])('%s', async (_name, { fail, ping, validate, checks, notice }) => {
+    agent.pingStatus = ping;
+    validateStatus = validate;
+    realtime.connect(client);
+    fail();
+    await realtime._lastPingCheck;
+    expect(validations()).toHaveLength(checks);
+    if (checks > 0) expect(validations()[0].headers['x-velqor-device-session']).toBe('session-1');
+    expect(DeviceReset.instance.message).toBe(notice);
+  });
+
+  it('checks again after each refused handshake; the notice is told once', async () => {
+    validateStatus = 403;
+    realtime.connect(client);
+    lastSocket().drop();
+    await realtime._lastPingCheck;
+    DeviceReset.instance.dismiss();
+    jest.advanceTimersByTime(2000);
+    lastSocket().drop();
+    await realtime._lastPingCheck;
+    expect(validations()).toHaveLength(2);
+    expect(DeviceReset.instance.message).toBeNull();
+  });
+
+  it('makes no session check once the client was replaced while the ping ran', async () => {
+    validateStatus = 403;
+    agent.holdPings = true;
+    realtime.connect(client);
+    lastSocket().drop();
+    const check = realtime._lastPingCheck;
+    await waitForHeldPings(1);
+    realtime.connect(otherClient());
+    agent.heldPings[0].answer(200);
+    await check;
+    expect(validations()).toHaveLength(0);
+    expect(DeviceReset.instance.message).toBeNull();
   });
 });
 

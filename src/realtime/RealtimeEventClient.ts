@@ -155,7 +155,7 @@ export class RealtimeEventClient {
       this._open();
       return;
     }
-    this._scheduleReconnect();
+    this._scheduleReconnect({ handshakeFailed: true });
   }
 
   private _connected(socket: SocketLike): void {
@@ -205,12 +205,12 @@ export class RealtimeEventClient {
     });
   }
 
-  _scheduleReconnect(): void {
+  _scheduleReconnect({ handshakeFailed = false }: { handshakeFailed?: boolean } = {}): void {
     this.socket = null;
     const client = this.client;
     if (this.stopped || !client) return;
     this.generation++;
-    this._lastPingCheck = this._markLostOnlyIfAgentPingFails(client, this.generation);
+    this._lastPingCheck = this._markLostOnlyIfAgentPingFails(client, this.generation, handshakeFailed);
     const delayMs = reconnectDelaySeconds(this.attempt) * 1000;
     this.attempt++;
     this.reconnectTimer?.cancel();
@@ -220,7 +220,18 @@ export class RealtimeEventClient {
     });
   }
 
-  async _markLostOnlyIfAgentPingFails(client: ApiClient, generation: number): Promise<void> {
+  /**
+   * After a handshake that failed while the agent answers pings, one call that
+   * needs the device session: a handshake shows no status (a browser's never
+   * does), so an agent that forgot this phone (restarted, or revoked its
+   * session) would refuse the channel for ever without a word. The call's 403
+   * with "deviceResetRequired" raises the pair-again notice, as on any call.
+   */
+  async _markLostOnlyIfAgentPingFails(
+    client: ApiClient,
+    generation: number,
+    handshakeFailed = false,
+  ): Promise<void> {
     let answered: boolean;
     try {
       await client.ping();
@@ -231,8 +242,12 @@ export class RealtimeEventClient {
     const stale =
       this.stopped || this.client !== client || this.socket !== null || this.generation !== generation;
     if (stale) return;
-    if (answered) this.health.markRestored();
-    else this.health.markLost({ message: DEFAULT_LOST_MESSAGE });
+    if (!answered) {
+      this.health.markLost({ message: DEFAULT_LOST_MESSAGE });
+      return;
+    }
+    this.health.markRestored();
+    if (handshakeFailed) await client.validateDeviceSession().catch(() => undefined);
   }
 }
 

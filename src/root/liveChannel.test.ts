@@ -3,6 +3,7 @@
 // lifetimes against the agent simulator over a real WebSocket on loopback.
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { DeviceReset } from '../agent/DeviceReset';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { PushNotificationRegistration } from '../notifications';
 import { overridePlatform } from '../platform';
@@ -236,6 +237,32 @@ describe('against the simulator', () => {
       health.reset();
     }
   });
+
+  test.each<[string, (s: Simulator) => void]>([
+    ['restarted, losing its sessions', (s) => s.reset({ sessions: true })],
+    ["revoked the phone's session", (s) => void s.revoke({ all: true })],
+  ])(
+    'an agent that %s refuses the channel: the pair-again notice comes without a call of the user',
+    async (_n, forget) => {
+      const root = await liveRoot([simBranch('a')], 'a');
+      try {
+        root.unlock();
+        await socketsAtAgent(1);
+        forget(sim);
+        sim.dropSockets();
+        await until(() => DeviceReset.instance.message !== null, 'the pair-again notice');
+        expect(DeviceReset.instance.message).toBe(
+          'Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.',
+        );
+        const refused = sim.log.list({ path: '/api/realtime/events' }).filter((e) => e.status === 403);
+        expect(refused.length).toBeGreaterThan(0);
+        expect(sim.log.list({ path: '/api/device-sessions/validate' }).at(-1)?.status).toBe(403);
+      } finally {
+        root.dispose();
+        DeviceReset.instance.clear();
+      }
+    },
+  );
 
   test('deleting the active branch leaves no socket open at its agent', async () => {
     const dead = branch('dead', 'https://dead.velqor.test:9');
