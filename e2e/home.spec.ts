@@ -164,12 +164,12 @@ test('a call that timed out with the channel open: the banner goes once the agen
 }) => {
   await openHome(page, seedBranch, openApp);
   await realtimeConnected(sim);
-  // The day card's status read, held past its time-out; the socket stays open meanwhile.
-  sim.hang('/api/work-period/status');
+  // The day's status answers only after its 8 s time-out; everything else answers at once.
+  sim.hang('/api/work-period/status', 9_000);
   await page.getByRole('button', { name: 'Masalar' }).click();
   await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
   expect(sim.realtime.connectionCount).toBe(1);
-  sim.clearFaults();
+  // Nothing the user does answers; the app's own ping does.
   await expect(page.getByText(LOST)).toHaveCount(0, { timeout: 30_000 });
   expect(sim.log.list({ path: '/api/ping' }).length).toBeGreaterThan(0);
 });

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { money } from '../ui/format';
 import { cardLabel, Text } from '../ui/kit';
@@ -15,6 +16,8 @@ function OrderLineCardImpl({
   stagedQuantity,
   grey,
   struck,
+  disabled,
+  busy,
   onPress,
 }: {
   order: TableOrder;
@@ -23,12 +26,18 @@ function OrderLineCardImpl({
   stagedQuantity: number;
   grey: boolean;
   struck: boolean;
+  /** Takes no taps (a line action at work). */
+  disabled: boolean;
+  /** This line's action is at work: a ring beside its amount. */
+  busy: boolean;
   onPress: (order: TableOrder) => void;
 }) {
   const look = [grey ? styles.grey : null, struck ? styles.struck : null];
   return (
     <PressableCard
       style={styles.card}
+      disabled={disabled}
+      busy={busy}
       onPress={() => onPress(order)}
       label={cardLabel(
         order.productName,
@@ -40,6 +49,7 @@ function OrderLineCardImpl({
         <Text style={[styles.name, ...look]}>{order.productName}</Text>
         <OrderLineSubtitle order={order} shownQuantity={shownQuantity} stagedQuantity={stagedQuantity} />
       </View>
+      {busy ? <ActivityIndicator size={16} color={colors.brand} style={styles.ring} /> : null}
       <Text style={[styles.total, ...look]}>{money(shownTotal)}</Text>
     </PressableCard>
   );
@@ -52,6 +62,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 8 },
   body: { flex: 1, marginRight: 10 },
   name: { fontSize: textSizes.body, fontWeight: '700', color: colors.text },
+  ring: { marginRight: 8 },
   total: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
   grey: { color: colors.inactiveText },
   struck: { textDecorationLine: 'line-through' },

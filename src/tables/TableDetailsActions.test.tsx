@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
@@ -312,4 +312,75 @@ describe('an agent that does not answer', () => {
       expect(disabled('Bağla')).toBe(false);
     },
   );
+});
+
+describe('busy signs while the agent is asked', () => {
+  const water = { orderId: 2, productName: 'Su', portionName: 'Normal', quantity: 1, price: 1, total: 1 };
+  const ringOn = (name: string) => within(button(name)).queryByRole('progressbar') !== null;
+
+  /** Holds every answer of `path` until the returned function is called. */
+  function hold(path: string, body: object = {}): () => void {
+    let release = () => undefined as void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    agent.routes[path] = { body, until };
+    return release;
+  }
+
+  // Each action with the call it waits on; `blocks` tells whether the others are disabled meanwhile.
+  const cases: [string, string, { locked?: boolean; blocks: boolean }][] = [
+    ['Ödəniş al', '/api/payments/types', { blocks: false }],
+    ['Hesab yaz', '/api/tables/open/7/print-bill', { blocks: false }],
+    ['Bağla', '/api/tables/open/7/close', { blocks: true }],
+    ['Kilidi aç', '/api/tables/open/7/unlock', { locked: true, blocks: true }],
+  ];
+  test.each(cases)(
+    '"%s" shows its ring from the tap on; a second tap sends nothing more',
+    async (action, path, { locked, blocks }) => {
+      const release = hold(path, path === '/api/payments/types' ? [] : {});
+      await open(locked ? { ...ticketJson, status: 'Hesab göndərildi' } : ticketJson);
+      fireEvent.press(button(action));
+      await waitFor(() => expect(ringOn(action)).toBe(true));
+      const others = ['Bağla', 'Ödəniş al', locked ? 'Kilidi aç' : 'Hesab yaz', 'Masa daşı'].filter(
+        (name) => name !== action,
+      );
+      for (const name of others) {
+        expect([name, ringOn(name)]).toEqual([name, false]);
+        expect([name, disabled(name)]).toEqual([name, blocks]);
+      }
+      // The refused tap: nothing is sent, and the ring still says why.
+      fireEvent.press(button(action));
+      await act(() => flushPromises());
+      expect(agent.requests.filter((r) => r.path === path)).toHaveLength(1);
+      expect(ringOn(action)).toBe(true);
+
+      await act(async () => release());
+      await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    },
+  );
+
+  test('while a gift runs the order lines take no taps; the gifted line shows its ring', async () => {
+    const release = hold('/api/tables/orders/1/gift', { ticketId: 7, ticketClosed: false });
+    await open(ticketJson, [tea, water]);
+    fireEvent.press(button('Çay'));
+    fireEvent.press(await screen.findByRole('button', { name: 'İkram et' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'İkram' }));
+    const orderLines = () =>
+      screen.getAllByRole('button').filter((b) => /^(Çay|Su),/.test(b.props.accessibilityLabel));
+    await waitFor(() => expect(orderLines()[0].props.accessibilityState.busy).toBe(true));
+    const lines = orderLines();
+    expect(lines.map((b) => [b.props.accessibilityLabel.split(',')[0], b.props.accessibilityState])).toEqual([
+      ['Çay', { disabled: true, busy: true }],
+      ['Su', { disabled: true, busy: false }],
+    ]);
+    expect(within(lines[0]).queryByRole('progressbar')).not.toBeNull();
+
+    // The tap that lands on the line beneath the closed dialog opens nothing.
+    fireEvent.press(lines[1]);
+    await act(() => flushPromises());
+    expect(screen.queryByRole('button', { name: 'İkram et' })).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('İkram edildi.')).toBeTruthy();
+    await waitFor(() => expect(orderLines()[1].props.accessibilityState.disabled).toBe(false));
+  });
 });

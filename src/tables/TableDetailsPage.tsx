@@ -86,6 +86,9 @@ export function TableDetailsPage({
   const [pendingRefunds] = useState(() => new Map<number, number>());
   // Close and unlock disable every button while they run; payment, print and
   // move leave the buttons enabled, but a second tap during one starts nothing.
+  // The running one shows its ring either way. A gift at work takes the order
+  // lines out of reach, so a tap meant for the dialog's button that closed
+  // does not open the sheet of the line beneath it.
   const blocking = useGuardedAction();
   const quiet = useGuardedAction();
   const gifting = useGuardedAction();
@@ -156,7 +159,7 @@ export function TableDetailsPage({
         messages.show('İkram edildi.');
         if (closed) closeWith(TableDetailsActionType.closed);
       },
-      { failure: () => 'İkram alınmadı.' },
+      { failure: () => 'İkram alınmadı.', name: String(order.orderId) },
     );
   }
 
@@ -229,7 +232,7 @@ export function TableDetailsPage({
         await _load(false);
         if (stillShown()) messages.show(`Ödəniş alındı. Qalıq: ${money(answer.remainingAmount)}`);
       },
-      { failure: readableError },
+      { failure: readableError, name: 'pay' },
     );
   }
 
@@ -244,7 +247,7 @@ export function TableDetailsPage({
         await closeTable(client, ticket.ticketId);
         if (stillShown()) closeWith(TableDetailsActionType.changed);
       },
-      { failure: () => 'Masa bağlanmadı. Masaüstü agent servisini yoxlayın.' },
+      { failure: () => 'Masa bağlanmadı. Masaüstü agent servisini yoxlayın.', name: 'close' },
     );
   }
 
@@ -258,7 +261,7 @@ export function TableDetailsPage({
         messages.show(`Masa ${target.name} masasına daşındı.`);
         finish(TableDetailsActionResult.moved(target.entityId, target.name));
       },
-      { failure: () => 'Masa daşınmadı. Seçilən masanın boş olduğuna baxın.' },
+      { failure: () => 'Masa daşınmadı. Seçilən masanın boş olduğuna baxın.', name: 'move' },
     );
   }
 
@@ -278,7 +281,7 @@ export function TableDetailsPage({
         messages.show('Hesab yazıcıya göndərildi.');
         closeWith(TableDetailsActionType.locked);
       },
-      { failure: () => 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.' },
+      { failure: () => 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.', name: 'print' },
     );
   }
 
@@ -289,7 +292,7 @@ export function TableDetailsPage({
         await _load(false);
         if (stillShown()) messages.show('Kilid açıldı.');
       },
-      { failure: () => 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.' },
+      { failure: () => 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.', name: 'unlock' },
     );
   }
 
@@ -306,6 +309,7 @@ export function TableDetailsPage({
         locked={table.isLocked}
         shownRemaining={amounts.remaining}
         busy={blocking.busy}
+        running={blocking.running ?? quiet.running}
         permissions={permissions}
         actions={{
           unlock: () => void _unlockTable(),
@@ -332,6 +336,8 @@ export function TableDetailsPage({
             stagedQuantity={pendingRefundQuantity(pendingRefunds, order)}
             grey={look.grey}
             struck={look.struck}
+            disabled={gifting.busy}
+            busy={gifting.running === String(order.orderId)}
             onPress={onOrderPress}
           />
         );

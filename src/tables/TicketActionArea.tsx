@@ -12,17 +12,25 @@ export interface TicketActions {
   pay: () => void;
 }
 
-/** The two rows of ticket actions; which show and which are enabled follows the ticket and the switches. */
+/**
+ * The two rows of ticket actions; which show and which are enabled follows the
+ * ticket and the switches. `busy` (a close or unlock at work) disables them
+ * all; the action that runs (`running`) shows its ring, also where its button
+ * stays enabled.
+ */
 export function TicketActionArea({
   locked,
   shownRemaining,
   busy,
+  running,
   permissions,
   actions,
 }: {
   locked: boolean;
   shownRemaining: number;
   busy: boolean;
+  /** The running action's name: its key in `actions`. */
+  running: string | null;
   permissions: TicketPermissions;
   actions: TicketActions;
 }) {
@@ -35,6 +43,7 @@ export function TicketActionArea({
             icon="lock-open-variant-outline"
             style={styles.button}
             disabled={busy}
+            loading={running === 'unlock'}
             onPress={actions.unlock}
           >
             Kilidi aç
@@ -45,6 +54,7 @@ export function TicketActionArea({
             icon="printer"
             style={styles.button}
             disabled={busy || !permissions.allowPrintBill}
+            loading={running === 'print'}
             onPress={actions.print}
           >
             Hesab yaz
@@ -56,6 +66,7 @@ export function TicketActionArea({
             icon="swap-horizontal"
             style={styles.button}
             disabled={busy}
+            loading={running === 'move'}
             onPress={actions.move}
           >
             Masa daşı
@@ -68,6 +79,7 @@ export function TicketActionArea({
           icon="check-circle-outline"
           style={styles.button}
           disabled={busy}
+          loading={running === 'close'}
           onPress={actions.close}
         >
           Bağla
@@ -78,6 +90,7 @@ export function TicketActionArea({
             icon="cash"
             style={styles.button}
             disabled={busy || !permissions.allowPayment}
+            loading={running === 'pay'}
             onPress={actions.pay}
           >
             Ödəniş al

@@ -24,12 +24,15 @@ export function PressableCard({
   label,
   onPress,
   disabled,
+  busy,
   style,
   children,
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Its action is at work (the card draws its own ring). */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
@@ -39,7 +42,7 @@ export function PressableCard({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
       aria-disabled={!!disabled}
       style={({ pressed }) => [styles.surface, style, pressed && styles.pressed]}
     >

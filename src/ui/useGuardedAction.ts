@@ -11,11 +11,23 @@ export interface GuardedRunOptions {
    * failure is rethrown to the caller.
    */
   failure?: string | ((error: unknown) => string);
+  /**
+   * Which action this is, for `running`: the control that started it shows
+   * its busy ring while it runs.
+   */
+  name?: string;
 }
 
 export interface GuardedAction {
   /** True while an action runs; controls that start actions are disabled then. */
   busy: boolean;
+  /**
+   * The name of the running action (see `GuardedRunOptions.name`), null while
+   * none runs or it has none. Its control shows the kit's busy ring
+   * (`loading`) from the tap on, also where the control stays enabled: a
+   * second tap is refused, and the ring says why.
+   */
+  running: string | null;
   /**
    * Runs one action unless another is running: the guard is taken at once,
    * before the screen redraws, so a double tap runs it once. Resolves to the
@@ -31,12 +43,14 @@ export function useGuardedAction(): GuardedAction {
   const messages = useMessages();
   const taken = useRef(false);
   const [busy, setBusy] = useState(false);
+  const [running, setRunning] = useState<string | null>(null);
 
   const run = useCallback(
     async <T>(action: () => Promise<T>, options: GuardedRunOptions = {}): Promise<T | undefined> => {
       if (taken.current) return undefined;
       taken.current = true;
       setBusy(true);
+      setRunning(options.name ?? null);
       try {
         return await action();
       } catch (error) {
@@ -48,11 +62,14 @@ export function useGuardedAction(): GuardedAction {
         return undefined;
       } finally {
         taken.current = false;
-        if (stillShown()) setBusy(false);
+        if (stillShown()) {
+          setBusy(false);
+          setRunning(null);
+        }
       }
     },
     [messages, stillShown],
   );
 
-  return { busy, run };
+  return { busy, running, run };
 }
