@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { appIcon } from '../ui/appIcon';
 import { colors, textSizes } from '../ui/theme';
@@ -19,12 +20,15 @@ export function HomeDashboardHeader({
   status,
   onOpenBranchSwitcher,
   onOpenWorkPeriodActions,
+  dayBusy,
 }: {
   activeBranch: BranchEndpoint;
   hasManyBranches: boolean;
   status: WorkPeriodStatus | null;
   onOpenBranchSwitcher: () => void;
   onOpenWorkPeriodActions: () => void;
+  /** A day action waits on the agent: the day card shows a ring. */
+  dayBusy: boolean;
 }) {
   const showDayCard = status === null || status.isDayOpen;
   const day = dayCardTexts(status);
@@ -64,6 +68,7 @@ export function HomeDashboardHeader({
           onPress={onOpenWorkPeriodActions}
           accessibilityRole="button"
           accessibilityLabel={`${day.title}: ${day.line}`}
+          accessibilityState={{ busy: dayBusy }}
           style={styles.card}
         >
           <View style={[styles.iconSquare, { backgroundColor: day.open ? LIGHT_GREEN : NEUTRAL_FILL }]}>
@@ -77,7 +82,11 @@ export function HomeDashboardHeader({
             <Text style={styles.dayTitle}>{day.title}</Text>
             <Text style={styles.muted}>{day.line}</Text>
           </View>
-          <Icon name="chevron-right" size={22} color={colors.secondaryText} />
+          {dayBusy ? (
+            <ActivityIndicator size={22} color={colors.brand} />
+          ) : (
+            <Icon name="chevron-right" size={22} color={colors.secondaryText} />
+          )}
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
@@ -19,6 +19,7 @@ import {
   waitForRequests,
 } from '../testing/homeHarness';
 import { dismissMessage, ManualClock } from '../testing/overlays';
+import { flushPromises } from '../testing/waiting';
 import { MESSAGE_GAP_MS } from '../ui/OverlayHost';
 
 const STATUS = '/api/work-period/status';
@@ -580,4 +581,60 @@ describe('settings', () => {
     expect(await screen.findByText('3: Su imtina edildi.')).toBeTruthy();
     expect(screen.queryByText('3: Kofe iade olundu.')).toBeNull();
   });
+});
+
+describe('busy signs while the agent is asked', () => {
+  /** Holds the answers of `path` (with `body`) until the returned function is called. */
+  function hold(path: string, body: object): () => void {
+    let release = () => undefined as void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    agent.routes[path] = { body, until };
+    return release;
+  }
+  const ringIn = (name: string | RegExp) =>
+    within(screen.getByRole('button', { name })).queryByRole('progressbar') !== null;
+
+  test.each(['Masalar', 'Alış'])(
+    '"%s" shows a ring on its tile while the day is read; a second tap reads nothing more',
+    async (tile) => {
+      homeWith();
+      await waitForRequests(agent, STATUS, 1);
+      const release = hold(STATUS, openDay);
+      fireEvent.press(screen.getByRole('button', { name: tile }));
+      await waitFor(() => expect(ringIn(tile)).toBe(true));
+      expect(screen.getByRole('button', { name: tile }).props.accessibilityState.busy).toBe(true);
+      const other = tile === 'Masalar' ? 'Alış' : 'Masalar';
+      expect(ringIn(other)).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: tile }));
+      await act(() => flushPromises());
+      expect(requestsTo(agent, STATUS)).toHaveLength(2);
+
+      await act(async () => release());
+      expect(await screen.findByText(OPENED[tile])).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['ending the day, from the day card', openDay, 'end', 'Gün sonu et', /^Günə başladı:/, endedDay],
+    ['starting the day, from the notice', endedDay, 'start', 'Günü başlat', 'Gün əməliyyatı', openDay],
+  ] as const)(
+    '%s: the control that opened the sheet shows a ring until the agent answers',
+    async (_name, before, action, choice, control, after) => {
+      agent.routes[STATUS] = { body: before };
+      const release = hold(`/api/work-period/${action}`, after);
+      homeWith();
+      fireEvent.press(await screen.findByRole('button', { name: control }));
+      fireEvent.press(await screen.findByRole('button', { name: choice }));
+      await waitFor(() => expect(ringIn(control)).toBe(true));
+      // A tap on it meanwhile opens no second sheet.
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      await act(() => flushPromises());
+      expect(screen.queryByRole('header', { name: 'Gün əməliyyatı' })).toBeNull();
+
+      await act(async () => release());
+      expect(await screen.findByText(action === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.')).toBeTruthy();
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+      expect(requestsTo(agent, `/api/work-period/${action}`)).toHaveLength(1);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { IconButton, Text } from '../ui/kit';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
 import { useAgentLoad } from '../ui/useAgentLoad';
+import { useGuardedAction } from '../ui/useGuardedAction';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { MenuHomePage } from '../menu';
@@ -65,6 +66,10 @@ function HomeScreen({
   const stillShown = useStillShown();
   // Long-lived handlers (the realtime listener, late completions) read the current client.
   const latestClient = useLatest(client);
+  // The day gate of an area and a day action wait on the agent: one of each at a
+  // time, its tile or the day card showing a ring meanwhile.
+  const gate = useGuardedAction();
+  const dayAction = useGuardedAction();
 
   // The day status: one read at a time (a trigger during a read is dropped), a
   // failed read clears it, and a start or end answer outlives reads sent before it.
@@ -136,39 +141,48 @@ function HomeScreen({
     return open;
   }
 
-  async function openGatedArea(actionLabel: string, open: () => Promise<unknown>): Promise<void> {
-    if (!(await _ensureWorkPeriodOpenForAction(actionLabel)) || !stillShown()) return;
+  async function openGatedArea(
+    title: string,
+    actionLabel: string,
+    open: () => Promise<unknown>,
+  ): Promise<void> {
+    const allowed = await gate.run(() => _ensureWorkPeriodOpenForAction(actionLabel), { name: title });
+    if (!allowed || !stillShown()) return;
     await open();
   }
 
   const _openMenu = () => navigator.push(MenuHomePage, { client }, { title: 'Menyu' });
   const _openTables = () =>
-    openGatedArea('Masa əməliyyatı', () => navigator.push(TablesHomePage, { client }, { title: 'Masalar' }));
+    openGatedArea('Masalar', 'Masa əməliyyatı', () =>
+      navigator.push(TablesHomePage, { client }, { title: 'Masalar' }),
+    );
   const _openHistory = () => navigator.push(TicketHistoryPage, { client }, { title: 'Tarixçə' });
   const _openReports = () => navigator.push(ReportsHomePage, { client }, { title: 'Hesabatlar' });
   const _openPurchases = () =>
-    openGatedArea('Alış əməliyyatı', () =>
+    openGatedArea('Alış', 'Alış əməliyyatı', () =>
       navigator.push(PurchaseInvoicesPage, { client }, { title: 'Satılan məhsul alışı' }),
     );
   const _openUsers = () => navigator.push(UsersPage, { client }, { title: 'İstifadəçilər' });
 
   async function _openWorkPeriodActions(): Promise<void> {
-    const held = statusLoad.current();
-    const choice = await dialogs.showDialog<WorkPeriodAction>((close) => (
-      <WorkPeriodActionsDialog status={held} close={close} />
-    ));
-    if (choice === undefined) return;
-    try {
-      const next = choice === 'start' ? await startWorkPeriod(client) : await endWorkPeriod(client);
-      if (!stillShown()) return;
-      statusLoad.setData(() => next, { supersede: true });
-      messages.show(choice === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.');
-    } catch (error) {
-      const text = readableError(error);
-      if (!stillShown()) return;
-      messages.show(text);
-      await _loadWorkPeriodStatus();
-    }
+    await dayAction.run(async () => {
+      const held = statusLoad.current();
+      const choice = await dialogs.showDialog<WorkPeriodAction>((close) => (
+        <WorkPeriodActionsDialog status={held} close={close} />
+      ));
+      if (choice === undefined) return;
+      try {
+        const next = choice === 'start' ? await startWorkPeriod(client) : await endWorkPeriod(client);
+        if (!stillShown()) return;
+        statusLoad.setData(() => next, { supersede: true });
+        messages.show(choice === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.');
+      } catch (error) {
+        const text = readableError(error);
+        if (!stillShown()) return;
+        messages.show(text);
+        await _loadWorkPeriodStatus();
+      }
+    });
   }
 
   async function _openBranchSwitcher(): Promise<void> {
@@ -211,6 +225,7 @@ function HomeScreen({
       subtitle: 'Açıq və boş masalar',
       accent: colors.accentBlue,
       onPress: _openTables,
+      busy: gate.running === 'Masalar',
     },
     {
       icon: 'history',
@@ -232,6 +247,7 @@ function HomeScreen({
       subtitle: 'Satılan məhsul alışı',
       accent: colors.warning,
       onPress: _openPurchases,
+      busy: gate.running === 'Alış',
     },
     {
       icon: 'account-group',
@@ -258,6 +274,7 @@ function HomeScreen({
         status={status}
         onOpenBranchSwitcher={() => void _openBranchSwitcher()}
         onOpenWorkPeriodActions={() => void _openWorkPeriodActions()}
+        dayBusy={dayAction.busy}
       />
       {client.isDemo ? (
         <View style={styles.demo}>
@@ -268,6 +285,7 @@ function HomeScreen({
         <WorkPeriodClosedNotice
           status={status}
           onOpenWorkPeriodActions={() => void _openWorkPeriodActions()}
+          busy={dayAction.busy}
         />
       ) : null}
       <PremiumActionGrid actions={actions} />

@@ -10,9 +10,12 @@ import type { WorkPeriodStatus } from './WorkPeriodStatus';
 export function WorkPeriodClosedNotice({
   status,
   onOpenWorkPeriodActions,
+  busy,
 }: {
   status: WorkPeriodStatus;
   onOpenWorkPeriodActions: () => void;
+  /** A day action waits on the agent: the button shows its ring. */
+  busy: boolean;
 }) {
   const { title, text } = closedNoticeTexts(status);
   return (
@@ -28,6 +31,7 @@ export function WorkPeriodClosedNotice({
         mode="outlined"
         icon="calendar"
         onPress={onOpenWorkPeriodActions}
+        loading={busy}
         textColor={colors.dangerText}
         style={styles.button}
       >

@@ -95,13 +95,9 @@ const SaveArea = React.memo(function SaveArea({
   return (
     <View>
       <View style={styles.save}>
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Yadda saxlanır" />
-        ) : (
-          <Button mode="contained" icon="content-save" onPress={onSave} disabled={saving}>
-            Yadda saxla
-          </Button>
-        )}
+        <Button mode="contained" icon="content-save" onPress={onSave} disabled={saving} loading={saving}>
+          Yadda saxla
+        </Button>
       </View>
       {error ? <StatusBox message={error} /> : null}
     </View>

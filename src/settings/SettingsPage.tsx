@@ -121,34 +121,40 @@ export function SettingsPage() {
   }
 
   async function _saveAgent() {
-    await working.run(async () => {
-      Keyboard.dismiss();
-      const normalized = normalizeExternalAgentUrl(address);
-      if (normalized === null) {
-        setMessage(INVALID_ADDRESS);
-        return;
-      }
-      setBusy(true);
-      setMessage('Xarici bağlantı yoxlanılır...');
-      try {
-        await callbacks.connect(normalized, { branchName: null });
-        if (stillShown()) setMessage('Xarici bağlantı yadda saxlanıldı.');
-      } catch (error) {
-        if (stillShown()) setMessage(saveAgentFailedText(error));
-      } finally {
-        if (stillShown()) setBusy(false);
-      }
-    });
+    await working.run(
+      async () => {
+        Keyboard.dismiss();
+        const normalized = normalizeExternalAgentUrl(address);
+        if (normalized === null) {
+          setMessage(INVALID_ADDRESS);
+          return;
+        }
+        setBusy(true);
+        setMessage('Xarici bağlantı yoxlanılır...');
+        try {
+          await callbacks.connect(normalized, { branchName: null });
+          if (stillShown()) setMessage('Xarici bağlantı yadda saxlanıldı.');
+        } catch (error) {
+          if (stillShown()) setMessage(saveAgentFailedText(error));
+        } finally {
+          if (stillShown()) setBusy(false);
+        }
+      },
+      { name: 'save' },
+    );
   }
 
   async function _scanQr() {
-    await working.run(async () => {
-      try {
-        await scanAndConnect();
-      } finally {
-        if (stillShown()) setBusy(false);
-      }
-    });
+    await working.run(
+      async () => {
+        try {
+          await scanAndConnect();
+        } finally {
+          if (stillShown()) setBusy(false);
+        }
+      },
+      { name: 'scan' },
+    );
   }
 
   async function scanAndConnect() {
@@ -230,10 +236,22 @@ export function SettingsPage() {
             autoCorrect={false}
           />
           <UnencryptedMark address={address} />
-          <Button mode="contained" icon="content-save" onPress={_saveAgent} disabled={busy}>
+          <Button
+            mode="contained"
+            icon="content-save"
+            onPress={_saveAgent}
+            disabled={busy}
+            loading={working.running === 'save'}
+          >
             Xarici ünvanı yadda saxla
           </Button>
-          <Button mode="outlined" icon="qrcode-scan" onPress={_scanQr} disabled={busy}>
+          <Button
+            mode="outlined"
+            icon="qrcode-scan"
+            onPress={_scanQr}
+            disabled={busy}
+            loading={busy && working.running === 'scan'}
+          >
             QR kod oxut
           </Button>
           <Button mode="text" icon="link-variant-off" onPress={callbacks.disconnect}>

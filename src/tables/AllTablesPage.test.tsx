@@ -194,6 +194,27 @@ describe('opening a table', () => {
     expect(agent.requests.map((r) => r.path)).toContain('/api/tables/open/32');
   });
 
+  test("while a table's tickets are read its tile shows a ring; a second tap reads nothing more", async () => {
+    let release = () => undefined as void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    agent.routes['/api/tables/entities/3/open'] = { body: [ticketOf(31), ticketOf(32)], until };
+    renderRoot(<AllTablesPage client={client()} />);
+    const tileC = () => screen.getByRole('button', { name: /^C, 9,00\b/ });
+    fireEvent.press(await screen.findByRole('button', { name: /^C, 9,00\b/ }));
+    await waitFor(() => expect(tileC().props.accessibilityState.busy).toBe(true));
+    expect(within(tileC()).queryByRole('progressbar')).not.toBeNull();
+    expect(screen.getByRole('button', { name: /^A, 12,00\b/ }).props.accessibilityState.busy).toBe(false);
+    fireEvent.press(tileC());
+    await act(() => flushPromises());
+    expect(agent.requests.filter((r) => r.path === '/api/tables/entities/3/open')).toHaveLength(1);
+
+    await act(async () => release());
+    expect(await screen.findByText('C adisyonları')).toBeTruthy();
+    pressBack();
+    await waitFor(() => expect(screen.queryByText('C adisyonları')).toBeNull());
+    expect(tileC().props.accessibilityState.busy).toBe(false);
+  });
+
   test('a failed fetch of the tickets shows the reason and opens nothing', async () => {
     agent.routes['/api/tables/entities/3/open'] = { status: 500, body: { message: 'Agent məşğuldur' } };
     renderRoot(<AllTablesPage client={client()} />);

@@ -7,10 +7,11 @@ import { readableError } from '../agent/readableError';
 import { RefreshControl } from '../ui/RefreshControl';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { useDialogs, useMessages } from '../ui/OverlayHost';
+import { useDialogs } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
 import { UpdatedAt } from '../ui/UpdatedAt';
 import { useAgentLoad } from '../ui/useAgentLoad';
+import { useGuardedAction } from '../ui/useGuardedAction';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { EntityTicketsSheet } from './EntityTicketsSheet';
@@ -47,14 +48,22 @@ const TableGridRow = memo(
   function TableGridRow({
     tables,
     onChoose,
+    busyEntityId,
   }: {
     tables: readonly RestaurantTable[];
     onChoose: (table: RestaurantTable) => void;
+    /** The table whose tickets are being read, if any. */
+    busyEntityId: number | null;
   }) {
     return (
       <View style={styles.row}>
         {tables.map((table) => (
-          <TableTile key={table.entityId} table={table} onChoose={onChoose} />
+          <TableTile
+            key={table.entityId}
+            table={table}
+            onChoose={onChoose}
+            busy={table.entityId === busyEntityId}
+          />
         ))}
       </View>
     );
@@ -62,7 +71,10 @@ const TableGridRow = memo(
   (before, after) =>
     before.onChoose === after.onChoose &&
     before.tables.length === after.tables.length &&
-    before.tables.every((table, index) => table === after.tables[index]),
+    before.tables.every((table, index) => table === after.tables[index]) &&
+    // Only the rows of the tile that starts or stops its ring redraw.
+    (before.busyEntityId === after.busyEntityId ||
+      !before.tables.some((t) => t.entityId === before.busyEntityId || t.entityId === after.busyEntityId)),
 );
 
 const rowKey = (_row: unknown, index: number) => String(index);
@@ -71,8 +83,9 @@ const rowKey = (_row: unknown, index: number) => String(index);
 export function AllTablesPage({ client }: { client: ApiClient }) {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const messages = useMessages();
   const stillShown = useStillShown();
+  // Reading a table's tickets (a table with several) waits on the agent: its tile shows a ring.
+  const opening = useGuardedAction();
   const list = useAgentLoad<readonly RestaurantTable[]>({
     fetch: useCallback(() => allTables(client), [client]),
     errorText: 'Masalar oxunmadı.',
@@ -91,14 +104,11 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
     if (!table.isOccupied || table.ticketId === null) return;
     let ticket: OpenTable = table.toOpenTable();
     if (table.openTicketCount > 1) {
-      let tickets: OpenTable[];
-      try {
-        tickets = await openTicketsForEntity(client, table.entityId);
-      } catch (error) {
-        if (stillShown()) messages.show(readableError(error));
-        return;
-      }
-      if (!stillShown()) return;
+      const tickets = await opening.run(() => openTicketsForEntity(client, table.entityId), {
+        name: String(table.entityId),
+        failure: readableError,
+      });
+      if (tickets === undefined || !stillShown()) return;
       const chosen = await dialogs.showSheet<OpenTable>((close) => (
         <EntityTicketsSheet tableName={table.name} tickets={tickets} close={close} />
       ));
@@ -114,9 +124,12 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
 
   const openTable = useLatest(_openTable);
   const onTilePress = useCallback((table: RestaurantTable) => void openTable.current(table), [openTable]);
+  const busyEntityId = opening.running === null ? null : Number(opening.running);
   const renderItem = useCallback(
-    ({ item }: { item: readonly RestaurantTable[] }) => <TableGridRow tables={item} onChoose={onTilePress} />,
-    [onTilePress],
+    ({ item }: { item: readonly RestaurantTable[] }) => (
+      <TableGridRow tables={item} onChoose={onTilePress} busyEntityId={busyEntityId} />
+    ),
+    [onTilePress, busyEntityId],
   );
 
   const header = (

@@ -119,6 +119,7 @@ export function ClosedTicketDetailsPage({
           mode="contained"
           icon="printer"
           disabled={!allowPrintBill || printing.busy}
+          loading={printing.busy}
           onPress={() => void _printBill()}
           style={styles.print}
         >

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { money } from '../ui/format';
 import { cardLabel, Icon, Text } from '../ui/kit';
@@ -34,11 +35,14 @@ function TableTileImpl({
   table,
   onChoose,
   selectableWhenFree = false,
+  busy = false,
 }: {
   table: RestaurantTable;
   /** The tap action; a tile that is not tappable ignores taps. */
   onChoose?: (table: RestaurantTable) => void;
   selectableWhenFree?: boolean;
+  /** Its tap waits on the agent: a ring in the badge. */
+  busy?: boolean;
 }) {
   const state = tableVisualState(table);
   const palette = colorsOf(state);
@@ -53,7 +57,11 @@ function TableTileImpl({
       ]}
     >
       <View style={[styles.badge, { backgroundColor: palette.accent }]}>
-        <Icon name={BADGE_ICONS[state]} size={12} color={colors.white} />
+        {busy ? (
+          <ActivityIndicator size={12} color={colors.white} />
+        ) : (
+          <Icon name={BADGE_ICONS[state]} size={12} color={colors.white} />
+        )}
       </View>
       <Text
         style={[styles.name, { color: palette.foreground }]}
@@ -89,6 +97,7 @@ function TableTileImpl({
       onPress={() => onChoose(table)}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
     >
       {body}
     </Pressable>

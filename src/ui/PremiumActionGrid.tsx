@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, textSizes } from './theme';
 import { cardLabel, Icon, Text, type IconName } from './kit';
@@ -14,6 +15,8 @@ export interface PremiumAction {
   /** Opaque "#RRGGBB". */
   accent: string;
   onPress: () => void;
+  /** Its action waits on the agent: a ring stands in for the arrow. */
+  busy?: boolean;
 }
 
 /** The accent at alpha 31 of 255, for the icon's tinted square. */
@@ -33,6 +36,7 @@ export function PremiumActionTile({
   return (
     <PressableCard
       onPress={action.onPress}
+      busy={action.busy}
       label={cardLabel(action.title, action.subtitle)}
       style={[styles.tile, { width, height }]}
     >
@@ -45,7 +49,11 @@ export function PremiumActionTile({
       <Text style={styles.subtitle} numberOfLines={2}>
         {action.subtitle}
       </Text>
-      <Icon name="arrow-right" size={20} color={action.accent} style={styles.arrow} />
+      {action.busy ? (
+        <ActivityIndicator size={20} color={action.accent} style={styles.arrow} />
+      ) : (
+        <Icon name="arrow-right" size={20} color={action.accent} style={styles.arrow} />
+      )}
     </PressableCard>
   );
 }
