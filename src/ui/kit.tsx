@@ -79,6 +79,10 @@ export function Text(props: PaperTextProps) {
 
 type PaperButtonProps = React.ComponentProps<typeof PaperButton>;
 
+/**
+ * A button named by its label. `loading` is the busy sign of the action it
+ * started: a ring in the icon's place while the agent is asked.
+ */
 export function Button({ disabled, children, accessibilityLabel, ...rest }: PaperButtonProps) {
   const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
   return (
