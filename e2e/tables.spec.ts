@@ -383,4 +383,44 @@ test.describe('tables and tickets with the agent', () => {
     await expect(heading(page, 'Bütün masalar')).toHaveCount(0);
     await expect(notice).toHaveCount(0);
   });
+
+  test('a slow agent: the tapped action shows its ring at once, and no tap falls through a running gift', async ({
+    page,
+    sim,
+  }) => {
+    await openTicket(page, 'M-1', 'Çay');
+    sim.setLatency(3000);
+
+    // The payment waits for the types: its button shows the ring before any sheet.
+    const pay = page.getByRole('button', { name: 'Ödəniş al' });
+    await pay.click();
+    await expect(pay.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByText(/^Ödəniş: /)).toHaveCount(0);
+    // Payment leaves the other buttons enabled.
+    await expect(page.getByRole('button', { name: 'Bağla', exact: true })).toBeEnabled();
+    await expect(page.getByText(/^Ödəniş: /)).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByText(/^Ödəniş: /)).toHaveCount(0);
+    await expect(pay.getByRole('progressbar')).toHaveCount(0);
+
+    // The gift: the order lines take no taps while it runs, neither a second tap
+    // where "İkram" was nor one on a line itself.
+    await orderLine(page, 'Çay').click();
+    await page.getByRole('button', { name: 'İkram et' }).click();
+    const confirm = page.getByRole('button', { name: 'İkram', exact: true });
+    const box = (await confirm.boundingBox())!;
+    await confirm.click();
+    await expect(confirm).toHaveCount(0);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const lines = page.getByRole('button', { name: /, \d+,\d\d$/ }).filter({ has: page.getByText('  •  ') });
+    const last = (await lines.last().boundingBox())!;
+    await page.mouse.click(last.x + last.width / 2, last.y + last.height / 2);
+    for (const line of await lines.all()) await expect(line).toHaveAttribute('aria-disabled', 'true');
+    await expect(orderLine(page, 'Çay').getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'İkram et' })).toHaveCount(0);
+    await expect(page.getByText('İkram edildi.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'İkram et' })).toHaveCount(0);
+    expect(sim.log.list({ method: 'POST', path: '/api/tables/orders/*' })).toHaveLength(1);
+    sim.setLatency(0);
+  });
 });
