@@ -22,6 +22,13 @@ export interface ConnectionProbeOptions {
  * never makes. One ping at a time; nothing runs while no client is followed.
  */
 export class ConnectionProbe {
+  private static _instance: ConnectionProbe | null = null;
+
+  /** The process-wide probe, created on first use: one ping at a time for the whole app. */
+  static get instance(): ConnectionProbe {
+    return (ConnectionProbe._instance ??= new ConnectionProbe());
+  }
+
   private readonly timers: Timers;
   private readonly health: ConnectionHealth;
   private client: ApiClient | null = null;

@@ -23,7 +23,7 @@ async function loadDefaultServices(): Promise<LiveServices> {
   return {
     realtime: RealtimeEventClient.instance,
     push: PushNotificationRegistration.instance,
-    probe: new ConnectionProbe(),
+    probe: ConnectionProbe.instance,
   };
 }
 
