@@ -201,6 +201,10 @@ describe('invoice editor, a new invoice', () => {
     const button = screen.getByRole('button', { name: 'Yadda saxla' });
     fireEvent.press(button);
     fireEvent.press(button);
+    // The save waits on the agent with its ring on the button.
+    const saving = screen.getByRole('button', { name: 'Yadda saxla' });
+    expect(within(saving).queryByRole('progressbar')).not.toBeNull();
+    expect(saving).toBeDisabled();
     await waitFor(() => expect(results).toEqual([true]));
     expect(saves()).toHaveLength(1);
     expect(saves()[0]).toMatchObject({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
@@ -314,7 +314,9 @@ describe('agent address', () => {
     fireEvent.press(button('Xarici ünvanı yadda saxla'));
     expect(screen.getByText('Xarici bağlantı yoxlanılır...')).toBeTruthy();
     expect(button('Xarici ünvanı yadda saxla').props.accessibilityState.disabled).toBe(true);
+    expect(within(button('Xarici ünvanı yadda saxla')).queryByRole('progressbar')).not.toBeNull();
     expect(button('QR kod oxut').props.accessibilityState.disabled).toBe(true);
+    expect(within(button('QR kod oxut')).queryByRole('progressbar')).toBeNull();
     // The PIN buttons and the switches are not part of it.
     for (const other of ['PIN kodu dəyiş', 'Ayar PIN kodunu dəyiş', 'Bağlantını sıfırla']) {
       expect(button(other)).toBeEnabled();
@@ -322,6 +324,7 @@ describe('agent address', () => {
     expect(switchNamed('Mobildən ödəniş almağa icazə ver')).toBeEnabled();
     expect(await message('Xarici bağlantı yadda saxlanıldı.')).toBeTruthy();
     expect(button('Xarici ünvanı yadda saxla').props.accessibilityState.disabled).toBe(false);
+    expect(within(button('Xarici ünvanı yadda saxla')).queryByRole('progressbar')).toBeNull();
     expect(root.state.client?.baseUrl).toBe(agent.externalUrl);
     expect(root.state.activeBranch?.baseUrl).toBe(agent.externalUrl);
     expect(agent.requests.map((r) => r.path)).toEqual([

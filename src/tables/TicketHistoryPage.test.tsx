@@ -178,6 +178,22 @@ describe('closed ticket details', () => {
     expect(screen.getByText('Hesab #1031')).toBeTruthy();
   });
 
+  test('a reprint shows its ring and takes no second tap until the agent answers', async () => {
+    let release = () => undefined as void;
+    agent.routes[PRINT] = { body: {}, until: new Promise<void>((resolve) => (release = resolve)) };
+    await openDetails({ body: { ticket: numbered, orders } });
+    await screen.findByText('Çay');
+    const print = () => screen.getByRole('button', { name: 'Hesab yaz' });
+    fireEvent.press(print());
+    await waitFor(() => expect(within(print()).queryByRole('progressbar')).not.toBeNull());
+    expect(print()).toBeDisabled();
+    fireEvent.press(print());
+    await act(async () => release());
+    expect(await screen.findByText('Hesab yazıcıya göndərildi.')).toBeTruthy();
+    expect(within(print()).queryByRole('progressbar')).toBeNull();
+    expect(requestsTo(PRINT)).toHaveLength(1);
+  });
+
   test('with mobile bill printing switched off the button is disabled and sends nothing', async () => {
     fakePlatform().preferences.values.set('allow_mobile_print_bill', 'false');
     await openDetails({ body: { ticket: numbered, orders } });
