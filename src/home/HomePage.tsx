@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { requireStoredPin } from '../access';
@@ -74,9 +74,9 @@ function HomeScreen({
   // The day status: one read at a time (a trigger during a read is dropped), a
   // failed read clears it, and a start or end answer outlives reads sent before it.
   const statusLoad = useAgentLoad<WorkPeriodStatus>({
+    fetch: () => workPeriodStatus(latestClient.current),
     // One read per agent address: a new session token of the same agent reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    fetch: useCallback(() => workPeriodStatus(latestClient.current), [latestClient, client.baseUrl]),
+    key: [client.baseUrl],
     mode: 'drop',
     clearOnFailure: true,
     reloadOn: (event) => event.type === 'workPeriodChanged',

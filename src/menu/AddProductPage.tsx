@@ -1,11 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
-import { PageTitle, StatusBox } from '../ui/elements';
+import { PageTitle, ScreenMessage } from '../ui/elements';
 import { parseMoney } from '../ui/format';
 import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../ui/kit';
 import { Page } from '../ui/Page';
@@ -22,7 +22,6 @@ import { PortionInputRow } from './PortionInputRow';
 import { ProductPortionPayload } from './productPayloads';
 import { duplicatePortionName } from './productList';
 
-const GROUPS_FAILED = 'Menyu qrupları oxunmadı.';
 const FIRST_PORTION = 'Normal';
 
 /** Creates a product with its portions in a menu group. */
@@ -38,12 +37,10 @@ export function AddProductPage({ client }: { client: ApiClient }) {
   const focusName = useFocusRequest(nameField);
 
   const load = useAgentLoad<MenuCategory[]>({
-    fetch: useCallback(() => categories(client), [client]),
-    errorText: GROUPS_FAILED,
+    fetch: () => categories(client),
+    key: [client],
+    errorText: 'Menyu qrupları oxunmadı.',
     onLoaded: (groups) => setGroup((chosen) => chosen ?? groups[0] ?? null),
-    onFailure: (_error, silent) => {
-      if (!silent) setMessage(GROUPS_FAILED);
-    },
   });
   const groups = load.data ?? [];
 
@@ -147,7 +144,7 @@ export function AddProductPage({ client }: { client: ApiClient }) {
           </Button>
         </View>
       </View>
-      {message !== null ? <StatusBox message={message} /> : null}
+      <ScreenMessage message={message} loadError={load.error} />
     </Page>
   );
 }

@@ -24,8 +24,6 @@ import {
 } from './productList';
 import { ProductEditPage } from './ProductEditPage';
 
-const LOAD_FAILED = 'Məhsullar oxunmadı.';
-
 /** Every card has this height (margin included), so the list is laid out without measuring. */
 export const PRODUCT_CARD_HEIGHT = 84;
 const CARD_GAP = 8;
@@ -114,23 +112,19 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
   const stillShown = useStillShown();
   const [search, setSearch] = useState('');
   const [groupFilter, setGroupFilter] = useState<number | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
 
   const load = useAgentLoad<ProductsData>({
-    fetch: useCallback(async () => {
+    fetch: async () => {
       const [rows, groups] = await Promise.all([productPriceRows(client), categories(client)]);
       return { products: productSummaries(rows), groups: sortedGroups(groups) };
-    }, [client]),
-    errorText: LOAD_FAILED,
+    },
+    key: [client],
+    errorText: 'Məhsullar oxunmadı.',
     onLoaded: ({ groups }) => {
-      setMessage(null);
       // A group that is gone after the reload filters nothing any more.
       setGroupFilter((filter) =>
         filter !== null && !groups.some((g) => g.categoryId === filter) ? null : filter,
       );
-    },
-    onFailure: (_error, silent) => {
-      if (!silent) setMessage(LOAD_FAILED);
     },
   });
   const products = load.data?.products;
@@ -150,7 +144,6 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
       { title: 'Məhsulu dəyiş' },
     );
     if (saved !== true || !stillShown()) return;
-    setMessage(null);
     await load.reload();
   }
   const openEditor = useLatest(_openEditor);
@@ -176,7 +169,7 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
       <GroupChips groups={groups} filter={groupFilter} onChoose={setGroupFilter} />
       {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {!load.loading && searching && filtered.length === 0 ? <StatusBox message="Məhsul tapılmadı." /> : null}
-      {message !== null ? <StatusBox message={message} /> : null}
+      {load.error !== null ? <StatusBox message={load.error} /> : null}
       <View style={styles.headerEnd} />
     </View>
   );

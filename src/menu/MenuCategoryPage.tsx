@@ -1,11 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
-import { PageTitle, StatusBox } from '../ui/elements';
+import { PageTitle, ScreenMessage } from '../ui/elements';
 import { Button, Text, TextField, type TextFieldHandle } from '../ui/kit';
 import { Page } from '../ui/Page';
 import { colors } from '../ui/theme';
@@ -17,8 +17,6 @@ import { categories, createMenuCategory, screenMenus } from './menuApi';
 import type { MenuCategory } from './MenuCategory';
 import { menuStyles as styles } from './menuStyles';
 import type { ScreenMenu } from './ScreenMenu';
-
-const LOAD_FAILED = 'Menyu məlumatları oxunmadı.';
 
 interface MenuData {
   menus: ScreenMenu[];
@@ -36,16 +34,14 @@ export function MenuCategoryPage({ client }: { client: ApiClient }) {
   const focusName = useFocusRequest(nameField);
 
   const load = useAgentLoad<MenuData>({
-    fetch: useCallback(async () => {
+    fetch: async () => {
       const [menus, groups] = await Promise.all([screenMenus(client), categories(client)]);
       return { menus, groups };
-    }, [client]),
-    errorText: LOAD_FAILED,
+    },
+    key: [client],
+    errorText: 'Menyu məlumatları oxunmadı.',
     // A choice made stays made across reloads; the first menu is chosen only when none is.
     onLoaded: ({ menus }) => setSelectedMenu((chosen) => chosen ?? menus[0] ?? null),
-    onFailure: (_error, silent) => {
-      if (!silent) setMessage(LOAD_FAILED);
-    },
   });
   const menus = load.data?.menus ?? [];
   const groups = load.data?.groups ?? [];
@@ -115,7 +111,7 @@ export function MenuCategoryPage({ client }: { client: ApiClient }) {
           Menyu qrupunu əlavə et
         </Button>
       </View>
-      {message !== null ? <StatusBox message={message} /> : null}
+      <ScreenMessage message={message} loadError={load.error} />
       <Text style={[styles.heading, { marginTop: 16, marginBottom: 8 }]} accessibilityRole="header">
         {`Mövcud qruplar (${groups.length})`}
       </Text>

@@ -1,11 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
-import { StatusBox } from '../ui/elements';
+import { ScreenMessage } from '../ui/elements';
 import { parseMoney } from '../ui/format';
 import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../ui/kit';
 import type { ScreenControls } from '../ui/navigation/screenRegistry';
@@ -23,8 +23,6 @@ import { EditPortionInputRow } from './PortionInputRow';
 import { ProductEditPortionPayload } from './productPayloads';
 import { duplicatePortionName } from './productList';
 import type { ProductDetails } from './ProductDetails';
-
-const LOAD_FAILED = 'Məhsul məlumatı oxunmadı.';
 
 interface EditData {
   groups: MenuCategory[];
@@ -50,19 +48,17 @@ export function ProductEditPage({
   const focusName = useFocusRequest(nameField);
 
   const load = useAgentLoad<EditData>({
-    fetch: useCallback(async () => {
+    fetch: async () => {
       const [groups, details] = await Promise.all([categories(client), productDetails(client, menuItemId)]);
       return { groups, details };
-    }, [client, menuItemId]),
-    errorText: LOAD_FAILED,
+    },
+    key: [client, menuItemId],
+    errorText: 'Məhsul məlumatı oxunmadı.',
     onLoaded: ({ groups, details }) => {
       setName(details.name);
       setRows(details.portions.map((portion) => EditPortionInput.fromPortion(portion)));
       setGroup(groups.find((g) => g.categoryId === details.screenMenuCategoryId) ?? groups[0] ?? null);
       focusName();
-    },
-    onFailure: (_error, silent) => {
-      if (!silent) setMessage(LOAD_FAILED);
     },
   });
   const groups = load.data?.groups ?? [];
@@ -153,7 +149,7 @@ export function ProductEditPage({
           Yadda saxla
         </Button>
       </View>
-      {message !== null ? <StatusBox message={message} /> : null}
+      <ScreenMessage message={message} loadError={load.error} />
     </Page>
   );
 }

@@ -1,16 +1,17 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { useDateTimePicker } from '../ui/datePicker';
-import { StatusBox } from '../ui/elements';
+import { ScreenMessage } from '../ui/elements';
 import { formatDate, formatTime, money } from '../ui/format';
 import { Button, IconButton, Text, TextField } from '../ui/kit';
 import type { ScreenControls } from '../ui/navigation/screenRegistry';
 import { SummaryTile } from '../ui/SummaryTile';
 import { colors, textSizes } from '../ui/theme';
+import { useAgentLoad } from '../ui/useAgentLoad';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
@@ -24,6 +25,7 @@ import {
 import { PurchaseInvoiceSaveRequest, type PurchaseInvoiceLinePayload } from './PurchaseInvoiceSaveRequest';
 import { invoiceTotal, PurchaseLineInput } from './PurchaseLineInput';
 import { AMOUNT_TOO_LARGE_TEXT, lineAmountsTooLarge, TOTAL_NOT_FINITE_TEXT } from './amountBounds';
+import type { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import type { PurchaseProduct } from './PurchaseProduct';
 import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from './purchasesApi';
 import { surfaceStyle } from '../ui/Surface';
@@ -35,6 +37,11 @@ export interface PurchaseInvoiceEditPageProps {
 }
 
 const NO_PRODUCTS: readonly PurchaseProduct[] = [];
+
+interface EditorData {
+  products: readonly PurchaseProduct[];
+  invoice: PurchaseInvoiceDetails | null;
+}
 
 const FirmCard = React.memo(function FirmCard({
   firmName,
@@ -86,10 +93,12 @@ const LinesHeading = React.memo(function LinesHeading({
 const SaveArea = React.memo(function SaveArea({
   saving,
   error,
+  loadError,
   onSave,
 }: {
   saving: boolean;
   error: string | null;
+  loadError: string | null;
   onSave: () => void;
 }) {
   return (
@@ -99,7 +108,7 @@ const SaveArea = React.memo(function SaveArea({
           Yadda saxla
         </Button>
       </View>
-      {error ? <StatusBox message={error} /> : null}
+      <ScreenMessage message={error} loadError={loadError} />
     </View>
   );
 });
@@ -126,8 +135,6 @@ export function PurchaseInvoiceEditPage({
   const dateRef = useRef(invoiceDate);
   const [lines, setLinesState] = useState<readonly PurchaseLineInput[]>([]);
   const linesRef = useRef<readonly PurchaseLineInput[]>([]);
-  const [products, setProducts] = useState<readonly PurchaseProduct[]>(NO_PRODUCTS);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const firstUnitPrice = useRef<FieldHandle>(null);
   const finishRef = useLatest(finish);
@@ -148,44 +155,42 @@ export function PurchaseInvoiceEditPage({
     [],
   );
 
-  useEffect(() => {
-    async function _load() {
-      try {
-        const fetched = await purchaseProducts(client);
-        const invoice = invoiceId === null ? null : await purchaseInvoice(client, invoiceId);
-        if (!stillShown()) return;
-        let loaded: PurchaseLineInput[];
-        if (invoice === null) {
-          loaded = [PurchaseLineInput.create()];
-        } else {
-          setFirmName(invoice.firmName);
-          setInvoiceDate(invoice.invoiceDate);
-          loaded = invoice.lines.map((line) =>
-            PurchaseLineInput.create({
-              product:
-                line.menuItemId === null
-                  ? null
-                  : (fetched.find((p) => p.menuItemId === line.menuItemId) ?? null),
-              quantity: line.quantity,
-              unitPrice: line.unitPrice,
-              salePrice: line.salePrice,
-            }),
-          );
-          if (loaded.length === 0) loaded = [PurchaseLineInput.create()];
-        }
-        setLines(() => loaded);
-        setProducts(fetched);
-        setLoading(false);
-      } catch (caught) {
-        if (!stillShown()) return;
-        setLoading(false);
-        setError(`Faktura məlumatı oxunmadı: ${readableError(caught)}`);
+  // Loaded once, when the editor opens: no reload, event or reconnection
+  // replaces what has been typed since.
+  const load = useAgentLoad<EditorData>({
+    mode: 'once',
+    key: [],
+    fetch: async () => {
+      const fetched = await purchaseProducts(client);
+      const invoice = invoiceId === null ? null : await purchaseInvoice(client, invoiceId);
+      return { products: fetched, invoice };
+    },
+    errorText: (caught) => `Faktura məlumatı oxunmadı: ${readableError(caught)}`,
+    onLoaded: ({ products: fetched, invoice }) => {
+      let loaded: PurchaseLineInput[];
+      if (invoice === null) {
+        loaded = [PurchaseLineInput.create()];
+      } else {
+        setFirmName(invoice.firmName);
+        setInvoiceDate(invoice.invoiceDate);
+        loaded = invoice.lines.map((line) =>
+          PurchaseLineInput.create({
+            product:
+              line.menuItemId === null
+                ? null
+                : (fetched.find((p) => p.menuItemId === line.menuItemId) ?? null),
+            quantity: line.quantity,
+            unitPrice: line.unitPrice,
+            salePrice: line.salePrice,
+          }),
+        );
+        if (loaded.length === 0) loaded = [PurchaseLineInput.create()];
       }
-    }
-    void _load();
-    // Loaded once, when the editor opens; the client and number do not change for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      setLines(() => loaded);
+    },
+  });
+  const products = load.data?.products ?? NO_PRODUCTS;
+  const loading = load.loading;
 
   const _pickInvoiceDate = useCallback(async () => {
     const current = dateRef.current.date;
@@ -312,7 +317,7 @@ export function PurchaseInvoiceEditPage({
           <View style={styles.tiles}>
             <SummaryTile label="Cəmi" value={total} />
           </View>
-          <SaveArea saving={saving} error={error} onSave={onSave} />
+          <SaveArea saving={saving} error={error} loadError={load.error} onSave={onSave} />
         </View>
       }
     />

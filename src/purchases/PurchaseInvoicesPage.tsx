@@ -49,9 +49,9 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
   const [range, setRange] = useState<DateRange>(() => initialInvoiceRange(todayOnly()));
   const rangeRef = useLatest(range);
 
-  const fetch = useCallback(() => purchaseInvoices(client, range.start, range.end), [client, range]);
   const load = useAgentLoad({
-    fetch,
+    fetch: () => purchaseInvoices(client, range.start, range.end),
+    key: [client, range],
     mode: 'latest',
     errorText: (error) => `Fakturalar oxunmadı: ${readableError(error)}`,
   });

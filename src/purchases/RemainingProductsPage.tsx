@@ -75,7 +75,8 @@ function _RemainingProductsGrid({ rows }: { rows: readonly RemainingProduct[] })
 /** What remains of every product bought, as the agent computes it; no range, always the current stock. */
 export function RemainingProductsPage({ client, branchName }: { client: ApiClient; branchName?: string }) {
   const load = useAgentLoad({
-    fetch: useCallback(() => remainingProducts(client), [client]),
+    fetch: () => remainingProducts(client),
+    key: [client],
     errorText: (error) => `Qalan məhsullar oxunmadı: ${readableError(error)}`,
   });
   const { reload } = load;

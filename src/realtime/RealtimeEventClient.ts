@@ -8,6 +8,7 @@ import { RealtimeEvent } from './RealtimeEvent';
 import { systemTimers, type TimerHandle, type Timers } from './timers';
 
 export type RealtimeListener = (event: RealtimeEvent) => void;
+export type ReconnectListener = () => void;
 
 /** Waits before the n-th reconnection since the last success: 2, 5, 10, then 30 s. */
 export const RECONNECT_DELAYS_SECONDS = [2, 5, 10, 30] as const;
@@ -36,6 +37,7 @@ export class RealtimeEventClient {
   }
 
   private readonly listeners = new Set<RealtimeListener>();
+  private readonly reconnectListeners = new Set<ReconnectListener>();
   private readonly timers: Timers;
   private readonly health: ConnectionHealth;
 
@@ -46,6 +48,8 @@ export class RealtimeEventClient {
   private connecting = false;
   private attempt = 0;
   private generation = 0;
+  /** The socket of the current agent dropped (or never opened) since its last open: events may have been missed. */
+  private dropped = false;
 
   /** The latest ping check, so callers (tests) can wait for its outcome. */
   _lastPingCheck: Promise<void> = Promise.resolve();
@@ -66,6 +70,18 @@ export class RealtimeEventClient {
     };
   }
 
+  /**
+   * Listens to reconnections: a socket of the same agent opened again after
+   * a drop or a failed handshake, so events sent meanwhile never arrived.
+   * Delivery happens after the current step. Returns the cancelling function.
+   */
+  onReconnected(listener: ReconnectListener): () => void {
+    this.reconnectListeners.add(listener);
+    return () => {
+      this.reconnectListeners.delete(listener);
+    };
+  }
+
   /** Whether a socket is currently open (for diagnostics and tests). */
   get isConnected(): boolean {
     return this.socket !== null;
@@ -82,7 +98,10 @@ export class RealtimeEventClient {
       return;
     }
     if (this.client && this.client.baseUrl === client.baseUrl && this.socket) return;
+    // A drop of this agent's socket still counts once the new one opens.
+    const missed = this.dropped && this.client?.baseUrl === client.baseUrl;
     this.disconnect();
+    this.dropped = missed;
     this.client = client;
     this.stopped = false;
     this.attempt = 0;
@@ -96,6 +115,7 @@ export class RealtimeEventClient {
     this.reconnectTimer = null;
     this.attempt = 0;
     this.generation++;
+    this.dropped = false;
     const socket = this.socket;
     this.socket = null;
     if (socket) closeQuietly(socket);
@@ -162,7 +182,10 @@ export class RealtimeEventClient {
     this.socket = socket;
     this.attempt = 0;
     this.generation++;
+    const reconnected = this.dropped;
+    this.dropped = false;
     this.health.markRestored();
+    if (reconnected) this._publishReconnected();
     socket.onmessage = (event) => {
       if (this.socket === socket) this._handleMessage(event.data);
     };
@@ -205,10 +228,25 @@ export class RealtimeEventClient {
     });
   }
 
+  private _publishReconnected(): void {
+    const receivers = [...this.reconnectListeners];
+    void Promise.resolve().then(() => {
+      for (const listener of receivers) {
+        if (!this.reconnectListeners.has(listener)) continue;
+        try {
+          listener();
+        } catch (error) {
+          console.error('realtime reconnect listener failed', error);
+        }
+      }
+    });
+  }
+
   _scheduleReconnect({ handshakeFailed = false }: { handshakeFailed?: boolean } = {}): void {
     this.socket = null;
     const client = this.client;
     if (this.stopped || !client) return;
+    this.dropped = true;
     this.generation++;
     this._lastPingCheck = this._markLostOnlyIfAgentPingFails(client, this.generation, handshakeFailed);
     const delayMs = reconnectDelaySeconds(this.attempt) * 1000;

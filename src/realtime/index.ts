@@ -2,5 +2,5 @@
 export { RealtimeEventClient } from './RealtimeEventClient';
 export { ConnectionProbe } from './ConnectionProbe';
 export { systemTimers, withTimeout } from './timers';
-export type { Timers } from './timers';
+export type { TimerHandle, Timers } from './timers';
 export { RealtimeEvent } from './RealtimeEvent';

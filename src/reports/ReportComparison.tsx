@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -62,9 +62,13 @@ function PreviousReport<T>({
   report,
   totals,
 }: Omit<ReportComparisonProps<T>, 'range'> & { previous: ReportRange }) {
-  const fetch = useCallback(() => load(previous), [load, previous]);
   // A late answer for a range no longer shown is dropped.
-  const before = useAgentLoad<T>({ fetch, errorText: 'Müqayisə oxunmadı.', mode: 'latest' });
+  const before = useAgentLoad<T>({
+    fetch: () => load(previous),
+    key: [load, previous],
+    errorText: 'Müqayisə oxunmadı.',
+    mode: 'latest',
+  });
   const shown = rangeText(previous);
   const nowTotals = report !== null ? totals(report) : null;
   const beforeTotals = before.data !== null ? totals(before.data) : null;

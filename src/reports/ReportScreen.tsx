@@ -69,12 +69,16 @@ export function ReportScreen<T, R>({
   // The range each report was loaded for: a shared file names the range of
   // the report held, which lags the bar while a new range loads.
   const [rangeOf] = useState(() => new WeakMap<object, ReportRange>());
-  const fetch = useCallback(async () => {
-    const loaded = await load(range);
-    rangeOf.set(loaded as object, range);
-    return loaded;
-  }, [load, range, rangeOf]);
-  const report = useAgentLoad<T>({ fetch, errorText, mode: 'latest' });
+  const report = useAgentLoad<T>({
+    fetch: async () => {
+      const loaded = await load(range);
+      rangeOf.set(loaded as object, range);
+      return loaded;
+    },
+    key: [load, range],
+    errorText,
+    mode: 'latest',
+  });
   const held = report.data;
   const heldRange = held !== null ? (rangeOf.get(held as object) ?? null) : null;
 

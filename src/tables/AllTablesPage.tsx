@@ -87,7 +87,8 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
   // Reading a table's tickets (a table with several) waits on the agent: its tile shows a ring.
   const opening = useGuardedAction();
   const list = useAgentLoad<readonly RestaurantTable[]>({
-    fetch: useCallback(() => allTables(client), [client]),
+    fetch: () => allTables(client),
+    key: [client],
     errorText: 'Masalar oxunmadı.',
     reloadOn: (event) => event.affectsTables,
     // Unchanged records stay the same objects, so their memoized rows do not redraw.

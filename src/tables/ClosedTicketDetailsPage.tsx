@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -56,7 +56,8 @@ export function ClosedTicketDetailsPage({
   const [allowPrintBill, setAllowPrintBill] = useState(true);
 
   const load = useAgentLoad<ClosedTicketDetails>({
-    fetch: useCallback(() => closedTicketDetails(client, tapped.ticketId), [client, tapped.ticketId]),
+    fetch: () => closedTicketDetails(client, tapped.ticketId),
+    key: [client, tapped.ticketId],
     errorText: 'Adisyon içəriyi oxunmadı.',
   });
 

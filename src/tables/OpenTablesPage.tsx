@@ -29,7 +29,8 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const list = useAgentLoad<readonly OpenTable[]>({
-    fetch: useCallback(() => openTables(client), [client]),
+    fetch: () => openTables(client),
+    key: [client],
     errorText: 'Açıq masalar oxunmadı.',
     reloadOn: (event) => event.affectsTables,
     // Unchanged records stay the same objects, so their memoized rows do not redraw.

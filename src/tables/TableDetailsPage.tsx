@@ -100,7 +100,8 @@ export function TableDetailsPage({
 
   // A failed load, silent too, clears the content: it no longer says what the ticket holds.
   const load = useAgentLoad<TableDetails>({
-    fetch: useCallback(() => openTableDetails(client, ticket.ticketId), [client, ticket.ticketId]),
+    fetch: () => openTableDetails(client, ticket.ticketId),
+    key: [client, ticket.ticketId],
     errorText: (caught) => (isTicketGone(caught) ? TICKET_GONE : 'Masa içəriyi oxunmadı.'),
     clearOnFailure: true,
     reloadOn: (event) => event.affectsTicket(ticket.ticketId),

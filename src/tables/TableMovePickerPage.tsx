@@ -18,7 +18,8 @@ export function TableMovePickerPage({
 }: { client: ApiClient } & ScreenControls<RestaurantTable>) {
   // Loaded once: no pull-to-refresh and no realtime reloads here.
   const load = useAgentLoad<RestaurantTable[]>({
-    fetch: useCallback(async () => (await allTables(client)).filter((table) => !table.isOccupied), [client]),
+    fetch: async () => (await allTables(client)).filter((table) => !table.isOccupied),
+    key: [client],
     errorText: 'Boş masalar oxunmadı.',
   });
   const { loading, error } = load;

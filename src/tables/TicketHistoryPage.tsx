@@ -67,7 +67,8 @@ export function TicketHistoryPage({ client }: { client: ApiClient }) {
   });
   // Only the latest range's answer is applied.
   const history = useAgentLoad<ClosedTicket[]>({
-    fetch: useCallback(() => closedTickets(client, range.start, range.end), [client, range]),
+    fetch: () => closedTickets(client, range.start, range.end),
+    key: [client, range],
     errorText: 'Tarixçə oxunmadı.',
     mode: 'latest',
   });

@@ -35,6 +35,16 @@ export function StatusBox({ message }: { message: string }) {
   );
 }
 
+/**
+ * The status box of a form screen: its own message (validation, save) when
+ * one is set, otherwise the text of a failed load. The two are kept apart, so
+ * a successful reload takes away only the load's text.
+ */
+export function ScreenMessage({ message, loadError }: { message: string | null; loadError: string | null }) {
+  const shown = message ?? loadError;
+  return shown !== null ? <StatusBox message={shown} /> : null;
+}
+
 export function InfoChip({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.chip}>

@@ -20,8 +20,10 @@ function controlledFetch() {
 
 const wrapper = ({ children }: { children: React.ReactNode }) => <AppFrame>{children}</AppFrame>;
 
-function renderLoad(options: AgentLoadOptions<string>) {
-  return renderHook((props: AgentLoadOptions<string>) => useAgentLoad(props), {
+type LoadProps = Omit<AgentLoadOptions<string>, 'key'> & { key?: readonly unknown[] };
+
+function renderLoad(options: LoadProps) {
+  return renderHook(({ key = [], ...rest }: LoadProps) => useAgentLoad({ key, ...rest }), {
     initialProps: options,
     wrapper,
   });
@@ -135,14 +137,25 @@ describe('useAgentLoad', () => {
     expect(result.current.data).toBe('fresh');
   });
 
-  it('drops answers for a fetch that was replaced', async () => {
-    const first = controlledFetch();
-    const second = controlledFetch();
-    const { result, rerender } = renderLoad({ fetch: first.fetch, errorText: 'x' });
-    rerender({ fetch: second.fetch, errorText: 'x' });
-    await act(async () => second.pending[0].resolve('second'));
-    await act(async () => first.pending[0].resolve('first'));
-    expect(result.current.data).toBe('second');
+  it('loads again when its key changes, never for a new fetch function alone', async () => {
+    const { fetch, pending } = controlledFetch();
+    // A new function on every draw, as a screen that writes its fetch inline passes.
+    const props = (key: readonly unknown[]): LoadProps => ({ fetch: () => fetch(), key, errorText: 'x' });
+    const { result, rerender } = renderLoad(props(['client', 1]));
+    for (let i = 0; i < 5; i++) rerender(props(['client', 1]));
+    await act(async () => pending[0].resolve('first'));
+    rerender(props(['client', 1]));
+    expect(pending).toHaveLength(1);
+    expect(result.current.data).toBe('first');
+
+    // A changed element starts a visible load; the answer of the load it replaced is dropped.
+    rerender(props(['client', 2]));
+    expect(result.current.loading).toBe(true);
+    rerender(props(['client', 3]));
+    expect(pending).toHaveLength(3);
+    await act(async () => pending[2].resolve('third'));
+    await act(async () => pending[1].resolve('second'));
+    expect(result.current).toMatchObject({ data: 'third', loading: false });
   });
 
   it('reloads silently when the connection comes back after a failed load', async () => {

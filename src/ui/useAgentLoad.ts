@@ -2,8 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { RealtimeEventClient, type RealtimeEvent } from '../realtime';
+import { RealtimeEventClient, systemTimers, type RealtimeEvent } from '../realtime';
 import { CoalescingLoad } from './coalescingLoad';
+import { LiveReloads } from './liveReloads';
 import { useLatest } from './useLatest';
 import { useStillShown } from './useStillShown';
 
@@ -15,13 +16,18 @@ import { useStillShown } from './useStillShown';
  *   is applied; an older answer or failure that arrives later is dropped
  *   (screens whose range or filter changes while a load runs);
  * - `drop`: one load runs; loads asked for meanwhile are dropped and share its
- *   outcome (the home screen's day status).
+ *   outcome (the home screen's day status);
+ * - `once`: the one load when the screen opens; nothing loads again, neither a
+ *   reload, an event, a reconnection nor a key change (an editor whose typed
+ *   fields no later answer may replace).
  */
-export type AgentLoadMode = 'coalesce' | 'latest' | 'drop';
+export type AgentLoadMode = 'coalesce' | 'latest' | 'drop' | 'once';
 
 export interface AgentLoadOptions<T> {
-  /** One load. A new function (its inputs changed) starts a visible load. */
+  /** One load; the function's identity does not matter (the latest one is called). */
   fetch: () => Promise<T>;
+  /** What the load depends on; a change of any element (compared with Object.is) starts a visible load. */
+  key: readonly unknown[];
   /** The status box text after a visible load failed; without it no text is set. */
   errorText?: string | ((error: unknown) => string);
   mode?: AgentLoadMode;
@@ -31,7 +37,11 @@ export interface AgentLoadOptions<T> {
    * day status).
    */
   clearOnFailure?: boolean;
-  /** Realtime events after which the data reloads silently. */
+  /**
+   * Realtime events after which the data reloads silently. Such a live screen
+   * also reloads silently after every reconnection of the realtime channel
+   * and retries a failed background load with a growing pause while shown.
+   */
   reloadOn?: (event: RealtimeEvent) => boolean;
   /** Combines the data on screen with a fresh answer (e.g. keeps unchanged records). */
   merge?: (previous: T | null, fresh: T) => T;
@@ -45,7 +55,11 @@ export interface AgentLoad<T> {
   /** The last data loaded; kept on screen during a reload and after a failed one. */
   data: T | null;
   loading: boolean;
-  /** The text of the last visible failure, or null. */
+  /**
+   * The text of the last visible failure, or null; any successful load, a
+   * silent one too, clears it. A screen keeps its own messages (validation,
+   * save) apart from it, so a load never wipes them.
+   */
   error: string | null;
   /**
    * When the data on screen was last read from the agent (any load that was
@@ -72,15 +86,18 @@ export interface AgentLoad<T> {
 }
 
 /**
- * The one way a screen loads agent data: loads on mount and whenever `fetch`
+ * The one way a screen loads agent data: loads on mount and whenever its key
  * changes, applies results only while the screen is shown, keeps the old data
- * during reloads, reloads silently on the given realtime events, and reloads
- * once the connection comes back if its last load failed (at once when the
- * screen is on top, otherwise when it comes back on top). Connection loss is
- * reported by the agent client itself.
+ * during reloads, and reloads once the connection comes back if its last load
+ * failed (at once when the screen is on top, otherwise when it comes back on
+ * top). A live screen (`reloadOn`) also reloads silently on its realtime
+ * events, gathered over a short window in `coalesce` mode, and after every
+ * reconnection of the realtime channel, and retries a failed background load
+ * with a growing pause. Connection loss is reported by the agent client itself.
  */
 export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
-  const { fetch, mode = 'coalesce' } = options;
+  const { mode = 'coalesce' } = options;
+  const keyVersion = useKeyVersion(mode === 'once' ? [] : options.key);
   const stillShown = useStillShown();
   const focused = useIsFocusedSafe();
   const latest = useLatest(options);
@@ -97,6 +114,9 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
   // Raised by a superseding `setData`: passes started before it change nothing.
   const generation = useRef(0);
   const loader = useRef<(silent: boolean) => Promise<boolean>>(() => Promise.resolve(false));
+  const queued = useRef<() => boolean>(() => false);
+  const live = options.reloadOn !== undefined && mode !== 'once';
+  const background = useRef<LiveReloads | null>(null);
 
   const setData = useCallback(
     (update: (previous: T | null) => T | null, { supersede = false }: { supersede?: boolean } = {}) => {
@@ -125,7 +145,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
         setError(null);
       }
       try {
-        const fresh = await fetch();
+        const fresh = await latest.current.fetch();
         if (!applies()) return false;
         const { merge, onLoaded } = latest.current;
         onLoaded?.(fresh, silent);
@@ -135,10 +155,12 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
         setLoadedAt(new Date());
         setLoading(false);
         setError(null);
+        background.current?.succeeded();
         return true;
       } catch (caught) {
         if (!applies()) return false;
         lastFailed.current = true;
+        if (silent) background.current?.failed();
         const { errorText, onFailure, clearOnFailure } = latest.current;
         if (clearOnFailure) {
           dataRef.current = null;
@@ -170,30 +192,56 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
         });
         return running;
       };
+    } else if (mode === 'once') {
+      const first = pass(false, () => active);
+      loader.current = () => first;
+      return () => {
+        active = false;
+      };
     } else {
       const coalescing = new CoalescingLoad({
         stillShown: () => active && stillShown(),
         run: (silent) => pass(silent, () => active),
       });
       loader.current = (silent) => coalescing.load(silent);
+      queued.current = () => coalescing.queued;
     }
     void loader.current(false);
     return () => {
       active = false;
     };
-  }, [fetch, mode, stillShown, latest]);
+  }, [keyVersion, mode, stillShown, latest]);
 
   const reload = useCallback((silent = false) => loader.current(silent), []);
 
-  const hasReloadOn = options.reloadOn !== undefined;
   useEffect(() => {
-    if (!hasReloadOn) return undefined;
-    return RealtimeEventClient.instance.subscribe((event) => {
-      if (latest.current.reloadOn?.(event)) void loader.current(true);
+    if (!live) return undefined;
+    const reloads = new LiveReloads({
+      load: () => {
+        if (stillShown()) void loader.current(true);
+      },
+      queued: () => queued.current(),
+      gather: mode === 'coalesce',
+      timers: systemTimers,
+      now: () => Date.now(),
     });
-  }, [hasReloadOn, latest]);
+    background.current = reloads;
+    const realtime = RealtimeEventClient.instance;
+    const stopEvents = realtime.subscribe((event) => {
+      if (latest.current.reloadOn?.(event)) reloads.requested();
+    });
+    // Events sent while the socket was down never arrive: catch up as if one had.
+    const stopReconnects = realtime.onReconnected(() => reloads.requested());
+    return () => {
+      stopEvents();
+      stopReconnects();
+      reloads.stop();
+      if (background.current === reloads) background.current = null;
+    };
+  }, [live, mode, latest, stillShown]);
 
   useEffect(() => {
+    if (mode === 'once') return undefined;
     let wasLost = ConnectionHealth.instance.value.isLost;
     return ConnectionHealth.instance.subscribe((snapshot) => {
       const restored = wasLost && !snapshot.isLost;
@@ -202,7 +250,7 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
       if (focusedRef.current) void loader.current(true);
       else retryOnFocus.current = true;
     });
-  }, [stillShown, focusedRef]);
+  }, [mode, stillShown, focusedRef]);
 
   useEffect(() => {
     if (focused && retryOnFocus.current) {
@@ -218,6 +266,22 @@ export function useAgentLoad<T>(options: AgentLoadOptions<T>): AgentLoad<T> {
   }, [stillShown]);
 
   return { data, loading, error, loadedAt, refreshing, reload, onRefresh, setData, current, clearError };
+}
+
+/**
+ * A number that changes whenever an element of `key` does, so that effects
+ * follow what a load depends on rather than a function's identity.
+ */
+function useKeyVersion(key: readonly unknown[]): number {
+  const [seen, setSeen] = useState({ key, version: 0 });
+  if (sameKey(seen.key, key)) return seen.version;
+  const next = { key, version: seen.version + 1 };
+  setSeen(next);
+  return next.version;
+}
+
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
 /** Whether the screen is on top; true outside a navigator (a screen drawn alone). */

@@ -31,10 +31,11 @@ export function UsersPage({ client }: { client: ApiClient }) {
   const navigation = useNavigation();
   const stillShown = useStillShown();
   const load = useAgentLoad<UsersData>({
-    fetch: useCallback(async () => {
+    fetch: async () => {
       const [list, roles] = await Promise.all([users(client), userRoles(client)]);
       return { users: list, roles };
-    }, [client]),
+    },
+    key: [client],
     errorText: 'İstifadəçilər oxunmadı.',
   });
   const list = load.data?.users ?? [];
