@@ -92,6 +92,7 @@ function manualTimers() {
 let agent: TestAgent;
 let wss: WebSocketServer;
 let heldUpgrades: (() => void)[] | null;
+let refuseUpgrades: boolean;
 let handshakes: IncomingMessage[];
 let serverSockets: WebSocket[];
 let realtime: RealtimeEventClient;
@@ -104,9 +105,10 @@ beforeEach(async () => {
   handshakes = [];
   serverSockets = [];
   heldUpgrades = null;
+  refuseUpgrades = false;
   wss = new WebSocketServer({ noServer: true });
   agent.server.on('upgrade', (req, socket, head) => {
-    if (req.url !== '/api/realtime/events') return socket.destroy();
+    if (req.url !== '/api/realtime/events' || refuseUpgrades) return socket.destroy();
     const complete = () =>
       wss.handleUpgrade(req, socket, head, (ws) => {
         handshakes.push(req);
@@ -163,6 +165,68 @@ describe('realtime client over a real WebSocket', () => {
     serverSockets[1].send('{"type":"workPeriodChanged"}');
     await until(() => received.length === 1, 'an event after reconnecting');
     expect(received).toEqual(['workPeriodChanged']);
+  });
+
+  it('signals a reconnection after every drop or failed handshake of the same agent, never for a first connection', async () => {
+    const timers = manualTimers();
+    realtime = new RealtimeEventClient({ health, timers });
+    let reconnections = 0;
+    realtime.onReconnected(() => reconnections++);
+    const settled = () => new Promise((resolve) => setImmediate(resolve));
+    const opened = async (count: number, what: string) => {
+      await until(() => serverSockets.length === count && realtime.isConnected, what);
+      await settled();
+    };
+
+    realtime.connect(new ApiClient(agent.baseUrl));
+    await opened(1, 'the first connection');
+    expect(reconnections).toBe(0);
+
+    // A drop: the socket of the same agent opens again after the first pause.
+    serverSockets[0].terminate();
+    await until(() => !realtime.isConnected, 'the drop');
+    timers.fire(2000);
+    await opened(2, 'the reconnection');
+    expect(reconnections).toBe(1);
+
+    // The agent away: failed handshakes, then one that succeeds, count once.
+    refuseUpgrades = true;
+    serverSockets[1].terminate();
+    await until(() => !realtime.isConnected, 'the second drop');
+    timers.fire(2000);
+    // The handshake's own time-out is the last timer until the refusal schedules the next attempt.
+    const handshakeTimeout = timers.pending.at(-1);
+    await until(() => timers.pending.at(-1) !== handshakeTimeout, 'a failed handshake');
+    const nextAttempt = timers.pending.at(-1)!;
+    expect(nextAttempt.delayMs).toBe(5000);
+    refuseUpgrades = false;
+    nextAttempt.cancelled = true;
+    nextAttempt.callback();
+    await opened(3, 'the connection after the agent came back');
+    expect(reconnections).toBe(2);
+
+    // A connect to the same agent while a reconnection waits still counts as one.
+    serverSockets[2].terminate();
+    await until(() => !realtime.isConnected, 'the third drop');
+    realtime.connect(new ApiClient(agent.baseUrl, { deviceSessionToken: 'other' }));
+    await opened(4, 'the connection asked for at once');
+    expect(reconnections).toBe(3);
+
+    // Another agent's first connection is none, even after a drop of the old one.
+    const second = await TestAgent.start();
+    try {
+      serverSockets[3].terminate();
+      await until(() => !realtime.isConnected, 'the fourth drop');
+      second.server.on('upgrade', (req, socket, head) =>
+        wss.handleUpgrade(req, socket, head, (ws) => serverSockets.push(ws)),
+      );
+      realtime.connect(new ApiClient(second.baseUrl));
+      await opened(5, 'the other agent');
+      expect(reconnections).toBe(3);
+    } finally {
+      realtime.disconnect();
+      await second.stop();
+    }
   });
 
   it('closes a connection whose handshake completes after the time-out, as Android needs', async () => {
