@@ -16,9 +16,7 @@ function manualClock() {
     /** Moves the clock to `to`, firing every timer due on the way, in order. */
     advanceTo(to: number) {
       for (;;) {
-        const due = timers
-          .filter((t) => !t.cancelled && t.at <= to)
-          .sort((a, b) => a.at - b.at)[0];
+        const due = timers.filter((t) => !t.cancelled && t.at <= to).sort((a, b) => a.at - b.at)[0];
         if (!due) break;
         now = due.at;
         due.cancelled = true;
