@@ -79,8 +79,10 @@ describe('catching up after the realtime channel was down', () => {
     const shown = screens[name];
     await shown.open();
     await shown.before();
-    await faults[fault]();
-    await live.connected();
+    await act(async () => {
+      await faults[fault]();
+      await live.connected();
+    });
     expect(await shown.after()).toBeTruthy();
   });
 
@@ -110,7 +112,7 @@ describe('retrying a failed background reload', () => {
     faults[fault](shown.path);
     deskOrder();
     live.sim.publish({ type: 'ticketChanged', reason: 'ordered' });
-    await until(() => gets(shown.path) === loads + 1, 'the event reload');
+    await act(() => until(() => gets(shown.path) === loads + 1, 'the event reload'));
     live.sim.clearFaults();
     if (name === 'ticket screen') expect(await screen.findByText('Masa içəriyi oxunmadı.')).toBeTruthy();
     // The retry waits its pause (2 s), then brings the change.
