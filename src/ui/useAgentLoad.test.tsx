@@ -158,6 +158,24 @@ describe('useAgentLoad', () => {
     expect(result.current).toMatchObject({ data: 'third', loading: false });
   });
 
+  it('in once mode loads only when the screen opens: no reload, key change or return of the connection loads again', async () => {
+    const { fetch, pending } = controlledFetch();
+    const { result, rerender } = renderLoad({ fetch, errorText: 'Oxunmadı.', mode: 'once', key: [1] });
+    act(() => ConnectionHealth.instance.markLost());
+    await act(async () => pending[0].reject(new Error('down')));
+    expect(result.current).toMatchObject({ error: 'Oxunmadı.', loading: false });
+    let again!: Promise<boolean>;
+    await act(async () => {
+      again = result.current.reload();
+      await result.current.onRefresh();
+    });
+    expect(await again).toBe(false);
+    rerender({ fetch, errorText: 'Oxunmadı.', mode: 'once', key: [2] });
+    act(() => ConnectionHealth.instance.markRestored());
+    expect(pending).toHaveLength(1);
+    expect(result.current).toMatchObject({ error: 'Oxunmadı.', loading: false, refreshing: false });
+  });
+
   it('reloads silently when the connection comes back after a failed load', async () => {
     const { fetch, pending } = controlledFetch();
     const { result } = renderLoad({ fetch, errorText: 'Oxunmadı.' });
