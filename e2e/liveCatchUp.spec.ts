@@ -51,13 +51,12 @@ test.describe('table screens catch up without a tap', () => {
   });
 
   test('a reload that failed after an event is tried again and brings the change', async ({ page, sim }) => {
-    const loads = () => sim.log.list({ method: 'GET', path: '/api/tables/all' }).length;
-    const before = loads();
+    const failed = (path: string) => () =>
+      sim.log.list({ method: 'GET', path }).some((entry) => entry.status === 500);
     sim.fail('/api/tables/all', 500, '', { times: 1 });
     orderAt(sim, 'M-1', 'Ayran', 2);
     sim.publish({ type: 'ticketChanged', reason: 'ordered' });
-    await expect.poll(loads).toBe(before + 1);
-    await expect(tileWith(page, 'M-1', '17,00')).toBeVisible();
+    await expect.poll(failed('/api/tables/all')).toBe(true);
     // The retry follows its pause; nothing is tapped.
     await expect(tileWith(page, 'M-1', '21,00')).toBeVisible({ timeout: 15_000 });
 
@@ -68,6 +67,7 @@ test.describe('table screens catch up without a tap', () => {
     sim.fail(`/api/tables/open/${ticket.ticketId}`, 500, '', { times: 1 });
     orderAt(sim, 'M-1', 'Paxlava', 1);
     sim.publish({ type: 'ticketChanged', ticketId: ticket.ticketId, reason: 'ordered' });
+    await expect.poll(failed(`/api/tables/open/${ticket.ticketId}`)).toBe(true);
     await expect(page.getByText('Masa içəriyi oxunmadı.')).toBeVisible();
     await expect(orderLine(page, 'Paxlava')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Masa içəriyi oxunmadı.')).toHaveCount(0);

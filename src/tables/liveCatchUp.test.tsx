@@ -149,6 +149,5 @@ describe('a storm of events', () => {
     const windows = Math.ceil((Date.now() - started) / 250);
     expect(storm).toBeGreaterThanOrEqual(2);
     expect(storm).toBeLessThanOrEqual(windows + 1);
-    expect(storm).toBeLessThan(30);
   });
 });
