@@ -1,6 +1,8 @@
 import { asDateTime } from '../agent/coercions';
 
-const ZONE = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+// A zone designator counts only after a time of day: the "-05" that ends a
+// bare date ("2025-03-05") is its day, not an offset.
+const ZONE = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 const FRACTION = /:\d{2}[.,](\d+)/;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -8,8 +10,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /**
  * A moment as the agent exchanges it: to the microsecond, and either a UTC
  * time (written with "Z") or a local time (written without an offset). A time
- * read with a zone goes back as UTC, and microseconds beyond the millisecond
- * are kept, so a moment sent back unchanged is the one that was read.
+ * read with a zone is written as UTC, and microseconds beyond the millisecond
+ * are kept; a time read from the agent also keeps the agent's own text.
  */
 export class AgentTime {
   private constructor(
@@ -18,6 +20,8 @@ export class AgentTime {
     /** Microseconds beyond the millisecond, 0 to 999. */
     readonly micros: number,
     readonly isUtc: boolean,
+    /** The agent's own text, for a time read from the agent; none for the phone's times. */
+    readonly agentText: string | null = null,
   ) {
     Object.freeze(this);
   }
@@ -39,7 +43,7 @@ export class AgentTime {
     const text = value.trim();
     const fraction = FRACTION.exec(text)?.[1] ?? '';
     const micros = Number(fraction.slice(3, 6).padEnd(3, '0'));
-    return new AgentTime(date, micros, ZONE.test(text));
+    return new AgentTime(date, micros, ZONE.test(text), value);
   }
   /** Reads an agent date-time; a missing or unreadable one becomes the local time `fallback`. */
   static readOr(value: unknown, fallback: Date): AgentTime {
@@ -54,6 +58,15 @@ export class AgentTime {
 
   plusMillisecond(): AgentTime {
     return new AgentTime(new Date(this.date.getTime() + 1), this.micros, this.isUtc);
+  }
+
+  /**
+   * The text to send back for this time: the agent's own text when it was
+   * read from the agent, so a time nobody changed goes back exactly as it came
+   * (whatever its zone, precision or year); otherwise `toIsoString`.
+   */
+  toAgentText(): string {
+    return this.agentText ?? this.toIsoString();
   }
 
   /**

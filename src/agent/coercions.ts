@@ -75,7 +75,7 @@ export function asNullableDouble(value: unknown): number | null {
 }
 
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -170,7 +170,9 @@ function fastDateTime(text: string): Date | null | undefined {
 
 /**
  * ISO 8601 date or date-time; a space may stand for the "T". With a zone the
- * moment is exact, without one it is read as local time.
+ * moment is exact, without one it is read as local time. A zone follows a
+ * time of day only: a bare date is a local day, and a date with a zone but no
+ * time is unreadable.
  */
 export function asDateTime(value: unknown): Date | null {
   if (value === undefined || value === null) return null;

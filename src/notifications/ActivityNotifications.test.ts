@@ -79,6 +79,8 @@ describe('tableActivity', () => {
     ['a zoned time as UTC', AgentTime.read('2026-05-12T10:30:00.123+04:00')!, '2026-05-12T06:30:00.123Z'],
     ['microseconds kept', AgentTime.read('2026-05-12T06:30:00.1234567Z')!, '2026-05-12T06:30:00.123456Z'],
     ['a local time with a space', AgentTime.read('2026-05-12 09:30:05')!, '2026-05-12T09:30:05.000'],
+    ['a bare date as a local day', AgentTime.read('2026-05-12')!, '2026-05-12T00:00:00.000'],
+    ['an offset of -05:00 as UTC', AgentTime.read('2026-05-12T01:30:00-05:00')!, '2026-05-12T06:30:00.000Z'],
   ])('sends %s in the exact form', async (_name, since, expected) => {
     await tableActivity(client, since);
     expect(sinceSent()).toEqual([expected]);

@@ -316,13 +316,13 @@ describe('invoice editor, an existing invoice', () => {
     type('Miqdar', 0, '5');
     save();
     await waitFor(() => expect(results).toEqual([true]));
-    // Changed by PUT to its own path; the date it was read with goes back in UTC.
+    // Changed by PUT to its own path; the date nobody changed goes back as the agent wrote it.
     expect(saves()).toEqual([
       expect.objectContaining({
         method: 'PUT',
         path: `${INVOICES}/31`,
         body:
-          '{"id":31,"kind":"sold-product","firmName":"Təchizat MMC","invoiceDate":"2025-03-05T10:30:00.000Z",' +
+          '{"id":31,"kind":"sold-product","firmName":"Təchizat MMC","invoiceDate":"2025-03-05T10:30:00Z",' +
           '"lines":[{"menuItemId":2,"productName":"Kafe","quantity":5,"salePrice":4.5,"unitPrice":3,' +
           '"includeInRemainingReport":true},{"menuItemId":1,"productName":"Çay","quantity":7,"salePrice":2,' +
           '"unitPrice":1,"includeInRemainingReport":true}]}',
@@ -335,5 +335,70 @@ describe('invoice editor, an existing invoice', () => {
     await openEditor(5);
     expect(screen.getByLabelText('Firma adı').props.value).toBe('Boş');
     expect(values('Miqdar')).toEqual(['1']);
+  });
+  describe('re-saved untouched, it goes back exactly as read', () => {
+    const exact = {
+      id: 40,
+      firmName: 'Dəqiq MMC',
+      lines: [
+        { menuItemId: 2, productName: 'Kafe', quantity: 0.125, salePrice: 2.3333, unitPrice: 3.4567 },
+        { menuItemId: 1, productName: 'Çay', quantity: '1,005', salePrice: 4.5, unitPrice: 0.3333 },
+      ],
+    };
+    const linesJson =
+      '"lines":[{"menuItemId":2,"productName":"Kafe","quantity":0.125,"salePrice":2.3333,"unitPrice":3.4567,' +
+      '"includeInRemainingReport":true},{"menuItemId":1,"productName":"Çay","quantity":1.005,"salePrice":4.5,' +
+      '"unitPrice":0.3333,"includeInRemainingReport":true}]';
+
+    test.each<[string, string, string]>([
+      ['a bare date, a local day', '2025-03-05', '05.03.2025 00:00'],
+      ['a local time', '2025-03-05T14:30:00', '05.03.2025 14:30'],
+      ['an offset of -05:00', '2025-03-05T09:30:00-05:00', '05.03.2025 14:30'],
+      ['UTC with seven fraction digits', '2025-03-05T14:30:00.1234567Z', '05.03.2025 14:30'],
+      ['year 0000 at +14:00', '0000-01-01T00:00:00+14:00', ''],
+    ])('%s: figures and date as the agent sent them', async (_name, invoiceDate, shownDate) => {
+      // The test machine's zone is UTC, so the zoned times show their UTC hour.
+      agent.routes[`${INVOICES}/40`] = { body: { ...exact, invoiceDate } };
+      const { results } = await openEditor(40);
+      expect([values('Miqdar'), values('Alış qiyməti'), values('Satış qiyməti')]).toEqual([
+        ['0,13', '1'],
+        ['3,46', '0,33'],
+        ['2,33', '4,50'],
+      ]);
+      if (shownDate) expect(screen.getByRole('button', { name: shownDate })).toBeTruthy();
+      // Totals of the figures the save sends: 0.125 × 3.4567 + 1.005 × 0.3333.
+      expect(screen.getByText('Cəmi: 0,43')).toBeTruthy();
+      expect(screen.getByLabelText('Cəmi 0,77')).toBeTruthy();
+      save();
+      await waitFor(() => expect(results).toEqual([true]));
+      expect(saves().map((r) => [r.method, r.path, r.body])).toEqual([
+        [
+          'PUT',
+          `${INVOICES}/40`,
+          `{"id":40,"kind":"sold-product","firmName":"Dəqiq MMC","invoiceDate":${JSON.stringify(invoiceDate)},${linesJson}}`,
+        ],
+      ]);
+    });
+
+    test('an edited figure and a picked date go back as entered; the rest as read', async () => {
+      agent.routes[`${INVOICES}/40`] = { body: { ...exact, invoiceDate: '2025-03-05' } };
+      const { results } = await openEditor(40);
+      type('Alış qiyməti', 0, '3,5');
+      answerPlatformPicker(
+        { action: 'dateSetAction', timestamp: new Date(2025, 2, 6, 8, 0, 0).getTime() },
+        { action: 'dismissedAction' },
+      );
+      fireEvent.press(screen.getByRole('button', { name: '05.03.2025 00:00' }));
+      expect(await screen.findByRole('button', { name: '06.03.2025 00:00' })).toBeTruthy();
+      save();
+      await waitFor(() => expect(results).toEqual([true]));
+      expect(JSON.parse(saves()[0].body)).toMatchObject({
+        invoiceDate: '2025-03-06T00:00:00.000',
+        lines: [
+          { quantity: 0.125, unitPrice: 3.5, salePrice: 2.3333 },
+          { quantity: 1.005, unitPrice: 0.3333, salePrice: 4.5 },
+        ],
+      });
+    });
   });
 });

@@ -49,7 +49,8 @@ export class PurchaseInvoiceSaveRequest {
       id: this.id,
       kind: SOLD_PRODUCT_KIND,
       firmName: this.firmName,
-      invoiceDate: this.invoiceDate.toIsoString(),
+      // A date read from the agent and left alone goes back as the agent wrote it.
+      invoiceDate: this.invoiceDate.toAgentText(),
       lines: this.lines.map((line) => line.toJson()),
     };
   }

@@ -142,8 +142,33 @@ describe('AgentTime', () => {
     ['a time with an offset, written in UTC', '2025-03-05T14:30:00+04:00', '2025-03-05T10:30:00.000Z'],
     ['a time with microseconds', '2025-03-05T10:30:00.123456Z', '2025-03-05T10:30:00.123456Z'],
     ['a space for the T', '2025-03-05 14:30:00', '2025-03-05T14:30:00.000'],
+    // The "-05" ending a bare date is its day, not a zone.
+    ['a bare date, a local day', '2025-03-05', '2025-03-05T00:00:00.000'],
+    ['a bare date ending in -12', '2025-12-12', '2025-12-12T00:00:00.000'],
+    ['an offset of -05:00 after a time', '2025-03-05T09:30:00-05:00', '2025-03-05T14:30:00.000Z'],
+    ['an offset of -05 after a time', '2025-03-05 09:30-05', '2025-03-05T14:30:00.000Z'],
   ])('%s is written back as it was read', (_name, text, written) => {
     expect(AgentTime.readOr(text, readAt).toIsoString()).toBe(written);
+  });
+
+  it.each([
+    '2025-03-05',
+    '2025-03-05T14:30:00+04:00',
+    '2025-03-05 14:30',
+    '2025-03-05T10:30:00.1234567Z',
+    '0000-01-01T00:00:00+14:00',
+    '9999-12-31T23:00:00-14:00',
+  ])('%s read from the agent goes back as the agent wrote it', (text) => {
+    const time = AgentTime.readOr(text, readAt);
+    expect(time.toAgentText()).toBe(text);
+  });
+
+  it("the phone's own times, and times derived from the agent's, are written in the ISO form", () => {
+    expect(AgentTime.local(new Date(2025, 2, 5, 14, 30)).toAgentText()).toBe('2025-03-05T14:30:00.000');
+    expect(AgentTime.readOr('unreadable', readAt).toAgentText()).toBe('2025-04-15T09:30:00.000');
+    expect(AgentTime.readOr('2025-03-05T10:30:00Z', readAt).plusMillisecond().toAgentText()).toBe(
+      '2025-03-05T10:30:00.001Z',
+    );
   });
 
   it('a phone time is local, with three fraction digits', () => {
@@ -172,7 +197,7 @@ describe('PurchaseInvoiceSaveRequest', () => {
     );
   });
 
-  it('an existing invoice carries its number and a UTC date keeps its "Z"', () => {
+  it("an existing invoice carries its number and the agent's date as the agent wrote it", () => {
     const request = new PurchaseInvoiceSaveRequest(
       42,
       'Təchizat',
@@ -180,7 +205,7 @@ describe('PurchaseInvoiceSaveRequest', () => {
       lines.slice(0, 1),
     );
     expect(JSON.stringify(request.toJson())).toBe(
-      '{"id":42,"kind":"sold-product","firmName":"Təchizat","invoiceDate":"2025-03-05T10:30:00.000Z",' +
+      '{"id":42,"kind":"sold-product","firmName":"Təchizat","invoiceDate":"2025-03-05T10:30:00Z",' +
         '"lines":[{"menuItemId":3,"productName":"Snickers","quantity":2.5,"salePrice":3,"unitPrice":1.2,' +
         '"includeInRemainingReport":true}]}',
     );
@@ -286,6 +311,67 @@ describe('PurchaseLineInput', () => {
       .withQuantity(quantity)
       .withUnitPrice(unitPrice);
     expect(line.toPayload()).toBeNull();
+  });
+
+  describe('figures read from an invoice', () => {
+    const read = () =>
+      PurchaseLineInput.create({
+        product: product(7),
+        quantity: 0.125,
+        unitPrice: 3.4567,
+        salePrice: 2.3333,
+      });
+    type Edit = (line: PurchaseLineInput) => PurchaseLineInput;
+
+    it('show two decimals but are saved, and multiplied, exactly as read', () => {
+      const line = read();
+      expect([line.quantityField, line.unitPriceField, line.salePriceField]).toEqual([
+        '0,13',
+        '3,46',
+        '2,33',
+      ]);
+      expect(line.toPayload()?.toJson()).toMatchObject({
+        quantity: 0.125,
+        unitPrice: 3.4567,
+        salePrice: 2.3333,
+      });
+      expect(line.lineTotal).toBeCloseTo(0.125 * 3.4567, 12);
+    });
+
+    it.each<[string, Edit, { quantity: number; unitPrice: number; salePrice: number }]>([
+      [
+        'an edited quantity',
+        (l) => l.withQuantity('2'),
+        { quantity: 2, unitPrice: 3.4567, salePrice: 2.3333 },
+      ],
+      [
+        'an edited unit price',
+        (l) => l.withUnitPrice('3,5'),
+        { quantity: 0.125, unitPrice: 3.5, salePrice: 2.3333 },
+      ],
+      [
+        'a field edited and typed back to what it showed',
+        (l) => l.withQuantity('0,1').withQuantity('0,13'),
+        { quantity: 0.125, unitPrice: 3.4567, salePrice: 2.3333 },
+      ],
+      [
+        'the shown text with a dot for the comma, a new text',
+        (l) => l.withUnitPrice('3.46'),
+        { quantity: 0.125, unitPrice: 3.46, salePrice: 2.3333 },
+      ],
+      [
+        'a product with a default price: its exact price',
+        (l) => l.withProduct(product(8, 1.239)),
+        { quantity: 0.125, unitPrice: 3.4567, salePrice: 1.239 },
+      ],
+      [
+        'a product without one: the sale price as read',
+        (l) => l.withProduct(product(8, null)),
+        { quantity: 0.125, unitPrice: 3.4567, salePrice: 2.3333 },
+      ],
+    ])('%s: only what the user changed is taken from its text', (_name, edit, saved) => {
+      expect(edit(read()).toPayload()?.toJson()).toMatchObject(saved);
+    });
   });
 
   it('a complete line gives the product id and name (not the display name) and the three numbers', () => {
