@@ -79,7 +79,8 @@ export function ClosedTicketDetailsPage({
     }
     const printed = await printing.run(
       async () => {
-        await printClosedTicketBill(client, ticket.ticketId);
+        // The tapped ticket's id: the loaded content may lack one of its own.
+        await printClosedTicketBill(client, tapped.ticketId);
         return true;
       },
       { failure: () => 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.' },

@@ -194,6 +194,18 @@ describe('closed ticket details', () => {
     expect(requestsTo(PRINT)).toHaveLength(1);
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['without "ticketId"', { ...numbered, ticketId: undefined }],
+    ['with another "ticketId"', { ...numbered, ticketId: 77 }],
+  ])('a loaded ticket %s still reprints the tapped ticket', async (_case, ticket) => {
+    agent.routes[PRINT] = { body: {} };
+    await openDetails({ body: { ticket, orders } });
+    await screen.findByText('Çay');
+    fireEvent.press(screen.getByRole('button', { name: 'Hesab yaz' }));
+    expect(await screen.findByText('Hesab yazıcıya göndərildi.')).toBeTruthy();
+    expect(agent.requests.filter((r) => r.path.endsWith('/print-bill')).map((r) => r.path)).toEqual([PRINT]);
+  });
+
   test('with mobile bill printing switched off the button is disabled and sends nothing', async () => {
     fakePlatform().preferences.values.set('allow_mobile_print_bill', 'false');
     await openDetails({ body: { ticket: numbered, orders } });
