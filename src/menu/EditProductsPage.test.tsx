@@ -78,6 +78,17 @@ describe('the product list', () => {
     expect(screen.getByText('4 məhsul göstərilir.')).toBeTruthy();
   });
 
+  test('a long name and a product with many portions are shown whole on the card', async () => {
+    const name = `Ailə üçün ${'böyük '.repeat(15)}plov`;
+    const portions = Array.from({ length: 12 }, (_, i) => row(9, name, `Porsiya ${i + 1}`, i + 1, 1, 'İsti'));
+    agent.routes[PRICES] = { body: portions };
+    await open();
+    const line = portions.map((p) => `${p.portionName}: ${p.price},00`).join('  |  ');
+    for (const text of [name, `İsti  •  ${line}`]) {
+      expect(screen.getByText(text).props.numberOfLines ?? 0).toBe(0);
+    }
+  });
+
   test('chips: "Hamısı" first, then the groups sorted by lower-cased name', async () => {
     await open();
     const labels = screen

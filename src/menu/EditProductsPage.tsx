@@ -24,10 +24,6 @@ import {
 } from './productList';
 import { ProductEditPage } from './ProductEditPage';
 
-/** Every card has this height (margin included), so the list is laid out without measuring. */
-export const PRODUCT_CARD_HEIGHT = 84;
-const CARD_GAP = 8;
-
 interface ProductsData {
   products: ProductSummary[];
   groups: MenuCategory[];
@@ -48,12 +44,8 @@ const ProductCard = memo(function ProductCard({
       style={cardStyles.card}
     >
       <View style={cardStyles.texts}>
-        <Text style={cardStyles.name} numberOfLines={1}>
-          {product.productName}
-        </Text>
-        <Text style={cardStyles.details} numberOfLines={2}>
-          {details}
-        </Text>
+        <Text style={cardStyles.name}>{product.productName}</Text>
+        <Text style={cardStyles.details}>{details}</Text>
       </View>
       <Icon name="chevron-right" size={22} color={colors.secondaryText} />
     </PressableCard>
@@ -96,11 +88,6 @@ const GroupChips = memo(function GroupChips({
 
 const NO_GROUPS: readonly MenuCategory[] = [];
 
-const itemLayout = (_data: ArrayLike<ProductSummary> | null | undefined, index: number) => ({
-  length: PRODUCT_CARD_HEIGHT,
-  offset: PRODUCT_CARD_HEIGHT * index,
-  index,
-});
 // Cards are keyed by their place in the list: a keystroke that changes the
 // filtered products redraws the cards on screen with other products instead
 // of unmounting them and mounting new ones, which costs far more.
@@ -182,7 +169,6 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
       data={filtered}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={itemLayout}
       initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={3}
@@ -202,9 +188,11 @@ const styles = StyleSheet.create({
 });
 
 const cardStyles = StyleSheet.create({
+  // Sized by its texts, which wrap: a product's name and price line are shown whole.
   card: {
-    height: PRODUCT_CARD_HEIGHT - CARD_GAP,
-    marginBottom: CARD_GAP,
+    minHeight: 76,
+    paddingVertical: 12,
+    marginBottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

@@ -5,7 +5,10 @@ import { Text } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
 import { surfaceStyle } from '../ui/Surface';
 
-/** One report row: a bold title, an optional grey subtitle, figures on the right. */
+/**
+ * One report row: a bold title, an optional grey subtitle, figures on the
+ * right. The texts wrap, so the card grows to show the agent's text whole.
+ */
 export const ReportRowCard = React.memo(function ReportRowCard({
   title,
   subtitle,
@@ -19,14 +22,8 @@ export const ReportRowCard = React.memo(function ReportRowCard({
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={2}>
-            {subtitle}
-          </Text>
-        ) : null}
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {children ? <View style={styles.figures}>{children}</View> : null}
     </View>

@@ -698,3 +698,40 @@ describe('charts', () => {
     expect(screen.getByLabelText('Kassa cəmi 0,00')).toBeTruthy();
   });
 });
+
+describe('long agent texts', () => {
+  const long = (what: string) => `${what} ${'çox uzun mətn '.repeat(12)}sonu`;
+  const staffSales = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
+
+  test.each<[string, string, unknown, () => Promise<unknown>, string[]]>([
+    [
+      'simple report rows',
+      '/api/reports/simple/staff-sales',
+      { rows: [{ title: long('Başlıq'), subtitle: long('Alt'), detail: 'Zal', amount: 1 }] },
+      () => renderPushed(SimpleReportPage, { client: client(), definition: staffSales }),
+      [long('Başlıq'), `${long('Alt')}  •  Zal`],
+    ],
+    [
+      'cash rows',
+      '/api/reports/cash',
+      { totalAmount: 1, rows: [{ paymentType: long('Kart'), count: 1, totalAmount: 1 }] },
+      () => renderPushed(CashReportPage, { client: client() }),
+      [long('Kart')],
+    ],
+    [
+      'product sales rows',
+      '/api/reports/product-sales',
+      { rows: [{ productName: long('Plov'), portionName: long('Porsiya'), quantity: 1, totalAmount: 1 }] },
+      () => renderPushed(ProductSalesReportPage, { client: client() }),
+      [long('Plov'), long('Porsiya')],
+    ],
+  ])('%s are shown whole, on as many lines as they need', async (_name, path, body, open, texts) => {
+    agent.routes[path] = { body };
+    await open();
+    for (const text of texts) {
+      // The row's own text, not a chart legend's shorter copy.
+      const shown = (await screen.findAllByText(text)).at(-1)!;
+      expect(shown.props.numberOfLines ?? 0).toBe(0);
+    }
+  });
+});
