@@ -204,7 +204,7 @@ test.describe('purchases with an agent', () => {
     await expect(page.getByLabel('Cəmi alış 188,00')).toBeVisible();
   });
 
-  test('leaving the editor with back reloads nothing; the stock table scrolls sideways to its last column', async ({
+  test('leaving the editor with back reloads nothing; the stock table scrolls its figures beside fixed names', async ({
     page,
     sim,
     seedBranch,
@@ -226,14 +226,30 @@ test.describe('purchases with an agent', () => {
     await expect(page.getByLabel('Faktura sayı 3')).toBeVisible();
     expect(listLoads()).toBe(1);
 
+    // A stock worth eight digits and more.
+    const line = sim.restaurant.invoices[0].lines[0];
+    sim.restaurant.invoices[0].lines.push({ ...line, id: 9001, quantity: 100_000_000, unitPrice: 25 });
     await page.getByRole('button', { name: 'Qalan məhsullar' }).click();
     await expect(heading(page, 'Qalan məhsullar')).toBeVisible();
+    const name = page.getByText(line.productName, { exact: true });
     const lastHeader = page.getByText('Satış toplamı', { exact: true });
-    await expect(page.getByText('Ayran', { exact: true })).toBeVisible();
+    await expect(name).toBeVisible();
     await expect(lastHeader).not.toBeInViewport();
+    await expect(page.getByText('Digər sütunlar üçün cədvəli sola sürüşdürün.')).toBeVisible();
+    // Every figure whole on its line: no cell cuts its text.
+    const scroller = page.getByLabel('Qalan məhsullar cədvəli');
+    const cut = await scroller.evaluate((table) =>
+      Array.from(table.querySelectorAll('div'))
+        .filter((d) => d.children.length === 0 && d.textContent)
+        .filter((d) => d.scrollWidth > d.clientWidth + 1)
+        .map((d) => d.textContent),
+    );
+    expect(cut).toEqual([]);
+    await expect(scroller.getByText(/^\d{9,}(,\d{2})?$/).first()).toBeVisible();
     await lastHeader.scrollIntoViewIfNeeded();
     await expect(lastHeader).toBeInViewport();
-    const scroller = page.getByLabel('Qalan məhsullar cədvəli');
     expect(await scroller.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    // The names stay where they were.
+    await expect(name).toBeInViewport();
   });
 });

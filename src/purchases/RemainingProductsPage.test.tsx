@@ -4,10 +4,12 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
+import { Icon } from '../ui/kit';
 import { dateQuery } from '../ui/format';
 import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { setWallClock } from '../testing/wallClock';
+import { SCROLL_HINT } from './RemainingProductsGrid';
 import { RemainingProductsPage } from './RemainingProductsPage';
 
 const agent = new LoopbackAgent();
@@ -61,21 +63,73 @@ describe('remaining products', () => {
     expect(screen.getByText('Satılan məhsul alışları və satışlara görə hesablanır.')).toBeTruthy();
   });
 
-  test('the table: eight columns, quantities without ",00", money with two decimals, names cut at two lines', async () => {
+  test('the table: names fixed on the left, the figure columns in order beside them, sized by their texts', async () => {
+    const wide = {
+      ...report.rows[0],
+      menuItemId: 4,
+      productName: 'Un',
+      remainingPurchaseTotal: 12345678.9,
+    };
+    agent.routes[STOCK] = { body: { ...report, rows: [...report.rows, wide] } };
+    await openReport();
+    const table = await screen.findByLabelText('Qalan məhsullar cədvəli');
+    // The sideways scroller holds the figures only; the names stay outside it.
+    expect(table.props.horizontal).toBe(true);
+    const name = screen.getByText(longName);
+    expect(within(table).queryByText(longName)).toBeNull();
+    expect(within(table).queryByText('Məhsul')).toBeNull();
+    expect(screen.getByText('Məhsul')).toBeTruthy();
+    expect(name.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(
+      within(table)
+        .getAllByText(new RegExp(`^(${HEADERS.slice(1).join('|')})$`))
+        .map((t) => t.props.children),
+    ).toEqual(HEADERS.slice(1));
+    const cells = ['5', '2,50', '3', '3,00', '4,75', '7,50'];
+    for (const text of cells) expect(within(table).getAllByText(text).length).toBeGreaterThan(0);
+    expect(within(table).getAllByText('2,50')).toHaveLength(4);
+    const big = within(table).getByText('12345678,90');
+    expect(StyleSheet.flatten(big.props.style).textAlign).toBe('right');
+    // No cell of a figure column has a width of its own: the column takes its widest text.
+    for (let cell = big.parent; cell && cell !== table; cell = cell.parent) {
+      expect(StyleSheet.flatten(cell.props.style)?.width).toBeUndefined();
+    }
+    expect(screen.getByLabelText('Anbar alış toplamı 4,75')).toBeTruthy();
+    expect(screen.queryByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeNull();
+  });
+
+  test('while columns lie beyond the right edge, a marker and a line say the table scrolls', async () => {
     agent.routes[STOCK] = { body: report };
     await openReport();
     const table = await screen.findByLabelText('Qalan məhsullar cədvəli');
-    // The sideways scroller holds the whole table.
-    expect(table.props.horizontal).toBe(true);
-    for (const header of HEADERS) expect(within(table).getByText(header)).toBeTruthy();
-    const cells = ['5', '2,50', '3', '3,00', '4,75', '7,50'];
-    for (const text of cells) expect(within(table).getAllByText(text).length).toBeGreaterThan(0);
-    expect(within(table).getAllByText('2,50')).toHaveLength(2);
-    const name = within(table).getByText(longName);
-    expect(name.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
-    expect(StyleSheet.flatten(within(table).getByText('4,75').props.style).textAlign).toBe('right');
-    expect(screen.getByLabelText('Anbar alış toplamı 4,75')).toBeTruthy();
-    expect(screen.queryByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeNull();
+    const marker = () =>
+      screen.UNSAFE_queryAllByType(Icon).filter((icon) => icon.props.name === 'chevron-right');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(table, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 600, height: 100 },
+          layoutMeasurement: { width: 200, height: 100 },
+        },
+      });
+    expect(screen.queryByText(SCROLL_HINT)).toBeNull();
+
+    // Wide enough for every column: nothing to say.
+    fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 100 } } });
+    fireEvent(table, 'contentSizeChange', 600, 100);
+    expect(screen.queryByText(SCROLL_HINT)).toBeNull();
+    expect(marker()).toHaveLength(0);
+
+    fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 100 } } });
+    expect(screen.getByText(SCROLL_HINT)).toBeTruthy();
+    expect(marker()).toHaveLength(1);
+    scrollTo(250);
+    expect(marker()).toHaveLength(1);
+    scrollTo(400);
+    expect(marker()).toHaveLength(0);
+    expect(screen.getByText(SCROLL_HINT)).toBeTruthy();
+    scrollTo(0);
+    expect(marker()).toHaveLength(1);
   });
 
   test('a reload keeps the table under the ring; a failure keeps it under the message', async () => {

@@ -45,6 +45,8 @@ export const colors = {
   inactiveText: '#98A29D',
   /** Amber: what is still due, a refund waiting to be sent. */
   amber: '#D97706',
+  /** The see-through white marker on the edge of a table that scrolls on sideways. */
+  scrollEdge: '#FFFFFFE6',
 } as const;
 
 /** Series colours of charts, in order: one per bar or slice, repeating after the last. */
