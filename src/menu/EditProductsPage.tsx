@@ -4,7 +4,6 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { PageTitle, StatusBox } from '../ui/elements';
-import { money } from '../ui/format';
 import { Text, TextField, cardLabel, fieldIcon, Icon } from '../ui/kit';
 import { Chip } from '../ui/kitExtras';
 import { PressableCard } from '../ui/Surface';
@@ -15,13 +14,7 @@ import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { categories, productPriceRows } from './menuApi';
 import type { MenuCategory } from './MenuCategory';
-import {
-  filteredProducts,
-  portionsLine,
-  productSummaries,
-  sortedGroups,
-  type ProductSummary,
-} from './productList';
+import { filteredProducts, productSummaries, sortedGroups, type ProductSummary } from './productList';
 import { ProductEditPage } from './ProductEditPage';
 
 interface ProductsData {
@@ -36,7 +29,7 @@ const ProductCard = memo(function ProductCard({
   product: ProductSummary;
   onOpen: (product: ProductSummary) => void;
 }) {
-  const details = `${product.groupCode}  •  ${portionsLine(product, money)}`;
+  const { details } = product;
   return (
     <PressableCard
       onPress={() => onOpen(product)}

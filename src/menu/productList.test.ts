@@ -1,4 +1,4 @@
-import { money, parseMoney } from '../ui/format';
+import { parseMoney } from '../ui/format';
 import { MenuCategory } from './MenuCategory';
 import {
   duplicatePortionName,
@@ -46,7 +46,8 @@ describe('grouping the price rows into products', () => {
     const kabab = productSummaries(rows).find((p) => p.menuItemId === 2)!;
     expect(kabab.rows.map((r) => r.portionName)).toEqual(['Normal', 'Yarım']);
     expect([kabab.groupCode, kabab.screenMenuCategoryId]).toEqual(['Manqal', 3]);
-    expect(portionsLine(kabab, money)).toBe('Normal: 8,00  |  Yarım: 5,00');
+    expect(portionsLine(kabab.rows)).toBe('Normal: 8,00  |  Yarım: 5,00');
+    expect(kabab.details).toBe('Manqal  •  Normal: 8,00  |  Yarım: 5,00');
   });
 
   it('sorts by name case-sensitively: capitals before small letters, letters beyond z after', () => {

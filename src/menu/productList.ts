@@ -1,3 +1,4 @@
+import { money } from '../ui/format';
 import type { MenuCategory } from './MenuCategory';
 import type { ProductPriceRow } from './ProductPriceRow';
 
@@ -12,11 +13,15 @@ export interface ProductSummary {
   readonly rows: readonly ProductPriceRow[];
   /** Name, group code and portion names lower-cased, joined by a line break: what a search looks in. */
   readonly searchKey: string;
+  /** The card's second line: the group code, then each portion with its price. */
+  readonly details: string;
 }
 
 /**
  * The price rows grouped by `menuItemId` (the first row of an id makes the
- * product), sorted by name with a plain, case-sensitive comparison.
+ * product), sorted by name with a plain, case-sensitive comparison. What a
+ * search and a card need is made here, once per load, so a keystroke only
+ * compares and draws.
  */
 export function productSummaries(rows: readonly ProductPriceRow[]): ProductSummary[] {
   const byId = new Map<number, { first: ProductPriceRow; rows: ProductPriceRow[] }>();
@@ -40,6 +45,7 @@ export function productSummaries(rows: readonly ProductPriceRow[]): ProductSumma
         screenMenuCategoryId: first.screenMenuCategoryId,
         rows: Object.freeze(own),
         searchKey,
+        details: `${first.groupCode}  •  ${portionsLine(own)}`,
       }),
     );
   }
@@ -68,9 +74,9 @@ export function filteredProducts(
   );
 }
 
-/** The product's portions with their prices, as one line of its card. */
-export function portionsLine(product: ProductSummary, money: (value: number) => string): string {
-  return product.rows.map((row) => `${row.portionName}: ${money(row.price)}`).join('  |  ');
+/** A product's portions with their prices, as one line of its card. */
+export function portionsLine(rows: readonly ProductPriceRow[]): string {
+  return rows.map((row) => `${row.portionName}: ${money(row.price)}`).join('  |  ');
 }
 
 /**
