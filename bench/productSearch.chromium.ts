@@ -16,7 +16,7 @@ import { startSimulator } from '../tools/agent-simulator/simulator';
 import { serveStatic } from '../tools/serve-web';
 
 const CPU_SLOWDOWN = 4;
-/** Typed key by key, then erased; every key whose list changes is measured. */
+/** Typed key by key, then erased; every key is measured, the first right after the list has drawn. */
 const QUERIES = ['kabab 1', 'böyük', 'şah plov'];
 
 function chromiumPath(): string {
@@ -37,30 +37,44 @@ async function typeKey(page: Page, key: string): Promise<void> {
   else await page.keyboard.type(key);
 }
 
-/** Arms the page to time the next key press until the count line reads `expected`. */
-async function timeKeystroke(page: Page, key: string, expected: string): Promise<number> {
+/**
+ * Arms the page to time the next key press: from the key's first event until
+ * the frame after the field holds `typed` and the count line reads `expected`.
+ * A key that leaves the count as it was is timed the same way: its work (the
+ * filter and the redraw) runs within the key's input event.
+ */
+async function timeKeystroke(page: Page, key: string, typed: string, expected: string): Promise<number> {
   // Sent as text: the bundler's helpers for named functions do not exist in the page.
   // It ends with "true" so that the evaluation does not wait for the promise.
   await page.evaluate(`
     window.keystroke = new Promise((resolve) => {
       let start = 0;
+      let done = false;
+      const field = document.activeElement;
+      const typed = ${JSON.stringify(typed)};
+      const text = ${JSON.stringify(expected)};
       // The first event of the key: keydown, or beforeinput for a letter typed as text.
       function onKey(event) {
         if (!start) start = event.timeStamp;
       }
-      document.addEventListener('keydown', onKey, true);
-      document.addEventListener('beforeinput', onKey, true);
-      const text = ${JSON.stringify(expected)};
-      const observer = new MutationObserver(() => {
-        if (!start) return;
+      function check() {
+        if (done || !start || field.value !== typed) return;
         if (!Array.from(document.querySelectorAll('div')).some((d) => d.textContent === text)) return;
+        done = true;
         observer.disconnect();
         document.removeEventListener('keydown', onKey, true);
         document.removeEventListener('beforeinput', onKey, true);
+        document.removeEventListener('input', check);
         // The list is on screen at the next frame.
         requestAnimationFrame(() => resolve(performance.now() - start));
-      });
+      }
+      document.addEventListener('keydown', onKey, true);
+      document.addEventListener('beforeinput', onKey, true);
+      // Bubbling to the document, after the app's own handling of the same event.
+      document.addEventListener('input', check);
+      const observer = new MutationObserver(check);
       setTimeout(() => {
+        if (done) return;
         observer.disconnect();
         resolve(-1);
       }, 15000);
@@ -126,40 +140,33 @@ export async function productSearchFigures(webDir: string): Promise<[string, str
       const steps: [string, string][] = [];
       for (let i = 1; i <= query.length; i++) steps.push([query[i - 1], query.slice(0, i)]);
       for (let i = query.length - 1; i >= 0; i--) steps.push(['Backspace', query.slice(0, i)]);
-      let previous = countLine('');
       for (const [key, text] of steps) {
         const expected = countLine(text);
-        if (expected === previous) {
-          // The list does not change: nothing to wait for on screen.
-          await typeKey(page, key);
-          await page.waitForTimeout(300);
-        } else {
-          const ms = await timeKeystroke(page, key, expected);
-          if (ms < 0) {
-            const typed = await field.inputValue();
-            const shown = await page.getByText(/ məhsul göstərilir\.$/).allTextContents();
-            throw new Error(
-              `"${text}": the list never showed "${expected}" (field "${typed}", shown ${shown})`,
-            );
-          }
-          if (process.env.BENCH_VERBOSE)
-            console.log(`${JSON.stringify(text)} ${expected} ${ms.toFixed(0)} ms`);
-          times.push(ms);
+        const ms = await timeKeystroke(page, key, text, expected);
+        if (ms < 0) {
+          const typed = await field.inputValue();
+          const shown = await page.getByText(/ məhsul göstərilir\.$/).allTextContents();
+          throw new Error(
+            `"${text}": the list never showed "${expected}" (field "${typed}", shown ${shown})`,
+          );
         }
-        previous = expected;
+        if (process.env.BENCH_VERBOSE) console.log(`${JSON.stringify(text)} ${expected} ${ms.toFixed(0)} ms`);
+        times.push(ms);
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    times.sort((a, b) => a - b);
+    const first = times[0];
+    const sorted = [...times].sort((x, y) => x - y);
     return [
-      ['keystrokes measured', String(times.length)],
+      ['keystrokes measured', String(sorted.length)],
+      [`first keystroke to list on screen (ms, ${CPU_SLOWDOWN}x CPU slowdown)`, first.toFixed(0)],
       [
         `keystroke to list on screen, median (ms, ${CPU_SLOWDOWN}x CPU slowdown)`,
-        times[Math.floor(times.length / 2)].toFixed(0),
+        sorted[Math.floor(sorted.length / 2)].toFixed(0),
       ],
       [
         `keystroke to list on screen, worst (ms, ${CPU_SLOWDOWN}x CPU slowdown)`,
-        times[times.length - 1].toFixed(0),
+        sorted[sorted.length - 1].toFixed(0),
       ],
       ['cards mounted in Chromium, 1,000 products', String(mountedCards)],
     ];
