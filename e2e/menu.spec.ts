@@ -198,6 +198,32 @@ test.describe('menu and users at the agent', () => {
     await expect(card(page, 'Sezar salatı')).toContainText('Normal: 8,50 | Ailəvi: 15,00');
   });
 
+  test('a long product name is shown whole and the cards, each as tall as its texts, never overlap', async ({
+    page,
+    sim,
+  }) => {
+    const plov = sim.restaurant.products.find((p) => p.name === 'Plov')!;
+    const long = `Plov ${'şah plovu, ailə üçün böyük qazanda, '.repeat(4)}sonu`;
+    plov.name = long;
+    await openMenuArea(page, 'Məhsul dəyişdir', 'Məhsul dəyişdirmə');
+    const name = page.getByText(long, { exact: true });
+    await expect(name).toBeVisible();
+    // Not cut: the text's box holds all of it, on more than two lines.
+    const box = await name.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return { whole: e.scrollHeight <= e.clientHeight + 1, lines: range.getClientRects().length };
+    });
+    expect(box.whole).toBe(true);
+    expect(box.lines).toBeGreaterThan(2);
+    // The product cards are named by their name and price line.
+    const cards = await page
+      .getByRole('button', { name: /•/ })
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+    expect(cards.length).toBeGreaterThan(3);
+    for (let i = 1; i < cards.length; i++) expect(cards[i][0]).toBeGreaterThanOrEqual(cards[i - 1][1]);
+  });
+
   test('a changed price goes to the agent in the PUT body and shows in the list', async ({ page, sim }) => {
     await openMenuArea(page, 'Məhsul dəyişdir', 'Məhsul dəyişdirmə');
     await field(page, 'Axtarış').fill('plov');
