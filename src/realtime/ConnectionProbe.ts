@@ -1,12 +1,12 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { systemTimers, type TimerHandle, type Timers } from './timers';
+import { growingDelaySeconds, systemTimers, type TimerHandle, type Timers } from './timers';
 
 /** Waits before the n-th ping of one lost spell: 3, 5, 10, then 20 s. */
 export const PROBE_DELAYS_SECONDS = [3, 5, 10, 20] as const;
 
 export function probeDelaySeconds(attempt: number): number {
-  return PROBE_DELAYS_SECONDS[Math.min(attempt, PROBE_DELAYS_SECONDS.length - 1)];
+  return growingDelaySeconds(PROBE_DELAYS_SECONDS, attempt);
 }
 
 export interface ConnectionProbeOptions {

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import type { SocketLike } from '../platform/webSocket.types';
 import { realtimeProtocols } from './handshakeProtocols';
 import { RealtimeEvent } from './RealtimeEvent';
-import { systemTimers, type TimerHandle, type Timers } from './timers';
+import { growingDelaySeconds, systemTimers, type TimerHandle, type Timers } from './timers';
 
 export type RealtimeListener = (event: RealtimeEvent) => void;
 export type ReconnectListener = () => void;
@@ -15,7 +15,7 @@ export const RECONNECT_DELAYS_SECONDS = [2, 5, 10, 30] as const;
 export const HANDSHAKE_TIMEOUT_MS = 5000;
 
 export function reconnectDelaySeconds(attempt: number): number {
-  return RECONNECT_DELAYS_SECONDS[Math.min(attempt, RECONNECT_DELAYS_SECONDS.length - 1)];
+  return growingDelaySeconds(RECONNECT_DELAYS_SECONDS, attempt);
 }
 
 export interface RealtimeEventClientOptions {

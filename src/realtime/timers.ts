@@ -16,6 +16,11 @@ export const systemTimers: Timers = {
   },
 };
 
+/** The wait before the n-th try of a growing series: each table's last entry repeats. */
+export function growingDelaySeconds(delays: readonly number[], attempt: number): number {
+  return delays[Math.min(Math.max(0, attempt), delays.length - 1)];
+}
+
 /** Raised when an operation took longer than its allowed time. */
 export class TimeoutError extends Error {
   constructor(readonly what: string) {

@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../realtime';
+import { growingDelaySeconds, type TimerHandle, type Timers } from '../realtime';
 
 /** Events that arrive within this time of an event-caused load are gathered into one load. */
 export const GATHER_WINDOW_MS = 250;
@@ -6,7 +6,7 @@ export const GATHER_WINDOW_MS = 250;
 export const RETRY_DELAYS_SECONDS = [2, 5, 10, 30] as const;
 
 export function retryDelaySeconds(attempt: number): number {
-  return RETRY_DELAYS_SECONDS[Math.min(attempt, RETRY_DELAYS_SECONDS.length - 1)];
+  return growingDelaySeconds(RETRY_DELAYS_SECONDS, attempt);
 }
 
 export interface LiveReloadsOptions {
