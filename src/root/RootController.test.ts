@@ -558,6 +558,87 @@ describe('device-session tokens of addresses no branch uses', () => {
     expect(tokenOf(agent.externalUrl)).toBe('tok-1');
   });
 
+  describe('the active branch moved to another address', () => {
+    /** The only saved branch, active at the first agent, home with its client. */
+    async function homeAtFirst() {
+      storeBranches([branch('a', agent.externalUrl, 'Mərkəz')], 'a');
+      fakePlatform().secureStorage.values.set(deviceSessionTokenKey(agent.externalUrl), 'tok-1');
+      const root = newRoot();
+      await root.loadSavedAgent();
+      root.unlock();
+      expect(root.state.client?.baseUrl).toBe(agent.externalUrl);
+      agent.requests.length = 0;
+      return root;
+    }
+
+    test('the root connects to the new address with a fresh session; nothing more goes to the old one', async () => {
+      const root = await homeAtFirst();
+      await root.saveBranch(root.state.branches[0].copyWith({ baseUrl: other.externalUrl }));
+      expect(root.state.activeBranch).toMatchObject({ id: 'a', name: 'Mərkəz', baseUrl: other.externalUrl });
+      expect(root.state.client).toMatchObject({ baseUrl: other.externalUrl, deviceSessionToken: 'tok-2' });
+      expect(other.requests.map((r) => r.path)).toEqual([
+        '/api/status',
+        '/api/device-sessions/register',
+        '/api/device-sessions/validate',
+      ]);
+      expect(agent.requests).toHaveLength(0);
+      expect(tokenOf(agent.externalUrl)).toBeUndefined();
+      expect(tokenOf(other.externalUrl)).toBe('tok-2');
+      expect(fakePlatform().preferences.values.get('agent_base_url')).toBe(other.externalUrl);
+      expect(rootScreenFor(root.state)).toBe('home');
+    });
+
+    test('while the new address is asked there is no client; the old one never comes back', async () => {
+      const root = await homeAtFirst();
+      let answer: () => void = () => undefined;
+      other.routes['/api/device-sessions/register'] = {
+        body: { sessionToken: 'tok-2' },
+        until: new Promise<void>((resolve) => (answer = resolve)),
+      };
+      const saving = root.saveBranch(root.state.branches[0].copyWith({ baseUrl: other.externalUrl }));
+      await until(() => other.requests.some((r) => r.path === '/api/device-sessions/register'), 'registration');
+      expect(root.state.client).toBeNull();
+      expect(root.state.activeBranch?.baseUrl).toBe(other.externalUrl);
+      answer();
+      await saving;
+      expect(root.state.client?.baseUrl).toBe(other.externalUrl);
+    });
+
+    test('a new address that does not pair leaves no client: the error reaches the caller, the connection screen shows', async () => {
+      const root = await homeAtFirst();
+      other.routes['/api/device-sessions/validate'] = { status: 403, body: {} };
+      await expect(
+        root.saveBranch(root.state.branches[0].copyWith({ baseUrl: other.externalUrl })),
+      ).rejects.toThrow('HTTP 403');
+      expect(root.state.client).toBeNull();
+      expect(root.state.branches.map((b) => b.baseUrl)).toEqual([other.externalUrl]);
+      expect(rootScreenFor(root.state)).toBe('connection');
+      expect(agent.requests).toHaveLength(0);
+    });
+
+    test.each<[string, (b: BranchEndpoint) => BranchEndpoint]>([
+      ['a rename', (b) => b.copyWith({ name: 'Yeni ad' })],
+      ['the same address written otherwise', (b) => b.copyWith({ baseUrl: `${b.baseUrl}/path/` })],
+    ])('%s keeps the client and sends nothing', async (_name, change) => {
+      const root = await homeAtFirst();
+      const client = root.state.client;
+      await root.saveBranch(change(root.state.branches[0]));
+      expect(root.state.client).toBe(client);
+      expect([...agent.requests, ...other.requests]).toHaveLength(0);
+    });
+
+    test('moving a branch that is not active connects nothing', async () => {
+      const root = await pairedWithBoth();
+      const client = root.state.client;
+      agent.requests.length = 0;
+      other.requests.length = 0;
+      const second = root.state.branches.find((b) => b.baseUrl === other.externalUrl)!;
+      await root.saveBranch(second.copyWith({ baseUrl: 'https://new.example.com' }));
+      expect(root.state.client).toBe(client);
+      expect([...agent.requests, ...other.requests]).toHaveLength(0);
+    });
+  });
+
   test('an address another saved branch still uses keeps its token', async () => {
     const root = await pairedWithBoth();
     const [second, first] = root.state.branches;

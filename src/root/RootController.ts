@@ -218,12 +218,37 @@ export class RootController implements RootOperations {
     const keptId = this._state.activeBranch?.id ?? saved?.id ?? branch.id;
     await BranchStore.save(platform().preferences, list, keptId);
     await this.forgetDroppedTokens(this._state.branches, list);
+    const activeBranch = list.find((b) => b.id === keptId) ?? null;
+    const moved = this.movedActive(activeBranch);
     this.set({
       branches: list,
-      activeBranch: list.find((b) => b.id === keptId) ?? null,
+      activeBranch,
       branchChosen: list.length <= 1,
+      // The old address belongs to no branch now and its token is gone: its client goes at once.
+      ...(moved ? { client: null } : {}),
     });
+    if (moved) await this.followMovedActive(moved);
   };
+
+  /** The active branch when it now has another address than the live client's. */
+  private movedActive(activeBranch: BranchEndpoint | null): BranchEndpoint | null {
+    const { client } = this._state;
+    if (activeBranch === null || client === null || client.isDemo) return null;
+    return activeBranch.baseUrl === client.baseUrl ? null : activeBranch;
+  }
+
+  /**
+   * The active branch was moved to another address: connects there as an
+   * explicit connect does (a fresh device session). A failure leaves no client,
+   * so the connection screen takes over, and reaches the caller.
+   */
+  private async followMovedActive(branch: BranchEndpoint): Promise<void> {
+    const client = await pairClient(branch.baseUrl);
+    // Another connect finished meanwhile: the newer choice stands.
+    const { activeBranch, client: current } = this._state;
+    if (activeBranch?.id !== branch.id || activeBranch.baseUrl !== branch.baseUrl || current !== null) return;
+    await this.activateBranch(branch, client);
+  }
 
   deleteBranch = async (id: string) => {
     const { activeBranch } = this._state;
