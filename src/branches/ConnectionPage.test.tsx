@@ -6,8 +6,8 @@ import type { RootController } from '../root/RootController';
 import { fakePlatform } from '../platform/fakes';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { ConnectionPage } from './ConnectionPage';
-import { CHECKING_STATUS, INITIAL_STATUS, REPOINT_CANCELLED } from './connectionFlow';
-import { REPOINT_TITLE } from './confirmRepoint';
+import { CHECKING_STATUS, INITIAL_STATUS, RENAME_CANCELLED, REPOINT_CANCELLED } from './connectionFlow';
+import { RENAME_TITLE, REPOINT_TITLE } from './confirmRepoint';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
 import { branch, holdConnects, startedRoot } from '../testing/startedRoot';
 import { renderScreen } from '../testing/renderScreen';
@@ -233,11 +233,11 @@ describe('QR code', () => {
     fireEvent.changeText(screen.getByLabelText('Yeni şöbə adı'), '');
     await scan(JSON.stringify({ c: agent.externalUrl, n: ' Bakı mərkəz ', sid: 'AGENT-7' }));
 
-    // The code moves the saved branch to another host: the user is asked first.
+    // The code moves the saved branch to another port and renames it: the user is asked first.
     expect(await screen.findByText(REPOINT_TITLE)).toBeTruthy();
     expect(
       screen.getByText(
-        `Bakı şöbəsinin ünvanı ${old.baseUrl} əvəzinə ${agent.externalUrl} olacaq. ` +
+        `Bakı şöbəsinin ünvanı ${old.baseUrl} əvəzinə ${agent.externalUrl}, adı isə Bakı mərkəz olacaq. ` +
           'QR kodun bu şöbənin agentinə aid olduğuna əmin olun.',
       ),
     ).toBeTruthy();
@@ -272,6 +272,44 @@ describe('QR code', () => {
     expect(controller.state.branches).toEqual([old]);
     expect(agent.requests).toEqual([]);
     expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled();
+  });
+
+  test('a code at the address of a saved branch of another agent asks before renaming it', async () => {
+    const other = branch('other', 'Filial', agent.externalUrl);
+    const active = branch('main', 'Əsas şöbə', 'https://main.velqor.test');
+    const controller = await startedRoot([active, other], 'main');
+    agent.reset();
+    agent.routes = pairingRoutes();
+    renderPage(controller);
+    // The name field still holds its first text, "Əsas şöbə".
+    await scan(JSON.stringify({ c: agent.externalUrl, n: 'Başqa', sid: 'agent-9' }));
+    expect(await screen.findByText(RENAME_TITLE)).toBeTruthy();
+    expect(
+      screen.getByText('Bu QR kod saxlanmış Filial şöbəsinə aiddir: şöbənin adı Əsas şöbə olacaq.'),
+    ).toBeTruthy();
+    press('Bağla');
+    expect(await screen.findByText(RENAME_CANCELLED)).toBeTruthy();
+    expect(controller.state.branches).toEqual([active, other]);
+    expect(agent.requests).toEqual([]);
+
+    await scan(JSON.stringify({ c: agent.externalUrl, n: 'Başqa', sid: 'agent-9' }));
+    await screen.findByText(RENAME_TITLE);
+    press('Davam et');
+    expect(await screen.findByText('Əsas şöbə aktiv edildi.')).toBeTruthy();
+    expect(controller.state.activeBranch).toMatchObject({ id: 'other', name: 'Əsas şöbə' });
+  });
+
+  test('a code of a saved agent at another port only is asked about', async () => {
+    const address = new URL(agent.externalUrl);
+    const old = branch('agent-7', 'Bakı', `http://${address.hostname}:1`, 'agent-7');
+    const controller = await startedRoot([old], 'agent-7');
+    renderPage(controller);
+    fireEvent.changeText(screen.getByLabelText('Yeni şöbə adı'), '');
+    await scan(JSON.stringify({ c: agent.externalUrl, n: 'Bakı', sid: 'agent-7' }));
+    expect(await screen.findByText(REPOINT_TITLE)).toBeTruthy();
+    press('Bağla');
+    expect(await screen.findByText(REPOINT_CANCELLED)).toBeTruthy();
+    expect(controller.state.branches).toEqual([old]);
   });
 
   test('a new agent is saved under the name field, and kept when it cannot be reached', async () => {

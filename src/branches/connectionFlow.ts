@@ -63,8 +63,8 @@ export interface ScanHost extends ActivationHost {
   readonly setAddressField: (text: string) => void;
   readonly saveBranch: (branch: BranchEndpoint) => Promise<void>;
   /**
-   * Asked before a scanned code moves a saved branch to another host, or from
-   * https to http; true lets it go ahead.
+   * Asked before a scanned code changes a saved branch: moves it to another
+   * host or port, from https to http, or renames it; true lets it go ahead.
    */
   readonly confirmRepoint: (
     saved: BranchEndpoint,
@@ -83,11 +83,20 @@ export interface ConnectionFlowHost extends PairingHost {
   readonly connect: (address: string, name: string | null) => Promise<void>;
 }
 
-export type RepointChange = 'host' | 'insecure' | 'hostAndInsecure';
+/** What a scanned branch would change of its saved counterpart. */
+export interface RepointChange {
+  /** Another host or port. */
+  readonly address: boolean;
+  /** From https to http. */
+  readonly insecure: boolean;
+  /** Another name than the one the user sees. */
+  readonly rename: boolean;
+}
 
 /**
- * How a scanned branch would re-point its saved counterpart: another host,
- * https turned into http, or both; null when neither.
+ * How a scanned branch would change its saved counterpart; null when it
+ * changes nothing worth asking about (the same address, or http turned into
+ * https, under the same name).
  */
 export function repointChange(saved: BranchEndpoint, scanned: BranchEndpoint): RepointChange | null {
   let before: URL;
@@ -98,14 +107,16 @@ export function repointChange(saved: BranchEndpoint, scanned: BranchEndpoint): R
   } catch {
     return null;
   }
-  const host = before.hostname.toLowerCase() !== after.hostname.toLowerCase();
+  // Normalised addresses: a default port is already left out of both.
+  const address =
+    before.hostname.toLowerCase() !== after.hostname.toLowerCase() || before.port !== after.port;
   const insecure = before.protocol === 'https:' && after.protocol === 'http:';
-  if (host && insecure) return 'hostAndInsecure';
-  if (host) return 'host';
-  return insecure ? 'insecure' : null;
+  const rename = saved.displayName !== scanned.displayName;
+  return address || insecure || rename ? { address, insecure, rename } : null;
 }
 
 export const REPOINT_CANCELLED = 'Şöbənin ünvanı dəyişdirilmədi.';
+export const RENAME_CANCELLED = 'Şöbənin adı dəyişdirilmədi.';
 
 /** A typed address: refused at once unless external, else diagnosed and connected. */
 export async function connectAddress(host: ConnectionFlowHost, addressText: string): Promise<void> {
@@ -237,8 +248,9 @@ async function saveQrPayload(host: PairingHost, payload: AgentQrPayload): Promis
       host.setBusy(false);
       const agreed = await host.confirmRepoint(repoint.counterpart, branch, repoint.change);
       if (!agreed) {
-        host.setStatus(REPOINT_CANCELLED);
-        host.log.log(REPOINT_CANCELLED);
+        const cancelled = change.address || change.insecure ? REPOINT_CANCELLED : RENAME_CANCELLED;
+        host.setStatus(cancelled);
+        host.log.log(cancelled);
         return false;
       }
       host.setBusy(true);

@@ -596,7 +596,10 @@ describe('device-session tokens of addresses no branch uses', () => {
         until: new Promise<void>((resolve) => (answer = resolve)),
       };
       const saving = root.saveBranch(root.state.branches[0].copyWith({ baseUrl: other.externalUrl }));
-      await until(() => other.requests.some((r) => r.path === '/api/device-sessions/register'), 'registration');
+      await until(
+        () => other.requests.some((r) => r.path === '/api/device-sessions/register'),
+        'registration',
+      );
       expect(root.state.client).toBeNull();
       expect(root.state.activeBranch?.baseUrl).toBe(other.externalUrl);
       answer();

@@ -19,7 +19,7 @@ import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { deadAddress, pairingRoutes } from '../testing/connectionAgents';
-import { REPOINT_TITLE } from '../branches/confirmRepoint';
+import { RENAME_TITLE, REPOINT_TITLE } from '../branches/confirmRepoint';
 import { SettingsPage } from './SettingsPage';
 import { camera } from '../testing/cameraStandIn';
 
@@ -432,6 +432,34 @@ describe('QR pairing', () => {
       name: 'Mərkəz',
       baseUrl: agent.externalUrl,
     });
+  });
+
+  test('a code at the address of another saved branch asks before giving it the active name', async () => {
+    const active = new BranchEndpoint({
+      id: 'main',
+      name: 'Mərkəz',
+      baseUrl: 'https://main.velqor.test',
+      kind: 'cloud',
+      sourceId: '',
+    });
+    const other = new BranchEndpoint({
+      id: 'other',
+      name: 'Filial',
+      baseUrl: agent.externalUrl,
+      kind: 'cloud',
+      sourceId: '',
+    });
+    fakePlatform().preferences.values.set(BRANCHES_KEY, JSON.stringify([active.toJson(), other.toJson()]));
+    const { root } = await showSettings({ client: ApiClient.demo(), activeBranch: active });
+    await scan(JSON.stringify({ c: agent.externalUrl, n: 'Kod adı' }));
+    expect(await message(RENAME_TITLE)).toBeTruthy();
+    expect(
+      screen.getByText('Bu QR kod saxlanmış Filial şöbəsinə aiddir: şöbənin adı Mərkəz olacaq.'),
+    ).toBeTruthy();
+    fireEvent.press(button('Bağla'));
+    expect(await message('Şöbənin adı dəyişdirilmədi.')).toBeTruthy();
+    expect(root.state.branches.map((b) => b.name)).toEqual(['Mərkəz', 'Filial']);
+    expect(agent.requests).toEqual([]);
   });
 
   test.each([
