@@ -8,8 +8,11 @@ import type { DocumentContent } from './reportDocument';
 export const CSV_SEPARATOR = ';';
 const BYTE_ORDER_MARK = '\uFEFF';
 const NEEDS_QUOTES = /[;"\r\n]/;
-// A spreadsheet runs a cell that begins with one of these as a formula.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet runs a cell that begins with one of these as a formula, also
+// after leading spaces of any kind (no-break, full-width...), a byte order
+// mark or other invisible marks it skips, and in their full-width forms
+// (＝, ＋, －, ＠), which some spreadsheets read as the plain signs.
+const FORMULA_START = /^[\s\p{Cf}]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20\uFE62\uFE63\uFE66\u2212]|^[\t\r\n]/u;
 const SECTION_HEADER = 'Bölmə';
 
 export function csvField(text: string): string {
@@ -18,7 +21,8 @@ export function csvField(text: string): string {
 
 /**
  * A text cell (a name from the agent) that would start a formula is kept as
- * text by a leading apostrophe; figures (-5,00) are written as they are.
+ * text by a leading apostrophe, put before everything the cell holds;
+ * figures (-5,00) are written as they are.
  */
 export function csvTextCell(text: string): string {
   return FORMULA_START.test(text) ? `'${text}` : text;

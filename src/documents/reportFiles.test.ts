@@ -1,8 +1,10 @@
+import * as fc from 'fast-check';
+
 import { RemainingProductsReport } from '../purchases/RemainingProductsReport';
 import { remainingProductsContent } from '../purchases/remainingProductsContent';
 import { cashContent, dayEndContent, productSalesContent, profitContent } from '../reports/reportContents';
 import { CashReport, DayEndReport, ProductSalesReport, ProfitReport } from '../reports/reportRecords';
-import { csvField, csvText, reportCsv } from './csv';
+import { csvField, csvText, csvTextCell, reportCsv } from './csv';
 import { reportFileName, safeNamePart } from './fileNames';
 import type { DocumentHeading, DocumentPeriod } from './reportDocument';
 import { escapeHtml, reportHtml } from './reportHtml';
@@ -77,6 +79,51 @@ describe('CSV', () => {
     });
     const [, line] = reportCsv(profitContent(report)).split('\r\n');
     expect(line).toBe(`'@grup;"'=HYPERLINK(""x"")";1;0,00;10,00;-5,00;0,00%`);
+  });
+
+  describe('the formula guard', () => {
+    // A model of a spreadsheet opening the cell: full-width forms read as the
+    // plain signs, leading spaces and invisible marks skipped.
+    const wouldRun = (cell: string) =>
+      /^[=+\-@]/.test(cell.normalize('NFKC').replace(/^[\s\p{Cf}]+/u, '')) && !cell.startsWith("'");
+
+    test.each([
+      ['a space before "="', ' =1+1'],
+      ['a no-break space before "="', '\u00A0=1+1'],
+      ['a byte order mark before "@"', '\uFEFF@SUM(A1)'],
+      ['a zero-width space before "+"', '\u200B+1'],
+      ['an ideographic space before "-"', '\u3000-1'],
+      ['a full-width "＝" first', '＝HYPERLINK("x")'],
+      ['spaces before a full-width "＋"', '  ＋1'],
+      ['a full-width "＠" first', '＠grup'],
+      ['a tab first', '\tad'],
+    ])('a cell with %s gets the apostrophe before everything', (_case, cell) => {
+      expect(csvTextCell(cell)).toBe(`'${cell}`);
+    });
+
+    test.each(['Çay', 'a=b', ' Çay', '1-2', "'=x", ''])('%p stays as it is', (cell) => {
+      expect(csvTextCell(cell)).toBe(cell);
+    });
+
+    const invisible = fc.constantFrom(' ', '\u00A0', '\uFEFF', '\u200B', '\u2007', '\u3000', '\t', '\u2060');
+    const sign = fc.constantFrom('=', '+', '-', '@', '＝', '＋', '－', '＠', '﹦', '﹢');
+    const hostileCell = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc
+        .tuple(fc.array(invisible, { maxLength: 4 }), sign, fc.string())
+        .map(([p, s, rest]) => p.join('') + s + rest),
+    );
+
+    test('no cell a spreadsheet would run gets out, and nothing else of a cell changes', () => {
+      fc.assert(
+        fc.property(hostileCell, (cell) => {
+          const written = csvTextCell(cell);
+          expect(written === cell || written === `'${cell}`).toBe(true);
+          expect(wouldRun(written)).toBe(false);
+        }),
+        { numRuns: 5000 },
+      );
+    });
   });
 
   test('an empty report is the header alone; no tables is only the byte order mark', () => {
