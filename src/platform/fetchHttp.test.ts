@@ -181,3 +181,57 @@ describe('a time-out while the body streams', () => {
     expect(ConnectionHealth.instance.value.isLost).toBe(true);
   });
 });
+
+describe('cookies', () => {
+  let server: Server;
+  let base: string;
+  const cookiesSeen: (string | undefined)[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      cookiesSeen.push(req.headers.cookie);
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': 'agent-sid=abc; Path=/' });
+      res.end('{"service":"mobile-api"}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  /**
+   * Real fetch over loopback with a cookie jar kept as Expo's fetch keeps it
+   * on Android: its credentials mode is "include" unless the call says "omit"
+   * ("same-origin" counts as "include").
+   */
+  const jar = new Map<string, string>();
+  async function cookieKeepingFetch(url: string, init: RequestInit): Promise<Response> {
+    const keep = (init.credentials ?? 'include') !== 'omit';
+    const headers = new Headers(init.headers);
+    if (keep && jar.size) headers.set('Cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
+    const response = await fetch(url, { ...init, headers });
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const [name, value] = pair.split('=');
+      if (keep) jar.set(name, value);
+    }
+    return response;
+  }
+
+  test("an agent's cookie is neither kept nor sent back", async () => {
+    const http = createFetchHttp(cookieKeepingFetch);
+    for (let i = 0; i < 2; i++) {
+      const answer = await http.send({
+        method: 'GET',
+        url: `${base}/api/status`,
+        headers: {},
+        timeoutMs: 5000,
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect(cookiesSeen).toEqual([undefined, undefined]);
+    expect(jar.size).toBe(0);
+  });
+});

@@ -132,6 +132,9 @@ export function createFetchHttp(
           body: request.body,
           signal: controller.signal,
           redirect: 'manual',
+          // The agent is reached by its token alone: no cookie of its goes back
+          // to it or is kept (Expo's fetch keeps and sends them by default).
+          credentials: 'omit',
           ...(noStore === 'fetch-option' ? { cache: 'no-store' as const } : {}),
         });
         // Browsers hide a manual redirect behind an opaque answer of status 0.
