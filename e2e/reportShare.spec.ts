@@ -68,15 +68,23 @@ test.describe('sharing a report with an agent', () => {
     await card(page, 'Gün sonu').click();
     await expect(page.getByText('Gün sonu xülasəsi')).toBeVisible();
     await page.evaluate(() => {
-      // Records what the print frame prints instead of opening the dialog.
+      // Records what the print frame prints instead of opening the dialog, the
+      // frame's sandbox, and whether a script put into its page runs.
       const printed: string[] = [];
-      (window as unknown as { printed: string[] }).printed = printed;
+      const seen = { sandbox: [] as string[], scriptRan: false };
+      Object.assign(window, { printed, seen, markScriptRan: () => (seen.scriptRan = true) });
       const observer = new MutationObserver(() => {
         for (const frame of document.querySelectorAll('iframe')) {
           const view = frame.contentWindow;
           if (view && !(view as unknown as { patched?: boolean }).patched) {
             (view as unknown as { patched: boolean }).patched = true;
-            view.print = () => printed.push(frame.srcdoc);
+            seen.sandbox = [...frame.sandbox];
+            view.print = () => {
+              const script = frame.contentDocument!.createElement('script');
+              script.textContent = 'window.parent.markScriptRan()';
+              frame.contentDocument!.body.appendChild(script);
+              printed.push(frame.srcdoc);
+            };
           }
         }
       });
@@ -88,6 +96,9 @@ test.describe('sharing a report with an agent', () => {
       .poll(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed.length))
       .toBe(1);
     const html = await page.evaluate(() => (window as unknown as { printed: string[] }).printed[0]);
+    // The frame may open its print dialog and the app may reach it, but nothing in it runs.
+    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
+    expect(seen).toEqual({ sandbox: ['allow-same-origin', 'allow-modals'], scriptRan: false });
     expect(html).toContain('<h1>Gün sonu hesabatı</h1>');
     expect(html).toContain(`<title>gun-sonu_Test-sobe_is-gunu_${dayText(new Date())}</title>`);
     expect(html).toContain('Şöbə: Test şöbə');

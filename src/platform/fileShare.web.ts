@@ -18,9 +18,14 @@ function download(name: string, blob: Blob): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
+const PRINT_FRAME_SANDBOX = 'allow-same-origin allow-modals';
+
 function printInFrame(html: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const frame = document.createElement('iframe');
+    // The page holds the agent's texts: it may show them and open its print
+    // dialog, but run nothing. Same origin only lets the app call print().
+    frame.setAttribute('sandbox', PRINT_FRAME_SANDBOX);
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
