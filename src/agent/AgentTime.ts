@@ -50,6 +50,18 @@ export class AgentTime {
     return AgentTime.read(value) ?? AgentTime.local(fallback);
   }
 
+  /**
+   * Whether `toIsoString` gives a valid text: its year, in the zone it is
+   * written in, has four digits (0000 to 9999). A zoned agent time near either
+   * end ("0000-01-01T00:00:00+14:00") falls outside once turned into UTC.
+   */
+  get isWritable(): boolean {
+    const time = this.date.getTime();
+    if (Number.isNaN(time)) return false;
+    const year = this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+    return year >= 0 && year <= 9999;
+  }
+
   isAfter(other: AgentTime): boolean {
     const a = this.date.getTime();
     const b = other.date.getTime();

@@ -1,5 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
+import * as fc from 'fast-check';
+
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { fakePlatform } from '../platform/fakes';
@@ -235,6 +237,61 @@ describe('the activity window', () => {
     await activity.load();
     const next = activity.activitySince.date.getTime();
     expect(Math.abs(next - realNow)).toBeLessThan(60_000);
+  });
+
+  describe('event times at the ends of the years the app can write', () => {
+    const written = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z?$/;
+    it.each<[string, string, string | null]>([
+      ['before year 0 once in UTC', '0000-01-01T00:00:00+14:00', null],
+      ['past year 9999 once in UTC', '9999-12-31T23:59:59-14:00', null],
+      ['the last local millisecond', '9999-12-31T23:59:59.999', '9999-12-31T23:59:59.999'],
+      ['the last UTC millisecond', '9999-12-31T23:59:59.999Z', '9999-12-31T23:59:59.999Z'],
+    ])('%s: the next query still asks from a valid time', async (_case, eventTime, expected) => {
+      answers.push([event('x', 'refund', { eventTime })]);
+      const activity = notifier();
+      const realNow = Date.now();
+      await activity.load();
+      await activity.load();
+      const since = sinceSent()[1]!;
+      expect(since).toMatch(written);
+      if (expected !== null) expect(since).toBe(expected);
+      // Taken as happening now, as an unreadable time is.
+      else expect(Math.abs(activity.activitySince.date.getTime() - realNow)).toBeLessThan(60_000);
+      expect(announced).toEqual(['5: Çay iade olundu.']);
+    });
+
+    it('whatever date-time an agent sends, the next query asks from a valid time', async () => {
+      const digits = (n: number, max: number) =>
+        fc.integer({ min: 0, max }).map((v) => String(v).padStart(n, '0'));
+      const zone = fc.oneof(
+        fc.constantFrom('', 'Z', '+14:00', '-14:00'),
+        fc.tuple(fc.constantFrom('+', '-'), digits(2, 14), digits(2, 59)).map(([s, h, m]) => `${s}${h}:${m}`),
+      );
+      const anyMoment = fc
+        .tuple(digits(4, 9999), digits(2, 12), digits(2, 31), digits(2, 23), digits(2, 59), digits(2, 59))
+        .map(([y, mo, d, h, mi, s]) => `${y}-${mo}-${d}T${h}:${mi}:${s}`);
+      // The first and last seconds the app can write, which a zone or the added millisecond crosses.
+      const nearAnEnd = fc.constantFrom(
+        '0000-01-01T00:00:00',
+        '0000-01-01T13:59:59',
+        '9999-12-31T23:59:59',
+        '9999-12-31T10:00:00',
+      );
+      const text = fc
+        .tuple(fc.oneof(nearAnEnd, anyMoment), digits(6, 999_999), zone)
+        .map(([moment, fraction, z]) => `${moment}.${fraction}${z}`);
+      await fc.assert(
+        fc.asyncProperty(text, async (eventTime) => {
+          agent.requests.length = 0;
+          answers = [[event('x', 'refund', { eventTime })]];
+          const activity = notifier();
+          await activity.load();
+          await activity.load();
+          expect(sinceSent()[1]).toMatch(written);
+        }),
+        { numRuns: 200 },
+      );
+    });
   });
 
   it('keeps the window and the seen events after a failure', async () => {

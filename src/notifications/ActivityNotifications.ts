@@ -118,7 +118,9 @@ export class ActivityNotifications {
         if (text === null || !this.isShown()) continue;
         this.announce(text);
       }
-      this.since = newest.plusMillisecond();
+      // The last writable moment stays the bound rather than a year past 9999.
+      const next = newest.plusMillisecond();
+      this.since = next.isWritable ? next : newest;
     } catch {
       // Nothing is shown; the agent client reports connection problems to the
       // banner. The window stays, so the next trigger asks for the same period again.

@@ -13,7 +13,7 @@ export class TableActivityEvent {
     readonly price: number,
     /** "refund" and "void" are announced; other values are skipped. */
     readonly eventType: string,
-    /** When it happened; the phone's current time when the agent gave none readable. */
+    /** When it happened; the phone's current time when the agent gave none readable and writable. */
     readonly eventTime: AgentTime,
   ) {
     Object.freeze(this);
@@ -29,7 +29,16 @@ export class TableActivityEvent {
       asDouble(json.quantity),
       asDouble(json.price),
       asString(json.eventType),
-      AgentTime.read(json.eventTime) ?? AgentTime.now(now()),
+      eventTimeOf(json.eventTime, now),
     );
   }
+}
+
+/**
+ * The event's time; one that is unreadable, or that could not be written back
+ * as the next query's lower bound, counts as now.
+ */
+function eventTimeOf(value: unknown, now: () => Date): AgentTime {
+  const time = AgentTime.read(value);
+  return time !== null && time.isWritable ? time : AgentTime.now(now());
 }
