@@ -122,6 +122,8 @@ export async function productSearchFigures(webDir: string): Promise<[string, str
       },
       JSON.stringify([{ id: 'bench-branch', name: 'Bench', baseUrl: agentAddress, kind: 'cloud' }]),
     );
+    // The page pairs at start-up: registration open however long the run has taken.
+    sim.openPairing();
     await page.goto(appUrl);
     await page.getByRole('textbox', { name: 'PIN kod' }).fill(appConfig.extra!.defaultMobilePin);
     await page.getByRole('button', { name: 'Daxil ol' }).click();

@@ -67,6 +67,8 @@ export async function pickerFigures(webDir: string): Promise<[string, string][]>
       },
       JSON.stringify([{ id: 'bench-branch', name: 'Bench', baseUrl: address, kind: 'cloud' }]),
     );
+    // The page pairs at start-up: registration open however long the run has taken.
+    sim.openPairing();
     await page.goto(appUrl);
     await page.getByRole('textbox', { name: 'PIN kod' }).fill(appConfig.extra!.defaultMobilePin);
     await page.getByRole('button', { name: 'Daxil ol' }).click();

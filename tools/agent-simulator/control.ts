@@ -73,6 +73,15 @@ const posts: Record<string, Action> = {
     if (!token && body.all !== true) throw badRequest('Give "token" or "all": true.');
     return { revoked: sim.revoke({ token, all: body.all === true }) };
   },
+  pairing: (sim, body) => {
+    if (body.open === false) sim.closePairing();
+    else {
+      const minutes = num(body, 'minutes');
+      if (minutes !== undefined && minutes <= 0) throw badRequest('"minutes" must be more than 0.');
+      sim.openPairing(minutes === undefined ? undefined : minutes * 60_000);
+    }
+    return sim.pairing.describe();
+  },
   activity: (sim, body) => sim.injectActivity(body),
   void: (sim, body) => {
     const orderId = num(body, 'orderId');

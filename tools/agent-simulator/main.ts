@@ -2,6 +2,7 @@
 import { parseArgs } from 'node:util';
 
 import { pairingBanner } from './pairing';
+import { openOnKeyPress, PAIRING_WINDOW_MS } from './pairingWindow';
 import { startSimulator, type SeedName } from './simulator';
 
 const USAGE = `Velqor agent simulator
@@ -17,6 +18,8 @@ Options:
   --name NAME            restaurant name in the status answer and pairing code
   --web-origin ORIGIN    an origin of the web build allowed to call the main port
                          (repeatable; default http://localhost:8081 and http://127.0.0.1:8081)
+  --pairing-minutes N    how long new phones may pair after the start and after each key
+                         press in this terminal (default 5)
   --help                 this text
 `;
 
@@ -40,6 +43,7 @@ async function main(): Promise<void> {
       'public-url': { type: 'string' },
       name: { type: 'string' },
       'web-origin': { type: 'string', multiple: true },
+      'pairing-minutes': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -60,6 +64,8 @@ async function main(): Promise<void> {
     publicUrl: values['public-url']?.replace(/\/+$/, ''),
     name: values.name,
     webOrigins: values['web-origin']?.map((origin) => origin.replace(/\/+$/, '')),
+    pairingWindowMs:
+      intOption(values['pairing-minutes'], 'pairing-minutes', PAIRING_WINDOW_MS / 60_000) * 60_000,
   });
   // The app refuses loopback and private addresses as branches, so without a
   // tunnel's address the code names the simulator under a test name, which a
@@ -72,11 +78,18 @@ async function main(): Promise<void> {
     `Tables: ${state.counts.tables}, open tickets: ${state.counts.openTickets}, price rows: ${state.counts.priceRows}`,
   );
   console.log(await pairingBanner({ url: sim.publicUrl || sim.url, name: sim.name, sourceId: sim.sourceId }));
+  const until = new Date(sim.pairing.describe().closesAt).toLocaleTimeString();
+  console.log(
+    `New phones may pair until ${until}; after that, registration answers 403 until a key is ` +
+      'pressed here (or POST /control/pairing). Paired phones keep working.',
+  );
   const shutdown = () => {
     void sim.stop().then(() => process.exit(0));
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
+  // Only a terminal: as a child process of the tests, stdin is left alone.
+  if (process.stdin.isTTY) openOnKeyPress(process.stdin, sim.pairing, { say: console.log, quit: shutdown });
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@
 // every protected call must carry a live one.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { PairingWindow } from './pairingWindow';
 import { ApiError, badRequest, bodyMap } from './wire';
 
 export const SESSION_HEADER = 'x-velqor-device-session';
@@ -35,7 +36,11 @@ const RESET_MESSAGE = 'Bu telefonun agent sessiyası etibarsızdır. Agent QR ko
 export class SessionRegistry {
   private readonly sessions = new Map<string, DeviceSession>();
 
+  constructor(readonly pairing: PairingWindow = new PairingWindow()) {}
+
+  /** A new session, while the pairing window is open. */
   register(headers: Headers, body: unknown): DeviceSession {
+    this.pairing.require();
     const input = bodyMap(body);
     if (input.appKind !== 'restaurant') throw badRequest('"appKind" "restaurant" olmalıdır.');
     const clientId = header(headers, CLIENT_ID_HEADER);

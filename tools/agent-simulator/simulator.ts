@@ -11,6 +11,7 @@ import { RealtimeHub } from './realtime';
 import { RequestLog } from './requestLog';
 import { defaultRestaurant } from './seedDefault';
 import { largeRestaurant } from './seedLarge';
+import { PairingWindow } from './pairingWindow';
 import { SessionRegistry } from './sessions';
 import { voidOrder } from './tables';
 import type { JsonMap } from './wire';
@@ -34,11 +35,16 @@ export interface SimulatorOptions {
   sourceId?: string;
   /** Origins of the web build, the only pages allowed to call the main port. */
   webOrigins?: string[];
+  /** How long registration stays open after the start and after each opening. */
+  pairingWindowMs?: number;
+  /** The clock of the pairing window (tests move it on). */
+  clock?: () => number;
 }
 
 export class Simulator {
   readonly events = new EventBus();
-  readonly sessions = new SessionRegistry();
+  readonly pairing: PairingWindow;
+  readonly sessions: SessionRegistry;
   readonly faults = new Faults();
   readonly log = new RequestLog();
   readonly realtime: RealtimeHub;
@@ -55,6 +61,8 @@ export class Simulator {
   readonly sourceId: string;
 
   constructor(private readonly options: SimulatorOptions = {}) {
+    this.pairing = new PairingWindow(options.clock, options.pairingWindowMs);
+    this.sessions = new SessionRegistry(this.pairing);
     this.seed = options.seed ?? 'default';
     this.randomSeed = options.randomSeed ?? 1;
     this.restaurantState = this.buildRestaurant();
@@ -179,6 +187,15 @@ export class Simulator {
     return this.sessions.revoke(target);
   }
 
+  /** Opens registration for `ms` (the window's own length by default). */
+  openPairing(ms?: number): void {
+    this.pairing.open(ms);
+  }
+
+  closePairing(): void {
+    this.pairing.close();
+  }
+
   injectActivity(body: Record<string, unknown>): JsonMap {
     return injectActivity(this.context, body);
   }
@@ -228,6 +245,7 @@ export class Simulator {
         invoices: r.invoices.length,
         activity: r.activity.length,
       },
+      pairing: this.pairing.describe(),
       sessions: this.sessions.list(),
       pushDevices: r.pushDevices.map((d) => ({
         platform: d.platform,
