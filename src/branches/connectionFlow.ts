@@ -118,6 +118,11 @@ export function repointChange(saved: BranchEndpoint, scanned: BranchEndpoint): R
 export const REPOINT_CANCELLED = 'Şöbənin ünvanı dəyişdirilmədi.';
 export const RENAME_CANCELLED = 'Şöbənin adı dəyişdirilmədi.';
 
+/** The status after the user declined the question about a saved branch. */
+function cancelledText(change: RepointChange): string {
+  return change.address || change.insecure ? REPOINT_CANCELLED : RENAME_CANCELLED;
+}
+
 /** A typed address: refused at once unless external, else diagnosed and connected. */
 export async function connectAddress(host: ConnectionFlowHost, addressText: string): Promise<void> {
   const address = normalizeExternalAgentUrl(addressText);
@@ -196,7 +201,7 @@ export async function connectScannedCode(host: ScanHost, text: string): Promise<
   const scanned = branchFromQrEndpoint(list, endpoint, payload, host.nameField());
   const repoint = repointOf(list, scanned);
   if (repoint !== null && !(await host.confirmRepoint(repoint.counterpart, scanned, repoint.change))) {
-    host.setStatus(REPOINT_CANCELLED);
+    host.setStatus(cancelledText(repoint.change));
     return false;
   }
   const branch = BranchStore.resolveSaved(BranchStore.upsert(list, scanned), scanned);
@@ -248,7 +253,7 @@ async function saveQrPayload(host: PairingHost, payload: AgentQrPayload): Promis
       host.setBusy(false);
       const agreed = await host.confirmRepoint(repoint.counterpart, branch, repoint.change);
       if (!agreed) {
-        const cancelled = change.address || change.insecure ? REPOINT_CANCELLED : RENAME_CANCELLED;
+        const cancelled = cancelledText(repoint.change);
         host.setStatus(cancelled);
         host.log.log(cancelled);
         return false;

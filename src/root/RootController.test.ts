@@ -571,10 +571,15 @@ describe('device-session tokens of addresses no branch uses', () => {
       return root;
     }
 
+    const registrations = () => other.requests.filter((r) => r.path === '/api/device-sessions/register');
+
     test('the root connects to the new address with a fresh session; nothing more goes to the old one', async () => {
       const root = await homeAtFirst();
       await root.saveBranch(root.state.branches[0].copyWith({ baseUrl: other.externalUrl }));
+      // The old client goes with the save; the new one comes once the new address has paired.
+      expect(root.state.client).toBeNull();
       expect(root.state.activeBranch).toMatchObject({ id: 'a', name: 'Mərkəz', baseUrl: other.externalUrl });
+      await until(() => root.state.client, 'the client of the new address');
       expect(root.state.client).toMatchObject({ baseUrl: other.externalUrl, deviceSessionToken: 'tok-2' });
       expect(other.requests.map((r) => r.path)).toEqual([
         '/api/status',
@@ -588,35 +593,37 @@ describe('device-session tokens of addresses no branch uses', () => {
       expect(rootScreenFor(root.state)).toBe('home');
     });
 
-    test('while the new address is asked there is no client; the old one never comes back', async () => {
+    test('a connect of the moved branch while the root pairs with it joins in: one registration', async () => {
       const root = await homeAtFirst();
       let answer: () => void = () => undefined;
       other.routes['/api/device-sessions/register'] = {
         body: { sessionToken: 'tok-2' },
         until: new Promise<void>((resolve) => (answer = resolve)),
       };
-      const saving = root.saveBranch(root.state.branches[0].copyWith({ baseUrl: other.externalUrl }));
-      await until(
-        () => other.requests.some((r) => r.path === '/api/device-sessions/register'),
-        'registration',
-      );
-      expect(root.state.client).toBeNull();
-      expect(root.state.activeBranch?.baseUrl).toBe(other.externalUrl);
+      const moved = root.state.branches[0].copyWith({ baseUrl: other.externalUrl });
+      await root.saveBranch(moved);
+      await until(() => registrations().length === 1, 'the registration');
+      const connecting = root.connectBranch(moved);
       answer();
-      await saving;
-      expect(root.state.client?.baseUrl).toBe(other.externalUrl);
+      await connecting;
+      expect(root.state.client).toMatchObject({ baseUrl: other.externalUrl, deviceSessionToken: 'tok-2' });
+      expect(registrations()).toHaveLength(1);
+      // Once it has run, a connect registers afresh again.
+      await root.connectBranch(moved);
+      expect(registrations()).toHaveLength(2);
     });
 
-    test('a new address that does not pair leaves no client: the error reaches the caller, the connection screen shows', async () => {
+    test('a new address that does not pair leaves no client and the connection screen; a joining connect gets the error', async () => {
       const root = await homeAtFirst();
       other.routes['/api/device-sessions/validate'] = { status: 403, body: {} };
-      await expect(
-        root.saveBranch(root.state.branches[0].copyWith({ baseUrl: other.externalUrl })),
-      ).rejects.toThrow('HTTP 403');
+      const moved = root.state.branches[0].copyWith({ baseUrl: other.externalUrl });
+      await root.saveBranch(moved);
+      await expect(root.connectBranch(moved)).rejects.toThrow('HTTP 403');
       expect(root.state.client).toBeNull();
       expect(root.state.branches.map((b) => b.baseUrl)).toEqual([other.externalUrl]);
       expect(rootScreenFor(root.state)).toBe('connection');
       expect(agent.requests).toHaveLength(0);
+      expect(registrations()).toHaveLength(1);
     });
 
     test.each<[string, (b: BranchEndpoint) => BranchEndpoint]>([

@@ -52,6 +52,8 @@ export class RootController implements RootOperations {
   private markFirstScreenKnown: () => void = () => undefined;
   private readonly listeners = new Set<(state: RootState) => void>();
   private readonly live: LiveChannel;
+  /** The connect the root started for the active branch after it moved, while it runs. */
+  private following: { id: string; baseUrl: string; done: Promise<void> } | null = null;
 
   constructor({ live = new LiveChannel() }: { live?: LiveChannel } = {}) {
     this.live = live;
@@ -179,6 +181,12 @@ export class RootController implements RootOperations {
   connectBranch = async (branch: BranchEndpoint) => {
     const normalized = normalizeExternalAgentUrl(branch.baseUrl);
     if (normalized === null) throw new FormatError('External agent URL is required.');
+    // The root is already pairing with this branch at this address (it was
+    // just moved there): that fresh session is this connect's too.
+    const following = this.following;
+    if (following !== null && following.id === branch.id && following.baseUrl === normalized) {
+      return following.done;
+    }
     // Every explicit connect registers a fresh device session.
     const client = await pairClient(normalized);
     await this.activateBranch(branch.copyWith({ baseUrl: client.baseUrl }), client);
@@ -227,8 +235,20 @@ export class RootController implements RootOperations {
       // The old address belongs to no branch now and its token is gone: its client goes at once.
       ...(moved ? { client: null } : {}),
     });
-    if (moved) await this.followMovedActive(moved);
+    if (moved) this.follow(moved);
   };
+
+  /** Starts connecting the moved active branch; a connect of it meanwhile joins in. */
+  private follow(branch: BranchEndpoint): void {
+    const done = this.followMovedActive(branch);
+    const following = { id: branch.id, baseUrl: branch.baseUrl, done };
+    this.following = following;
+    const settle = () => {
+      if (this.following === following) this.following = null;
+    };
+    // A failure leaves no client: the connection screen says the rest.
+    done.then(settle, settle);
+  }
 
   /** The active branch when it now has another address than the live client's. */
   private movedActive(activeBranch: BranchEndpoint | null): BranchEndpoint | null {
@@ -240,7 +260,7 @@ export class RootController implements RootOperations {
   /**
    * The active branch was moved to another address: connects there as an
    * explicit connect does (a fresh device session). A failure leaves no client,
-   * so the connection screen takes over, and reaches the caller.
+   * so the connection screen takes over.
    */
   private async followMovedActive(branch: BranchEndpoint): Promise<void> {
     const client = await pairClient(branch.baseUrl);

@@ -18,7 +18,7 @@ import { BRANCHES_KEY } from '../session/BranchStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { deadAddress, pairingRoutes } from '../testing/connectionAgents';
+import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
 import { RENAME_TITLE, REPOINT_TITLE } from '../branches/confirmRepoint';
 import { SettingsPage } from './SettingsPage';
 import { camera } from '../testing/cameraStandIn';
@@ -432,6 +432,32 @@ describe('QR pairing', () => {
       name: 'Mərkəz',
       baseUrl: agent.externalUrl,
     });
+  });
+
+  test('the active branch moved by its code to another port is paired there once, the old address left', async () => {
+    const saved = new BranchEndpoint({
+      id: 'agent-7',
+      name: 'Mərkəz',
+      baseUrl: agent.externalUrl,
+      kind: 'cloud',
+      sourceId: 'agent-7',
+    });
+    fakePlatform().preferences.values.set(BRANCHES_KEY, JSON.stringify([saved.toJson()]));
+    const moved = await startPairingAgent();
+    try {
+      const { root } = await showSettings({ activeBranch: saved });
+      expect(root.state.client?.baseUrl).toBe(agent.externalUrl);
+      agent.requests.length = 0;
+      await scan(JSON.stringify({ c: moved.externalUrl, sid: 'agent-7' }));
+      expect(await message(REPOINT_TITLE)).toBeTruthy();
+      fireEvent.press(button('Davam et'));
+      expect(await message('Mərkəz aktiv edildi.')).toBeTruthy();
+      expect(root.state.client?.baseUrl).toBe(moved.externalUrl);
+      expect(pathsOf(moved).filter((path) => path === '/api/device-sessions/register')).toHaveLength(1);
+      expect(agent.requests).toEqual([]);
+    } finally {
+      await moved.stop();
+    }
   });
 
   test('a code at the address of another saved branch asks before giving it the active name', async () => {
