@@ -108,6 +108,20 @@ describe('a shared file lives only while its share sheet is up', () => {
   });
 });
 
+test('a second share while the sheet is up writes nothing over the file being handed over', async () => {
+  const share = createFileShare();
+  const first = share.shareText({ name: 'kassa.csv', mimeType: 'text/csv', text: 'birinci' });
+  await untilSheetShown(1);
+  await share.shareText({ name: 'kassa.csv', mimeType: 'text/csv', text: 'ikinci' });
+  await share.sharePdf({ name: 'kassa.pdf', html: '<p>x</p>' });
+  expect(mockSheet.shown).toHaveLength(1);
+  expect(cachedFiles()).toEqual(['shared/kassa.csv']);
+  expect(readFileSync(join(cache, 'shared', 'kassa.csv'), 'utf8')).toBe('birinci');
+  mockSheet.close();
+  await first;
+  expect(cachedFiles()).toEqual([]);
+});
+
 test('what an earlier run left in the folder goes when the service is made; other cached files stay', () => {
   mkdirSync(join(cache, 'shared'), { recursive: true });
   writeFileSync(join(cache, 'shared', 'kassa_Esas-sobe.csv'), 'köhnə');
