@@ -1,49 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { expect, test, type Page } from './fixtures';
+import { seriousFindings, type Finding } from './helpers/axe';
 import { DEFAULT_SETTINGS_PIN, unlockWithPin } from './helpers/pairing';
-
-// The colours the app's design fixes (the brand green and the table tiles'
-// accents) are kept as they are; contrast findings where one of them is the
-// text or the background are therefore left out, and only those.
-const FIXED_COLOURS = ['#169b62', '#d97706', '#b42318'];
-
-interface Finding {
-  screen: string;
-  rule: string;
-  impact: string;
-  targets: string[];
-}
-
-function fixedColourContrast(node: { any: { data?: unknown }[] }): boolean {
-  return node.any.some((check) => {
-    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
-    return !!data && FIXED_COLOURS.some((c) => data.fgColor === c || data.bgColor === c);
-  });
-}
-
-/** The critical and serious findings of the accessibility engine on the page as it is now. */
-async function findings(page: Page, screen: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const found: Finding[] = [];
-  for (const violation of result.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    const nodes =
-      violation.id === 'color-contrast'
-        ? violation.nodes.filter((node) => !fixedColourContrast(node))
-        : violation.nodes;
-    if (nodes.length === 0) continue;
-    found.push({
-      screen,
-      rule: violation.id,
-      impact: violation.impact,
-      targets: nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
-    });
-  }
-  return found;
-}
 
 /** The app bar's back control of the screen on top. */
 const back = (page: Page) =>
@@ -61,7 +18,7 @@ test('the main screens of the demo restaurant have no critical or serious access
   test.setTimeout(120_000);
   const all: Finding[] = [];
   const check = async (screen: string) => {
-    const found = await findings(page, screen);
+    const found = await seriousFindings(page, screen);
     if (found.length) console.log(JSON.stringify(found, null, 2));
     all.push(...found);
   };
@@ -74,6 +31,8 @@ test('the main screens of the demo restaurant have no critical or serious access
   await check('home');
 
   await page.getByRole('button', { name: 'Masalar' }).click();
+  await expect(page.getByRole('button', { name: /^Bütün masalar/ })).toBeVisible();
+  await check('tables hub');
   await page.getByRole('button', { name: /^Bütün masalar/ }).click();
   await expect(heading(page, 'Bütün masalar')).toBeVisible();
   await expect(page.getByRole('button', { name: /^M-1, / })).toBeVisible();
@@ -82,6 +41,14 @@ test('the main screens of the demo restaurant have no critical or serious access
   await page.getByRole('button', { name: /^M-1, / }).click();
   await expect(page.getByRole('button', { name: 'Ödəniş al' })).toBeVisible();
   await check('ticket');
+  await page.getByRole('button', { name: /^Kafe, / }).click();
+  await expect(page.getByRole('dialog', { name: 'Kafe' })).toBeVisible();
+  await check('order line sheet');
+  await page.getByRole('button', { name: 'İkram et' }).click();
+  await expect(page.getByRole('dialog', { name: 'İkram et' })).toBeVisible();
+  await check('quantity dialog');
+  await page.getByRole('button', { name: 'Bağla' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Ödəniş al' }).click();
   await expect(page.getByText('Ödəniş: 6,00')).toBeVisible();
   await check('payment sheet');

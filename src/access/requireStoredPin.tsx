@@ -64,7 +64,9 @@ function SettingsPinPrompt({
   return (
     <>
       <Dialog.Title>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
       </Dialog.Title>
       <Dialog.Content style={styles.content}>
         <Text style={styles.message}>{message}</Text>

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { PageTitle } from '../ui/elements';
 import { formatTime, money } from '../ui/format';
-import { cardLabel, Icon, Text } from '../ui/kit';
+import { cardLabel, Icon, Text, WordBreak } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { RefreshControl } from '../ui/RefreshControl';
@@ -162,6 +162,7 @@ function BranchOverviewRow({
         {loading ? <ActivityIndicator size={18} color={colors.brand} /> : null}
         <Icon name="chevron-right" size={22} color={colors.secondaryText} />
       </View>
+      <WordBreak />
       {loading && !report && !failure ? <Text style={styles.note}>{LOADING}</Text> : null}
       {failure ? (
         <View style={styles.failure}>
@@ -169,6 +170,7 @@ function BranchOverviewRow({
           <Text style={styles.failureText}>{failure}</Text>
         </View>
       ) : null}
+      {failure ? <WordBreak /> : null}
       {lines.length > 0 ? <Figures lines={lines} /> : null}
       {answeredAt ? <Text style={styles.note}>{lastAnswerText(answeredAt)}</Text> : null}
     </PressableCard>
@@ -177,14 +179,20 @@ function BranchOverviewRow({
 
 function Figures({ lines, strong = false }: { lines: [string, string][]; strong?: boolean }) {
   return (
-    <View style={styles.figures}>
-      {lines.map(([label, value]) => (
-        <View key={label} style={styles.figure}>
-          <Text style={[styles.figureLabel, strong && styles.figureLabelStrong]}>{label}</Text>
-          <Text style={[styles.figureValue, strong && styles.figureValueStrong]}>{value}</Text>
-        </View>
-      ))}
-    </View>
+    <>
+      <View style={styles.figures}>
+        {lines.map(([label, value]) => (
+          <React.Fragment key={label}>
+            <View style={styles.figure}>
+              <Text style={[styles.figureLabel, strong && styles.figureLabelStrong]}>{label}</Text>
+              <Text style={[styles.figureValue, strong && styles.figureValueStrong]}>{value}</Text>
+            </View>
+            <WordBreak />
+          </React.Fragment>
+        ))}
+      </View>
+      <WordBreak />
+    </>
   );
 }
 

@@ -1,18 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui/kit';
+import { Text, WordBreak } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
 
 /** "label: value", the value bold in `color`, on a background tinted with it. */
 export function AmountPill({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: tint(color) }]}>
-      <Text style={styles.label}>
-        {`${label}: `}
-        <Text style={[styles.value, { color }]}>{value}</Text>
-      </Text>
-    </View>
+    <>
+      <View style={[styles.pill, { backgroundColor: tint(color) }]}>
+        <Text style={styles.label}>
+          {`${label}: `}
+          <Text style={[styles.value, { color }]}>{value}</Text>
+        </Text>
+      </View>
+      <WordBreak />
+    </>
   );
 }
 

@@ -21,7 +21,10 @@ export function OrderActionsSheet({
 }) {
   return (
     <View>
-      <Text style={styles.name}>{order.productName}</Text>
+      {/* The sheet's heading, which names it. */}
+      <Text style={styles.name} accessibilityRole="header">
+        {order.productName}
+      </Text>
       <Text style={styles.line}>{orderLineText(order)}</Text>
       {actions.cancelStaged ? (
         <Button mode="outlined" icon="undo" style={styles.button} onPress={() => close('cancelStaged')}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { money } from '../ui/format';
-import { cardLabel, Text } from '../ui/kit';
+import { cardLabel, Text, WordBreak } from '../ui/kit';
 import { PressableCard } from '../ui/Surface';
 import { colors, textSizes } from '../ui/theme';
 import { OrderLineSubtitle, orderLineSubtitleParts } from './OrderLineSubtitle';
@@ -49,6 +49,7 @@ function OrderLineCardImpl({
         <Text style={[styles.name, ...look]}>{order.productName}</Text>
         <OrderLineSubtitle order={order} shownQuantity={shownQuantity} stagedQuantity={stagedQuantity} />
       </View>
+      <WordBreak />
       {busy ? <ActivityIndicator size={16} color={colors.brand} style={styles.ring} /> : null}
       <Text style={[styles.total, ...look]}>{money(shownTotal)}</Text>
     </PressableCard>

@@ -46,7 +46,9 @@ function QuantityDialog({
   return (
     <View>
       <Dialog.Title>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
       </Dialog.Title>
       <Dialog.Content>
         <Text style={styles.product}>{order.productName}</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { money } from '../ui/format';
-import { cardLabel, Icon, Text } from '../ui/kit';
+import { cardLabel, Icon, Text, WordBreak } from '../ui/kit';
 import { colors, radii, textSizes } from '../ui/theme';
 import type { RestaurantTable } from './RestaurantTable';
 import { colorsOf, tableVisualState } from './tableVisualColors';
@@ -76,6 +76,7 @@ function TableTileImpl({
           {amount}
         </Text>
       </View>
+      <WordBreak />
       {notes.map((note) => (
         <Text key={note} style={[styles.note, { color: palette.accent }]} numberOfLines={1}>
           {note}

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, Icon } from './kit';
+import { cardLabel, Text, Icon } from './kit';
 import { useDialogs } from './OverlayHost';
 import { colors, textSizes } from './theme';
 
@@ -18,7 +18,9 @@ export interface DropdownFieldProps<T> {
 /**
  * A drop-down picker: a field showing its label and the chosen option; a tap
  * opens the options in a sheet, and choosing one closes it. Announced as a
- * button named by its label, with the chosen option as its value.
+ * button named by its label, with the chosen option as its value; the page
+ * has no value for a button, so there the chosen option follows the label in
+ * the name, as it does on screen.
  */
 export function DropdownField<T>({
   label,
@@ -67,7 +69,7 @@ export function DropdownField<T>({
       onPress={() => void open()}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={Platform.OS === 'web' ? cardLabel(label, value) : label}
       accessibilityValue={{ text: value }}
       accessibilityState={{ disabled: inactive, expanded: false }}
       style={[styles.field, inactive && styles.inactive]}

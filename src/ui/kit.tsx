@@ -20,6 +20,7 @@ import {
   Tooltip,
 } from 'react-native-paper';
 
+import { useTextBoundary } from './textBoundary';
 import { colors, paperTheme, textSizes } from './theme';
 
 const paperThemeColors = paperTheme.colors;
@@ -74,7 +75,26 @@ export function toolkitIcon({
 }
 
 export function Text(props: PaperTextProps) {
-  return <PaperText {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  const boundary = useTextBoundary();
+  const text = <PaperText {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  return boundary === null ? (
+    text
+  ) : (
+    <>
+      {text}
+      {boundary}
+    </>
+  );
+}
+
+/**
+ * A word break after a box that holds text (a pill, a column of texts) when
+ * more text follows it in the same control. The kit's Text brings its own; a
+ * box needs one beside it, since inside the box the break would be its last
+ * character, which the page's text drops. Nothing is drawn.
+ */
+export function WordBreak() {
+  return useTextBoundary();
 }
 
 type PaperButtonProps = React.ComponentProps<typeof PaperButton>;

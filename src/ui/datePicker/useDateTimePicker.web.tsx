@@ -39,7 +39,9 @@ function InputDialog({ title, label, type, initial, min, max, accepts, close }: 
   return (
     <View>
       <Dialog.Title>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
       </Dialog.Title>
       <Dialog.Content>
         {React.createElement('input', {
