@@ -45,7 +45,8 @@ test('all branches: both paired simulators and their total; a stopped one is not
   await secondSim.stopHttp();
   const askedBefore = sim.log.list({ path: '/api/reports/day-end', method: 'GET' }).length;
   await page.getByRole('button', { name: 'Yenilə', exact: true }).last().click();
-  await expect(sahil.getByText(/^Əlçatan deyil: /)).toBeVisible();
+  // In the app's words; the browser's own text of the failure never shows.
+  await expect(sahil.getByText('Əlçatan deyil: şəbəkə xətası', { exact: true })).toBeVisible();
   await expect(total.getByText('Cavab verən şöbələr: 1 / 2')).toBeVisible();
   await expect(total).toHaveAccessibleName(new RegExp(`Satış ${amount(first)},`));
   await expect(merkez).toHaveAccessibleName(new RegExp(`^Mərkəz, Aktiv, Satış ${amount(first)},`));

@@ -93,7 +93,7 @@ test('the diagnostics log shows each step of a failed attempt and can be copied'
     'Diaqnostika: http://nobody.velqor.test:9.',
     'DNS yoxlanır: nobody.velqor.test.',
     'TCP port yoxlanır: nobody.velqor.test:9.',
-    'TCP port cavab vermədi: şəbəkə xətası',
+    'TCP port cavab vermədi: şəbəkə xətası.',
   ]) {
     await expect(log).toContainText(step);
   }

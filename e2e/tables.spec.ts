@@ -256,6 +256,18 @@ test.describe('tables and tickets with the agent', () => {
     expect(ticketRemaining(ticket)).toBe(9);
   });
 
+  test("a payment with the agent stopped says so in the app's language, not the browser's", async ({
+    page,
+    sim,
+  }) => {
+    await openTicket(page, 'Teras-1', 'Tikə kabab');
+    await sim.stopHttp();
+    await page.getByRole('button', { name: 'Ödəniş al' }).click();
+    await expect(page.getByText('şəbəkə xətası', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Failed to fetch/)).toHaveCount(0);
+    await expect(page.getByText('Ödəniş: 14,00')).toHaveCount(0);
+  });
+
   test('moving a ticket to a free table', async ({ page, sim }) => {
     const ticket = openTicketOf(sim, 'M-1');
     await openTicket(page, 'M-1', 'Dolma');

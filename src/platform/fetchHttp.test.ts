@@ -95,6 +95,29 @@ describe('failures as Expo fetch raises them on Android', () => {
   });
 });
 
+describe('failures as browsers and React Native raise them', () => {
+  // Every engine has its own English text for a call that did not arrive; none reaches the user.
+  test.each([
+    ['Chromium', 'Failed to fetch'],
+    ['Firefox', 'NetworkError when attempting to fetch resource.'],
+    ['Safari', 'Load failed'],
+    ['React Native', 'Network request failed'],
+  ])('%s: "%s" reads as the network failure alone', async (_engine, text) => {
+    const http = createFetchHttp(() => Promise.reject(new TypeError(text)));
+    const error = await http
+      .send({ method: 'GET', url: 'http://agent.example.az/api/ping', headers: {}, timeoutMs: 3000 })
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(readableError(error)).toBe('şəbəkə xətası');
+    expect(branchConnectionError(branch, error)).toBe(
+      `${P} Masaüstü proqramda agent servisinin və xarici bağlantının işlədiyini yoxlayın. Detal: şəbəkə xətası.`,
+    );
+  });
+});
+
 describe('a time-out while the body streams', () => {
   let server: Server;
   let base: string;

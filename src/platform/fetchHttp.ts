@@ -79,10 +79,10 @@ export function classifyFetchError(error: unknown): Error {
   const android = classifyAndroidFailure(message);
   if (android) return android;
   // Browsers and React Native report every connection failure as a TypeError
-  // with a fixed text ("Failed to fetch", "Network request failed").
-  if (error instanceof TypeError && /fetch|network/i.test(message)) {
-    return new NetworkError(message);
-  }
+  // with a fixed text of their own, in English and different in each engine
+  // ("Failed to fetch", "Load failed", "Network request failed"): it says
+  // nothing more than that the call did not arrive, so it is not passed on.
+  if (error instanceof TypeError) return new NetworkError(cause?.message ?? '');
   return new HttpClientError(message);
 }
 

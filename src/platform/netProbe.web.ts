@@ -30,9 +30,10 @@ export function createNetProbe(): NetProbe {
         await fetch(baseUrl, { mode: 'no-cors', signal: controller.signal, cache: 'no-store' });
         // The page cannot see the peer's address; the host stands for it.
         return { remoteAddress: host };
-      } catch (error) {
+      } catch {
         if (timedOut) throw new HttpTimeoutError(`connect to ${host}:${port} timed out`);
-        throw new NetworkError(error instanceof Error ? error.message : String(error));
+        // The browser's own text ("Failed to fetch") says no more than the failure itself.
+        throw new NetworkError('');
       } finally {
         clearTimeout(timer);
       }
