@@ -1,6 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { expect, test, type Page } from './fixtures';
+import { seriousFindings, type Finding } from './helpers/axe';
 import { unlockWithPin } from './helpers/pairing';
 
 /** A screen's title; the stack header repeats it, so the first of the two. */
@@ -24,8 +23,12 @@ async function openMenuArea(page: Page, hubCard: string, title: string) {
   await expect(heading(page, title)).toBeVisible();
 }
 
-async function choose(page: Page, picker: string, option: string) {
-  await button(page, picker).click();
+/** A drop-down field: named by its label, then (in the page) the chosen option. */
+const picker = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) });
+
+async function choose(page: Page, label: string, option: string) {
+  await picker(page, label).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
@@ -68,6 +71,35 @@ test.describe('menu and users in demo mode', () => {
     await expect(card(page, 'Limonad')).toHaveCount(0);
   });
 
+  test('the chosen group chip is marked: a check mark and a fill of its own', async ({ page }) => {
+    await openMenuArea(page, 'Məhsul dəyişdir', 'Məhsul dəyişdirmə');
+    await expect(page.getByText('3 məhsul göstərilir.')).toBeVisible();
+    const chips = ['Hamısı', 'Desert', 'Ickiler'].map((name) => button(page, name));
+    const looks = () =>
+      Promise.all(
+        chips.map((chip) =>
+          chip.evaluate((node) => ({
+            fill: getComputedStyle(node.parentElement!).backgroundColor,
+            // The check mark is a glyph of the icon font, drawn before the label.
+            marks: [...node.textContent!.replace(/[\p{L}\s]/gu, '')].length,
+          })),
+        ),
+      );
+    let [all, desert, drinks] = await looks();
+    expect(all.marks).toBe(1);
+    expect([desert.marks, drinks.marks]).toEqual([0, 0]);
+    expect(desert.fill).toBe(drinks.fill);
+    expect(all.fill).not.toBe(desert.fill);
+
+    await button(page, 'Desert').click();
+    await expect(page.getByText('1 məhsul göstərilir.')).toBeVisible();
+    [all, desert, drinks] = await looks();
+    expect(desert.marks).toBe(1);
+    expect([all.marks, drinks.marks]).toEqual([0, 0]);
+    expect(all.fill).toBe(drinks.fill);
+    expect(desert.fill).not.toBe(all.fill);
+  });
+
   test('the users screen shows the one demo user without a PIN', async ({ page }) => {
     await card(page, 'İstifadəçilər').click();
     await expect(page.getByText('1 istifadəçi göstərilir.')).toBeVisible();
@@ -76,37 +108,10 @@ test.describe('menu and users in demo mode', () => {
   });
 });
 
-// The brand green and the danger red are fixed by the design; contrast
-// findings on them are left out, as in the main accessibility journey.
-const FIXED_COLOURS = ['#169b62', '#b42318'];
-
-function onFixedColour(node: { any: { data?: unknown }[] }): boolean {
-  return node.any.some((check) => {
-    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
-    return !!data && FIXED_COLOURS.some((c) => data.fgColor === c || data.bgColor === c);
-  });
-}
-
-/** The serious and critical findings on the page as it is now, the pointer away from every control. */
-async function seriousFindings(page: Page, screen: string): Promise<string[]> {
-  await page.mouse.move(0, 0);
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      id: v.id,
-      nodes: v.nodes.filter((node) => v.id !== 'color-contrast' || !onFixedColour(node)),
-    }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
 test('the menu and user screens have no serious accessibility finding', async ({ page, openApp }) => {
   test.setTimeout(120_000);
   await openHome(page, openApp);
-  const found: string[] = [];
+  const found: Finding[] = [];
   await card(page, 'Menyu').click();
   await expect(heading(page, 'Menyu')).toBeVisible();
   found.push(...(await seriousFindings(page, 'menu hub')));
@@ -117,7 +122,7 @@ test('the menu and user screens have no serious accessibility finding', async ({
   await card(page, 'Məhsul əlavə et').click();
   await expect(field(page, 'Məhsul adı')).toBeVisible();
   found.push(...(await seriousFindings(page, 'new product')));
-  await button(page, 'Menyu qrupu').click();
+  await picker(page, 'Menyu qrupu').click();
   await expect(page.getByRole('menuitem', { name: 'Desert' })).toBeVisible();
   found.push(...(await seriousFindings(page, 'group picker')));
   await page.getByRole('menuitem', { name: 'Desert' }).click();
@@ -125,6 +130,10 @@ test('the menu and user screens have no serious accessibility finding', async ({
   await card(page, 'Məhsul dəyişdir').click();
   await expect(page.getByText('3 məhsul göstərilir.')).toBeVisible();
   found.push(...(await seriousFindings(page, 'product list')));
+  await button(page, 'Desert').click();
+  await expect(page.getByText('1 məhsul göstərilir.')).toBeVisible();
+  found.push(...(await seriousFindings(page, 'product list, one group')));
+  await button(page, 'Hamısı').click();
   await card(page, 'Kafe').click();
   await expect(field(page, 'Məhsul adı')).toHaveValue('Kafe');
   found.push(...(await seriousFindings(page, 'product editor')));

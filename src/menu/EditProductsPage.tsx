@@ -62,16 +62,11 @@ const GroupChips = memo(function GroupChips({
   if (groups.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      <Chip selected={filter === null} showSelectedCheck={false} onPress={() => onChoose(null)}>
+      <Chip selected={filter === null} onPress={() => onChoose(null)}>
         Hamısı
       </Chip>
       {groups.map((g) => (
-        <Chip
-          key={g.categoryId}
-          selected={filter === g.categoryId}
-          showSelectedCheck={false}
-          onPress={() => onChoose(g.categoryId)}
-        >
+        <Chip key={g.categoryId} selected={filter === g.categoryId} onPress={() => onChoose(g.categoryId)}>
           {g.displayName}
         </Chip>
       ))}

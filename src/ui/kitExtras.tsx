@@ -40,10 +40,31 @@ export function FloatingButton({
 
 type PaperChipProps = React.ComponentProps<typeof PaperChip>;
 
-export function Chip(props: PaperChipProps) {
-  return <PaperChip {...props} maxFontSizeMultiplier={1} />;
+/**
+ * A choice chip. The chosen one is marked twice, by a check mark and by the
+ * brand's light fill, while the others are outlined: a row of chips shows at a
+ * glance which one applies.
+ */
+export function Chip({
+  selected = false,
+  style,
+  ...rest
+}: Omit<PaperChipProps, 'showSelectedCheck' | 'mode' | 'icon'>) {
+  return (
+    <PaperChip
+      {...rest}
+      selected={selected}
+      // Named, the mark is drawn with the app's decorative icon rather than the toolkit's own.
+      icon={selected ? 'check' : undefined}
+      mode={selected ? 'flat' : 'outlined'}
+      style={[selected ? styles.chipChosen : styles.chipOther, style]}
+      maxFontSizeMultiplier={1}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.brand },
+  chipChosen: { backgroundColor: colors.brandTint, borderColor: colors.brand, borderWidth: 1 },
+  chipOther: { backgroundColor: colors.white },
 });
