@@ -1,4 +1,4 @@
-import { difference, signedMoney, signedPercent } from '../src/reports/comparison';
+import { changeTexts, difference } from '../src/reports/comparison';
 import { money } from '../src/ui/format';
 import { cashReport, productSalesReport } from '../tools/agent-simulator/reports';
 import { expect, test, type Page } from './fixtures';
@@ -18,8 +18,9 @@ const compareSwitch = (page: Page) => page.getByRole('switch', { name: 'Əvvəlk
 
 /** What the comparison line of a total says, from the two figures the simulator computes. */
 function changeLabel(label: string, now: number, before: number): string {
-  const change = difference(now, before);
-  return `${label}: ${signedMoney(change.amount)}, ${signedPercent(change.percent)}, Əvvəlki dövr: ${money(before)}`;
+  const { amount, percent } = changeTexts(difference(now, before));
+  const figures = percent === null ? amount : `${amount}, ${percent}`;
+  return `${label}: ${figures}, Əvvəlki dövr: ${money(before)}`;
 }
 
 /**

@@ -4,11 +4,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { StatusBox } from '../ui/elements';
 import { formatDate, money, todayOnly } from '../ui/format';
-import { SwitchRow, Text } from '../ui/kit';
+import { cardLabel, SwitchRow, Text } from '../ui/kit';
 import { surfaceStyle } from '../ui/Surface';
 import { colors, textSizes } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
-import { difference, signedMoney, signedPercent } from './comparison';
+import { changeTexts, difference } from './comparison';
 import { reportColors } from './reportControls';
 import { FIRST_PICKABLE_DAY, previousRange } from './reportRange';
 import type { ReportRange } from './ReportRangeMode';
@@ -104,31 +104,34 @@ function rangeText({ start, end }: ReportRange): string {
   return first === last ? first : `${first} – ${last}`;
 }
 
-/** A total's change, coloured as profit and loss are: green for 0 or more, red below. */
+/**
+ * A total's change, coloured as profit and loss are: green for a rise, red for
+ * a fall; a total that stayed the same says so, in grey and without a percentage.
+ */
 function DifferenceLine({ label, now, before }: { label: string; now: number; before: number }) {
   const change = difference(now, before);
   const loss = change.amount < 0;
-  const amountText = signedMoney(change.amount);
-  const percentText = signedPercent(change.percent);
+  const { amount: amountText, percent: percentText } = changeTexts(change);
   const beforeText = `Əvvəlki dövr: ${money(before)}`;
+  const tone = percentText === null ? colors.secondaryText : loss ? reportColors.loss : colors.brand;
   return (
     <View
       style={styles.line}
       accessible
-      accessibilityLabel={`${label}: ${amountText}, ${percentText}, ${beforeText}`}
+      accessibilityLabel={`${label}: ${cardLabel(amountText, percentText, beforeText)}`}
     >
       <View style={styles.lineTexts}>
         <Text style={styles.lineLabel}>{label}</Text>
         <Text style={styles.lineBefore}>{beforeText}</Text>
       </View>
-      <Text style={[styles.lineAmount, { color: loss ? reportColors.loss : colors.brand }]}>
-        {amountText}
-      </Text>
-      <View style={[styles.badge, { backgroundColor: loss ? reportColors.lossFill : reportColors.tileFill }]}>
-        <Text style={[styles.badgeText, { color: loss ? reportColors.loss : colors.brand }]}>
-          {percentText}
-        </Text>
-      </View>
+      <Text style={[styles.lineAmount, { color: tone }]}>{amountText}</Text>
+      {percentText !== null ? (
+        <View
+          style={[styles.badge, { backgroundColor: loss ? reportColors.lossFill : reportColors.tileFill }]}
+        >
+          <Text style={[styles.badgeText, { color: tone }]}>{percentText}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { difference, signedMoney, signedPercent } from './comparison';
+import { changeTexts, difference, NO_CHANGE, signedMoney, signedPercent } from './comparison';
 
 describe('the difference of a total against the previous range', () => {
   // [case, now, before, amount, percent, shown amount, shown percent]
@@ -21,5 +21,21 @@ describe('the difference of a total against the previous range', () => {
     expect(signedMoney(result.amount)).toBe(amountText);
     expect(signedPercent(result.percent)).toBe(percentText);
     expect(`${signedMoney(result.amount)} ${signedPercent(result.percent)}`).not.toMatch(/Infinity|NaN/);
+  });
+});
+
+describe('what a comparison line shows', () => {
+  // [case, now, before, amount text, percent text]
+  const cases: [string, number, number, string, string | null][] = [
+    ['a rise', 120, 100, '+20,00', '+20,00%'],
+    ['a fall', 75, 100, '-25,00', '-25,00%'],
+    ['a rise from nothing', 30, 0, '+30,00', '—'],
+    ['equal totals: no change, no percentage', 42.5, 42.5, NO_CHANGE, null],
+    ['nothing both times: no change', 0, 0, NO_CHANGE, null],
+    ['float noise: no change', 0.1 + 0.2, 0.3, NO_CHANGE, null],
+    ['a cent is a change', 10.01, 10, '+0,01', '+0,10%'],
+  ];
+  test.each(cases)('%s', (_name, now, before, amount, pct) => {
+    expect(changeTexts(difference(now, before))).toEqual({ amount, percent: pct });
   });
 });

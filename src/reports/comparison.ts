@@ -35,3 +35,12 @@ export function signedPercent(value: number | null): string {
   const text = percent(value);
   return text.startsWith('-') || text === '0,00%' ? text : `+${text}`;
 }
+
+/** Said in place of the figures when a total did not change: "0,00 0,00%" would read as no sales. */
+export const NO_CHANGE = 'Dəyişiklik yoxdur';
+
+/** What a comparison line shows of a change: the amount and the percentage, or that there was none. */
+export function changeTexts(change: Difference): { amount: string; percent: string | null } {
+  if (change.amount === 0) return { amount: NO_CHANGE, percent: null };
+  return { amount: signedMoney(change.amount), percent: signedPercent(change.percent) };
+}

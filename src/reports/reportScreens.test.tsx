@@ -593,10 +593,16 @@ describe('comparison with the previous range', () => {
     agent.routes[PRODUCTS] = { body: { totalQuantity: 4, totalAmount: 40 } };
     await renderPushed(ProductSalesReportPage, { client: client() });
     fireEvent.press(screen.getByRole('switch', SWITCH));
-    await waitFor(() => expect(line('Toplam satış')).toBe('Toplam satış: 0,00, 0,00%, Əvvəlki dövr: 40,00'));
-    // No change is coloured as a profit of 0 is: green.
-    const colours = screen.getAllByText('0,00%').map((t) => StyleSheet.flatten(t.props.style).color);
-    expect(colours).toEqual(['#169B62', '#169B62']);
+    await waitFor(() =>
+      expect(line('Toplam satış')).toBe('Toplam satış: Dəyişiklik yoxdur, Əvvəlki dövr: 40,00'),
+    );
+    expect(line('Toplam miqdar')).toBe('Toplam miqdar: Dəyişiklik yoxdur, Əvvəlki dövr: 4,00');
+    // Said in grey, neither a gain nor a loss, and no percentage beside it.
+    const colours = screen
+      .getAllByText('Dəyişiklik yoxdur')
+      .map((t) => StyleSheet.flatten(t.props.style).color);
+    expect(colours).toEqual(['#65736C', '#65736C']);
+    expect(screen.queryByText(/%$/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
     await waitForRequests(PRODUCTS, 4);
