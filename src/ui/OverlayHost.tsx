@@ -65,6 +65,9 @@ export const MESSAGE_GAP_MS = 250;
 
 const DialogsContext = React.createContext<Dialogs | null>(null);
 const MessagesContext = React.createContext<Messages | null>(null);
+/** Keeps a band at the bottom of the screen free of messages; returns its release. */
+type ReserveBottom = (height: number) => () => void;
+const ClearanceContext = React.createContext<ReserveBottom | null>(null);
 
 export function useDialogs(): Dialogs {
   const value = useContext(DialogsContext);
@@ -76,6 +79,15 @@ export function useMessages(): Messages {
   const value = useContext(MessagesContext);
   if (!value) throw new Error('useMessages outside OverlayHost');
   return value;
+}
+
+/**
+ * While `height` is above 0, messages show above the bottom band of that
+ * height: a floating button there stays in sight and in reach.
+ */
+export function useMessageClearance(height: number): void {
+  const reserve = useContext(ClearanceContext);
+  useEffect(() => (reserve && height > 0 ? reserve(height) : undefined), [reserve, height]);
 }
 
 /**
@@ -95,7 +107,20 @@ export function OverlayHost({
   const [queue, setQueue] = useState<QueuedMessage[]>([]);
   const [pausing, setPausing] = useState(false);
   const [sheetHeight, setSheetHeight] = useState(0);
+  const [reserved, setReserved] = useState<ReadonlyMap<number, number>>(new Map());
   const nextId = useRef(0);
+
+  const reserveBottom = useCallback<ReserveBottom>((height) => {
+    const id = ++nextId.current;
+    setReserved((bands) => new Map(bands).set(id, height));
+    return () =>
+      setReserved((bands) => {
+        const rest = new Map(bands);
+        rest.delete(id);
+        return rest;
+      });
+  }, []);
+  const clearance = Math.max(0, ...reserved.values());
 
   const open = useCallback(
     <R,>(kind: Overlay['kind'], render: (close: Close<R>) => React.ReactNode, dismissable: boolean) =>
@@ -154,26 +179,28 @@ export function OverlayHost({
   return (
     <DialogsContext.Provider value={dialogs}>
       <MessagesContext.Provider value={messages}>
-        <View style={styles.fill}>
-          <Concealed concealed={top !== undefined}>{children}</Concealed>
-          {overlays.map((o) => (
-            <OverlayFrame
-              key={o.id}
-              overlay={o}
-              onTop={o === top}
-              clock={clock}
-              onSheetHeight={o === top && o.kind === 'sheet' ? setSheetHeight : undefined}
-            />
-          ))}
-          {current ? (
-            <MessageBar
-              key={current.id}
-              text={current.text}
-              bottom={sheetOnTop ? sheetHeight + 8 : 8}
-              onPress={() => dismissCurrent(current.id)}
-            />
-          ) : null}
-        </View>
+        <ClearanceContext.Provider value={reserveBottom}>
+          <View style={styles.fill}>
+            <Concealed concealed={top !== undefined}>{children}</Concealed>
+            {overlays.map((o) => (
+              <OverlayFrame
+                key={o.id}
+                overlay={o}
+                onTop={o === top}
+                clock={clock}
+                onSheetHeight={o === top && o.kind === 'sheet' ? setSheetHeight : undefined}
+              />
+            ))}
+            {current ? (
+              <MessageBar
+                key={current.id}
+                text={current.text}
+                bottom={sheetOnTop ? sheetHeight + 8 : clearance + 8}
+                onPress={() => dismissCurrent(current.id)}
+              />
+            ) : null}
+          </View>
+        </ClearanceContext.Provider>
       </MessagesContext.Provider>
     </DialogsContext.Provider>
   );

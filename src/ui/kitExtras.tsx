@@ -1,17 +1,21 @@
 // Kit controls that the start-up and PIN screens never draw, apart from the
 // kit itself: the web build's first download then leaves them, and the toolkit
 // parts behind them, to the chunk of the screens that use them.
-import React from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Chip as PaperChip, FAB as PaperFAB } from 'react-native-paper';
 
 import type { IconName } from './kit';
+import { useMessageClearance } from './OverlayHost';
 import { colors } from './theme';
+
+const FAB_BOTTOM = 24;
 
 /**
  * The floating button at the bottom right of a list: one button named by its
  * label (the toolkit gives the role itself; a second one would nest a button
- * inside a button).
+ * inside a button). While its screen is shown, messages show above it.
  */
 export function FloatingButton({
   icon,
@@ -24,8 +28,11 @@ export function FloatingButton({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const [height, setHeight] = useState(0);
+  useMessageClearance(useIsFocused() && height > 0 ? FAB_BOTTOM + height : 0);
   return (
     <PaperFAB
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       icon={icon}
       label={label}
       onPress={onPress}
@@ -64,7 +71,7 @@ export function Chip({
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.brand },
+  fab: { position: 'absolute', right: 16, bottom: FAB_BOTTOM, backgroundColor: colors.brand },
   chipChosen: { backgroundColor: colors.brandTint, borderColor: colors.brand, borderWidth: 1 },
   chipOther: { backgroundColor: colors.white },
 });
