@@ -79,6 +79,21 @@ test.describe('purchases in demo mode', () => {
   });
 });
 
+test('the invoice list and the stock table have one "Yenilə" each, in the app bar', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await unlockWithPin(page);
+  await openPurchases(page);
+  const refresh = page.getByRole('button', { name: 'Yenilə', exact: true });
+  await expect(refresh).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Qalan məhsullar' }).click();
+  await expect(heading(page, 'Qalan məhsullar')).toBeVisible();
+  await expect(refresh).toHaveCount(1);
+});
+
 test.describe('purchases with an agent', () => {
   test('"Alış" waits for an open day; then lists the seeded invoices of the last 30 days', async ({
     page,

@@ -155,7 +155,9 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
         initialNumToRender={12}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.fabSpace} />}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} webButton={false} />
+        }
       />
       <FloatingButton icon="plus" label="Yeni" onPress={onNew} />
     </View>

@@ -51,7 +51,11 @@ export function RemainingProductsPage({ client, branchName }: { client: ApiClien
     shareAction,
   );
   return (
-    <Page refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}>
+    <Page
+      refreshControl={
+        <RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} webButton={false} />
+      }
+    >
       <PageTitle title="Qalan məhsullar" subtitle="Satılan məhsul alışları və satışlara görə hesablanır." />
       <UpdatedAt at={load.loadedAt} />
       {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}

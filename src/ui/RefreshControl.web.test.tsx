@@ -7,10 +7,10 @@ import { RefreshControl } from './RefreshControl.web';
 
 // The web build's control, drawn here as the web's scroll view draws it: with
 // the scroll view as its child. The browser journeys show it in a real page.
-function draw(refreshing: boolean, onRefresh?: () => void) {
+function draw(refreshing: boolean, onRefresh?: () => void, webButton?: boolean) {
   return (
     <AppFrame>
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh}>
+      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} webButton={webButton}>
         <Text>Sifarişlər</Text>
       </RefreshControl>
     </AppFrame>
@@ -35,5 +35,14 @@ describe('pull-to-refresh in the web build', () => {
     expect(screen.getByRole('button', { name: 'Yenilə' }).props.accessibilityState).toMatchObject({
       disabled: true,
     });
+  });
+
+  test('a screen whose app bar has its own "Yenilə" gets neither a second button nor a ring', () => {
+    const view = render(draw(false, jest.fn(), false));
+    expect(screen.getByText('Sifarişlər')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Yenilə' })).toBeNull();
+    view.rerender(draw(true, jest.fn(), false));
+    expect(screen.queryByLabelText('Yenilənir')).toBeNull();
+    expect(screen.getByText('Sifarişlər')).toBeTruthy();
   });
 });

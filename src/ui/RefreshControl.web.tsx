@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { IconButton } from './kit';
+import type { AppRefreshControlProps } from './RefreshControl';
 import { colors } from './theme';
 
 export const REFRESH_TOOLTIP = 'Yenilə';
@@ -12,15 +13,25 @@ export const REFRESH_TOOLTIP = 'Yenilə';
  * scrolling view there, so the screen gets a "Yenilə" button above its
  * content instead, and the progress ring in its place while the reload runs.
  * The scroll view hands itself over as the child (and its style), as it does
- * with the phone's control.
+ * with the phone's control. A screen whose app bar has a "Yenilə" button of
+ * its own asks for none here (`webButton` false): the scroll view is drawn as
+ * it is.
  */
 export function RefreshControl({
   refreshing,
   onRefresh,
   enabled = true,
+  webButton = true,
   style,
   children,
-}: RefreshControlProps & { children?: React.ReactNode }) {
+}: AppRefreshControlProps & { children?: React.ReactNode }) {
+  if (!webButton) {
+    return (
+      <View style={[style, styles.column]}>
+        <View style={styles.body}>{children}</View>
+      </View>
+    );
+  }
   return (
     <View style={[style, styles.column]}>
       <View style={styles.bar}>
