@@ -4,7 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { colors, textSizes } from '../ui/theme';
 import { Button, Text, TextField } from '../ui/kit';
-import type { Close, Dialogs } from '../ui/OverlayHost';
+import { DialogActions, type Close, type Dialogs } from '../ui/OverlayHost';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
@@ -89,12 +89,12 @@ function SettingsPinPrompt({
           </Text>
         ) : null}
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => close(false)}>Bağla</Button>
         <Button mode="contained" onPress={verify}>
           Təsdiqlə
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }

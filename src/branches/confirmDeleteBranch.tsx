@@ -1,8 +1,7 @@
 import React from 'react';
-import { Dialog } from 'react-native-paper';
 
 import { Button } from '../ui/kit';
-import { DialogText, type Dialogs } from '../ui/OverlayHost';
+import { DialogActions, DialogText, type Dialogs } from '../ui/OverlayHost';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 /** Asks whether the branch should be removed from the list; dismissing counts as no. */
@@ -10,10 +9,10 @@ export async function confirmDeleteBranch(dialogs: Dialogs, branch: BranchEndpoi
   const answer = await dialogs.showDialog<boolean>((close) => (
     <>
       <DialogText title="Şöbəni sil" body={`${branch.name} siyahıdan silinsin?`} />
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => close(false)}>Bağla</Button>
         <Button onPress={() => close(true)}>Sil</Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   ));
   return answer === true;

@@ -1,8 +1,7 @@
 import React from 'react';
-import { Dialog } from 'react-native-paper';
 
 import { Button } from '../ui/kit';
-import { DialogText, type Dialogs } from '../ui/OverlayHost';
+import { DialogActions, DialogText, type Dialogs } from '../ui/OverlayHost';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import type { RepointChange } from './connectionFlow';
 
@@ -37,10 +36,10 @@ export async function confirmRepoint(
   const answer = await dialogs.showDialog<boolean>((close) => (
     <>
       <DialogText title={repointTitle(change)} body={repointText(saved, scanned, change)} />
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => close(false)}>Bağla</Button>
         <Button onPress={() => close(true)}>Davam et</Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   ));
   return answer === true;

@@ -4,7 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { colors, textSizes } from '../ui/theme';
 import { Button, Text, Icon } from '../ui/kit';
-import type { Close } from '../ui/OverlayHost';
+import { DialogActions, type Close } from '../ui/OverlayHost';
 import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
@@ -46,14 +46,14 @@ export function WorkPeriodActionsDialog({
           </View>
         ) : null}
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      <DialogActions style={styles.actions}>
         <Button mode="outlined" style={styles.action} onPress={() => close()}>
           Bağla
         </Button>
         <Button mode="contained" style={styles.action} onPress={() => close(texts.action)}>
           {texts.actionLabel}
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }

@@ -6,7 +6,7 @@ import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { colors, textSizes } from '../ui/theme';
 import { Button, Text, Icon } from '../ui/kit';
-import type { Dialogs, Messages } from '../ui/OverlayHost';
+import { DialogActions, type Dialogs, type Messages } from '../ui/OverlayHost';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
@@ -39,9 +39,9 @@ export async function showWorkPeriodBlockedDialog(
           </View>
         </View>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => close()}>Bağla</Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   ));
 }

@@ -4,7 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { money, parseOptionalMoney } from '../ui/format';
 import { Button, IconButton, Text, TextField } from '../ui/kit';
-import type { Close, Dialogs } from '../ui/OverlayHost';
+import { DialogActions, type Close, type Dialogs } from '../ui/OverlayHost';
 import { colors, textSizes } from '../ui/theme';
 import { QuantityLimits } from './ticketArithmetic';
 import type { TableOrder } from './TableOrder';
@@ -74,12 +74,12 @@ function QuantityDialog({
           </Button>
         </View>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => close(undefined)}>Bağla</Button>
         <Button mode="contained" onPress={confirm}>
           {confirmLabel}
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </View>
   );
 }

@@ -1,5 +1,13 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { colors, paperTheme, textSizes } from './theme';
@@ -334,6 +342,21 @@ function MessageBar({ text, bottom, onPress }: { text: string; bottom: number; o
   );
 }
 
+/**
+ * The buttons of a dialog, in a row at its bottom end. The kit's buttons keep
+ * their own padding here (the toolkit's row would make them compact, with
+ * 8 points on either side of the label).
+ */
+export function DialogActions({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[styles.actions, style]}>{children}</View>;
+}
+
 /** A dialog body with a title and a text, for simple messages and questions. */
 export function DialogText({ title, body }: { title: string; body?: string }) {
   return (
@@ -354,6 +377,15 @@ export function DialogText({ title, body }: { title: string; body?: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
   backdrop: { backgroundColor: paperTheme.colors.backdrop },
   dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 26 },
   dialog: { backgroundColor: colors.white, borderRadius: 16, paddingTop: 8, maxHeight: '90%' },

@@ -4,7 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { dateQuery, formatTime } from '../format';
 import { Button, Text } from '../kit';
-import { useDialogs, type Close } from '../OverlayHost';
+import { DialogActions, useDialogs, type Close } from '../OverlayHost';
 import { colors, textSizes } from '../theme';
 import {
   clampDate,
@@ -55,12 +55,12 @@ function InputDialog({ title, label, type, initial, min, max, accepts, close }: 
           style: inputStyle,
         })}
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => close(undefined)}>Bağla</Button>
         <Button mode="contained" disabled={!valid} onPress={() => close(text)}>
           Seç
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </View>
   );
 }
