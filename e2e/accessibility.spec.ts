@@ -110,6 +110,29 @@ test("the browser's back button goes back one screen and keeps the demo state", 
   await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
 });
 
+test('after a move, which closes the picker and the ticket at once, one browser back leaves the grid', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await unlockWithPin(page);
+  await page.getByRole('button', { name: 'Masalar' }).click();
+  await page.getByRole('button', { name: /^Bütün masalar/ }).click();
+  await page.getByRole('button', { name: /^M-1, / }).click();
+  await page.getByRole('button', { name: 'Masa daşı' }).click();
+  await page.getByRole('button', { name: 'M-2, Boş' }).click();
+  await expect(page.getByText('Masa M-2 masasına daşındı.')).toBeVisible();
+  await expect(heading(page, 'Bütün masalar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masa daşı' })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(heading(page, 'Bütün masalar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Açıq masalar/ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Daxil ol' })).toHaveCount(0);
+});
+
 test('controls tell their role, name and state; dialogs hide the screen below', async ({ page, openApp }) => {
   await openApp();
   // One check box, whose state follows the taps.
@@ -215,4 +238,24 @@ test('grid tiles of the last row are as wide as the others; grid titles line up 
     .last()
     .boundingBox())!;
   expect(Math.abs(pickerTitle.x - hubTitle.x)).toBeLessThanOrEqual(1);
+});
+
+test("a dialog's buttons keep the kit's padding beside their labels", async ({ page, openApp }) => {
+  await openApp();
+  await unlockWithPin(page);
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('textbox', { name: 'PIN kod' })).toBeVisible();
+  // A compact button leaves 8 points on either side of its label; the kit's text
+  // button 12, its filled button 24.
+  for (const [name, side] of [
+    ['Bağla', 12],
+    ['Təsdiqlə', 24],
+  ] as const) {
+    const button = dialog.getByRole('button', { name, exact: true });
+    const outer = (await button.boundingBox())!;
+    const label = (await button.getByText(name, { exact: true }).boundingBox())!;
+    expect(label.x - outer.x).toBeGreaterThanOrEqual(side - 1);
+    expect(outer.x + outer.width - (label.x + label.width)).toBeGreaterThanOrEqual(side - 1);
+  }
 });

@@ -167,7 +167,7 @@ test.describe('menu and users at the agent', () => {
     await expect(page.getByText('Kokteyllər', { exact: true })).toBeVisible();
     await expect(field(page, 'Qrup adı')).toHaveValue('');
     await expect(field(page, 'Qrup adı')).toBeFocused();
-    await expect(button(page, 'Menyu')).toContainText('Bar menyusu');
+    await expect(picker(page, 'Menyu')).toContainText('Bar menyusu');
     expect(sim.log.list({ method: 'POST', path: '/api/menu/categories' }).map((e) => e.body)).toEqual([
       { screenMenuId: 2, name: 'Kokteyllər' },
     ]);

@@ -47,14 +47,23 @@ export const BACK_LABEL = 'Geri';
 
 /**
  * The web build keeps the browser's history in step with the stack, so the
- * browser's back button goes back one screen as Android's back does. Every
- * screen has the same address: pushed screens hold records and callbacks that
- * no address can bring back, so an address never opens a screen.
+ * browser's back button goes back one screen as Android's back does. Pushed
+ * screens hold records and callbacks that no address can bring back, so an
+ * address never opens a screen: every screen is at the root's address, and
+ * only its depth in the stack follows it ("/?depth=2"). The history needs the
+ * depth to tell its entries apart: when two screens close at once (the move
+ * picker and the ticket after a move), it goes back to the entry of the new
+ * depth, two entries, rather than to the last one of the same address.
  */
+function webPathOf(state: { index?: number } | undefined): string {
+  const depth = state?.index ?? 0;
+  return depth > 0 ? `/?depth=${depth}` : '/';
+}
+
 const webLinking: LinkingOptions<StackParams> = {
   prefixes: [],
   getStateFromPath: () => undefined,
-  getPathFromState: () => '/',
+  getPathFromState: (state) => webPathOf(state),
 };
 
 export interface Navigator {
