@@ -43,8 +43,12 @@ function activityJson(e: ActivityEvent): JsonMap {
 }
 
 /** Events at or after `since`, oldest first. */
-export function tableActivity({ restaurant: r }: Context, query: Record<string, string>): JsonMap[] {
-  const since = parseDateTime(query.since);
+export function tableActivity(
+  { restaurant: r, timeZone }: Context,
+  query: Record<string, string>,
+): JsonMap[] {
+  // The phone sends its local time without a zone: a wall time of the restaurant's zone.
+  const since = parseDateTime(query.since, timeZone);
   if (!since) throw badRequest('"since" ISO 8601 tarix-zaman olmalıdır.');
   return r.activity
     .filter((e) => e.eventTime >= since)
@@ -59,7 +63,7 @@ export function injectActivity(ctx: Context, body: Record<string, unknown>): Jso
     typeof body[key] === 'string' ? (body[key] as string) : fallback;
   const num = (key: string, fallback: number) =>
     typeof body[key] === 'number' ? (body[key] as number) : fallback;
-  const at = body.eventTime === undefined ? new Date() : parseDateTime(body.eventTime);
+  const at = body.eventTime === undefined ? new Date() : parseDateTime(body.eventTime, ctx.timeZone);
   if (!at) throw badRequest('"eventTime" ISO 8601 tarix-zaman olmalıdır.');
   const event: ActivityEvent = {
     eventId: text('eventId', `act-${++r.next.activity}`),

@@ -35,4 +35,6 @@ export class EventBus {
 export interface Context {
   restaurant: Restaurant;
   events: EventBus;
+  /** The zone of the agent's computer, in which times sent without a zone are read. */
+  timeZone: string;
 }

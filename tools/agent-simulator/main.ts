@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { pairingBanner } from './pairing';
 import { openOnKeyPress, PAIRING_WINDOW_MS } from './pairingWindow';
 import { startSimulator, type SeedName } from './simulator';
+import { isTimeZone } from './wire';
 
 const USAGE = `Velqor agent simulator
 
@@ -20,6 +21,8 @@ Options:
                          (repeatable; default http://localhost:8081 and http://127.0.0.1:8081)
   --pairing-minutes N    how long new phones may pair after the start and after each key
                          press in this terminal (default 5)
+  --time-zone ZONE       the zone of the restaurant's computer, e.g. Asia/Baku: its days, and the
+                         times the phone sends without a zone (default: this machine's zone)
   --help                 this text
 `;
 
@@ -44,6 +47,7 @@ async function main(): Promise<void> {
       name: { type: 'string' },
       'web-origin': { type: 'string', multiple: true },
       'pairing-minutes': { type: 'string' },
+      'time-zone': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -54,6 +58,14 @@ async function main(): Promise<void> {
   const seed = (values.seed ?? 'default') as SeedName;
   if (seed !== 'default' && seed !== 'large') throw new Error('--seed must be "default" or "large".');
   const port = intOption(values.port, 'port', 8787);
+  const timeZone = values['time-zone'];
+  if (timeZone !== undefined) {
+    if (!isTimeZone(timeZone))
+      throw new Error(`--time-zone needs a zone name such as Asia/Baku, not "${timeZone}".`);
+    // The whole process keeps this zone's clock, as the restaurant's computer does: its days
+    // begin at this zone's midnight.
+    process.env.TZ = timeZone;
+  }
   const sim = await startSimulator({
     host: values.host ?? '127.0.0.1',
     port,
@@ -66,6 +78,7 @@ async function main(): Promise<void> {
     webOrigins: values['web-origin']?.map((origin) => origin.replace(/\/+$/, '')),
     pairingWindowMs:
       intOption(values['pairing-minutes'], 'pairing-minutes', PAIRING_WINDOW_MS / 60_000) * 60_000,
+    timeZone,
   });
   // The app refuses loopback and private addresses as branches, so without a
   // tunnel's address the code names the simulator under a test name, which a
@@ -74,6 +87,7 @@ async function main(): Promise<void> {
   const state = sim.snapshot();
   console.log(`Agent simulator "${sim.name}" (${seed} seed) listening on ${sim.url}`);
   console.log(`Control port: ${sim.controlUrl}`);
+  console.log(`Time zone: ${sim.timeZone}`);
   console.log(
     `Tables: ${state.counts.tables}, open tickets: ${state.counts.openTickets}, price rows: ${state.counts.priceRows}`,
   );

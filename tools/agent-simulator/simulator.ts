@@ -14,7 +14,7 @@ import { largeRestaurant } from './seedLarge';
 import { PairingWindow } from './pairingWindow';
 import { SessionRegistry } from './sessions';
 import { voidOrder } from './tables';
-import type { JsonMap } from './wire';
+import { isTimeZone, MACHINE_TIME_ZONE, type JsonMap } from './wire';
 import { workPeriodStatus } from './workPeriod';
 
 export type SeedName = 'default' | 'large';
@@ -39,6 +39,11 @@ export interface SimulatorOptions {
   pairingWindowMs?: number;
   /** The clock of the pairing window (tests move it on). */
   clock?: () => number;
+  /**
+   * The zone of the restaurant's computer (an IANA name such as "Asia/Baku"),
+   * in which times the phone sends without a zone are read; this machine's own by default.
+   */
+  timeZone?: string;
 }
 
 export class Simulator {
@@ -59,10 +64,13 @@ export class Simulator {
   readonly randomSeed: number;
   publicUrl: string;
   readonly sourceId: string;
+  readonly timeZone: string;
 
   constructor(private readonly options: SimulatorOptions = {}) {
     this.pairing = new PairingWindow(options.clock, options.pairingWindowMs);
     this.sessions = new SessionRegistry(this.pairing);
+    this.timeZone = options.timeZone ?? MACHINE_TIME_ZONE;
+    if (!isTimeZone(this.timeZone)) throw new Error(`Unknown time zone "${this.timeZone}".`);
     this.seed = options.seed ?? 'default';
     this.randomSeed = options.randomSeed ?? 1;
     this.restaurantState = this.buildRestaurant();
@@ -100,7 +108,7 @@ export class Simulator {
   }
 
   get context(): Context {
-    return { restaurant: this.restaurantState, events: this.events };
+    return { restaurant: this.restaurantState, events: this.events, timeZone: this.timeZone };
   }
 
   get name(): string {

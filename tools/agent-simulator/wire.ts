@@ -79,18 +79,99 @@ export function iso(date: Date | null): string | null {
   return date ? date.toISOString() : null;
 }
 
+/** The zone this machine's clock shows, which the agent's computer would use. */
+export const MACHINE_TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of a zone, or a RangeError for a zone the platform does not know. */
+function zoneFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** Whether a zone name is one the platform knows ("Asia/Baku", "UTC"). */
+export function isTimeZone(timeZone: string): boolean {
+  try {
+    zoneFormat(timeZone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How far a zone's clock is ahead of UTC at a moment, in milliseconds. */
+function zoneOffsetMs(at: number, timeZone: string): number {
+  const parts = zoneFormat(timeZone).formatToParts(new Date(at));
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)!.value);
+  const wall = Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
+  return wall - (at - (((at % 1000) + 1000) % 1000));
+}
+
 /**
- * A date-time sent by the phone: ISO 8601 with a "T" or a space; without a
- * zone designator it is the agent's local time (what `new Date` does).
+ * The moment a zone's clock shows a wall time (given as the UTC moment with the
+ * same fields). Asked twice, as the offset may differ on either side of a
+ * change of summer time.
  */
-export function parseDateTime(text: unknown): Date | null {
+function fromWallTime(wall: number, timeZone: string): number {
+  const first = wall - zoneOffsetMs(wall, timeZone);
+  return wall - zoneOffsetMs(first, timeZone);
+}
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * A date-time sent by the phone: ISO 8601 with a "T" or a space. Without a
+ * zone designator it is a wall time of the agent's computer, read in its zone
+ * (`timeZone`, this machine's own unless given), as the phone sends its own
+ * local time; a bare date is that zone's midnight.
+ */
+export function parseDateTime(text: unknown, timeZone: string = MACHINE_TIME_ZONE): Date | null {
   if (typeof text !== 'string') return null;
   const value = text.trim().replace(' ', 'T');
-  if (!/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value))
+  const match = DATE_TIME.exec(value);
+  if (!match) return null;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
+  if (zone) {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  const fields = [year, month, day, hour, minute, second].map(Number);
+  const wall = Date.UTC(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5]);
+  const check = new Date(wall);
+  // Fields out of range (month 13, 31 April, hour 25) are refused, not carried over.
+  if (
+    check.getUTCFullYear() !== fields[0] ||
+    check.getUTCMonth() !== fields[1] - 1 ||
+    check.getUTCDate() !== fields[2] ||
+    check.getUTCHours() !== fields[3] ||
+    check.getUTCMinutes() !== fields[4]
+  ) {
     return null;
-  // A bare date means its local midnight (JS would read it as UTC).
-  const date = new Date(value.length === 10 ? `${value}T00:00:00` : value);
-  return Number.isNaN(date.getTime()) ? null : date;
+  }
+  const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+  return new Date(fromWallTime(wall, timeZone) + ms);
 }
 
 /** A query date "year-month-day" as the local midnight that starts it. */
