@@ -10,7 +10,14 @@ import { useStillShown } from '../ui/useStillShown';
 import { Button, Text } from '../ui/kit';
 
 export const SCANNER_HINT = 'Desktop tətbiqində Mobil agent bölməsindəki QR kodu oxudun.';
-export const NO_CAMERA_TEXT = 'Bu cihazda kamera tapılmadı. Geri qayıdın və ünvanı əl ilə yazın.';
+/**
+ * Without a camera the address is typed or pasted; the field takes the code's
+ * text as well, and in demo mode it is found in the settings.
+ */
+export const NO_CAMERA_TEXT =
+  'Bu cihazda kamera tapılmadı. Geri qayıdın və ünvanı əl ilə yazın. «Xarici ünvan» sahəsi QR kodun ' +
+  'mətnini (qoşulma kodunu) də qəbul edir. Demo rejimdə bu sahə «Ayarlar» ekranındadır; şöbəni ' +
+  '«Şöbələri idarə et» → «Yeni şöbə» ilə də əlavə etmək olar.';
 export const CAMERA_REFUSED_TEXT =
   'Kameraya icazə verilmədi. QR kodu oxumaq üçün cihaz ayarlarında kameraya icazə verin və ya geri qayıdıb ünvanı əl ilə yazın.';
 
