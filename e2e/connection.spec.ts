@@ -1,5 +1,6 @@
+import { shortPairingText } from '../tools/agent-simulator/pairing';
 import { expect, test, type Page } from './fixtures';
-import { pairByAddress, UNREACHABLE_ADDRESS, unlockWithPin } from './helpers/pairing';
+import { DEFAULT_SETTINGS_PIN, pairByAddress, UNREACHABLE_ADDRESS, unlockWithPin } from './helpers/pairing';
 
 const INITIAL_STATUS = 'Şöbəni seçin, QR oxudun və ya xarici ünvanı yazın.';
 
@@ -164,4 +165,23 @@ test('choosing a branch and switching on the home screen send only the connect c
     ]);
     expect(paths).not.toContain('/api/ping');
   }
+});
+
+test("from demo mode, the settings' address field takes the pairing code's text and pairs", async ({
+  page,
+  openApp,
+  sim,
+  agentAddress,
+}) => {
+  await openApp();
+  await unlockWithPin(page);
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await page.getByRole('textbox', { name: 'PIN kod' }).fill(DEFAULT_SETTINGS_PIN);
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  // The text the simulator prints beside its QR code, pasted whole.
+  const code = shortPairingText({ url: agentAddress, name: sim.name, sourceId: sim.sourceId });
+  await page.getByRole('textbox', { name: 'Xarici ünvan' }).fill(code);
+  await page.getByRole('button', { name: 'Xarici ünvanı yadda saxla' }).click();
+  await expect(page.getByText('Xarici bağlantı yadda saxlanıldı.')).toBeVisible({ timeout: 20_000 });
+  expect(sim.log.list({ method: 'POST', path: '/api/device-sessions/register' })).toHaveLength(1);
 });
