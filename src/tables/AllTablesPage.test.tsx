@@ -11,7 +11,7 @@ import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderRoot } from '../testing/screenHarness';
 import { pressBack } from '../testing/overlays';
 import { RefreshControl } from '../ui/RefreshControl';
-import { flushPromises } from '../testing/waiting';
+import { flushPromises, settle } from '../testing/waiting';
 import { setWallClock } from '../testing/wallClock';
 
 const agent = new LoopbackAgent();
@@ -45,7 +45,6 @@ const event = (json: object) =>
   act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
 const client = () => new ApiClient(agent.externalUrl);
 /** Lets list timers and pending answers settle inside act. */
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(() => {
   agent.reset();

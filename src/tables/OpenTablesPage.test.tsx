@@ -10,6 +10,7 @@ import { renderRoot } from '../testing/screenHarness';
 import { RefreshControl } from '../ui/RefreshControl';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { setWallClock } from '../testing/wallClock';
+import { settle } from '../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -28,7 +29,6 @@ const paid = { ticketId: 8, ticketNumber: '', tableName: 'M-4', totalAmount: 5, 
 
 const openGets = () => agent.requests.filter((r) => r.path === '/api/tables/open');
 const client = () => new ApiClient(agent.externalUrl);
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 beforeEach(() => {

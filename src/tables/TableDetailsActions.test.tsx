@@ -8,7 +8,7 @@ import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent, shortenTimeouts } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
 import { dismissMessage, pressBack } from '../testing/overlays';
-import { flushPromises } from '../testing/waiting';
+import { flushPromises, settle } from '../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -21,7 +21,6 @@ const closed = { actionType: 'closed', targetEntityId: null, targetTableName: nu
 const result = (actionType: string) => ({ actionType, targetEntityId: null, targetTableName: null });
 
 const posts = () => agent.requests.filter((r) => r.method === 'POST').map((r) => r.path);
-const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 

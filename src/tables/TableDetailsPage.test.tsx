@@ -18,7 +18,7 @@ import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
 import { RefreshControl } from '../ui/RefreshControl';
-import { flushPromises } from '../testing/waiting';
+import { flushPromises, settle } from '../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -44,7 +44,6 @@ const DETAILS = '/api/tables/open/7';
 const paths = () => agent.requests.map((r) => `${r.method} ${r.path}`);
 const event = (json: object) =>
   act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
-const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function answerTicket(orders: object[], table: object = ticketJson) {
   agent.routes[DETAILS] = { body: { table, orders } };
