@@ -1,11 +1,15 @@
-import type { ServerResponse } from 'node:http';
-
 import * as fc from 'fast-check';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { fakePlatform } from '../platform/fakes';
-import { sendJson, TestAgent } from '../testing/testAgent';
+import {
+  holdingRoute,
+  startLoopbackAgent,
+  type CannedAnswer,
+  type HeldRequest,
+  type LoopbackAgent,
+} from '../testing/loopbackAgent';
 import { tableActivity } from './activityApi';
 import {
   ActivityNotifications,
@@ -16,24 +20,23 @@ import { AgentTime } from '../agent/AgentTime';
 import { until } from '../testing/waiting';
 
 /** The agent's activity endpoint: answers from a queue, or holds answers back. */
-let agent: TestAgent;
+let agent: LoopbackAgent;
 let answers: (unknown[] | number)[];
-let held: ServerResponse[];
+let held: HeldRequest[];
 let hold: boolean;
 
+/** A list of events, or a failure with that status. */
+function answerOf(answer: unknown[] | number): CannedAnswer {
+  return typeof answer === 'number' ? { status: answer, body: { message: 'xəta' } } : { body: answer };
+}
+
 beforeAll(async () => {
-  agent = await TestAgent.start();
-  agent.handler = (req, res) => {
-    if (!req.url?.startsWith('/api/tables/activity')) return void res.writeHead(404).end();
-    if (hold) return void held.push(res);
-    respond(res, answers.shift() ?? []);
-  };
+  agent = await startLoopbackAgent();
 });
 afterAll(() => agent.stop());
 
-function respond(res: ServerResponse, answer: unknown[] | number) {
-  if (typeof answer === 'number') sendJson(res, answer, { message: 'xəta' });
-  else sendJson(res, 200, answer);
+function respond(request: HeldRequest, answer: unknown[] | number) {
+  request.answer(answerOf(answer));
 }
 
 let announced: string[];
@@ -44,7 +47,10 @@ beforeEach(() => {
   answers = [];
   held = [];
   hold = false;
-  agent.requests.length = 0;
+  agent.reset({ status: 404, body: {} });
+  const holding = holdingRoute(held);
+  agent.routes['/api/tables/activity'] = (request) =>
+    hold ? holding(request) : answerOf(answers.shift() ?? []);
   announced = [];
   client = new ApiClient(agent.baseUrl);
   ConnectionHealth.instance.reset();
@@ -59,7 +65,7 @@ function notifier(options: { isShown?: () => boolean; now?: () => Date } = {}) {
   });
 }
 
-const sinceSent = () => agent.requests.map((r) => new URL(r.url, 'http://x').searchParams.get('since'));
+const sinceSent = () => agent.requests.map((r) => r.query.since ?? null);
 
 const event = (eventId: string, eventType: string, extra: Record<string, unknown> = {}) => ({
   eventId,
@@ -306,7 +312,7 @@ describe('the activity window', () => {
   });
 
   it('reports an unreachable agent to the connection state and asks again next time', async () => {
-    const gone = await TestAgent.start();
+    const gone = await startLoopbackAgent();
     const goneUrl = gone.baseUrl;
     await gone.stop();
     client = new ApiClient(goneUrl);
@@ -328,8 +334,7 @@ describe('the activity window', () => {
     expect(activity.setClient(new ApiClient(`${agent.baseUrl}/`, { deviceSessionToken: 't2' }))).toBe(false);
     expect(activity.activitySince).toBe(after);
 
-    const other = await TestAgent.start();
-    other.handler = (_req, res) => sendJson(res, 200, [event('r1', 'refund')]);
+    const other = await startLoopbackAgent({ '/api/tables/activity': { body: [event('r1', 'refund')] } });
     try {
       now = new Date(2026, 4, 12, 12, 0, 0, 0);
       expect(activity.setClient(new ApiClient(other.baseUrl))).toBe(true);
@@ -337,9 +342,7 @@ describe('the activity window', () => {
       await activity.load();
       // The seen set started empty: the same id at the other branch is announced.
       expect(announced).toEqual(['5: Çay iade olundu.', '5: Çay iade olundu.']);
-      expect(new URL(other.requests[0].url, 'http://x').searchParams.get('since')).toBe(
-        '2026-05-12T12:00:00.000',
-      );
+      expect(other.requests[0].query.since).toBe('2026-05-12T12:00:00.000');
     } finally {
       await other.stop();
     }
@@ -350,8 +353,7 @@ describe('the activity window', () => {
     const activity = notifier();
     const stale = activity.load();
     await until(() => held.length === 1, 'the held activity request');
-    const other = await TestAgent.start();
-    other.handler = (_req, res) => sendJson(res, 200, []);
+    const other = await startLoopbackAgent({ '/api/tables/activity': { body: [] } });
     try {
       activity.setClient(new ApiClient(other.baseUrl));
       const fresh = activity.load(); // not dropped: the running load belongs to the old window

@@ -4,37 +4,38 @@ import { fakePlatform } from '../platform/fakes';
 import type { FakeNotifications } from '../platform/notifications.fake';
 import type { PushMessage } from '../platform/notifications.types';
 import { createNotificationsService as createWebNotifications } from '../platform/notifications.web';
-import { sendJson, TestAgent } from '../testing/testAgent';
+import { startLoopbackAgent, type LoopbackAgent } from '../testing/loopbackAgent';
 import { handleBackgroundMessage } from './backgroundMessageHandler';
 import { ALERTS_CHANNEL } from './notificationSettings';
 import { messageText, PushNotificationRegistration } from './PushNotificationRegistration';
 import { flushPromises, until } from '../testing/waiting';
 
-let agent: TestAgent;
+let agent: LoopbackAgent;
 let service: FakeNotifications;
 let registration: PushNotificationRegistration;
 let client: ApiClient;
 let pushStatus: number;
 
 beforeAll(async () => {
-  agent = await TestAgent.start();
-  agent.handler = (req, res) => {
-    if (req.url === '/api/push/devices') sendJson(res, pushStatus, pushStatus === 200 ? { ok: true } : {});
-    else res.writeHead(404).end();
-  };
+  agent = await startLoopbackAgent();
 });
 afterAll(() => agent.stop());
 
 beforeEach(() => {
   MobileClientIdentity.clientId = 'aa11aa11aa11aa11aa11aa11aa11aa11';
-  agent.requests.length = 0;
+  // Only the push registration is answered; any other call meets a 404.
+  agent.reset({ status: 404, body: {} });
+  agent.routes['/api/push/devices'] = () => ({
+    status: pushStatus,
+    body: pushStatus === 200 ? { ok: true } : {},
+  });
   pushStatus = 200;
   service = fakePlatform().notifications;
   registration = new PushNotificationRegistration();
   client = new ApiClient(agent.baseUrl, { deviceSessionToken: 'sess' });
 });
 
-const pushRequests = () => agent.requests.filter((r) => r.url === '/api/push/devices');
+const pushRequests = () => agent.requests.filter((r) => r.path === '/api/push/devices');
 
 describe('registering the push token', () => {
   it('prepares both services and sends the token to the agent', async () => {
@@ -61,8 +62,7 @@ describe('registering the push token', () => {
   });
 
   it('sends refreshed tokens to the agent of the last register call', async () => {
-    const second = await TestAgent.start();
-    second.handler = (_req, res) => sendJson(res, 200, {});
+    const second = await startLoopbackAgent();
     try {
       await registration.register(client);
       await registration.register(new ApiClient(second.baseUrl));

@@ -4,19 +4,26 @@ import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { ManualTimers } from '../testing/manualTimers';
-import { TestAgent } from '../testing/testAgent';
+import {
+  holdingRoute,
+  startLoopbackAgent,
+  type HeldRequest,
+  type LoopbackAgent,
+} from '../testing/loopbackAgent';
 import { until } from '../testing/waiting';
 import { ConnectionProbe } from './ConnectionProbe';
 
-let agent: TestAgent;
-let otherAgent: TestAgent;
+let agent: LoopbackAgent;
+let otherAgent: LoopbackAgent;
+/** Pings `agent` holds back while a test says so; the test answers them. */
+let heldPings: HeldRequest[];
 let timers: ManualTimers;
 let health: ConnectionHealth;
 let probe: ConnectionProbe;
 
 beforeAll(async () => {
-  agent = await TestAgent.start();
-  otherAgent = await TestAgent.start();
+  agent = await startLoopbackAgent();
+  otherAgent = await startLoopbackAgent();
 });
 afterAll(async () => {
   await agent.stop();
@@ -26,22 +33,21 @@ afterAll(async () => {
 beforeEach(() => {
   MobileClientIdentity.clientId = 'c0ffee00c0ffee00c0ffee00c0ffee00';
   for (const a of [agent, otherAgent]) {
-    a.pingStatus = 200;
-    a.holdPings = false;
-    a.heldPings.length = 0;
-    a.requests.length = 0;
+    a.reset();
+    a.routes['/api/ping'] = { body: { ok: true } };
   }
+  heldPings = [];
   timers = new ManualTimers();
   health = new ConnectionHealth();
   probe = new ConnectionProbe({ timers, health });
 });
 afterEach(() => {
   probe.stop();
-  for (const a of [agent, otherAgent]) for (const held of a.heldPings) held.answer(200);
+  for (const held of heldPings) held.answer({ body: { ok: true } });
 });
 
-const clientOf = (a: TestAgent) => new ApiClient(a.baseUrl, { deviceSessionToken: 'session-1' });
-const pingsAt = (a: TestAgent) => a.requests.filter((r) => r.url === '/api/ping').length;
+const clientOf = (a: LoopbackAgent) => new ApiClient(a.baseUrl, { deviceSessionToken: 'session-1' });
+const pingsAt = (a: LoopbackAgent) => a.requests.filter((r) => r.path === '/api/ping').length;
 
 /** Fires the pending wait, which must be `seconds` long, and waits for its ping's outcome. */
 async function probeAfter(seconds: number): Promise<void> {
@@ -61,18 +67,18 @@ describe('while the connection is marked lost', () => {
     expect(timers.pending).toEqual([]);
   });
 
-  test.each<[string, (a: TestAgent) => Promise<ApiClient>]>([
+  test.each<[string, (a: LoopbackAgent) => Promise<ApiClient>]>([
     [
       'answers pings with 503',
       async (a) => {
-        a.pingStatus = 503;
+        a.routes['/api/ping'] = { status: 503, body: { ok: false } };
         return clientOf(a);
       },
     ],
     [
       'cannot be reached at all',
       async () => {
-        const gone = await TestAgent.start();
+        const gone = await startLoopbackAgent();
         const client = clientOf(gone);
         await gone.stop();
         return client;
@@ -107,15 +113,15 @@ describe('while the connection is marked lost', () => {
   });
 
   test('one ping at a time: lost reports while it runs add no second one', async () => {
-    agent.holdPings = true;
+    agent.routes['/api/ping'] = holdingRoute(heldPings);
     probe.follow(clientOf(agent));
     health.markLost();
     timers.fireNext(3000);
-    await until(() => agent.heldPings.length === 1, 'the held ping');
+    await until(() => heldPings.length === 1, 'the held ping');
     health.markLost();
     health.markLost();
     expect(timers.pending).toEqual([]);
-    agent.heldPings[0].answer(200);
+    heldPings[0].answer({ body: { ok: true } });
     await probe._lastProbe;
     expect(health.value.isLost).toBe(false);
     expect(pingsAt(agent)).toBe(1);
@@ -136,17 +142,17 @@ describe('what it follows', () => {
   });
 
   test("moves to a new client: the old agent's late answer restores nothing, the new agent is asked next", async () => {
-    agent.holdPings = true;
+    agent.routes['/api/ping'] = holdingRoute(heldPings);
     probe.follow(clientOf(agent));
     health.markLost();
     timers.fireNext(3000);
-    await until(() => agent.heldPings.length === 1, 'the held ping');
+    await until(() => heldPings.length === 1, 'the held ping');
     const running = probe._lastProbe;
 
     probe.follow(clientOf(otherAgent));
     // Still one ping at a time: the new agent waits for the old ping to end.
     expect(timers.pending).toEqual([]);
-    agent.heldPings[0].answer(200);
+    heldPings[0].answer({ body: { ok: true } });
     await running;
     expect(health.value.isLost).toBe(true);
 
@@ -157,7 +163,7 @@ describe('what it follows', () => {
 
   test('following the same client again keeps the running spell', async () => {
     const client = clientOf(agent);
-    agent.pingStatus = 503;
+    agent.routes['/api/ping'] = { status: 503, body: { ok: false } };
     probe.follow(client);
     health.markLost();
     await probeAfter(3);

@@ -5,17 +5,24 @@ import { DeviceReset } from '../agent/DeviceReset';
 import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
-import { sendJson, TestAgent } from '../testing/testAgent';
+import {
+  holdingRoute,
+  startLoopbackAgent,
+  type HeldRequest,
+  type LoopbackAgent,
+} from '../testing/loopbackAgent';
 
-let agent: TestAgent;
-let otherAgent: TestAgent;
+let agent: LoopbackAgent;
+let otherAgent: LoopbackAgent;
+/** Pings the agent holds back while a test says so; the test answers them. */
+let heldPings: HeldRequest[];
 let health: ConnectionHealth;
 let realtime: RealtimeEventClient;
 let client: ApiClient;
 
 beforeAll(async () => {
-  agent = await TestAgent.start();
-  otherAgent = await TestAgent.start();
+  agent = await startLoopbackAgent();
+  otherAgent = await startLoopbackAgent({ '/api/ping': { body: { ok: true } } });
 });
 afterAll(async () => {
   await agent.stop();
@@ -28,9 +35,9 @@ beforeEach(() => {
   // Only the clock is faked: node's HTTP needs real ticks and immediates.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   MobileClientIdentity.clientId = 'c0ffee00c0ffee00c0ffee00c0ffee00';
-  agent.pingStatus = 200;
-  agent.holdPings = false;
-  agent.heldPings.length = 0;
+  agent.reset();
+  agent.routes['/api/ping'] = { body: { ok: true } };
+  heldPings = [];
   health = new ConnectionHealth();
   realtime = new RealtimeEventClient({ health });
   client = new ApiClient(agent.baseUrl, { deviceSessionToken: 'session-1' });
@@ -38,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   realtime.disconnect();
-  for (const held of agent.heldPings) held.answer(200);
+  for (const held of heldPings) held.answer({ body: { ok: true } });
   jest.useRealTimers();
 });
 
@@ -317,7 +324,7 @@ describe('ping check after a drop', () => {
     const socket = await connected();
     socket.drop();
     await realtime._lastPingCheck;
-    expect(agent.requests.some((r) => r.url === '/api/ping')).toBe(true);
+    expect(agent.requests.some((r) => r.path === '/api/ping')).toBe(true);
     expect(health.value.isLost).toBe(false);
   });
 
@@ -330,7 +337,7 @@ describe('ping check after a drop', () => {
   });
 
   it('reports lost with the fixed message when the ping fails', async () => {
-    agent.pingStatus = 503;
+    agent.routes['/api/ping'] = { status: 503, body: { ok: false } };
     const socket = await connected();
     socket.drop();
     await realtime._lastPingCheck;
@@ -339,7 +346,7 @@ describe('ping check after a drop', () => {
   });
 
   it('reports lost when the agent cannot be reached at all', async () => {
-    const gone = await TestAgent.start();
+    const gone = await startLoopbackAgent();
     const goneClient = new ApiClient(gone.baseUrl);
     await gone.stop();
     realtime.connect(goneClient);
@@ -367,13 +374,13 @@ describe('ping check after a drop', () => {
       },
     ],
   ])('drops a failed ping when %s', async (_name, change) => {
-    agent.holdPings = true;
+    agent.routes['/api/ping'] = holdingRoute(heldPings);
     const socket = await connected();
     socket.drop();
     const check = realtime._lastPingCheck;
     await waitForHeldPings(1);
     change();
-    agent.heldPings[0].answer(500);
+    heldPings[0].answer({ status: 500, body: { ok: false } });
     await check;
     expect(health.value.isLost).toBe(false);
   });
@@ -385,17 +392,16 @@ describe('session check after a refused handshake', () => {
   beforeEach(() => {
     validateStatus = 200;
     agent.requests.length = 0;
-    agent.handler = (req, res) => {
-      if (req.url !== '/api/device-sessions/validate') return void res.writeHead(404).end();
-      if (validateStatus === 200) sendJson(res, 200, { ok: true });
-      else sendJson(res, validateStatus, { message: RESET, deviceResetRequired: true });
-    };
+    agent.answer = { status: 404, body: {} };
+    agent.routes['/api/device-sessions/validate'] = () =>
+      validateStatus === 200
+        ? { body: { ok: true } }
+        : { status: validateStatus, body: { message: RESET, deviceResetRequired: true } };
   });
   afterEach(() => {
-    agent.handler = (_req, res) => void res.writeHead(404).end();
     DeviceReset.instance.clear();
   });
-  const validations = () => agent.requests.filter((r) => r.url === '/api/device-sessions/validate');
+  const validations = () => agent.requests.filter((r) => r.path === '/api/device-sessions/validate');
 
   // Each case: how the channel failed, what the agent says to pings and to the session check.
   it.each<
@@ -431,7 +437,7 @@ describe('session check after a refused handshake', () => {
       },
     ],
   ])('%s', async (_name, { fail, ping, validate, checks, notice }) => {
-    agent.pingStatus = ping;
+    agent.routes['/api/ping'] = { status: ping, body: { ok: ping === 200 } };
     validateStatus = validate;
     realtime.connect(client);
     fail();
@@ -456,13 +462,13 @@ describe('session check after a refused handshake', () => {
 
   it('makes no session check once the client was replaced while the ping ran', async () => {
     validateStatus = 403;
-    agent.holdPings = true;
+    agent.routes['/api/ping'] = holdingRoute(heldPings);
     realtime.connect(client);
     lastSocket().drop();
     const check = realtime._lastPingCheck;
     await waitForHeldPings(1);
     realtime.connect(otherClient());
-    agent.heldPings[0].answer(200);
+    heldPings[0].answer({ body: { ok: true } });
     await check;
     expect(validations()).toHaveLength(0);
     expect(DeviceReset.instance.message).toBeNull();
@@ -471,8 +477,8 @@ describe('session check after a refused handshake', () => {
 
 /** Waits (on real I/O, not timers) until the agent holds `count` pings. */
 async function waitForHeldPings(count: number) {
-  for (let i = 0; i < 200 && agent.heldPings.length < count; i++) {
+  for (let i = 0; i < 200 && heldPings.length < count; i++) {
     await new Promise((resolve) => setImmediate(resolve));
   }
-  expect(agent.heldPings.length).toBeGreaterThanOrEqual(count);
+  expect(heldPings.length).toBeGreaterThanOrEqual(count);
 }

@@ -9,7 +9,7 @@ import { overridePlatform } from '../platform';
 import type { SocketLike, WebSocketFactory } from '../platform/webSocket.types';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
-import { TestAgent } from '../testing/testAgent';
+import { startLoopbackAgent, type LoopbackAgent } from '../testing/loopbackAgent';
 import { until } from '../testing/waiting';
 
 /** Node's `ws` client behind the app's socket interface; it can send handshake headers. */
@@ -89,7 +89,7 @@ function manualTimers() {
   };
 }
 
-let agent: TestAgent;
+let agent: LoopbackAgent;
 let wss: WebSocketServer;
 let heldUpgrades: (() => void)[] | null;
 let refuseUpgrades: boolean;
@@ -101,7 +101,7 @@ let health: ConnectionHealth;
 beforeEach(async () => {
   overridePlatform({ webSocket: nodeWebSocketFactory });
   MobileClientIdentity.clientId = '0123456789abcdef0123456789abcdef';
-  agent = await TestAgent.start();
+  agent = await startLoopbackAgent({ '/api/ping': { body: { ok: true } } });
   handshakes = [];
   serverSockets = [];
   heldUpgrades = null;
@@ -213,7 +213,7 @@ describe('realtime client over a real WebSocket', () => {
     expect(reconnections).toBe(3);
 
     // Another agent's first connection is none, even after a drop of the old one.
-    const second = await TestAgent.start();
+    const second = await startLoopbackAgent({ '/api/ping': { body: { ok: true } } });
     try {
       serverSockets[3].terminate();
       await until(() => !realtime.isConnected, 'the fourth drop');

@@ -9,6 +9,8 @@ import { overridePlatform, platform } from '../platform';
 
 export interface RecordedRequest {
   method: string;
+  /** The request's address as sent, path and encoded query. */
+  url: string;
   path: string;
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
@@ -27,6 +29,24 @@ export interface CannedAnswer {
   hang?: boolean;
   /** Closes the connection without an answer: a network failure at the phone. */
   drop?: boolean;
+  /** The answer that the test gives later, when it settles this (see `holdingRoute`). */
+  decided?: Promise<CannedAnswer>;
+}
+
+/** A request that the agent holds until the test answers it. */
+export interface HeldRequest {
+  request: RecordedRequest;
+  answer(canned: CannedAnswer): void;
+}
+
+/** A route that holds every request, noting it in `held`, until the test answers it. */
+export function holdingRoute(held: HeldRequest[]): (request: RecordedRequest) => CannedAnswer {
+  return (request) => {
+    let answer: (canned: CannedAnswer) => void = () => undefined;
+    const decided = new Promise<CannedAnswer>((resolve) => (answer = resolve));
+    held.push({ request, answer });
+    return { decided };
+  };
 }
 
 /**
@@ -55,17 +75,18 @@ export class LoopbackAgent {
   answer: CannedAnswer = { status: 200, body: {} };
   /** Per-path answers, or a choice by the request (its query); a path without one gets `answer`. */
   routes: Record<string, CannedAnswer | ((request: RecordedRequest) => CannedAnswer)> = {};
-  private server: Server | null = null;
-  private baseUrl = '';
+  private http: Server | null = null;
+  private address = '';
 
   async start(): Promise<void> {
-    this.server = createServer((request, response) => {
+    this.http = createServer((request, response) => {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
         const url = new URL(request.url ?? '/', 'http://127.0.0.1');
         const recorded: RecordedRequest = {
           method: request.method ?? '',
+          url: request.url ?? '/',
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
           headers: request.headers,
@@ -73,30 +94,47 @@ export class LoopbackAgent {
         };
         this.requests.push(recorded);
         const route = this.routes[url.pathname] ?? this.answer;
-        const canned = typeof route === 'function' ? route(recorded) : route;
-        const { status = 200, body = {}, delayMs = 0 } = canned;
-        if (canned.hang) return;
-        if (canned.drop) {
-          request.socket.destroy();
-          return;
-        }
-        const send = () => {
-          if (response.destroyed) return;
-          response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-          response.end(typeof body === 'string' ? body : JSON.stringify(body));
+        const reply = (canned: CannedAnswer) => {
+          const { status = 200, body = {}, delayMs = 0 } = canned;
+          if (canned.hang) return;
+          if (canned.drop) {
+            request.socket.destroy();
+            return;
+          }
+          if (canned.decided) {
+            void canned.decided.then(reply);
+            return;
+          }
+          const send = () => {
+            if (response.destroyed) return;
+            response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+            response.end(typeof body === 'string' ? body : JSON.stringify(body));
+          };
+          // Without a delay no timer is involved: tests with a faked clock get their answers.
+          const ready = canned.until ?? Promise.resolve();
+          void ready.finally(() => (delayMs > 0 ? setTimeout(send, delayMs) : send()));
         };
-        const ready = canned.until ?? Promise.resolve();
-        // An answer without a delay goes out at once, also while a test holds its timers.
-        void ready.finally(() => (delayMs > 0 ? setTimeout(send, delayMs) : send()));
+        reply(typeof route === 'function' ? route(recorded) : route);
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    await new Promise<void>((resolve) => this.http!.listen(0, '127.0.0.1', resolve));
+    this.address = `http://127.0.0.1:${(this.http.address() as AddressInfo).port}`;
+  }
+
+  /** The server's own address on 127.0.0.1. */
+  get baseUrl(): string {
+    return this.address;
+  }
+
+  /** The running HTTP server, for tests that take its WebSocket upgrades. */
+  get server(): Server {
+    if (!this.http) throw new Error('the loopback agent is not started');
+    return this.http;
   }
 
   /** The server's address under a name that tests reach on loopback (see `loopbackFetch`). */
   get externalUrl(): string {
-    return this.baseUrl.replace('127.0.0.1', 'agent.velqor.test');
+    return this.address.replace('127.0.0.1', 'agent.velqor.test');
   }
 
   /** A client of this server; the platform's HTTP is wrapped to note each time-out. */
@@ -110,7 +148,7 @@ export class LoopbackAgent {
         },
       },
     });
-    return new ApiClient(this.baseUrl);
+    return new ApiClient(this.address);
   }
 
   get last(): RecordedRequest {
@@ -127,11 +165,19 @@ export class LoopbackAgent {
   }
 
   async stop(): Promise<void> {
-    const server = this.server;
-    this.server = null;
+    const server = this.http;
+    this.http = null;
     if (!server) return;
     // Requests left hanging end with the server.
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
+}
+
+/** A started loopback agent with the given routes (every other path answers 200 with `{}`). */
+export async function startLoopbackAgent(routes: LoopbackAgent['routes'] = {}): Promise<LoopbackAgent> {
+  const agent = new LoopbackAgent();
+  await agent.start();
+  agent.routes = routes;
+  return agent;
 }
