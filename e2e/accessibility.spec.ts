@@ -259,3 +259,57 @@ test("a dialog's buttons keep the kit's padding beside their labels", async ({ p
     expect(outer.x + outer.width - (label.x + label.width)).toBeGreaterThanOrEqual(side - 1);
   }
 });
+
+test('the report, history and invoice screens of a paired restaurant have no critical or serious finding', async ({
+  page,
+  openApp,
+  seedBranch,
+}) => {
+  test.setTimeout(120_000);
+  await seedBranch();
+  await openApp();
+  await unlockWithPin(page);
+  await expect(page.getByRole('button', { name: /^Hesabatlar, / })).toBeVisible({ timeout: 20_000 });
+  const all: Finding[] = [];
+  const check = async (screen: string) => all.push(...(await seriousFindings(page, screen)));
+  const open = async (name: RegExp, shown: string) => {
+    await page.getByRole('button', { name }).first().click();
+    await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+  };
+
+  await open(/^Hesabatlar, /, 'Əsas göstəricilər və satış nəticələri');
+  await check('reports hub');
+  await open(/^Gün sonu, /, 'Gün sonu xülasəsi');
+  await page.getByRole('switch', { name: 'Əvvəlki dövrlə müqayisə' }).click();
+  await expect(page.getByText(/^Müqayisə olunan dövr: /)).toBeVisible();
+  await check('day-end, compared');
+  await back(page);
+  await open(/^Kassa, /, 'Kassa cəmi');
+  await check('cash');
+  await back(page);
+  await open(/^Satış, /, 'Məhsul satış hesabatı');
+  await check('product sales');
+  await back(page);
+  await open(/^Digər hesabatlar, /, 'Əlavə hesabatları buradan açın.');
+  await check('further reports');
+  await back(page);
+  await back(page);
+
+  await page.getByRole('button', { name: /^Tarixçə, / }).click();
+  await expect(page.getByRole('button', { name: /^M-\d|^Bar-|^Teras-/ }).first()).toBeVisible();
+  await check('history');
+  await page
+    .getByRole('button', { name: /^M-\d|^Bar-|^Teras-/ })
+    .first()
+    .click();
+  await expect(page.getByText('Bağlandı', { exact: false }).first()).toBeVisible();
+  await check('closed ticket');
+  await back(page);
+  await back(page);
+
+  await page.getByRole('button', { name: /^Alış, / }).click();
+  await expect(page.getByLabel('Faktura sayı 3')).toBeVisible();
+  await check('invoices');
+
+  expect(all).toEqual([]);
+});

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate, formatTime, money } from '../ui/format';
-import { Text } from '../ui/kit';
+import { Text, WordBreak } from '../ui/kit';
 import { colors, textSizes } from '../ui/theme';
 import type { PurchaseInvoiceSummary } from './PurchaseInvoiceSummary';
 import { surfaceStyle } from '../ui/Surface';
@@ -42,6 +42,7 @@ export const PurchaseInvoiceCard = React.memo(function PurchaseInvoiceCard({
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
+      <WordBreak />
       <Text style={styles.total}>{total}</Text>
     </Pressable>
   );

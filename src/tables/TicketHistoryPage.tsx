@@ -6,7 +6,7 @@ import type { ApiClient } from '../agent/ApiClient';
 import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../reports';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { formatDate, formatTime, money } from '../ui/format';
-import { cardLabel, Text, Icon } from '../ui/kit';
+import { cardLabel, Text, Icon, WordBreak } from '../ui/kit';
 import { PressableCard } from '../ui/Surface';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
@@ -50,6 +50,7 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
         <Text style={styles.title}>{ticket.tableName}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
+      <WordBreak />
       <View style={styles.figures}>
         <Text style={styles.amount}>{money(ticket.totalAmount)}</Text>
         <Text style={styles.status}>{ticket.status}</Text>

@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.statusBorder,
   },
-  label: { flexShrink: 1, fontSize: textSizes.bodySmall, color: colors.secondaryText, fontWeight: '600' },
+  // The darker grey: the secondary one falls short of a readable contrast on the light green.
+  label: { flexShrink: 1, fontSize: textSizes.bodySmall, color: colors.mutedText, fontWeight: '600' },
   value: { fontSize: textSizes.title, fontWeight: '900', color: colors.brand },
 });
