@@ -185,3 +185,33 @@ test("from demo mode, the settings' address field takes the pairing code's text 
   await expect(page.getByText('Xarici bağlantı yadda saxlanıldı.')).toBeVisible({ timeout: 20_000 });
   expect(sim.log.list({ method: 'POST', path: '/api/device-sessions/register' })).toHaveLength(1);
 });
+
+test('a message on the branches screen shows above "Yeni şöbə", which stays in reach', async ({
+  page,
+  openApp,
+  seedBranches,
+  agentAddress,
+  secondAgentAddress,
+}) => {
+  await seedBranches([
+    { id: 'merkez', name: 'Mərkəz', baseUrl: agentAddress },
+    { id: 'sahil', name: 'Sahil', baseUrl: secondAgentAddress },
+  ]);
+  await openApp();
+  await unlockWithPin(page);
+  await page.getByRole('button', { name: /^Mərkəz, / }).click();
+  await page.getByRole('button', { name: 'Ayarlar' }).click({ timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'PIN kod' }).fill(DEFAULT_SETTINGS_PIN);
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await page.getByRole('button', { name: 'Şöbələri idarə et' }).click();
+  await page.getByRole('button', { name: /^Sahil, / }).click();
+
+  const bar = page.locator('[aria-live="polite"]', { hasText: 'Sahil aktiv edildi.' });
+  await expect(bar).toBeVisible({ timeout: 20_000 });
+  const add = page.getByRole('button', { name: 'Yeni şöbə' });
+  const [message, button] = [(await bar.boundingBox())!, (await add.boundingBox())!];
+  expect(message.y + message.height).toBeLessThanOrEqual(button.y);
+  // A tap on the button reaches it while the message is up.
+  await add.click();
+  await expect(page.getByRole('textbox', { name: 'Xarici ünvan' })).toBeVisible();
+});
