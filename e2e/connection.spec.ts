@@ -206,7 +206,8 @@ test('a message on the branches screen shows above "Yeni şöbə", which stays i
   await page.getByRole('button', { name: 'Şöbələri idarə et' }).click();
   await page.getByRole('button', { name: /^Sahil, / }).click();
 
-  const bar = page.locator('[aria-live="polite"]', { hasText: 'Sahil aktiv edildi.' });
+  // The page's status box says it too; the message bar is drawn above the screens, last.
+  const bar = page.locator('[aria-live="polite"]', { hasText: 'Sahil aktiv edildi.' }).last();
   await expect(bar).toBeVisible({ timeout: 20_000 });
   const add = page.getByRole('button', { name: 'Yeni şöbə' });
   const [message, button] = [(await bar.boundingBox())!, (await add.boundingBox())!];
