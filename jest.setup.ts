@@ -1,7 +1,12 @@
+import { ConnectionHealth } from './src/agent/ConnectionHealth';
+import { DeviceReset } from './src/agent/DeviceReset';
 import { installDemoStore } from './src/agent/demoStore';
 import { DemoRestaurantStore } from './src/demo/DemoRestaurantStore';
+import { PushNotificationRegistration } from './src/notifications/PushNotificationRegistration';
 import { installPlatform } from './src/platform';
 import { createFakePlatform } from './src/platform/fakes';
+import { ConnectionProbe } from './src/realtime/ConnectionProbe';
+import { RealtimeEventClient } from './src/realtime/RealtimeEventClient';
 
 // The app config as a build embeds it (the test environments embed none).
 jest.mock('expo-constants', () => {
@@ -16,7 +21,26 @@ jest.mock('expo-constants', () => {
 // The demo client answers from the demo restaurant, as in the app.
 installDemoStore(() => DemoRestaurantStore.instance);
 
-// Every test starts with fresh in-memory platform services.
+/**
+ * The app's process-wide objects, stopped (socket closed, no timer, no
+ * listener left) and dropped, so the next use of each makes a new one. The
+ * ones that run something go first, while the objects they report to exist.
+ */
+function resetSingletons() {
+  RealtimeEventClient.resetForTests();
+  ConnectionProbe.resetForTests();
+  PushNotificationRegistration.resetForTests();
+  DeviceReset.resetForTests();
+  ConnectionHealth.resetForTests();
+  DemoRestaurantStore.resetForTests();
+}
+
+// Every test starts with fresh in-memory platform services and fresh
+// process-wide objects; what a test leaves running stops when it ends.
 beforeEach(() => {
+  resetSingletons();
   installPlatform(createFakePlatform());
+});
+afterEach(() => {
+  resetSingletons();
 });

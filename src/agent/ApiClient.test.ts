@@ -61,7 +61,6 @@ beforeEach(() => {
   seen.length = 0;
   handler = (_req, res) => json(res, 200, {});
   MobileClientIdentity.clientId = '0123456789abcdef0123456789abcdef';
-  ConnectionHealth.instance.reset();
 });
 
 function velqorHeaders(headers: IncomingMessage['headers']): Record<string, unknown> {

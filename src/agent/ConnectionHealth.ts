@@ -22,6 +22,11 @@ export class ConnectionHealth {
     return (ConnectionHealth._instance ??= new ConnectionHealth());
   }
 
+  /** Drops the process-wide value, so that the next use of `instance` starts healthy. */
+  static resetForTests(): void {
+    ConnectionHealth._instance = null;
+  }
+
   private _value: ConnectionSnapshot = ConnectionSnapshot.healthy;
   private readonly listeners = new Set<Listener>();
 

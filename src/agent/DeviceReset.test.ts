@@ -9,7 +9,6 @@ beforeAll(() => agent.start());
 afterAll(() => agent.stop());
 beforeEach(() => {
   agent.reset();
-  DeviceReset.instance.clear();
 });
 
 const RESET = {
@@ -68,7 +67,6 @@ describe('a detached client (another branch asked beside the active one)', () =>
     '%s: neither the reset notice nor the connection banner hears of it',
     async (_case, answer, lost, activeHears) => {
       agent.answer = answer;
-      ConnectionHealth.instance.reset();
       if (lost) ConnectionHealth.instance.markLost();
       const detached = new ApiClient(agent.externalUrl, { detached: true }).withDeviceSession('other');
       expect(detached.detached).toBe(true);

@@ -13,6 +13,11 @@ export class DeviceReset {
     return (DeviceReset._instance ??= new DeviceReset());
   }
 
+  /** Drops the process-wide notice, so that the next use of `instance` starts with none. */
+  static resetForTests(): void {
+    DeviceReset._instance = null;
+  }
+
   private _message: string | null = null;
   private reported = false;
   private readonly listeners = new Set<Listener>();

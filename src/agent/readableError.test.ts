@@ -9,8 +9,6 @@ import {
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { readableError } from './readableError';
 
-beforeEach(() => ConnectionHealth.instance.reset());
-
 describe('readableError', () => {
   it.each<[string, unknown, string, boolean]>([
     ['a time-out', new HttpTimeoutError(), 'bağlantı vaxtı bitdi', true],

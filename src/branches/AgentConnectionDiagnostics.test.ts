@@ -74,9 +74,6 @@ async function runLogged(address: string): Promise<{ lines: string[]; error: unk
 
 let agent: Agent | null = null;
 
-beforeEach(() => {
-  ConnectionHealth.instance.reset();
-});
 afterEach(async () => {
   await agent?.close();
   agent = null;

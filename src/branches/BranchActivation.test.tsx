@@ -2,14 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { buildSettings } from '../access/buildSettings';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { HomePage } from '../home/HomePage';
 import type { RootController } from '../root/RootController';
 import { SettingsPage } from '../settings/SettingsPage';
 import { camera } from '../testing/cameraStandIn';
 import { pathsOf, startPairingAgent } from '../testing/connectionAgents';
 import { holdTimers, passTime, untilShown } from '../testing/heldTimers';
-import { stopRealtime } from '../testing/homeHarness';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderScreen } from '../testing/renderScreen';
 import { branch, startedRoot } from '../testing/startedRoot';
@@ -25,14 +23,12 @@ jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule)
 let home: LoopbackAgent;
 let agent: LoopbackAgent;
 beforeEach(async () => {
-  ConnectionHealth.instance.reset();
   camera.reset();
   home = await startPairingAgent();
   agent = await startPairingAgent();
 });
 afterEach(async () => {
   jest.useRealTimers();
-  stopRealtime();
   await home.stop();
   await agent.stop();
 });

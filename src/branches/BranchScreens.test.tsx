@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { buildSettings } from '../access/buildSettings';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import type { RootController } from '../root/RootController';
 import { Button } from '../ui/kit';
@@ -26,7 +25,6 @@ jest.mock('./AgentQrScannerPage', () => {
 
 let agent: LoopbackAgent;
 beforeEach(async () => {
-  ConnectionHealth.instance.reset();
   agent = await startPairingAgent();
 });
 afterEach(() => agent.stop());

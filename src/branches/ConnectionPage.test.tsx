@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectionHealth } from '../agent/ConnectionHealth';
 import type { RootController } from '../root/RootController';
 import { fakePlatform } from '../platform/fakes';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
@@ -30,7 +29,6 @@ const FAILED_PREFIX =
 let agent: LoopbackAgent;
 
 beforeEach(async () => {
-  ConnectionHealth.instance.reset();
   agent = await startPairingAgent();
 });
 afterEach(() => agent.stop());

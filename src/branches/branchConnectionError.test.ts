@@ -10,8 +10,6 @@ const CHECK = ' Masaüstü proqramda agent servisinin və xarici bağlantının 
 const DETAIL = `${P}${CHECK} Detal:`;
 
 describe('branchConnectionError', () => {
-  beforeEach(() => ConnectionHealth.instance.reset());
-
   test.each<[string, unknown, string]>([
     [
       'a device reset shows the agent text alone',

@@ -1,7 +1,5 @@
 import { DemoRestaurantStore } from './DemoRestaurantStore';
 
-beforeEach(() => DemoRestaurantStore.resetForTests());
-
 const now = new Date(2025, 4, 10, 12, 0, 0);
 const minutes = (n: number) => n * 60_000;
 

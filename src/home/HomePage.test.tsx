@@ -5,7 +5,6 @@ import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DEMO_BRANCH } from '../session/BranchEndpoint';
 import { branchConnectionError } from '../branches/branchConnectionError';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import {
@@ -15,7 +14,6 @@ import {
   renderHome,
   requestsTo,
   rootCallbacks,
-  stopRealtime,
   waitForRequests,
 } from '../testing/homeHarness';
 import { dismissMessage, ManualClock } from '../testing/overlays';
@@ -45,10 +43,7 @@ beforeEach(() => {
     a.routes[STATUS] = { body: openDay };
     a.routes[ACTIVITY] = { body: [] };
   }
-  ConnectionHealth.instance.reset();
-  DemoRestaurantStore.resetForTests();
 });
-afterEach(() => stopRealtime());
 
 const branch = branchOf(agent, 'b1', 'Mərkəz - Agent');
 

@@ -3,7 +3,6 @@
 // was down shows once it is back, without a tap.
 import { act, screen } from '@testing-library/react-native';
 
-import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { renderHome, rootCallbacks } from '../testing/homeHarness';
 import { startLiveSimulator, type LiveSimulator } from '../testing/liveSimulator';
@@ -11,7 +10,6 @@ import { until } from '../testing/waiting';
 
 let live: LiveSimulator;
 beforeEach(async () => {
-  ConnectionHealth.instance.reset();
   live = await startLiveSimulator();
 });
 afterEach(() => live.stop());

@@ -1,6 +1,5 @@
 import { ApiClient } from '../agent/ApiClient';
 import { HttpException, WRONG_FORMAT } from '../agent/errors';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
@@ -11,7 +10,6 @@ beforeAll(() => agent.start());
 afterAll(() => agent.stop());
 beforeEach(() => {
   agent.reset();
-  DemoRestaurantStore.resetForTests();
 });
 
 const openDay = {

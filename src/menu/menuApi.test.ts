@@ -1,7 +1,6 @@
 import { ApiClient } from '../agent/ApiClient';
 import { FormatError, HttpException } from '../agent/errors';
 import { overridePlatform } from '../platform';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import {
   categories,
@@ -186,7 +185,6 @@ describe('failures reach the caller', () => {
 describe('demo client', () => {
   const demo = ApiClient.demo();
   beforeEach(() => {
-    DemoRestaurantStore.resetForTests();
     overridePlatform({
       http: {
         send: () => {

@@ -68,7 +68,6 @@ const screens = {
 
 beforeEach(() => {
   agent.reset();
-  ConnectionHealth.instance.reset();
   // The agent is unreachable while the screen opens.
   agent.answer = { drop: true };
 });

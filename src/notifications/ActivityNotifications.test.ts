@@ -53,7 +53,6 @@ beforeEach(() => {
     hold ? holding(request) : answerOf(answers.shift() ?? []);
   announced = [];
   client = new ApiClient(agent.baseUrl);
-  ConnectionHealth.instance.reset();
 });
 
 function notifier(options: { isShown?: () => boolean; now?: () => Date } = {}) {

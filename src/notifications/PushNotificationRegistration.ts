@@ -36,6 +36,17 @@ export class PushNotificationRegistration {
     return (PushNotificationRegistration._instance ??= new PushNotificationRegistration());
   }
 
+  /**
+   * Stops the process-wide registration listening and drops it; the next use
+   * of `instance` makes a new one over the notification service installed then.
+   */
+  static resetForTests(): void {
+    const current = PushNotificationRegistration._instance;
+    current?.tokenSubscription?.();
+    current?.messageSubscription?.();
+    PushNotificationRegistration._instance = null;
+  }
+
   private readonly service: NotificationsService;
   private readonly timers: Timers;
   private tokenSubscription: (() => void) | null = null;

@@ -183,7 +183,6 @@ describe('a time-out while the body streams', () => {
 
   beforeEach(() => {
     MobileClientIdentity.clientId = '0123456789abcdef0123456789abcdef';
-    ConnectionHealth.instance.reset();
     overridePlatform({ http: createFetchHttp(expoLikeFetch) });
   });
 

@@ -43,7 +43,6 @@ async function everythingThatReloads(shown: ApiClient) {
 
 beforeEach(() => {
   agent.reset();
-  ConnectionHealth.instance.reset();
   agent.routes = { ...answers };
 });
 

@@ -1,6 +1,5 @@
 import { ApiClient } from '../agent/ApiClient';
 import { FormatError, HttpException, WRONG_FORMAT } from '../agent/errors';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { overridePlatform } from '../platform';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AgentTime } from '../agent/AgentTime';
@@ -135,7 +134,6 @@ describe('demo client', () => {
   const demo = ApiClient.demo();
 
   beforeEach(() => {
-    DemoRestaurantStore.resetForTests();
     overridePlatform({
       http: {
         send: () => {

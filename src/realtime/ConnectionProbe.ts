@@ -29,6 +29,12 @@ export class ConnectionProbe {
     return (ConnectionProbe._instance ??= new ConnectionProbe());
   }
 
+  /** Stops the process-wide probe and drops it; the next use of `instance` makes a new one. */
+  static resetForTests(): void {
+    ConnectionProbe._instance?.stop();
+    ConnectionProbe._instance = null;
+  }
+
   private readonly timers: Timers;
   private readonly health: ConnectionHealth;
   private client: ApiClient | null = null;

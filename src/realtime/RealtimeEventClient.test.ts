@@ -398,9 +398,6 @@ describe('session check after a refused handshake', () => {
         ? { body: { ok: true } }
         : { status: validateStatus, body: { message: RESET, deviceResetRequired: true } };
   });
-  afterEach(() => {
-    DeviceReset.instance.clear();
-  });
   const validations = () => agent.requests.filter((r) => r.path === '/api/device-sessions/validate');
 
   // Each case: how the channel failed, what the agent says to pings and to the session check.

@@ -36,6 +36,12 @@ export class RealtimeEventClient {
     return (RealtimeEventClient._instance ??= new RealtimeEventClient());
   }
 
+  /** Closes the process-wide client's socket and drops it; the next use of `instance` makes a new one. */
+  static resetForTests(): void {
+    RealtimeEventClient._instance?.disconnect();
+    RealtimeEventClient._instance = null;
+  }
+
   private readonly listeners = new Set<RealtimeListener>();
   private readonly reconnectListeners = new Set<ReconnectListener>();
   private readonly timers: Timers;

@@ -77,8 +77,6 @@ beforeEach(() => {
     agent.reset();
     agent.routes = pairingRoutes(`token-${key}`);
   }
-  ConnectionHealth.instance.reset();
-  DeviceReset.instance.clear();
 });
 afterEach(() => stopWatching());
 

@@ -16,8 +16,6 @@ beforeAll(() => agent.start());
 afterAll(() => agent.stop());
 beforeEach(() => {
   agent.reset();
-  ConnectionHealth.instance.reset();
-  DeviceReset.instance.clear();
 });
 
 const AGENT_TEXT = 'Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.';

@@ -52,8 +52,6 @@ const AGENT = 'https://agent-placeholder.example.com';
 
 beforeEach(() => {
   healthyAgent();
-  ConnectionHealth.instance.reset();
-  DeviceReset.instance.clear();
 });
 
 describe('start-up check', () => {

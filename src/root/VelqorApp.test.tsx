@@ -12,8 +12,6 @@ import { AppFrame } from '../ui/AppFrame';
 import { VelqorApp } from './VelqorApp';
 import { Text } from '../ui/kit';
 
-beforeEach(() => ConnectionHealth.instance.reset());
-
 test('a fresh start shows the start-up screen, then the lock, then home in demo mode', async () => {
   render(
     <AppFrame>

@@ -234,7 +234,6 @@ describe('against the simulator', () => {
       expect(pendingTimers.size).toBe(0);
     } finally {
       root.dispose();
-      health.reset();
     }
   });
 
@@ -259,7 +258,6 @@ describe('against the simulator', () => {
         expect(sim.log.list({ path: '/api/device-sessions/validate' }).at(-1)?.status).toBe(403);
       } finally {
         root.dispose();
-        DeviceReset.instance.clear();
       }
     },
   );

@@ -49,7 +49,6 @@ const client = () => new ApiClient(agent.externalUrl);
 beforeEach(() => {
   agent.reset();
   agent.routes['/api/tables/all'] = { body: [A, B, C, D] };
-  ConnectionHealth.instance.reset();
 });
 
 describe('all tables grid in demo mode', () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { fakePlatform } from '../platform/fakes';
 import { OpenTable } from './OpenTable';
 import { TableDetailsPage } from './TableDetailsPage';
@@ -288,7 +287,6 @@ describe('an agent that does not answer', () => {
   test.each(cases)(
     '%s: a call that runs into its time-out raises the banner, says so and keeps the screen',
     async (action, path, text) => {
-      ConnectionHealth.instance.reset();
       shortenTimeouts(300, path);
       agent.routes['/api/tables/all'] = { body: M2_FREE };
       agent.routes[path] = { hang: true };

@@ -78,7 +78,6 @@ const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label} `)).
 
 beforeEach(() => {
   agent.reset({ status: 200, body: {} });
-  ConnectionHealth.instance.reset();
 });
 
 describe('staged refunds on the screen', () => {

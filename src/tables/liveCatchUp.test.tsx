@@ -5,7 +5,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { openTicketAt, orderAtDesk } from '../../tools/agent-simulator/deskChanges';
 import { startLiveSimulator, type LiveSimulator } from '../testing/liveSimulator';
 import { renderPushed, renderRoot } from '../testing/screenHarness';
@@ -17,7 +16,6 @@ import { openTables } from './tablesApi';
 
 let live: LiveSimulator;
 beforeEach(async () => {
-  ConnectionHealth.instance.reset();
   live = await startLiveSimulator();
 });
 afterEach(async () => {

@@ -1,7 +1,6 @@
 import { ApiClient } from '../agent/ApiClient';
 import { FormatError, HttpException, WRONG_FORMAT } from '../agent/errors';
 import { overridePlatform } from '../platform';
-import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { ClosedTicket } from './ClosedTicket';
 import { OpenTable } from './OpenTable';
 import { RestaurantTable } from './RestaurantTable';
@@ -265,7 +264,6 @@ describe('demo client', () => {
   const demo = ApiClient.demo();
 
   beforeEach(() => {
-    DemoRestaurantStore.resetForTests();
     overridePlatform({
       http: {
         send: () => {

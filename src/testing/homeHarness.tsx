@@ -7,7 +7,6 @@ import type { RootOperations } from '../session/rootContext';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from './renderScreen';
 import { fakePlatform, type FakeSocket } from '../platform/fakes';
-import { ConnectionProbe, RealtimeEventClient } from '../realtime';
 import type { LoopbackAgent, RecordedRequest } from './loopbackAgent';
 import { HomePage } from '../home/HomePage';
 
@@ -61,11 +60,4 @@ export async function openRealtimeSocket(): Promise<FakeSocket> {
   const socket = fakePlatform().webSocket.last!;
   socket.open();
   return socket;
-}
-
-/** Leaves the process-wide realtime client and lost-connection probe idle for the next test. */
-export function stopRealtime(): void {
-  RealtimeEventClient.instance.disconnect();
-  ConnectionProbe.instance.follow(null);
-  for (const socket of fakePlatform().webSocket.sockets) socket.fail();
 }

@@ -29,8 +29,6 @@ function renderLoad(options: LoadProps) {
   });
 }
 
-beforeEach(() => ConnectionHealth.instance.reset());
-
 describe('useAgentLoad', () => {
   it('keeps the data during a reload and under the error of a failed one', async () => {
     const { fetch, pending } = controlledFetch();
