@@ -81,8 +81,9 @@ function releaseSmoke() {
 }
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
-// Warnings count as failures: a clean run is a quiet one.
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Warnings count as failures: a clean run is a quiet one. The package's lint
+// script keeps ESLint's cache, so a second run lints only the files that changed.
+check('lint', 'npm', ['run', '--silent', 'lint', '--', '--max-warnings', '0']);
 jest();
 check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']);
 check('android export (Hermes bundle)', 'npx', [

@@ -1,5 +1,27 @@
+/* global __dirname, __filename */
 // The project's own lint rules.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const { layerViolation } = require('./layers');
+
+/**
+ * ESLint's cache keeps a file's results while its configuration is the same,
+ * and it sees a plugin by name and version only, never its code, nor the
+ * options Prettier reads for itself. This version changes whenever the rules
+ * or those options do, so an edit of either lints every file again.
+ */
+function inputsVersion() {
+  const hash = createHash('sha256');
+  for (const file of [
+    __filename,
+    path.join(__dirname, 'layers.js'),
+    path.join(__dirname, '../../.prettierrc.json'),
+  ])
+    hash.update(readFileSync(file));
+  return hash.digest('hex').slice(0, 16);
+}
 
 /** Imports follow the layers of src/ (tools/lint/layers.js). */
 const layers = {
@@ -53,4 +75,7 @@ const noExportedUnderscore = {
   },
 };
 
-module.exports = { rules: { layers, 'no-exported-underscore': noExportedUnderscore } };
+module.exports = {
+  meta: { name: 'velqor', version: inputsVersion() },
+  rules: { layers, 'no-exported-underscore': noExportedUnderscore },
+};
