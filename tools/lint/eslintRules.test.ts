@@ -1,0 +1,165 @@
+// The project's own lint rules run through ESLint itself, parsed as the
+// project parses TypeScript: which code they pass, which they report, and where.
+import { join } from 'node:path';
+
+import { RuleTester } from 'eslint';
+
+const tsParser = require('@typescript-eslint/parser');
+const { rules } = require('./eslintRules');
+const { SRC } = require('./layers');
+
+const tester = new RuleTester({
+  languageOptions: { parser: tsParser, ecmaVersion: 'latest', sourceType: 'module' },
+});
+
+/** An absolute path in src/, as ESLint gives it to the rule. */
+const at = (file: string) => join(SRC, file);
+
+describe('velqor/layers', () => {
+  const valid: [string, string][] = [
+    // Downwards, and into another feature through its public entry.
+    ['home/HomePage.tsx', "import { Card } from '../ui/kit';"],
+    ['home/HomePage.tsx', "import { TablesHomePage } from '../tables';"],
+    ['home/HomePage.tsx', "import { TablesHomePage } from '../tables/index';"],
+    ['tables/tablesApi.ts', "import { ApiClient } from '../agent/ApiClient';"],
+    ['root/main.tsx', "const demo = import('../demo/DemoRestaurantStore');"],
+    ['root/main.tsx', "export { DemoRestaurantStore } from '../demo/DemoRestaurantStore';"],
+    // Within a folder, packages, and files outside src/ are not judged.
+    ['home/HomePage.tsx', "import { WorkPeriodStatus } from './WorkPeriodStatus';"],
+    ['agent/ApiClient.ts', "import React from 'react';"],
+    ['../tools/run-tests.ts', "import { x } from '../src/root/main';"],
+    // Tests and test support may reach anything.
+    ['home/HomePage.test.tsx', "import { LoopbackAgent } from '../testing/loopbackAgent';"],
+    ['testing/homeHarness.tsx', "import { HomePage } from '../home/HomePage';"],
+    // Type-only imports are imports too, and pass where a value import passes.
+    ['ui/kit.tsx', "import type { Platform } from '../platform';"],
+  ];
+
+  const invalid: [string, string, string, string][] = [
+    [
+      'a higher layer',
+      'agent/ApiClient.ts',
+      "import { theme } from '../ui/theme';",
+      'src/agent may not import src/ui, a higher layer',
+    ],
+    [
+      'a type from a higher layer',
+      'platform/http.types.ts',
+      "import type { ApiClient } from '../agent/ApiClient';",
+      'src/platform may not import src/agent, a higher layer',
+    ],
+    [
+      'a re-export of everything',
+      'ui/index.ts',
+      "export * from '../root/main';",
+      'src/ui may not import src/root, a higher layer',
+    ],
+    [
+      'a named re-export',
+      'agent/index.ts',
+      "export { RealtimeEventClient } from '../realtime/RealtimeEventClient';",
+      'src/agent may not import src/realtime, a higher layer',
+    ],
+    [
+      'a dynamic import',
+      'tables/TablesHomePage.tsx',
+      "const root = import('../root/main');",
+      'src/tables may not import src/root, a higher layer',
+    ],
+    [
+      'another feature past its entry',
+      'tables/TablesHomePage.tsx',
+      "import { HomePage } from '../home/HomePage';",
+      "import src/home through its public entry ('../home')",
+    ],
+    [
+      'a folder beside its own layer',
+      'ui/kit.tsx',
+      "import { BranchEndpoint } from '../session/BranchEndpoint';",
+      'src/ui and src/session are side by side; neither imports the other',
+    ],
+    [
+      'test support from app code',
+      'home/HomePage.tsx',
+      "import { LoopbackAgent } from '../testing/loopbackAgent';",
+      'test support (src/testing) is for tests only',
+    ],
+    [
+      'a folder without a layer',
+      'widgets/Clock.tsx',
+      "import { Card } from '../ui/kit';",
+      'src/widgets has no layer in tools/lint/layers.js',
+    ],
+  ];
+
+  tester.run('layers', rules.layers, {
+    valid: valid.map(([file, code]) => ({ name: `${file}: ${code}`, filename: at(file), code })),
+    invalid: invalid.map(([name, file, code, message]) => ({
+      name,
+      filename: at(file),
+      code,
+      errors: [{ message, type: 'Literal' }],
+    })),
+  });
+
+  // The report sits on the import's source string, so an editor marks the path.
+  tester.run('layers (position)', rules.layers, {
+    valid: [],
+    invalid: [
+      {
+        filename: at('agent/ApiClient.ts'),
+        code: "import { a } from './own';\nimport { theme } from '../ui/theme';",
+        errors: [{ messageId: 'layer', line: 2, column: 23, endColumn: 36 }],
+      },
+    ],
+  });
+});
+
+describe('velqor/no-exported-underscore', () => {
+  const valid: [string, string][] = [
+    ['a private helper beside a public export', 'const _pad = (s: string) => s; export const pad = _pad;'],
+    ['a private name exported under a public one', 'const _load = () => 1; export { _load as load };'],
+    ['a private class member', 'export class Store { private _items = 1; _peek() { return this._items; } }'],
+    ['an ordinary named import', "import { load } from './load';"],
+    ['an import renamed to a private name', "import { load as _load } from './load';"],
+    ['a default import', "import _ from './lodashLike';"],
+  ];
+
+  const invalid: [string, string, { message: string }[]][] = [
+    ['an exported constant', 'export const _x = 1;', [{ message: exported('_x') }]],
+    ['an exported function', 'export function _load() {}', [{ message: exported('_load') }]],
+    ['an exported class', 'export class _Store {}', [{ message: exported('_Store') }]],
+    ['an exported type', 'export type _Row = { id: number };', [{ message: exported('_Row') }]],
+    ['an exported interface', 'export interface _Row { id: number }', [{ message: exported('_Row') }]],
+    [
+      'each private name among several declarators',
+      'export let a = 1, _b = 2, _c = 3;',
+      [{ message: exported('_b') }, { message: exported('_c') }],
+    ],
+    ['an export list', 'const _x = 1; export { _x };', [{ message: exported('_x') }]],
+    [
+      'a public name exported as a private one',
+      'const x = 1; export { x as _x };',
+      [{ message: exported('_x') }],
+    ],
+    ['a re-export', "export { _load } from './load';", [{ message: exported('_load') }]],
+    ['an import of a private name', "import { _load } from './load';", [{ message: imported('_load') }]],
+    [
+      'an import of a private name under a public one',
+      "import { a, _load as load } from './load';",
+      [{ message: imported('_load') }],
+    ],
+  ];
+
+  tester.run('no-exported-underscore', rules['no-exported-underscore'], {
+    valid: valid.map(([name, code]) => ({ name, code })),
+    invalid: invalid.map(([name, code, errors]) => ({ name, code, errors })),
+  });
+
+  function exported(name: string) {
+    return `"${name}" is exported: drop the leading underscore, or keep it private.`;
+  }
+  function imported(name: string) {
+    return `"${name}" is private to its module (leading underscore).`;
+  }
+});
