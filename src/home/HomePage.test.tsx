@@ -17,7 +17,8 @@ import {
   waitForRequests,
 } from '../testing/homeHarness';
 import { dismissMessage, ManualClock } from '../testing/overlays';
-import { flushPromises } from '../testing/waiting';
+import { logCalls } from '../testing/callLog';
+import { flushPromises, until } from '../testing/waiting';
 import { MESSAGE_GAP_MS } from '../ui/OverlayHost';
 
 const STATUS = '/api/work-period/status';
@@ -403,8 +404,10 @@ describe('realtime events and new inputs', () => {
     expect(await screen.findByText('Masa: Çay imtina edildi.')).toBeTruthy();
     await waitForRequests(agent, ACTIVITY, 2);
 
+    const calls = logCalls();
     act(() => socket.receive(JSON.stringify({ type: 'somethingElse' })));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushPromises());
+    expect(calls).toEqual([]);
     expect(requestsTo(agent, ACTIVITY)).toHaveLength(2);
     expect(requestsTo(agent, STATUS)).toHaveLength(2);
   });
@@ -452,8 +455,10 @@ describe('realtime events and new inputs', () => {
     await screen.findByText('Günə başladı');
     await openRealtimeSocket();
     const before = agent.requests.length;
+    const calls = logCalls();
     update({ ...props, client: clientOf(agent, 'session-2') });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushPromises());
+    expect(calls).toEqual([]);
     expect(agent.requests.length).toBe(before);
     expect(fakePlatform().webSocket.sockets).toHaveLength(1);
     expect(screen.getByText('Günə başladı')).toBeTruthy();
@@ -502,13 +507,21 @@ describe('realtime events and new inputs', () => {
   });
 
   test('a slow status read of the old agent is not shown after a switch', async () => {
-    agent.routes[STATUS] = { body: endedDay, delayMs: 400 };
+    let answerOld = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answerOld = resolve));
+    agent.routes[STATUS] = { body: endedDay, until: held };
+    const calls = logCalls();
     const { update, props } = homeWith();
     await waitFor(() => expect(requestsTo(agent, STATUS)).toHaveLength(1));
     update({ ...props, client: clientOf(other), activeBranch: branchOf(other, 'b2', 'Filial') });
     expect(await screen.findByText('Günə başladı')).toBeTruthy();
     // The old agent's answer arrives later and changes nothing.
-    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    answerOld();
+    const oldRead = calls.find(
+      (c) => c.url.host === new URL(agent.externalUrl).host && c.url.pathname === STATUS,
+    )!;
+    await until(() => oldRead.settled, "the old agent's answer");
+    await act(() => flushPromises());
     expect(screen.queryByText('Gün sonlandırılıb')).toBeNull();
     expect(screen.getByText('Günə başladı')).toBeTruthy();
   });
@@ -518,8 +531,10 @@ describe('realtime events and new inputs', () => {
     await waitForRequests(agent, STATUS, 1);
     const socket = await openRealtimeSocket();
     unmount();
+    const calls = logCalls();
     act(() => socket.receive(JSON.stringify({ type: 'workPeriodChanged' })));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushPromises());
+    expect(calls).toEqual([]);
     expect(requestsTo(agent, STATUS)).toHaveLength(1);
     expect(requestsTo(agent, ACTIVITY)).toHaveLength(0);
   });
@@ -568,9 +583,15 @@ describe('settings', () => {
     await waitFor(() =>
       expect(fakePlatform().preferences.values.get('show_refund_notifications')).toBe('false'),
     );
+    // Back on home, the screen reads its switches again before the next news.
+    const reads = jest.spyOn(fakePlatform().preferences, 'getBool');
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(screen.queryByText('Şöbə bağlantıları və tətbiq ayarları.')).toBeNull());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await until(
+      () => reads.mock.calls.some(([key]) => key === 'show_refund_notifications'),
+      'the switches read again',
+    );
+    await act(() => flushPromises());
 
     act(() => socket.receive(JSON.stringify({ type: 'ticketChanged' })));
     expect(await screen.findByText('3: Su imtina edildi.')).toBeTruthy();
