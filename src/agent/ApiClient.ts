@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { HttpMethod, HttpResponse } from '../platform/http.types';
+import { AgentCalls } from './AgentCalls';
 import { base64UrlOfText } from './base64url';
 import { decodeBody } from './charset';
 import { asString, isJsonObject, type JsonObject } from './coercions';
@@ -142,13 +143,15 @@ export class ApiClient {
     if (this.isDemo) return spec.demo();
     let response;
     try {
-      response = await platform().http.send({
-        method: spec.method,
-        url: this._uri(spec.path, spec.query),
-        headers: spec.method === 'GET' ? this._clientHeaders() : this._jsonHeaders(),
-        body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
-        timeoutMs: spec.timeoutSeconds * 1000,
-      });
+      response = await AgentCalls.instance.track(() =>
+        platform().http.send({
+          method: spec.method,
+          url: this._uri(spec.path, spec.query),
+          headers: spec.method === 'GET' ? this._clientHeaders() : this._jsonHeaders(),
+          body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+          timeoutMs: spec.timeoutSeconds * 1000,
+        }),
+      );
     } catch (error) {
       // A call that did not arrive (time-out, network, client failure) means the agent is lost.
       if (!this.detached) reportTransportFailure(error);

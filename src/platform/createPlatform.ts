@@ -1,6 +1,8 @@
 // One list of the real services; each import resolves to its .native or .web
 // variant for the platform being bundled.
+import { createAppState } from './appState';
 import { createAppVersion } from './appVersion';
+import { createBiometrics } from './biometrics';
 import { createClipboard } from './clipboard';
 import { createFetchHttp } from './fetchHttp';
 import { createFileShare } from './fileShare';
@@ -25,5 +27,7 @@ export function createPlatform(): Platform {
     netProbe: createNetProbe(),
     notifications: createNotificationsService(),
     fileShare: createFileShare(),
+    appState: createAppState(),
+    biometrics: createBiometrics(),
   };
 }

@@ -1,3 +1,5 @@
+import { FakeAppState } from './appState.fake';
+import { FakeBiometrics } from './biometrics.fake';
 import { createFetchHttp } from './fetchHttp';
 import type { FileShareService, PdfDocument, TextFile } from './fileShare.types';
 import { platform, type Platform } from './index';
@@ -130,6 +132,8 @@ export interface FakePlatform extends Platform {
   webSocket: FakeWebSocketFactory;
   notifications: FakeNotifications;
   fileShare: FakeFileShare;
+  appState: FakeAppState;
+  biometrics: FakeBiometrics;
   clipboardText: string[];
   version: AppVersionInfo;
 }
@@ -159,6 +163,9 @@ export function createFakePlatform(): FakePlatform {
     webSocket: new FakeWebSocketFactory(),
     notifications: new FakeNotifications(),
     fileShare: new FakeFileShare(),
+    appState: new FakeAppState(),
+    // A phone without biometric hardware unless a test gives it one.
+    biometrics: Object.assign(new FakeBiometrics(), { hardware: false }),
     // Real resolver and sockets: tests probe servers on loopback only.
     netProbe: createNodeNetProbe({ lookup: loopbackLookup }),
   };

@@ -1,3 +1,5 @@
+import type { AppStateSource } from './appState.types';
+import type { BiometricService } from './biometrics.types';
 import type { FileShareService } from './fileShare.types';
 import type { HttpService } from './http.types';
 import type { AppVersionService, ClipboardService, SecureRandom } from './misc.types';
@@ -19,6 +21,8 @@ export interface Platform {
   netProbe: NetProbe;
   notifications: NotificationsService;
   fileShare: FileShareService;
+  appState: AppStateSource;
+  biometrics: BiometricService;
 }
 
 let current: Platform | null = null;

@@ -1,10 +1,12 @@
-import React, { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
 import { RootProvider } from '../session/rootContext';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { RootController, rootScreenFor, type RootScreen } from './RootController';
 import { StartupPage } from './StartupPage';
+import { useAutoLock } from './useAutoLock';
+import { useClearOverlays, type OverlayClock } from '../ui/OverlayHost';
 
 // The screens after the PIN screen, and the navigator that stacks screens
 // above them, load on demand (see unlockedScreens).
@@ -41,7 +43,14 @@ export function navigationKeyOf(screen: RootScreen): string {
 }
 
 /** The root element: owns the root state and shows the screen it asks for. */
-export function VelqorApp({ controller: given }: { controller?: RootController }) {
+export function VelqorApp({
+  controller: given,
+  clock,
+}: {
+  controller?: RootController;
+  /** The time the automatic lock reads; tests give their own. */
+  clock?: OverlayClock;
+}) {
   const [controller] = useState(() => given ?? new RootController());
   const state = useSyncExternalStore(
     (notify) => controller.subscribe(notify),
@@ -72,8 +81,17 @@ export function VelqorApp({ controller: given }: { controller?: RootController }
     controller.pairAgain();
   }, [controller]);
 
+  // Left alone, the app locks itself with the root's own lock.
+  useAutoLock(controller.lock, state.unlocked, clock);
+
   const screen = rootScreenFor(state);
   const navigationKey = navigationKeyOf(screen);
+  // Nothing stays above the PIN screen: dialogs, sheets and waiting messages
+  // go with the screens that opened them, before the lock screen is drawn.
+  const clearOverlays = useClearOverlays();
+  useLayoutEffect(() => {
+    if (navigationKey !== 'unlocked') clearOverlays();
+  }, [navigationKey, clearOverlays]);
   const root = <Suspense fallback={<StartupPage />}>{rootElement(screen)}</Suspense>;
   return (
     <ConnectionStatusOverlay client={state.client} onPairAgain={pairAgain}>

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { paperTheme } from './theme';
 import { toolkitIcon } from './kit';
 import { OverlayHost, type OverlayClock } from './OverlayHost';
+import { ActivityCapture } from './userActivity';
 
 /**
  * The safe areas to draw with at once: the phone's, or in a browser (which
@@ -19,16 +20,19 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** The application frame: light theme, safe areas, dialogs and messages. */
+/** The application frame: light theme, safe areas, dialogs and messages, touches followed. */
 export function AppFrame({ children, clock }: { children: React.ReactNode; clock?: OverlayClock }) {
   const [metrics] = useState(startMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* Dark status bar icons: every page is light. */}
       <StatusBar style="dark" />
-      <PaperProvider theme={paperTheme} settings={{ icon: toolkitIcon }}>
-        <OverlayHost clock={clock}>{children}</OverlayHost>
-      </PaperProvider>
+      {/* Every touch, in dialogs and menus too, tells the automatic lock the user is there. */}
+      <ActivityCapture>
+        <PaperProvider theme={paperTheme} settings={{ icon: toolkitIcon }}>
+          <OverlayHost clock={clock}>{children}</OverlayHost>
+        </PaperProvider>
+      </ActivityCapture>
     </SafeAreaProvider>
   );
 }

@@ -72,6 +72,7 @@ export const BACKDROP_GUARD_MS = 600;
 export const MESSAGE_GAP_MS = 250;
 
 const DialogsContext = React.createContext<Dialogs | null>(null);
+const ClearOverlaysContext = React.createContext<(() => void) | null>(null);
 const MessagesContext = React.createContext<Messages | null>(null);
 /** Keeps a band at the bottom of the screen free of messages; returns its release. */
 type ReserveBottom = (height: number) => () => void;
@@ -80,6 +81,16 @@ const ClearanceContext = React.createContext<ReserveBottom | null>(null);
 export function useDialogs(): Dialogs {
   const value = useContext(DialogsContext);
   if (!value) throw new Error('useDialogs outside OverlayHost');
+  return value;
+}
+
+/**
+ * Closes every open dialog and sheet (each answers as dismissed) and drops the
+ * messages still to show: what the lock does, so nothing stays above the PIN screen.
+ */
+export function useClearOverlays(): () => void {
+  const value = useContext(ClearOverlaysContext);
+  if (!value) throw new Error('useClearOverlays outside OverlayHost');
   return value;
 }
 
@@ -117,6 +128,8 @@ export function OverlayHost({
   const [sheetHeight, setSheetHeight] = useState(0);
   const [reserved, setReserved] = useState<ReadonlyMap<number, number>>(new Map());
   const nextId = useRef(0);
+  // The close of every overlay opened and not yet closed, drawn or not.
+  const openCloses = useRef(new Set<(result?: unknown) => void>());
 
   const reserveBottom = useCallback<ReserveBottom>((height) => {
     const id = ++nextId.current;
@@ -138,9 +151,11 @@ export function OverlayHost({
         const close = (result?: unknown) => {
           if (done) return;
           done = true;
+          openCloses.current.delete(close);
           setOverlays((list) => list.filter((o) => o.id !== id));
           resolve(result as R | undefined);
         };
+        openCloses.current.add(close);
         const node = render(close as Close<R>);
         setOverlays((list) => [...list, { id, kind, node, dismissable, close }]);
       }),
@@ -162,6 +177,11 @@ export function OverlayHost({
     }),
     [],
   );
+
+  const clearAll = useCallback(() => {
+    for (const close of [...openCloses.current]) close(undefined);
+    setQueue([]);
+  }, []);
 
   const current = pausing ? undefined : queue[0];
   const dismissCurrent = useCallback((id: number) => {
@@ -186,30 +206,32 @@ export function OverlayHost({
 
   return (
     <DialogsContext.Provider value={dialogs}>
-      <MessagesContext.Provider value={messages}>
-        <ClearanceContext.Provider value={reserveBottom}>
-          <View style={styles.fill}>
-            <Concealed concealed={top !== undefined}>{children}</Concealed>
-            {overlays.map((o) => (
-              <OverlayFrame
-                key={o.id}
-                overlay={o}
-                onTop={o === top}
-                clock={clock}
-                onSheetHeight={o === top && o.kind === 'sheet' ? setSheetHeight : undefined}
-              />
-            ))}
-            {current ? (
-              <MessageBar
-                key={current.id}
-                text={current.text}
-                bottom={sheetOnTop ? sheetHeight + 8 : clearance + 8}
-                onPress={() => dismissCurrent(current.id)}
-              />
-            ) : null}
-          </View>
-        </ClearanceContext.Provider>
-      </MessagesContext.Provider>
+      <ClearOverlaysContext.Provider value={clearAll}>
+        <MessagesContext.Provider value={messages}>
+          <ClearanceContext.Provider value={reserveBottom}>
+            <View style={styles.fill}>
+              <Concealed concealed={top !== undefined}>{children}</Concealed>
+              {overlays.map((o) => (
+                <OverlayFrame
+                  key={o.id}
+                  overlay={o}
+                  onTop={o === top}
+                  clock={clock}
+                  onSheetHeight={o === top && o.kind === 'sheet' ? setSheetHeight : undefined}
+                />
+              ))}
+              {current ? (
+                <MessageBar
+                  key={current.id}
+                  text={current.text}
+                  bottom={sheetOnTop ? sheetHeight + 8 : clearance + 8}
+                  onPress={() => dismissCurrent(current.id)}
+                />
+              ) : null}
+            </View>
+          </ClearanceContext.Provider>
+        </MessagesContext.Provider>
+      </ClearOverlaysContext.Provider>
     </DialogsContext.Provider>
   );
 }

@@ -22,6 +22,7 @@ import {
 
 import { useTextBoundary } from './textBoundary';
 import { colors, paperTheme, textSizes } from './theme';
+import { reportUserActivity } from './userActivity';
 
 const paperThemeColors = paperTheme.colors;
 
@@ -164,11 +165,21 @@ type PaperTextInputProps = React.ComponentProps<typeof PaperTextInput>;
 export type TextFieldHandle = NativeTextInput;
 
 /** A filled white field whose accessible name is its visible label. */
-export function TextField({ label, style, ...rest }: Omit<PaperTextInputProps, 'label'> & { label: string }) {
+export function TextField({
+  label,
+  style,
+  onChangeText,
+  ...rest
+}: Omit<PaperTextInputProps, 'label'> & { label: string }) {
   return (
     <PaperTextInput
       mode="outlined"
       {...rest}
+      // A keystroke is the user at work, as a touch is (the automatic lock waits).
+      onChangeText={(text) => {
+        reportUserActivity();
+        onChangeText?.(text);
+      }}
       label={label}
       accessibilityLabel={label}
       allowFontScaling={false}
