@@ -14,6 +14,7 @@ import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
 import type { PinCheck } from './pinAttempts';
 import { pinStore, type RememberedPin } from './pinStore';
+import { BIOMETRIC_BUTTON_TEXT, useBiometricUnlock } from './useBiometricUnlock';
 import { usePinWait } from './usePinWait';
 
 export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
@@ -51,6 +52,15 @@ export function PinLoginPage() {
   // One check at a time, and the unlock action runs once.
   const loggingIn = useGuardedAction();
   const unlocked = useRef(false);
+  // With its switch on, the phone's biometric opens the app too; the PIN field always works.
+  const biometric = useBiometricUnlock({
+    onUnlocked: () => {
+      if (unlocked.current) return;
+      unlocked.current = true;
+      unlock();
+    },
+    onNotice: setMessage,
+  });
 
   async function _loadRememberedPin() {
     let remembered: RememberedPin = { remember: false, pin: '' };
@@ -144,6 +154,11 @@ export function PinLoginPage() {
           <Button mode="contained" icon="login" onPress={_login} style={styles.login}>
             Daxil ol
           </Button>
+          {biometric.offered ? (
+            <Button mode="outlined" icon="fingerprint" onPress={biometric.ask} disabled={biometric.asking}>
+              {BIOMETRIC_BUTTON_TEXT}
+            </Button>
+          ) : null}
           <Button mode="text" icon="link-variant-off" onPress={disconnect}>
             Bağlantını dəyiş
           </Button>

@@ -5,3 +5,4 @@ export type { PinKind } from './pinAttempts';
 export { usePinWait } from './usePinWait';
 export { requireStoredPin } from './requireStoredPin';
 export { buildSettings } from './buildSettings';
+export { biometricUnlock } from './biometricUnlock';

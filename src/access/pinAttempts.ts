@@ -121,6 +121,11 @@ export const pinAttempts = {
     return inTurn(kind, async () => currentWait(kind, await read(kind)));
   },
 
+  /** Clears the count and any wait: the user proved to be the owner another way. */
+  clear(kind: PinKind): Promise<void> {
+    return inTurn(kind, () => platform().secureStorage.deleteItem(PIN_ATTEMPT_KEYS[kind]));
+  },
+
   /**
    * Checks an entry with `matches` unless a wait runs (then the entry is not
    * looked at and does not count). A wrong entry counts and may start a wait;

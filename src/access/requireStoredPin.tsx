@@ -9,17 +9,23 @@ import { useGuardedAction } from '../ui/useGuardedAction';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
 import { PIN_NOT_CHECKED_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
-import type { PinCheck } from './pinAttempts';
+import type { PinCheck, PinKind } from './pinAttempts';
 import { pinStore } from './pinStore';
 import { usePinWait } from './usePinWait';
 
 /**
- * Asks for the settings PIN in a modal prompt. Yes only when the user entered
- * the right PIN; "Bağla" and the back action answer no, a tap outside does nothing.
+ * Asks for the settings PIN (or, given `kind`, the mobile PIN) in a modal
+ * prompt. Yes only when the user entered the right PIN; "Bağla" and the back
+ * action answer no, a tap outside does nothing.
  */
-export async function requireStoredPin(dialogs: Dialogs, message: string, title: string): Promise<boolean> {
+export async function requireStoredPin(
+  dialogs: Dialogs,
+  message: string,
+  title: string,
+  kind: PinKind = 'settings',
+): Promise<boolean> {
   const answer = await dialogs.showDialog<boolean>(
-    (close) => <SettingsPinPrompt title={title} message={message} close={close} />,
+    (close) => <SettingsPinPrompt title={title} message={message} close={close} kind={kind} />,
     { dismissable: false },
   );
   return answer === true;
@@ -29,10 +35,12 @@ function SettingsPinPrompt({
   title,
   message,
   close,
+  kind,
 }: {
   title: string;
   message: string;
   close: Close<boolean>;
+  kind: PinKind;
 }) {
   useSecretScreen();
   const stillShown = useStillShown();
@@ -41,14 +49,14 @@ function SettingsPinPrompt({
   // One check at a time: a second tap or Enter during a check starts nothing.
   const verifying = useGuardedAction();
   // After repeated wrong entries the field's error counts down the wait instead.
-  const wait = usePinWait('settings');
+  const wait = usePinWait(kind);
   const shownError = wait.text ?? error;
 
   async function verify() {
     await verifying.run(async () => {
       let check: PinCheck;
       try {
-        check = await pinStore.checkSettingsPin(pin);
+        check = await (kind === 'mobile' ? pinStore.checkMobilePin(pin) : pinStore.checkSettingsPin(pin));
       } catch {
         // The protected storage could not be read: said as the PIN screen says it.
         if (stillShown()) setError(PIN_NOT_CHECKED_TEXT);

@@ -44,7 +44,10 @@ export function createBiometrics(): BiometricService {
         if (!(await LocalAuthentication.isEnrolledAsync())) return false;
         // A key can be bound only to a strong biometric (a fingerprint, a 3D face scan).
         const level = await LocalAuthentication.getEnrolledLevelAsync();
-        return level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG && SecureStore.canUseBiometricAuthentication();
+        return (
+          level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG &&
+          SecureStore.canUseBiometricAuthentication()
+        );
       } catch {
         return false;
       }
@@ -53,7 +56,10 @@ export function createBiometrics(): BiometricService {
       return withPrompt(async () => {
         try {
           await SecureStore.deleteItemAsync(KEY_ITEM, KEY_OPTIONS).catch(() => undefined);
-          await SecureStore.setItemAsync(KEY_ITEM, keyText(), { ...KEY_OPTIONS, authenticationPrompt: prompt });
+          await SecureStore.setItemAsync(KEY_ITEM, keyText(), {
+            ...KEY_OPTIONS,
+            authenticationPrompt: prompt,
+          });
           return 'success';
         } catch (error) {
           return outcomeOfRefusal(error);
@@ -63,7 +69,10 @@ export function createBiometrics(): BiometricService {
     async unlock(prompt): Promise<BiometricOutcome> {
       return withPrompt(async () => {
         try {
-          const value = await SecureStore.getItemAsync(KEY_ITEM, { ...KEY_OPTIONS, authenticationPrompt: prompt });
+          const value = await SecureStore.getItemAsync(KEY_ITEM, {
+            ...KEY_OPTIONS,
+            authenticationPrompt: prompt,
+          });
           return value === null ? 'enrolmentChanged' : 'success';
         } catch (error) {
           return outcomeOfRefusal(error);

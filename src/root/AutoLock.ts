@@ -108,10 +108,13 @@ export class AutoLock {
     const due = this.dueAt();
     if (due === null) return;
     const { clock } = this.inputs;
-    this.timer = clock.setTimeout(() => {
-      this.timer = null;
-      this.check();
-    }, Math.max(0, due - clock.now()));
+    this.timer = clock.setTimeout(
+      () => {
+        this.timer = null;
+        this.check();
+      },
+      Math.max(0, due - clock.now()),
+    );
   }
 
   /** A timer ran out: lock when the time has passed (a touch since moves it on). */

@@ -1,4 +1,11 @@
-import React, { Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { PinLoginPage } from '../access/PinLoginPage';
 import { RootProvider } from '../session/rootContext';

@@ -32,6 +32,8 @@ import {
 import { DEMO_BRANCH, normalizeExternalAgentUrl } from '../session/BranchEndpoint';
 import { platform } from '../platform';
 import { LocalSwitchesCard } from './LocalSwitchesCard';
+import { AutoLockCard } from './AutoLockCard';
+import { BiometricCard } from './BiometricCard';
 import {
   ALL_SWITCHES_ON,
   readLocalSwitches,
@@ -272,6 +274,8 @@ export function SettingsPage() {
         onSubmit={_changePin}
       />
       <LocalSwitchesCard values={switches} onChange={onSwitch} />
+      <AutoLockCard onNotStored={() => setMessage(SWITCH_NOT_STORED)} />
+      <BiometricCard onMessage={setMessage} notStoredText={SWITCH_NOT_STORED} />
       {message !== null ? (
         <View key={messageSerial} onLayout={() => scroll.current?.scrollToEnd({ animated: true })}>
           <StatusBox message={message} />

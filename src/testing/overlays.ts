@@ -43,6 +43,11 @@ export class ManualClock implements OverlayClock {
     this.timers.delete(handle as number);
   }
 
+  /** Moves the time on by `ms` without running a timer: a phone asleep, whose timers wait. */
+  advanceWithoutTimers(ms: number): void {
+    this.time += ms;
+  }
+
   /** Moves the time on by `ms`, running each timer that falls due on the way. */
   advance(ms: number): void {
     const end = this.time + ms;

@@ -3,12 +3,12 @@
 // parts behind them, to the chunk of the screens that use them.
 import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip as PaperChip, FAB as PaperFAB } from 'react-native-paper';
 
-import type { IconName } from './kit';
+import { Icon, Text, type IconName } from './kit';
 import { useMessageClearance } from './OverlayHost';
-import { colors } from './theme';
+import { colors, textSizes } from './theme';
 
 const FAB_BOTTOM = 24;
 
@@ -70,7 +70,56 @@ export function Chip({
   );
 }
 
+/**
+ * One choice of a group of which exactly one holds: the whole row is one
+ * control, announced as a radio button with its title and whether it is chosen.
+ */
+export function RadioRow({
+  title,
+  selected,
+  onPress,
+  disabled,
+}: {
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      role="radio"
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      aria-checked={selected}
+      aria-disabled={!!disabled}
+      accessibilityState={{ checked: selected, disabled: !!disabled }}
+      style={[styles.radioRow, disabled && styles.disabled]}
+    >
+      <Icon
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={selected ? colors.brand : colors.secondaryText}
+      />
+      <Text style={styles.radioTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The rows of one choice, named as a group. */
+export function RadioGroup({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View role="radiogroup" accessibilityRole="radiogroup" aria-label={label} accessibilityLabel={label}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  radioRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4, gap: 12 },
+  radioTitle: { flex: 1, fontSize: textSizes.body, color: colors.text },
+  disabled: { opacity: 0.38 },
   fab: { position: 'absolute', right: 16, bottom: FAB_BOTTOM, backgroundColor: colors.brand },
   chipChosen: { backgroundColor: colors.brandTint, borderColor: colors.brand, borderWidth: 1 },
   chipOther: { backgroundColor: colors.white },

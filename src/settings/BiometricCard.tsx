@@ -1,0 +1,91 @@
+import React, { useEffect, useState } from 'react';
+import { Card } from 'react-native-paper';
+
+import { biometricUnlock, requireStoredPin } from '../access';
+import { platform } from '../platform';
+import { SwitchRow, Text } from '../ui/kit';
+import { useDialogs } from '../ui/OverlayHost';
+import { useGuardedAction } from '../ui/useGuardedAction';
+import { useStillShown } from '../ui/useStillShown';
+import { settingsCardStyles } from './PinChangeCard';
+
+export const BIOMETRIC_CARD_TEXTS = {
+  heading: 'Barmaq izi',
+  title: 'Barmaq izi ilə aç',
+  subtitle: 'Kilid ekranı barmaq izini soruşur; PIN kod da işləyir. Ayar PIN kodu yenə soruşulur.',
+  pinMessage: 'Barmaq izi ilə açmağı qoşmaq üçün mobil PIN kodu yazın.',
+  notConfirmed: 'Barmaq izi təsdiqlənmədi.',
+} as const;
+
+/**
+ * The biometric unlock switch, shown only on a phone with an enrolled finger
+ * or face. Turning it on asks for the mobile PIN once, then for the biometric.
+ */
+export function BiometricCard({
+  onMessage,
+  notStoredText,
+}: {
+  onMessage: (text: string) => void;
+  notStoredText: string;
+}) {
+  const dialogs = useDialogs();
+  const stillShown = useStillShown();
+  const [available, setAvailable] = useState(false);
+  const [on, setOn] = useState(false);
+  const working = useGuardedAction();
+
+  useEffect(() => {
+    void Promise.all([platform().biometrics.isAvailable(), biometricUnlock.isOn()]).then(
+      ([isAvailable, isOn]) => {
+        if (!stillShown()) return;
+        setAvailable(isAvailable);
+        setOn(isOn);
+      },
+      () => undefined,
+    );
+  }, [stillShown]);
+
+  async function turnOn() {
+    const pinGiven = await requireStoredPin(
+      dialogs,
+      BIOMETRIC_CARD_TEXTS.pinMessage,
+      BIOMETRIC_CARD_TEXTS.title,
+      'mobile',
+    );
+    if (!pinGiven || !stillShown()) return;
+    const outcome = await biometricUnlock.turnOn();
+    if (!stillShown()) return;
+    if (outcome === 'on') setOn(true);
+    else onMessage(BIOMETRIC_CARD_TEXTS.notConfirmed);
+  }
+
+  function onValueChange(value: boolean) {
+    void working.run(async () => {
+      try {
+        if (value) await turnOn();
+        else {
+          await biometricUnlock.turnOff();
+          if (stillShown()) setOn(false);
+        }
+      } catch {
+        if (stillShown()) onMessage(notStoredText);
+      }
+    });
+  }
+
+  if (!available) return null;
+  return (
+    <Card mode="outlined" style={settingsCardStyles.card}>
+      <Card.Content style={settingsCardStyles.content}>
+        <Text style={settingsCardStyles.heading}>{BIOMETRIC_CARD_TEXTS.heading}</Text>
+        <SwitchRow
+          title={BIOMETRIC_CARD_TEXTS.title}
+          subtitle={BIOMETRIC_CARD_TEXTS.subtitle}
+          value={on}
+          onValueChange={onValueChange}
+          disabled={working.busy}
+        />
+      </Card.Content>
+    </Card>
+  );
+}
