@@ -56,6 +56,8 @@ const config: ExpoConfig = {
     './plugins/withCleartextNetworkConfig',
     './plugins/withReleaseSigning',
     'expo-secure-store',
+    // The biometric unlock: USE_BIOMETRIC (and USE_FINGERPRINT for Android before 9).
+    'expo-local-authentication',
     [
       'expo-camera',
       {

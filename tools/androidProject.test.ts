@@ -188,10 +188,10 @@ describe('release signing', () => {
 });
 
 describe('permissions and surfaces', () => {
-  it('requests exactly camera, notifications and network, and removes the unused ones', () => {
+  it('requests exactly camera, notifications, network and biometric, and removes the unused ones', () => {
     const manifest = plain.read('app/src/main/AndroidManifest.xml');
     expect(permissionsOf(manifest)).toEqual({
-      requested: ['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS'],
+      requested: ['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC', 'USE_FINGERPRINT'],
       removed: [
         'READ_EXTERNAL_STORAGE',
         'READ_MEDIA_IMAGES',
@@ -205,7 +205,15 @@ describe('permissions and surfaces', () => {
   it('lists the same permissions in the README', () => {
     const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
     const section = /## Release build[\s\S]*?(?=\n## |$)/.exec(readme)?.[0] ?? '';
-    for (const name of ['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'READ_EXTERNAL_STORAGE', 'VIBRATE']) {
+    for (const name of [
+      'CAMERA',
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
+      'READ_EXTERNAL_STORAGE',
+      'VIBRATE',
+    ]) {
       expect(section).toContain(name);
     }
   });

@@ -343,6 +343,15 @@ export function expoModules(
       addClipboardListener: () => {},
       removeClipboardListener: () => {},
     },
+    // A phone without biometric hardware: the settings offer no biometric unlock.
+    ExpoLocalAuthentication: {
+      hasHardwareAsync: async () => false,
+      isEnrolledAsync: async () => false,
+      getEnrolledLevelAsync: async () => 0,
+      supportedAuthenticationTypesAsync: async () => [],
+      authenticateAsync: async () => ({ success: false, error: 'not_available' }),
+      cancelAuthenticate: async () => {},
+    },
     ExpoScreenCapture: {
       preventScreenCapture: async () => {},
       allowScreenCapture: async () => {},
