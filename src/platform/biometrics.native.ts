@@ -24,7 +24,24 @@ function keyText(): string {
   return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export function createBiometrics(): BiometricService {
+/** The two libraries' calls this service uses; tests give stand-ins. */
+export interface BiometricModules {
+  localAuthentication: Pick<
+    typeof LocalAuthentication,
+    'hasHardwareAsync' | 'isEnrolledAsync' | 'getEnrolledLevelAsync'
+  >;
+  secureStore: Pick<
+    typeof SecureStore,
+    'getItemAsync' | 'setItemAsync' | 'deleteItemAsync' | 'canUseBiometricAuthentication'
+  >;
+}
+
+export function createBiometrics(
+  { localAuthentication, secureStore }: BiometricModules = {
+    localAuthentication: LocalAuthentication,
+    secureStore: SecureStore,
+  },
+): BiometricService {
   let prompting = 0;
   async function withPrompt<T>(work: () => Promise<T>): Promise<T> {
     prompting++;
@@ -40,13 +57,13 @@ export function createBiometrics(): BiometricService {
     },
     async isAvailable() {
       try {
-        if (!(await LocalAuthentication.hasHardwareAsync())) return false;
-        if (!(await LocalAuthentication.isEnrolledAsync())) return false;
+        if (!(await localAuthentication.hasHardwareAsync())) return false;
+        if (!(await localAuthentication.isEnrolledAsync())) return false;
         // A key can be bound only to a strong biometric (a fingerprint, a 3D face scan).
-        const level = await LocalAuthentication.getEnrolledLevelAsync();
+        const level = await localAuthentication.getEnrolledLevelAsync();
         return (
           level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG &&
-          SecureStore.canUseBiometricAuthentication()
+          secureStore.canUseBiometricAuthentication()
         );
       } catch {
         return false;
@@ -55,8 +72,8 @@ export function createBiometrics(): BiometricService {
     async createKey(prompt) {
       return withPrompt(async () => {
         try {
-          await SecureStore.deleteItemAsync(KEY_ITEM, KEY_OPTIONS).catch(() => undefined);
-          await SecureStore.setItemAsync(KEY_ITEM, keyText(), {
+          await secureStore.deleteItemAsync(KEY_ITEM, KEY_OPTIONS).catch(() => undefined);
+          await secureStore.setItemAsync(KEY_ITEM, keyText(), {
             ...KEY_OPTIONS,
             authenticationPrompt: prompt,
           });
@@ -69,7 +86,7 @@ export function createBiometrics(): BiometricService {
     async unlock(prompt): Promise<BiometricOutcome> {
       return withPrompt(async () => {
         try {
-          const value = await SecureStore.getItemAsync(KEY_ITEM, {
+          const value = await secureStore.getItemAsync(KEY_ITEM, {
             ...KEY_OPTIONS,
             authenticationPrompt: prompt,
           });
@@ -80,7 +97,7 @@ export function createBiometrics(): BiometricService {
       });
     },
     async deleteKey() {
-      await SecureStore.deleteItemAsync(KEY_ITEM, KEY_OPTIONS);
+      await secureStore.deleteItemAsync(KEY_ITEM, KEY_OPTIONS);
     },
   };
 }
