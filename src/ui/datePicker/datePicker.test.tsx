@@ -1,7 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { answerPlatformPicker, platformPickerOpenings } from '../../testing/platformPickerDouble';
+import {
+  answerPlatformPicker,
+  holdPlatformPicker,
+  platformPickerDismissals,
+  platformPickerOpenings,
+} from '../../testing/platformPickerDouble';
+import { flushPromises } from '../../testing/waiting';
+import { followUserActivity } from '../userActivity';
 import { AppFrame } from '../AppFrame';
 import { Button, Text } from '../kit';
 import type { DateTimePicker } from './datePicker.types';
@@ -40,7 +47,7 @@ function Harness({ usePicker }: { usePicker: () => DateTimePicker }) {
 }
 
 function renderHarness(usePicker: () => DateTimePicker) {
-  render(
+  return render(
     <AppFrame>
       <Harness usePicker={usePicker} />
     </AppFrame>,
@@ -159,5 +166,26 @@ describe('Android date and time picker', () => {
     expect(platformPickerOpenings).toEqual([
       { module: 'RNCTimePicker', options: expect.objectContaining({ is24Hour: true }) },
     ]);
+  });
+
+  test('a dialog still open when its screen goes (the app locked) is closed with it', async () => {
+    holdPlatformPicker();
+    const view = renderHarness(useNativePicker);
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aç' }));
+    await act(() => flushPromises());
+    expect(platformPickerOpenings).toHaveLength(1);
+    view.unmount();
+    expect(platformPickerDismissals).toEqual(['RNCDatePicker']);
+  });
+
+  test("the dialog's answer counts as the user at work", async () => {
+    const reports = jest.fn();
+    const unfollow = followUserActivity(reports);
+    answerPlatformPicker({ action: 'dismissedAction' });
+    renderHarness(useNativePicker);
+    fireEvent.press(screen.getByRole('button', { name: 'Tarix aç' }));
+    expect(await answer('null')).toBeTruthy();
+    expect(reports).toHaveBeenCalled();
+    unfollow();
   });
 });
