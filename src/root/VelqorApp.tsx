@@ -12,7 +12,6 @@ import { RootProvider } from '../session/rootContext';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { RootController, rootScreenFor, type RootScreen } from './RootController';
 import { StartupPage } from './StartupPage';
-import { useAutoLock } from './useAutoLock';
 import { useClearOverlays, type OverlayClock } from '../ui/OverlayHost';
 
 // The screens after the PIN screen, and the navigator that stacks screens
@@ -21,6 +20,7 @@ const unlockedScreens = () => import('./unlockedScreens');
 const AppNavigator = React.lazy(() => unlockedScreens().then((m) => ({ default: m.AppNavigator })));
 const HomePage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.HomePage })));
 const ConnectionPage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.ConnectionPage })));
+const AutoLockRunner = React.lazy(() => unlockedScreens().then((m) => ({ default: m.AutoLockRunner })));
 const BranchSelectionPage = React.lazy(() =>
   unlockedScreens().then((m) => ({ default: m.BranchSelectionPage })),
 );
@@ -88,9 +88,6 @@ export function VelqorApp({
     controller.pairAgain();
   }, [controller]);
 
-  // Left alone, the app locks itself with the root's own lock.
-  useAutoLock(controller.lock, state.unlocked, clock);
-
   const screen = rootScreenFor(state);
   const navigationKey = navigationKeyOf(screen);
   // Nothing stays above the PIN screen: dialogs, sheets and waiting messages
@@ -107,6 +104,8 @@ export function VelqorApp({
           // Nothing is pushed above the start-up and PIN screens, so they need no
           // navigator; leaving the unlocked screens unmounts it with all it held.
           <Suspense fallback={<StartupPage />}>
+            {/* Left alone, the unlocked app locks itself with the root's own lock. */}
+            <AutoLockRunner lock={controller.lock} clock={clock} />
             <AppNavigator root={root} rootKey={`${navigationKey}:${pairings}`} />
           </Suspense>
         ) : (

@@ -10,5 +10,6 @@ export { HomePage } from '../home/HomePage';
 export { AppNavigator } from '../ui/navigation/AppNavigator';
 export { PushNotificationRegistration } from '../notifications';
 export { ConnectionProbe, RealtimeEventClient } from '../realtime';
+export { AutoLockRunner } from './AutoLockRunner';
 
 installDemoStore(() => DemoRestaurantStore.instance);

@@ -7,8 +7,17 @@ import { systemClock, type OverlayClock } from '../ui/OverlayHost';
 import { followUserActivity } from '../ui/userActivity';
 import { AutoLock } from './AutoLock';
 
-/** Runs the automatic lock for the root: `lock` is the root's own lock. */
-export function useAutoLock(lock: () => void, unlocked: boolean, clock: OverlayClock = systemClock): void {
+/**
+ * The automatic lock while the app is unlocked: drawn with the unlocked
+ * screens only (and loaded with them), it counts from its first draw and
+ * stops with them. `lock` is the root's own lock.
+ */
+export function AutoLockRunner({ lock, clock = systemClock }: { lock: () => void; clock?: OverlayClock }) {
+  useAutoLock(lock, clock);
+  return null;
+}
+
+function useAutoLock(lock: () => void, clock: OverlayClock): void {
   const [autoLock] = useState(
     () =>
       new AutoLock({
@@ -23,6 +32,7 @@ export function useAutoLock(lock: () => void, unlocked: boolean, clock: OverlayC
 
   useEffect(() => {
     autoLock.start();
+    autoLock.setUnlocked(true);
     let stopped = false;
     // Until the stored choice is read, the default applies.
     void readAutoLock(platform().preferences)
@@ -35,6 +45,4 @@ export function useAutoLock(lock: () => void, unlocked: boolean, clock: OverlayC
       autoLock.stop();
     };
   }, [autoLock]);
-
-  useEffect(() => autoLock.setUnlocked(unlocked), [autoLock, unlocked]);
 }
