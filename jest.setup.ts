@@ -1,3 +1,4 @@
+import { AgentCalls } from './src/agent/AgentCalls';
 import { ConnectionHealth } from './src/agent/ConnectionHealth';
 import { DeviceReset } from './src/agent/DeviceReset';
 import { installDemoStore } from './src/agent/demoStore';
@@ -32,6 +33,7 @@ function resetSingletons() {
   PushNotificationRegistration.resetForTests();
   DeviceReset.resetForTests();
   ConnectionHealth.resetForTests();
+  AgentCalls.resetForTests();
   DemoRestaurantStore.resetForTests();
 }
 

@@ -9,6 +9,10 @@ export class AgentCalls {
   static get instance(): AgentCalls {
     return (AgentCalls._instance ??= new AgentCalls());
   }
+  /** Drops the instance (tests): calls a test left hanging do not count in the next. */
+  static resetForTests(): void {
+    AgentCalls._instance = null;
+  }
 
   private running = 0;
   private readonly listeners = new Set<Listener>();
