@@ -289,13 +289,29 @@ describe('phone chrome', () => {
   });
 });
 
-describe('name-lookup module', () => {
-  it('resolves in a coroutine on the I/O dispatcher, off the shared module queue', () => {
-    const source = readFileSync(
+describe('name-lookup and port-probe module', () => {
+  const source = () =>
+    readFileSync(
       join(ROOT, 'modules/velqor-dns/android/src/main/java/az/velqor/dns/VelqorDnsModule.kt'),
       'utf8',
     );
-    expect(source).toMatch(/AsyncFunction\("resolve"\) Coroutine \{ host: String ->/);
-    expect(source).toMatch(/withContext\(Dispatchers\.IO\) \{[\s\S]*InetAddress\.getAllByName\(host\)/);
+
+  it('resolves in a coroutine on the I/O dispatcher, off the shared module queue', () => {
+    expect(source()).toMatch(/AsyncFunction\("resolve"\) Coroutine \{ host: String ->/);
+    expect(source()).toMatch(/withContext\(Dispatchers\.IO\) \{[\s\S]*InetAddress\.getAllByName\(host\)/);
+  });
+
+  it('connects on the I/O dispatcher with the time-out, closing the socket, with the codes the script reads', () => {
+    const connect =
+      /AsyncFunction\("connect"\) Coroutine \{ host: String, port: Int, timeoutMs: Int ->([\s\S]*)/.exec(
+        source(),
+      )?.[1];
+    expect(connect).toMatch(/withContext\(Dispatchers\.IO\) \{\s*try \{\s*Socket\(\)\.use \{ socket ->/);
+    expect(connect).toMatch(/socket\.connect\(InetSocketAddress\(host, port\), timeoutMs\)/);
+    const script = readFileSync(join(ROOT, 'src/platform/netProbe.native.ts'), 'utf8');
+    for (const code of ['ERR_TCP_TIMEOUT', 'ERR_TCP_HOST']) {
+      expect(connect).toContain(`"${code}"`);
+      expect(script).toContain(`'${code}'`);
+    }
   });
 });

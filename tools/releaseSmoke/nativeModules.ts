@@ -215,18 +215,6 @@ export function reactNativeModules(record: NativeRecord, storage: Map<string, st
         { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
       ]),
     ),
-    // The diagnostics' port probe: a connection attempt the stand-in never answers.
-    TcpSockets: {
-      connect: () => {},
-      write: () => {},
-      end: () => {},
-      destroy: () => {},
-      setNoDelay: () => {},
-      setKeepAlive: () => {},
-      pause: () => {},
-      resume: () => {},
-      ...emitterMethods(),
-    },
     // The preferences store: an in-memory map with the library's batch calls.
     RNCAsyncStorage: {
       multiGet: (keys: string[], done: (e: unknown, r: [string, string | null][]) => void) =>
@@ -463,8 +451,14 @@ export function expoModules(
     ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: async () => {} },
     ExpoAsset: { downloadAsync: async (url: string) => url },
     FileSystem: fileSystem.module,
-    // The app's own name lookup module (Kotlin on the phone).
-    VelqorDns: { lookup: async () => [] },
+    // The app's own name lookup and port probe module (Kotlin on the phone):
+    // no name resolves and no port answers.
+    VelqorDns: {
+      resolve: async () => [],
+      connect: async (host: string, port: number) => {
+        throw Object.assign(new Error(`failed to connect to ${host} (port ${port})`), { code: 'ERR_TCP' });
+      },
+    },
   };
 }
 
