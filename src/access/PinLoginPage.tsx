@@ -7,11 +7,12 @@ import { useRootOperations, useRootState } from '../session/rootContext';
 import { appIcon } from '../ui/appIcon';
 import { colors, textSizes } from '../ui/theme';
 import { AppVersionLabel, StatusBox } from '../ui/elements';
-import { Button, CheckboxRow, fieldIcon, Text, TextField } from '../ui/kit';
+import { Button, CheckboxRow, Text } from '../ui/kit';
 import { Page } from '../ui/Page';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { useStillShown } from '../ui/useStillShown';
+import { PinField } from './PinField';
 import type { PinCheck } from './pinAttempts';
 import { pinStore, type RememberedPin } from './pinStore';
 import { BIOMETRIC_BUTTON_TEXT, useBiometricUnlock } from './useBiometricUnlock';
@@ -42,7 +43,9 @@ export function PinLoginPage() {
   const stillShown = useStillShown();
   // The read begun at process start, when it has ended: the field draws at once.
   const [early] = useState(() => pinStore.takePreloadedRemembered());
-  const [pin, setPin] = useState(early?.remember ? early.pin : '');
+  // The field keeps its own text (a keystroke redraws it alone); login reads it here.
+  const [initialPin, setInitialPin] = useState(early?.remember ? early.pin : '');
+  const pin = useRef(initialPin);
   const [remember, setRemember] = useState(early?.remember ?? false);
   const [filledIn, setFilledIn] = useState(filledInBy(early));
   const [loaded, setLoaded] = useState(early !== undefined);
@@ -75,7 +78,10 @@ export function PinLoginPage() {
   function applyRemembered(remembered: RememberedPin) {
     if (!stillShown()) return;
     setRemember(remembered.remember);
-    if (remembered.remember) setPin(remembered.pin);
+    if (remembered.remember) {
+      pin.current = remembered.pin;
+      setInitialPin(remembered.pin);
+    }
     setFilledIn(filledInBy(remembered));
     setLoaded(true);
   }
@@ -84,7 +90,7 @@ export function PinLoginPage() {
     Keyboard.dismiss();
     if (unlocked.current) return;
     await loggingIn.run(async () => {
-      const entered = pin;
+      const entered = pin.current;
       let check: PinCheck;
       try {
         check = await pinStore.checkMobilePin(entered);
@@ -107,7 +113,7 @@ export function PinLoginPage() {
   }
 
   useEffect(() => {
-    if (early === undefined) _loadRememberedPin().then(applyRemembered);
+    if (early === undefined) void _loadRememberedPin().then(applyRemembered);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -129,20 +135,7 @@ export function PinLoginPage() {
           {showDemoHint ? <StatusBox message={demoHintText(buildSettings.defaultMobilePin)} /> : null}
           {/* The field appears once the remembered PIN is read, so that it is focused only when empty. */}
           {loaded ? (
-            <TextField
-              label="PIN kod"
-              value={pin}
-              onChangeText={setPin}
-              left={fieldIcon('lock-outline')}
-              secureTextEntry
-              keyboardType="number-pad"
-              returnKeyType="done"
-              onSubmitEditing={_login}
-              autoFocus={!filledIn}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.field}
-            />
+            <PinField initialPin={initialPin} pinRef={pin} autoFocus={!filledIn} onSubmit={_login} />
           ) : (
             <View style={styles.fieldPlaceholder} />
           )}
@@ -182,7 +175,6 @@ const styles = StyleSheet.create({
   cardContent: { gap: 10 },
   heading: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text },
   message: { fontSize: textSizes.bodySmall, color: colors.secondaryText },
-  field: { marginTop: 4 },
   fieldPlaceholder: { height: 56, marginTop: 4 },
   login: { marginTop: 4 },
 });
