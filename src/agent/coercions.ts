@@ -17,19 +17,27 @@ function textForm(value: unknown): string {
   }
 }
 
+// Each reader tests the kind an agent sends first and returns it without a
+// further call: records read thousands of values at a time, and on the phone,
+// whose engine has no JIT, every call and every library function counts.
+
 export function asString(value: unknown): string {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
   return textForm(value);
 }
 
 export function asInt(value: unknown): number {
-  if (value === undefined || value === null) return 0;
   if (typeof value === 'number') {
+    // Integers of 32 bits (ids, counts, minutes) are themselves; -0 reads as 0.
+    const small = value | 0;
+    if (small === value) return small;
     // Beyond 2^53 a number no longer names one integer (ids would collide or
     // fail to be written back), so it reads as the default like any malformed value.
     const n = Math.trunc(value);
     return Number.isSafeInteger(n) ? n || 0 : 0;
   }
+  if (value === undefined || value === null) return 0;
   const text = textForm(value).trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const n = Number.parseInt(text, 10);
@@ -60,8 +68,9 @@ export function decimalValue(text: string): number | null {
 }
 
 export function asDouble(value: unknown): number {
+  // A finite number less itself is 0; NaN and the infinities give NaN.
+  if (typeof value === 'number') return value - value === 0 ? value : 0;
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   const n = decimalValue(textForm(value));
   return n !== null && Number.isFinite(n) ? n : 0;
 }
@@ -168,6 +177,14 @@ function fastDateTime(text: string): Date | null | undefined {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+// The date-time form every engine's Date.parse reads alike, by the
+// language's own date-time format: a zone given, three fraction digits or
+// none, and every field in range (days past the 28th, whose month decides,
+// and years before 100 go the long way). Parsed natively, it costs one call
+// instead of some thirty small steps that an engine without a JIT runs one by one.
+const ZONED =
+  /^(?:[1-9]\d|0[1-9])\d\d-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
+
 /**
  * ISO 8601 date or date-time; a space may stand for the "T". With a zone the
  * moment is exact, without one it is read as local time. A zone follows a
@@ -175,6 +192,7 @@ function fastDateTime(text: string): Date | null | undefined {
  * time is unreadable.
  */
 export function asDateTime(value: unknown): Date | null {
+  if (typeof value === 'string' && ZONED.test(value)) return new Date(Date.parse(value));
   if (value === undefined || value === null) return null;
   const text = textForm(value).trim();
   const fast = fastDateTime(text);

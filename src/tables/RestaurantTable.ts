@@ -1,11 +1,4 @@
-import {
-  asDateTime,
-  asInt,
-  asNullableDouble,
-  asNullableInt,
-  asString,
-  type JsonObject,
-} from '../agent/coercions';
+import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
 import { DEFAULT_OPEN_STATUS, OpenTable } from './OpenTable';
 import { isLockedTableState } from './tableState';
 
@@ -94,24 +87,29 @@ export class RestaurantTable implements RestaurantTableFields {
   }
 
   static fromJson(json: JsonObject): RestaurantTable {
+    // Lists hold hundreds of tables: the kinds agents send are taken as they
+    // are here, and only other values go through the readers.
     const isOccupied = json.isOccupied === true;
-    const status = asString(json.status);
+    const { entityId, name, ticketId, ticketNumber, openedAt, createdUserName, status: rawStatus } = json;
+    const { lastOrderNumber, activeMinutes, totalAmount, remainingAmount, openTicketCount } = json;
+    const status = typeof rawStatus === 'string' ? rawStatus : asString(rawStatus);
     return new RestaurantTable({
-      entityId: asInt(json.entityId),
-      name: asString(json.name),
+      entityId: asInt(entityId),
+      name: typeof name === 'string' ? name : asString(name),
       isOccupied,
-      ticketId: asNullableInt(json.ticketId),
-      ticketNumber: asString(json.ticketNumber),
-      openedAt: asDateTime(json.openedAt),
-      createdUserName: asString(json.createdUserName),
-      lastOrderNumber: asInt(json.lastOrderNumber),
+      ticketId: ticketId === undefined || ticketId === null ? null : asInt(ticketId),
+      ticketNumber: typeof ticketNumber === 'string' ? ticketNumber : asString(ticketNumber),
+      openedAt: openedAt === undefined ? null : asDateTime(openedAt),
+      createdUserName: typeof createdUserName === 'string' ? createdUserName : asString(createdUserName),
+      lastOrderNumber: lastOrderNumber === undefined ? 0 : asInt(lastOrderNumber),
       isOpened: json.isOpened !== false,
       status: status !== '' ? status : isOccupied ? DEFAULT_OPEN_STATUS : DEFAULT_FREE_STATUS,
       isLocked: isOccupied && isLockedTableState(json),
-      activeMinutes: asInt(json.activeMinutes),
-      totalAmount: asNullableDouble(json.totalAmount),
-      remainingAmount: asNullableDouble(json.remainingAmount),
-      openTicketCount: asInt(json.openTicketCount),
+      activeMinutes: activeMinutes === undefined ? 0 : asInt(activeMinutes),
+      totalAmount: totalAmount === undefined || totalAmount === null ? null : asDouble(totalAmount),
+      remainingAmount:
+        remainingAmount === undefined || remainingAmount === null ? null : asDouble(remainingAmount),
+      openTicketCount: asInt(openTicketCount),
     });
   }
 
