@@ -1,7 +1,9 @@
 // Record decoding (parsing included) against bare JSON parsing of the same
 // text, in plain Node (inside Jest's sandbox every global lookup, Math, Number,
 // Date, is slowed down, which would distort the ratio). bench/run.ts bundles
-// this file before running it.
+// this file and runs it twice: with V8's JIT and under `node --jitless`, which
+// stands for the phone's engine (it compiles ahead of time and has no JIT).
+// Run as a program it prints its figures as JSON.
 import { isJsonObject } from '../src/agent/coercions';
 import { RestaurantTable } from '../src/tables/RestaurantTable';
 import { TableDetails } from '../src/tables/TableDetails';
@@ -35,7 +37,10 @@ function compare(rounds: number, parse: () => unknown, decode: () => unknown) {
   return { parse: median(parseNs), decode: median(decodeNs), ratio: median(ratios) };
 }
 
-export function decodingFigures(): [string, string][] {
+/** The goal of each ratio, with the JIT and without one. */
+export const DECODING_GOALS = { jit: 1.5, jitless: 2 };
+
+export function decodingFigures(goal = DECODING_GOALS.jit): [string, string][] {
   const figures: [string, string][] = [];
   const tablesText = JSON.stringify(tables(500));
   const orders = Array.from({ length: 200 }, (_, i) => ({
@@ -69,14 +74,15 @@ export function decodingFigures(): [string, string][] {
     decodeSimple();
     decodeSales();
   }
-  const rounds = 400;
+  // Without a JIT every round takes several times longer: fewer rounds keep the run short.
+  const rounds = goal === DECODING_GOALS.jit ? 400 : 150;
   const tablesFigures = compare(rounds, () => JSON.parse(tablesText), decodeTables);
   const ticketFigures = compare(rounds, () => JSON.parse(ticketText), decodeTicket);
-  const simpleFigures = compare(100, () => JSON.parse(simpleText), decodeSimple);
-  const salesFigures = compare(100, () => JSON.parse(salesText), decodeSales);
+  const simpleFigures = compare(rounds / 4, () => JSON.parse(simpleText), decodeSimple);
+  const salesFigures = compare(rounds / 4, () => JSON.parse(salesText), decodeSales);
   const us = (ns: number) => `${(ns / 1000).toFixed(0)} µs`;
   const line = ({ parse, decode, ratio }: ReturnType<typeof compare>) =>
-    `${us(parse)} / ${us(decode)}  ratio ${ratio.toFixed(2)}× (goal ≤ 1.5×)`;
+    `${us(parse)} / ${us(decode)}  ratio ${ratio.toFixed(2)}× (goal ≤ ${goal}×)`;
   figures.push(
     ['500 tables: JSON.parse / decode', line(tablesFigures)],
     ['200-line ticket: JSON.parse / decode', line(ticketFigures)],
@@ -84,4 +90,9 @@ export function decodingFigures(): [string, string][] {
     ['10,000-row product sales: JSON.parse / decode', line(salesFigures)],
   );
   return figures;
+}
+
+if (require.main === module) {
+  const jitless = process.execArgv.includes('--jitless');
+  console.log(JSON.stringify(decodingFigures(jitless ? DECODING_GOALS.jitless : DECODING_GOALS.jit)));
 }

@@ -10,14 +10,14 @@ import { join } from 'node:path';
 
 import { bundleSizes, embeddedAndroidBundle } from './bundleSize';
 import { webStartFigures } from './webStart';
-import type { decodingFigures as DecodingFigures } from './decoding';
 
 const noExport = process.argv.includes('--no-export');
 bundleSizes({ export: !noExport });
 
 // The decoding code is bundled first, as the app's bundles have it: modules
 // in one program, their functions called directly (a module loader's export
-// getters would be counted otherwise).
+// getters would be counted otherwise). It runs in two fresh Node processes:
+// with V8's JIT, and under --jitless, as an engine without a JIT runs it.
 const bundled = join(mkdtempSync(join(tmpdir(), 'velqor-bench-')), 'decoding.js');
 buildSync({
   entryPoints: ['bench/decoding.ts'],
@@ -25,12 +25,19 @@ buildSync({
   format: 'cjs',
   platform: 'node',
   outfile: bundled,
+  // As Babel strips them for Metro: declared class fields are types only, not
+  // properties set to undefined before the constructor runs.
+  tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { decodingFigures } = require(bundled) as { decodingFigures: typeof DecodingFigures };
-const decoding = decodingFigures();
-const width = Math.max(...decoding.map(([name]) => name.length));
-console.log(['\nDecoding records', ...decoding.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
+function decodingRun(title: string, nodeFlags: string[]) {
+  const child = spawnSync(process.execPath, [...nodeFlags, bundled], { encoding: 'utf8' });
+  if (child.status !== 0) throw new Error(`decoding benchmark failed: ${child.stderr}`);
+  const figures = JSON.parse(child.stdout) as [string, string][];
+  const width = Math.max(...figures.map(([name]) => name.length));
+  console.log([`\n${title}`, ...figures.map(([n, v]) => `  ${n.padEnd(width)}  ${v}`)].join('\n'));
+}
+decodingRun('Decoding records, V8 with its JIT', []);
+decodingRun('Decoding records without a JIT (node --jitless, as on the phone)', ['--jitless']);
 
 void (async () => {
   await embeddedAndroidBundle();
