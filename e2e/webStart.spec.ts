@@ -74,3 +74,32 @@ test('the page’s own splash stays until the lock screen draws in its place, ne
   const states = await page.evaluate(() => (window as unknown as { rootStates: string[] }).rootStates);
   expect(states).toEqual(['splash', 'lock']);
 });
+
+test('the app’s script starts only after the page has drawn a frame with its splash', async ({
+  page,
+  openApp,
+}) => {
+  // Frames counted from the page's start; the moment the entry script joins the page is noted.
+  await page.addInitScript(() => {
+    const w = window as unknown as { frames: number; scriptAdded?: { frames: number; splash: boolean } };
+    w.frames = 0;
+    const tick = () => {
+      w.frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLScriptElement && /\/index-[0-9a-f]+\.js$/.test(node.src) && !w.scriptAdded)
+            w.scriptAdded = { frames: w.frames, splash: document.querySelector('.velqor-splash') !== null };
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openApp();
+  await expect(page.getByLabel('PIN kod', { exact: true })).toBeVisible();
+  const added = await page.evaluate(
+    () => (window as unknown as { scriptAdded?: { frames: number; splash: boolean } }).scriptAdded,
+  );
+  expect(added).toEqual({ frames: expect.any(Number), splash: true });
+  expect(added!.frames).toBeGreaterThanOrEqual(1);
+});

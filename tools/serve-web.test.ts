@@ -1,12 +1,19 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding, CONTENT_SECURITY_POLICY, isHashedFile, serveStatic } from './serve-web';
+import {
+  chooseEncoding,
+  CONTENT_SECURITY_POLICY,
+  inlineScriptHashes,
+  isHashedFile,
+  policyAllowing,
+  serveStatic,
+} from './serve-web';
 
 const BUNDLE = `console.log(${JSON.stringify('Velqor '.repeat(400))});\n`;
 const ICON = Buffer.alloc(4096, 0x2a);
@@ -113,6 +120,58 @@ describe('the web server', () => {
     expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
     expect(CONTENT_SECURITY_POLICY).toContain("object-src 'none'");
     expect(CONTENT_SECURITY_POLICY).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('a page with an inline loader', () => {
+  const LOADER = "\n  document.title = 'Velqor';\n";
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  let pageDir: string;
+  let pageServer: Server;
+
+  beforeAll(async () => {
+    pageDir = mkdtempSync(join(tmpdir(), 'velqor-serve-'));
+    writeFileSync(
+      join(pageDir, 'index.html'),
+      `<!DOCTYPE html><html><body><div id="root"></div><script>${LOADER}</script>` +
+        '<script src="/app.js"></script></body></html>',
+    );
+    pageServer = await serveStatic(pageDir, 0);
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => pageServer.close(resolve));
+    rmSync(pageDir, { recursive: true, force: true });
+  });
+
+  it('allows that script by its hash, and nothing else inline, on every answer', async () => {
+    const { port } = pageServer.address() as AddressInfo;
+    const policy = await new Promise<string>((resolve, reject) =>
+      request({ host: '127.0.0.1', port, path: '/missing.js' }, (res) => {
+        res.resume();
+        resolve(String(res.headers['content-security-policy']));
+      })
+        .on('error', reject)
+        .end(),
+    );
+    expect(policy).toBe(policyAllowing([sha(LOADER)]));
+    expect(policy).toContain(`script-src 'self' ${sha(LOADER)} 'wasm-unsafe-eval'`);
+    expect(/script-src [^;]*/.exec(policy)?.[0]).not.toContain('unsafe-inline');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['no script', '<body></body>', []],
+    ['an external script only', '<script src="/a.js" defer></script>', []],
+    ['an inline one beside an external one', '<script src="/a.js"></script><script>go()</script>', ['go()']],
+    ['an inline one with attributes', '<script type="module">go()</script>', ['go()']],
+  ])('hashes the inline scripts of a page with %s', (_what, html, bodies) => {
+    expect(inlineScriptHashes(html)).toEqual(bodies.map(sha));
+  });
+
+  it('hashes the loader of the page we ship', () => {
+    const shipped = readFileSync(join(__dirname, '../public/index.html'), 'utf8');
+    expect(inlineScriptHashes(shipped)).toHaveLength(1);
+    expect(policyAllowing(inlineScriptHashes(shipped))).not.toBe(CONTENT_SECURITY_POLICY);
   });
 });
 

@@ -3,10 +3,11 @@
 //
 // Files are sent compressed (brotli or gzip, as the browser accepts), hashed
 // files with a year-long immutable cache and the page itself never cached, all
-// with a content security policy: scripts from this origin only, no plugins, no
-// framing; connections go to whatever agent the user adds, so any http(s) or
+// with a content security policy: scripts from this origin only (and the
+// page's own inline loader, allowed by its hash), no plugins, no framing; connections go to whatever agent the user adds, so any http(s) or
 // ws(s) address.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -49,11 +50,23 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 const SECURITY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'no-referrer',
 };
+
+/** The CSP source of each inline script of a page: its SHA-256 hash. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
+/** The policy with the given inline scripts allowed beside the origin's own. */
+export function policyAllowing(hashes: string[]): string {
+  if (hashes.length === 0) return CONTENT_SECURITY_POLICY;
+  return CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+}
 
 /** Exported bundles and assets carry a content hash in their names: they never change. */
 export function isHashedFile(path: string): boolean {
@@ -80,11 +93,6 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
 interface Prepared {
   type: string;
   bodies: Map<Encoding, Buffer>;
-}
-
-function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: Buffer) {
-  res.writeHead(status, { ...SECURITY_HEADERS, ...headers });
-  res.end(body);
 }
 
 /** A file ready to send in every encoding that makes it smaller. */
@@ -122,6 +130,14 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
       files.set(file, await prepare(file));
     }),
   );
+
+  // The page's inline scripts (its loader) are allowed by hash, nothing else inline.
+  const page = join(root, 'index.html');
+  const policy = policyAllowing(existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : []);
+  function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: Buffer) {
+    res.writeHead(status, { ...SECURITY_HEADERS, 'Content-Security-Policy': policy, ...headers });
+    res.end(body);
+  }
 
   function handle(req: IncomingMessage, res: ServerResponse) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
