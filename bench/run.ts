@@ -1,5 +1,6 @@
-// The benchmark suite: bundle sizes, then every bench/*.bench.ts(x) file
-// (each prints its own figures). Nothing here asserts on time.
+// The benchmark suite: bundle sizes, decoding with and without a JIT, the web
+// start-up beside a blank app, every bench/*.bench.ts(x) file and the browser
+// figures (each prints its own). Nothing here asserts on time.
 // Usage: npm run bench [-- --no-export]
 import { spawnSync } from 'node:child_process';
 
@@ -9,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bundleSizes, embeddedAndroidBundle } from './bundleSize';
-import { webStartFigures } from './webStart';
+import { exportBlankApp, webStartFigures } from './webStart';
 
 const noExport = process.argv.includes('--no-export');
 bundleSizes({ export: !noExport });
@@ -41,8 +42,13 @@ decodingRun('Decoding records without a JIT (node --jitless, as on the phone)', 
 
 void (async () => {
   await embeddedAndroidBundle();
-  const webStart = await webStartFigures('dist/bench-web');
-  console.log(['\nWeb start-up', ...webStart.map((line) => `  ${line}`)].join('\n'));
+  if (!noExport) exportBlankApp('dist/bench-blank');
+  const webStart = await webStartFigures('dist/bench-web', 'dist/bench-blank');
+  console.log(
+    ['\nWeb start-up, beside a blank app of the same stack', ...webStart.map((line) => `  ${line}`)].join(
+      '\n',
+    ),
+  );
 
   const jest = spawnSync(
     'npx',
@@ -59,5 +65,8 @@ void (async () => {
   const reportRows = spawnSync('npx', ['tsx', 'bench/reportFirstRows.chromium.ts', 'dist/bench-web'], {
     stdio: 'inherit',
   });
-  process.exit(jest.status || picker.status || search.status || reportRows.status || 0);
+  const mounted = spawnSync('npx', ['tsx', 'bench/mountedRows.chromium.ts', 'dist/bench-web'], {
+    stdio: 'inherit',
+  });
+  process.exit(jest.status || picker.status || search.status || reportRows.status || mounted.status || 0);
 })();
