@@ -1,5 +1,7 @@
-// Product list figures: cards mounted by the virtualized list for 500 and
-// 5,000 products (the keystroke figures come from Chromium, productSearch.chromium.ts).
+// Product list figures: the first batch of cards the virtualized list mounts
+// for 500 and 5,000 products (the test renderer has no layout: the settled
+// counts and the keystroke figures come from Chromium, mountedRows.chromium.ts
+// and productSearch.chromium.ts).
 // Prints figures only; nothing here asserts on time.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -72,7 +74,7 @@ test('mounted cards: 500 versus 5,000 products', async () => {
   const at5000 = mountedCards();
   large.unmount();
   figures.push(
-    ['mounted cards, 500 products', String(at500)],
-    ['mounted cards, 5,000 products', String(at5000)],
+    ['first batch of cards (test renderer, no layout), 500 products', String(at500)],
+    ['first batch of cards (test renderer, no layout), 5,000 products', String(at5000)],
   );
 });

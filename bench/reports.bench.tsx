@@ -53,8 +53,8 @@ test('mounted rows and first draw: 1,000 versus 10,000 rows', async () => {
   const small = await openReport(1000);
   const large = await openReport(10_000);
   figures.push(
-    ['mounted rows, 1,000-row report', String(small.rows)],
-    ['mounted rows, 10,000-row report', String(large.rows)],
+    ['first batch of rows (test renderer, no layout), 1,000-row report', String(small.rows)],
+    ['first batch of rows (test renderer, no layout), 10,000-row report', String(large.rows)],
     ['render time up to the first rows, 1,000 rows (ms)', small.firstDrawMs.toFixed(1)],
     ['render time up to the first rows, 10,000 rows (ms)', large.firstDrawMs.toFixed(1)],
   );

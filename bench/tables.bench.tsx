@@ -67,7 +67,10 @@ test('mounted tiles: 500 versus 5,000 tables', async () => {
   const large = await mountGrid(5000);
   const at5000 = mountedTiles();
   large.unmount();
-  figures.push(['mounted tiles, 500 tables', String(at500)], ['mounted tiles, 5,000 tables', String(at5000)]);
+  figures.push(
+    ['first batch of tiles (test renderer, no layout), 500 tables', String(at500)],
+    ['first batch of tiles (test renderer, no layout), 5,000 tables', String(at5000)],
+  );
 });
 
 test('tiles redrawn by a silent reload in which one table changed', async () => {
