@@ -43,6 +43,9 @@ export interface RestaurantTableChanges {
   openTicketCount?: number;
 }
 
+/** The record's fields, writable while `fromJson` fills a new one. */
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 function keep<T>(given: T | undefined, current: T): T {
   return given === undefined ? current : given;
 }
@@ -87,30 +90,32 @@ export class RestaurantTable implements RestaurantTableFields {
   }
 
   static fromJson(json: JsonObject): RestaurantTable {
-    // Lists hold hundreds of tables: the kinds agents send are taken as they
-    // are here, and only other values go through the readers.
+    // Lists hold hundreds of tables, and the phone's engine has no JIT: the
+    // record is filled in place (no fields object to build and copy), the
+    // kinds agents send are taken as they are, and only other values go
+    // through the readers.
+    const table = Object.create(RestaurantTable.prototype) as Writable<RestaurantTable>;
     const isOccupied = json.isOccupied === true;
-    const { entityId, name, ticketId, ticketNumber, openedAt, createdUserName, status: rawStatus } = json;
+    const { entityId, name, ticketId, ticketNumber, openedAt, createdUserName, status } = json;
     const { lastOrderNumber, activeMinutes, totalAmount, remainingAmount, openTicketCount } = json;
-    const status = typeof rawStatus === 'string' ? rawStatus : asString(rawStatus);
-    return new RestaurantTable({
-      entityId: asInt(entityId),
-      name: typeof name === 'string' ? name : asString(name),
-      isOccupied,
-      ticketId: ticketId === undefined || ticketId === null ? null : asInt(ticketId),
-      ticketNumber: typeof ticketNumber === 'string' ? ticketNumber : asString(ticketNumber),
-      openedAt: openedAt === undefined ? null : asDateTime(openedAt),
-      createdUserName: typeof createdUserName === 'string' ? createdUserName : asString(createdUserName),
-      lastOrderNumber: lastOrderNumber === undefined ? 0 : asInt(lastOrderNumber),
-      isOpened: json.isOpened !== false,
-      status: status !== '' ? status : isOccupied ? DEFAULT_OPEN_STATUS : DEFAULT_FREE_STATUS,
-      isLocked: isOccupied && isLockedTableState(json),
-      activeMinutes: activeMinutes === undefined ? 0 : asInt(activeMinutes),
-      totalAmount: totalAmount === undefined || totalAmount === null ? null : asDouble(totalAmount),
-      remainingAmount:
-        remainingAmount === undefined || remainingAmount === null ? null : asDouble(remainingAmount),
-      openTicketCount: asInt(openTicketCount),
-    });
+    const statusText = typeof status === 'string' ? status : asString(status);
+    table.entityId = asInt(entityId);
+    table.name = typeof name === 'string' ? name : asString(name);
+    table.isOccupied = isOccupied;
+    table.ticketId = ticketId === undefined || ticketId === null ? null : asInt(ticketId);
+    table.ticketNumber = typeof ticketNumber === 'string' ? ticketNumber : asString(ticketNumber);
+    table.openedAt = openedAt === undefined ? null : asDateTime(openedAt);
+    table.createdUserName = typeof createdUserName === 'string' ? createdUserName : asString(createdUserName);
+    table.lastOrderNumber = lastOrderNumber === undefined ? 0 : asInt(lastOrderNumber);
+    table.isOpened = json.isOpened !== false;
+    table.status = statusText !== '' ? statusText : isOccupied ? DEFAULT_OPEN_STATUS : DEFAULT_FREE_STATUS;
+    table.isLocked = isOccupied && isLockedTableState(json);
+    table.activeMinutes = activeMinutes === undefined ? 0 : asInt(activeMinutes);
+    table.totalAmount = totalAmount === undefined || totalAmount === null ? null : asDouble(totalAmount);
+    table.remainingAmount =
+      remainingAmount === undefined || remainingAmount === null ? null : asDouble(remainingAmount);
+    table.openTicketCount = asInt(openTicketCount);
+    return Object.freeze(table);
   }
 
   /** The open ticket that this table's tile stands for. */
