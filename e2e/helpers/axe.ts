@@ -20,13 +20,67 @@ function onFixedColour(node: { any: { data?: unknown }[] }): boolean {
   });
 }
 
+/** How many animation frames in a row the page must show unchanged to count as still. */
+const STILL_FRAMES = 3;
+
 /**
- * The critical and serious findings of the accessibility engine on the page as
- * it is now, with the pointer away from every control (a hovered control shows
- * its tooltip).
+ * Waits until nothing on the page moves or fades: no running CSS animation or
+ * transition (a press ripple, a hover fading out) and, over a few animation
+ * frames in a row, the same opacity, transform and colours on every element
+ * (the toolkit's dialogs, sheets and menus animate their inline styles frame by
+ * frame). The contrast rule reads colours as drawn, so a text caught mid-fade
+ * reads as too light; on a busy machine the fades take longer and a check right
+ * after a tap falls inside one.
+ */
+export async function waitUntilStill(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate(
+    ([frames, limit]) =>
+      new Promise<void>((resolve, reject) => {
+        // A spinner turns for as long as it is shown; its own turning is left out.
+        const endless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
+        const signature = () => {
+          const spinning = new Set(
+            document
+              .getAnimations()
+              .filter(endless)
+              .map((a) => (a.effect as KeyframeEffect | null)?.target),
+          );
+          const parts: string[] = [];
+          for (const el of Array.from(document.querySelectorAll('body *'))) {
+            if (spinning.has(el)) continue;
+            const cs = getComputedStyle(el);
+            parts.push(`${cs.opacity}|${cs.transform}|${cs.color}|${cs.backgroundColor}|${cs.visibility}`);
+          }
+          return parts.join(';');
+        };
+        const moving = () => document.getAnimations().some((a) => a.playState === 'running' && !endless(a));
+        const started = performance.now();
+        let last = '';
+        let unchanged = 0;
+        const step = () => {
+          const now = signature();
+          unchanged = !moving() && now === last ? unchanged + 1 : 0;
+          last = now;
+          if (unchanged >= frames) return resolve();
+          if (performance.now() - started > limit) {
+            return reject(new Error(`the page did not stand still within ${limit} ms`));
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [STILL_FRAMES, timeout] as const,
+  );
+}
+
+/**
+ * The critical and serious findings of the accessibility engine on the page
+ * once it is still, with the pointer away from every control (a hovered
+ * control shows its tooltip).
  */
 export async function seriousFindings(page: Page, screen: string): Promise<Finding[]> {
   await page.mouse.move(0, 0);
+  await waitUntilStill(page);
   const result = await new AxeBuilder({ page })
     // Named, as neither is among the tags: a control's visible text must be part of its
     // name (an experimental rule), and every dialog and sheet has a name.
