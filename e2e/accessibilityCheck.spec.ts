@@ -57,7 +57,7 @@ test.describe('the accessibility check waits for the page to stand still', () =>
     });
   }
 
-  test('a spinner that turns without end does not hold the check, and a real finding is still found', async ({
+  test('busy rings that turn without end do not hold the check, and a real finding is still found', async ({
     page,
   }) => {
     await page.setContent(`<!doctype html><html lang="az"><head><title>Yoxlama</title>
@@ -65,7 +65,16 @@ test.describe('the accessibility check waits for the page to stand still', () =>
         @keyframes turn { to { transform: rotate(360deg); } }
         #s { width: 20px; height: 20px; border: 2px solid #222; animation: turn 800ms linear infinite; }
       </style></head>
-      <body><main><div id="s" role="progressbar" aria-label="Yüklənir"></div><p style="color: #bbb">Zəif rəng</p></main></body></html>`);
+      <body><main><div id="s" role="progressbar" aria-label="Yüklənir"></div>
+        <div id="r" role="progressbar" aria-label="Gözləyir" style="width: 20px; height: 20px; border: 2px solid #222"></div>
+        <p style="color: #bbb">Zəif rəng</p></main>
+      <script>
+        const turn = (now) => {
+          r.style.transform = 'rotate(' + (now % 1000) * 0.36 + 'deg)';
+          requestAnimationFrame(turn);
+        };
+        requestAnimationFrame(turn);
+      </script></body></html>`);
     const found = await seriousFindings(page, 'spinner');
     expect(found.map((f) => f.rule)).toEqual(['color-contrast']);
   });

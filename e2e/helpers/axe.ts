@@ -24,19 +24,19 @@ function onFixedColour(node: { any: { data?: unknown }[] }): boolean {
 const STILL_FRAMES = 3;
 
 /**
- * Waits until nothing on the page moves or fades: no running CSS animation or
- * transition (a press ripple, a hover fading out) and, over a few animation
- * frames in a row, the same opacity, transform and colours on every element
+ * Waits until nothing on the page fades or changes colour: no running CSS
+ * animation or transition (a press ripple, a hover fading out) and, over a few
+ * animation frames in a row, the same opacity and colours on every element
  * (the toolkit's dialogs, sheets and menus animate their inline styles frame by
  * frame). The contrast rule reads colours as drawn, so a text caught mid-fade
  * reads as too light; on a busy machine the fades take longer and a check right
- * after a tap falls inside one.
+ * after a tap falls inside one. Turning is left out: a busy ring turns for as
+ * long as its action runs, by a CSS animation without end or frame by frame.
  */
 export async function waitUntilStill(page: Page, timeout = 15_000): Promise<void> {
   await page.evaluate(
     ([frames, limit]) =>
       new Promise<void>((resolve, reject) => {
-        // A spinner turns for as long as it is shown; its own turning is left out.
         const endless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
         const signature = () => {
           const spinning = new Set(
@@ -49,7 +49,7 @@ export async function waitUntilStill(page: Page, timeout = 15_000): Promise<void
           for (const el of Array.from(document.querySelectorAll('body *'))) {
             if (spinning.has(el)) continue;
             const cs = getComputedStyle(el);
-            parts.push(`${cs.opacity}|${cs.transform}|${cs.color}|${cs.backgroundColor}|${cs.visibility}`);
+            parts.push(`${cs.opacity}|${cs.color}|${cs.backgroundColor}|${cs.visibility}`);
           }
           return parts.join(';');
         };
