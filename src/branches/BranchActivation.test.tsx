@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { buildSettings } from '../access/buildSettings';
@@ -56,6 +56,8 @@ interface ActivatingScreen {
   done: string | null;
   /** The controls that start another activation; none reacts while one runs. */
   controls: () => ReturnType<typeof button>[];
+  /** The control that shows the busy ring while B is connected. */
+  ring: string;
 }
 
 const bName = 'B - Agent';
@@ -74,6 +76,7 @@ const screens: ActivatingScreen[] = [
     checking: 'B yoxlanılır...',
     done: null,
     controls: () => ['A', 'B', 'Şöbə ayarları'].map(button),
+    ring: 'B',
   },
   {
     name: 'a card of the branch list',
@@ -87,6 +90,7 @@ const screens: ActivatingScreen[] = [
     checking: `${bName} yoxlanılır...`,
     done: `${bName} aktiv edildi.`,
     controls: () => [button('A'), button('B'), ...screen.getAllByRole('button', { name: 'Dəyiş' })],
+    ring: 'B',
   },
   {
     name: 'a new branch of the branch list',
@@ -107,6 +111,7 @@ const screens: ActivatingScreen[] = [
     checking: `${bName} yoxlanilir...`,
     done: `${bName} aktiv edildi.`,
     controls: () => [button('A'), button('C'), ...screen.getAllByRole('button', { name: 'Dəyiş' })],
+    ring: 'B',
   },
   {
     name: "the home screen's switcher",
@@ -120,6 +125,7 @@ const screens: ActivatingScreen[] = [
     checking: 'B yoxlanılır...',
     done: 'B aktiv edildi.',
     controls: () => ['A', 'B'].map(button),
+    ring: 'B',
   },
   {
     name: "the settings screen's scan",
@@ -135,12 +141,15 @@ const screens: ActivatingScreen[] = [
     checking: 'B yoxlanılır...',
     done: 'B aktiv edildi.',
     controls: () => ['Xarici ünvanı yadda saxla', 'QR kod oxut'].map(button),
+    ring: 'QR kod oxut',
   },
 ];
 
 const isB = (controller: RootController) => controller.state.activeBranch?.baseUrl === agent.externalUrl;
 
-describe.each(screens)('$name', ({ start, checking, done, controls }) => {
+const ringOn = (name: string) => within(button(name)).queryByRole('progressbar');
+
+describe.each(screens)('$name', ({ start, checking, done, controls, ring }) => {
   test("sends only the root connect's calls, and an agent of another service is chosen too", async () => {
     agent.routes['/api/status'] = { body: { service: 'other', name: 'B restoran' } };
     const controller = await start();
@@ -151,7 +160,7 @@ describe.each(screens)('$name', ({ start, checking, done, controls }) => {
     expect(screen.queryByText(/ilə əlaqə yoxdur/)).toBeNull();
   });
 
-  test('a connect slower than 6 s keeps the screen busy to its end, without a failure or a second connect', async () => {
+  test('a connect slower than 6 s keeps the screen busy, a ring on the chosen control, to its end, without a failure or a second connect', async () => {
     let answer!: () => void;
     agent.routes['/api/device-sessions/register'] = {
       body: { sessionToken: 'slow-session' },
@@ -164,6 +173,7 @@ describe.each(screens)('$name', ({ start, checking, done, controls }) => {
 
     await passTime(7_500);
     expect(screen.getByText(checking)).toBeTruthy();
+    expect(ringOn(ring)).not.toBeNull();
     expect(screen.queryByText(/ilə əlaqə yoxdur/)).toBeNull();
     for (const control of controls()) {
       expect(control).toBeDisabled();
@@ -173,7 +183,10 @@ describe.each(screens)('$name', ({ start, checking, done, controls }) => {
 
     answer();
     await untilShown(() => isB(controller), 'B to become active');
-    if (done !== null) await untilShown(() => screen.queryAllByText(done).length > 0, done);
+    if (done !== null) {
+      await untilShown(() => screen.queryAllByText(done).length > 0, done);
+      expect(ringOn(ring)).toBeNull();
+    }
     expect(controller.state.client?.deviceSessionToken).toBe('slow-session');
     expect(pathsOf(agent)).toEqual(CONNECT_CALLS);
     expect(screen.queryByText(/ilə əlaqə yoxdur/)).toBeNull();

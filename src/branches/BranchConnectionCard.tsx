@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, textSizes } from '../ui/theme';
 import { cardLabel, Icon, IconButton, Text } from '../ui/kit';
@@ -13,6 +14,8 @@ const AVATAR_FILL = colors.avatarFill;
 export interface BranchConnectionCardProps {
   branch: BranchEndpoint;
   isActive: boolean;
+  /** While this branch is being connected: a small ring beside its texts. */
+  isBusy?: boolean;
   /** An absent action shows its control disabled. */
   onConnect?: () => void;
   onEdit?: () => void;
@@ -23,6 +26,7 @@ export interface BranchConnectionCardProps {
 export function BranchConnectionCard({
   branch,
   isActive,
+  isBusy = false,
   onConnect,
   onEdit,
   onDelete,
@@ -35,7 +39,7 @@ export function BranchConnectionCard({
         disabled={!onConnect}
         accessibilityRole="button"
         accessibilityLabel={cardLabel(branch.displayName, isActive && 'Aktiv', branch.baseUrl)}
-        accessibilityState={{ disabled: !onConnect, selected: isActive }}
+        accessibilityState={{ disabled: !onConnect, selected: isActive, busy: isBusy }}
       >
         <View style={[styles.avatar, isActive && styles.activeAvatar]}>
           <Icon name="storefront-outline" size={22} color={isActive ? colors.white : colors.brand} />
@@ -56,6 +60,7 @@ export function BranchConnectionCard({
           </Text>
           <UnencryptedMark address={branch.baseUrl} />
         </View>
+        {isBusy ? <ActivityIndicator size={18} color={colors.brand} style={styles.ring} /> : null}
       </Pressable>
       <IconButton icon="pencil-outline" tooltip="Dəyiş" size={20} onPress={onEdit} disabled={!onEdit} />
       <IconButton icon="delete-outline" tooltip="Sil" size={20} onPress={onDelete} disabled={!onDelete} />
@@ -74,6 +79,7 @@ const styles = StyleSheet.create({
   },
   activeCard: { backgroundColor: ACTIVE_FILL, borderColor: colors.statusBorder },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  ring: { marginHorizontal: 8 },
   avatar: {
     width: 40,
     height: 40,

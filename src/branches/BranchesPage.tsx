@@ -128,6 +128,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
               key={branch.id}
               branch={branch}
               isActive={isActive}
+              isBusy={branch.id === activation.busyId}
               onConnect={working ? undefined : () => _connectBranch(branch)}
               onEdit={working ? undefined : () => void _editBranch(branch)}
               onDelete={working || isActive ? undefined : () => void _deleteBranch(branch)}
