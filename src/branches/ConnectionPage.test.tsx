@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RootController } from '../root/RootController';
@@ -400,6 +400,47 @@ describe('while an attempt runs', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled());
     for (const control of [...actions(), ...everyCardButton()]) expect(control).toBeEnabled();
   });
+});
+
+describe('the busy ring', () => {
+  const ADD = 'Şöbəni əlavə et və bağlan';
+  const SCAN = 'QR kod oxut';
+  const ringOn = (name: string) => within(screen.getByRole('button', { name })).queryByRole('progressbar');
+  const ways: [string, () => Promise<void>, string][] = [
+    ['a typed address', () => typeAddressAndConnect(agent.externalUrl, 'C'), ADD],
+    ['a saved branch', async () => press('B'), 'B'],
+    [
+      'a scanned code',
+      async () => {
+        mockScannedText = JSON.stringify({ c: agent.externalUrl, n: 'C' });
+        press(SCAN);
+        const give = await screen.findByRole('button', { name: 'Kodu ver' });
+        await act(async () => fireEvent.press(give));
+      },
+      SCAN,
+    ],
+  ];
+
+  test.each(ways)(
+    '%s: shows on its own control while it connects, on no other',
+    async (_name, start, ring) => {
+      const other = await startPairingAgent();
+      try {
+        const controller = await startedRoot([branch('b', 'B', other.externalUrl)], 'b');
+        let release!: () => void;
+        renderPage(controller, new Promise<void>((resolve) => (release = resolve)));
+        await start();
+        await untilShown(() => ringOn(ring), `the ring on "${ring}"`);
+        for (const name of [ADD, SCAN, 'B'].filter((n) => n !== ring)) expect(ringOn(name)).toBeNull();
+
+        await act(async () => release());
+        await waitFor(() => expect(screen.getByRole('button', { name: SCAN })).toBeEnabled());
+        for (const name of [ADD, SCAN, 'B']) expect(ringOn(name)).toBeNull();
+      } finally {
+        await other.stop();
+      }
+    },
+  );
 });
 
 describe('a saved branch that connects slowly', () => {

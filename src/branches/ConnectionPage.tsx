@@ -111,6 +111,8 @@ export function ConnectionPage() {
   // The only branch cannot be deleted while it is the active one; one saved
   // but never connected (saved from demo mode) can, so a dead address is no trap.
   const undeletable = (branch: BranchEndpoint) => branches.length === 1 && branch.id === activeBranch?.id;
+  // The ring shows on the control that started the attempt: a card, the scan or the typed address.
+  const addingAddress = busy && activation.busyId === null && !scanning.busy;
   return (
     <Page safeTop>
       <View style={styles.header}>
@@ -141,6 +143,7 @@ export function ConnectionPage() {
                 key={branch.id}
                 branch={branch}
                 isActive={branch.id === activeBranch?.id}
+                isBusy={branch.id === activation.busyId}
                 onConnect={busy ? undefined : () => _connectBranch(branch)}
                 onEdit={busy ? undefined : () => void _editBranch(branch)}
                 onDelete={busy || undeletable(branch) ? undefined : () => void _confirmDeleteBranch(branch)}
@@ -172,7 +175,7 @@ export function ConnectionPage() {
         />
         <Button
           mode="contained"
-          icon={busy ? () => <ActivityIndicator size={16} color={colors.white} /> : 'signal-variant'}
+          icon={addingAddress ? () => <ActivityIndicator size={16} color={colors.white} /> : 'signal-variant'}
           onPress={_connect}
           disabled={busy}
           style={styles.gap}
@@ -183,6 +186,7 @@ export function ConnectionPage() {
           mode="outlined"
           icon="qrcode-scan"
           onPress={() => void _scanQr()}
+          loading={busy && scanning.busy}
           disabled={busy}
           style={styles.smallGap}
         >
