@@ -11,7 +11,9 @@ const NEEDS_QUOTES = /[;"\r\n]/;
 // A spreadsheet runs a cell that begins with one of these as a formula, also
 // after leading spaces of any kind (no-break, full-width...), a byte order
 // mark or other invisible marks it skips, and in their full-width forms
-// (＝, ＋, －, ＠), which some spreadsheets read as the plain signs.
+// (＝, ＋, －, ＠), which some spreadsheets read as the plain signs. The cell
+// is also checked in its compatibility form (NFKC), which turns the other
+// look-alikes (small, superscript and subscript signs, ﹫) into plain ones.
 const FORMULA_START = /^[\s\p{Cf}]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20\uFE62\uFE63\uFE66\u2212]|^[\t\r\n]/u;
 const SECTION_HEADER = 'Bölmə';
 
@@ -25,7 +27,7 @@ export function csvField(text: string): string {
  * figures (-5,00) are written as they are.
  */
 export function csvTextCell(text: string): string {
-  return FORMULA_START.test(text) ? `'${text}` : text;
+  return FORMULA_START.test(text) || FORMULA_START.test(text.normalize('NFKC')) ? `'${text}` : text;
 }
 
 export function csvText(lines: readonly (readonly string[])[]): string {

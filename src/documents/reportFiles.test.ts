@@ -97,6 +97,9 @@ describe('CSV', () => {
       ['spaces before a full-width "＋"', '  ＋1'],
       ['a full-width "＠" first', '＠grup'],
       ['a tab first', '\tad'],
+      ['a small commercial at first', '\uFE6Bgrup'],
+      ['a superscript plus after a space', ' \u207A1'],
+      ['a subscript equals first', '\u208CSUM(A1)'],
     ])('a cell with %s gets the apostrophe before everything', (_case, cell) => {
       expect(csvTextCell(cell)).toBe(`'${cell}`);
     });
@@ -106,7 +109,10 @@ describe('CSV', () => {
     });
 
     const invisible = fc.constantFrom(' ', '\u00A0', '\uFEFF', '\u200B', '\u2007', '\u3000', '\t', '\u2060');
-    const sign = fc.constantFrom('=', '+', '-', '@', '＝', '＋', '－', '＠', '﹦', '﹢');
+    const sign = fc.constantFrom(
+      ...['=', '+', '-', '@', '＝', '＋', '－', '＠', '﹦', '﹢'],
+      ...['\uFE6B', '\u207A', '\u207B', '\u207C', '\u208A', '\u208B', '\u208C'],
+    );
     const hostileCell = fc.oneof(
       fc.string({ unit: 'binary' }),
       fc
