@@ -292,4 +292,27 @@ test.describe('menu and users at the agent', () => {
       roleId: 1,
     });
   });
+
+  test('an undo in the emptied PIN field brings the stored PIN back neither into it nor into view', async ({
+    page,
+    sim,
+  }) => {
+    const stored = sim.restaurant.users.find((u) => u.name === 'Leyla Əliyeva')!.pinCode;
+    await card(page, 'İstifadəçilər').click();
+    await card(page, 'Leyla Əliyeva').click();
+    await field(page, 'PIN kod').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await expect(button(page, 'PIN kodu göstər')).toBeVisible();
+    // The emptied field keeps the focus, and has no history to undo.
+    await expect(field(page, 'PIN kod')).toBeFocused();
+    await page.keyboard.press('Control+Z');
+    await page.keyboard.type('73');
+    await page.keyboard.press('Control+Z');
+    await button(page, 'PIN kodu göstər').click();
+    await expect(field(page, 'PIN kod')).not.toHaveAttribute('type', 'password');
+    const shown = await field(page, 'PIN kod').inputValue();
+    expect(shown).not.toContain(stored);
+    expect(['', '7', '73']).toContain(shown);
+  });
 });

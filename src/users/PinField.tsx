@@ -1,13 +1,17 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, TextField } from '../ui/kit';
+import { IconButton, TextField, type TextFieldHandle } from '../ui/kit';
 
 /**
  * The PIN code field: masked unless the user asks to see it, with the
  * control for that beside it while `revealable`. The field never offers
  * copying, suggestions or autofill. Visibility is the field's own state, so
  * a screen that closes and opens again starts masked.
+ *
+ * An input's undo history keeps every text it held, so a field first filled
+ * with a stored PIN could bring it back by an undo once revealable. When it
+ * becomes revealable, a new input takes its place, focused, with no history.
  */
 export function PinField({
   value,
@@ -23,9 +27,17 @@ export function PinField({
 }) {
   const [asked, setShown] = useState(false);
   const shown = asked && revealable;
+  const field = useRef<TextFieldHandle>(null);
+  const wasRevealable = useRef(revealable);
+  useEffect(() => {
+    if (revealable && !wasRevealable.current) field.current?.focus();
+    wasRevealable.current = revealable;
+  }, [revealable]);
   return (
     <View style={styles.row}>
       <TextField
+        key={revealable ? 'typed' : 'given'}
+        ref={field}
         label="PIN kod"
         value={value}
         onChangeText={onChangeText}
