@@ -130,3 +130,18 @@ test('what an earlier run left in the folder goes when the service is made; othe
   expect(cachedFiles()).toEqual(['other.bin']);
   expect(readFileSync(join(cache, 'other.bin'), 'utf8')).toBe('x');
 });
+
+test('a PDF whose folder cannot be made is not left in the print folder', async () => {
+  const share = createFileShare();
+  const { Directory } = jest.requireMock('expo-file-system');
+  const create = jest.spyOn(Directory.prototype, 'create').mockImplementationOnce(() => {
+    throw new Error('no space left');
+  });
+  try {
+    await expect(share.sharePdf({ name: 'gun-sonu.pdf', html: '<p>x</p>' })).rejects.toThrow('no space left');
+  } finally {
+    create.mockRestore();
+  }
+  expect(mockSheet.shown).toHaveLength(0);
+  expect(cachedFiles()).toEqual([]);
+});

@@ -76,13 +76,15 @@ export function createFileShare(): FileShareService {
     }),
     sharePdf: once(async ({ name, html }) => {
       const printed = new File((await printToFileAsync({ html, ...A4 })).uri);
-      const file = new File(sharedDirectory(), name);
+      let file: File | null = null;
       try {
+        file = new File(sharedDirectory(), name);
         if (file.exists) file.delete();
         printed.moveSync(file);
       } catch (error) {
+        // The printed page goes as well: it lies in the print module's folder, which no start clears.
         deleteQuietly(printed);
-        deleteQuietly(file);
+        if (file) deleteQuietly(file);
         throw error;
       }
       await shareOnce(file, 'application/pdf');
