@@ -624,6 +624,39 @@ describe('device-session tokens of addresses no branch uses', () => {
       expect(registrations()).toHaveLength(1);
     });
 
+    test.each<[string, (root: RootController, moved: BranchEndpoint) => Promise<void>]>([
+      [
+        'moved again',
+        (root, moved) => root.saveBranch(moved.copyWith({ baseUrl: 'https://new.example.com' })),
+      ],
+      ['deleted', (root, moved) => root.deleteBranch(moved.id)],
+    ])(
+      'a branch %s while the root pairs with its new address keeps no token of that address',
+      async (_c, change) => {
+        const root = await homeAtFirst();
+        let answer: () => void = () => undefined;
+        other.routes['/api/device-sessions/register'] = {
+          body: { sessionToken: 'tok-2' },
+          until: new Promise<void>((resolve) => (answer = resolve)),
+        };
+        const moved = root.state.branches[0].copyWith({ baseUrl: other.externalUrl });
+        await root.saveBranch(moved);
+        await until(() => registrations().length === 1, 'the registration');
+        await change(root, moved);
+        answer();
+        await until(
+          () => other.requests.some((r) => r.path === '/api/device-sessions/validate'),
+          'the validation',
+        );
+        await until(
+          () => tokenOf(other.externalUrl) === undefined,
+          'the token of the abandoned address gone',
+        );
+        expect(root.state.client).toBeNull();
+        expect(root.state.branches.map((b) => b.baseUrl)).not.toContain(other.externalUrl);
+      },
+    );
+
     test.each<[string, (b: BranchEndpoint) => BranchEndpoint]>([
       ['a rename', (b) => b.copyWith({ name: 'Yeni ad' })],
       ['the same address written otherwise', (b) => b.copyWith({ baseUrl: `${b.baseUrl}/path/` })],

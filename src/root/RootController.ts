@@ -266,7 +266,11 @@ export class RootController implements RootOperations {
     const client = await pairClient(branch.baseUrl);
     // Another connect finished meanwhile: the newer choice stands.
     const { activeBranch, client: current } = this._state;
-    if (activeBranch?.id !== branch.id || activeBranch.baseUrl !== branch.baseUrl || current !== null) return;
+    if (activeBranch?.id !== branch.id || activeBranch.baseUrl !== branch.baseUrl || current !== null) {
+      // The branch moved on or went while pairing: the token just stored goes unless a branch still has its address.
+      await this.forgetDroppedTokens([branch], this._state.branches);
+      return;
+    }
     await this.activateBranch(branch, client);
   }
 
