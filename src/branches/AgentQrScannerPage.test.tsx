@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ROUTES } from '../root/routeTable';
 import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -49,7 +50,7 @@ function Opener() {
 async function openScanner() {
   render(
     <AppFrame>
-      <AppNavigator root={<Opener />} rootKey="scan" />
+      <AppNavigator root={<Opener />} rootKey="scan" routes={ROUTES} client={null} />
     </AppFrame>,
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Oxut' }));

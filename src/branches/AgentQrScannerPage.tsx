@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import type { ScreenControls } from '../ui/navigation/openings';
 import { colors, textSizes } from '../ui/theme';
 import { StatusBox } from '../ui/elements';
 import { useStillShown } from '../ui/useStillShown';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { useNavigator, type Navigator, type ScreenProps } from '../ui/navigation/AppNavigator';
+import { useRootState } from '../session/rootContext';
 import { AppVersionLabel, StatusBox } from '../ui/elements';
 import { Button, fieldIcon, TextField } from '../ui/kit';
 import { Page } from '../ui/Page';
@@ -20,18 +20,15 @@ export const EDIT_BRANCH_TITLE = 'Şöbəni dəyiş';
 export const NEW_BRANCH_TITLE = 'Yeni şöbə';
 export const ADDRESS_HINT = 'https://restoran.example.com';
 
-export interface BranchEditorPageProps {
-  /** None for a new branch. */
-  branch: BranchEndpoint | null;
-  title: string;
-}
+/** The editor's title: for a saved branch or a new one. */
+export const branchEditorTitle = (branchId?: string) => (branchId ? EDIT_BRANCH_TITLE : NEW_BRANCH_TITLE);
 
 /** The form for one branch's name and external address; returns the edited branch. */
-export function BranchEditorPage({
-  branch,
-  title,
-  finish,
-}: BranchEditorPageProps & ScreenControls<BranchEndpoint>) {
+export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor'>) {
+  // The saved branch as the root lists it at opening; none for a new one.
+  const { branches } = useRootState();
+  const [branch] = useState(() => branches.find((b) => b.id === branchId) ?? null);
+  const title = branchEditorTitle(branchId);
   const navigation = useNavigation();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -134,5 +131,5 @@ export function openBranchEditor(
   navigator: Navigator,
   branch: BranchEndpoint,
 ): Promise<BranchEndpoint | undefined> {
-  return navigator.push(BranchEditorPage, { branch, title: EDIT_BRANCH_TITLE }, { title: EDIT_BRANCH_TITLE });
+  return navigator.open('BranchEditor', { branchId: branch.id });
 }

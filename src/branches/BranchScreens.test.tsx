@@ -6,7 +6,7 @@ import { useNavigator } from '../ui/navigation/AppNavigator';
 import type { RootController } from '../root/RootController';
 import { Button } from '../ui/kit';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
-import { BranchEditorPage, NEW_BRANCH_TITLE } from './BranchEditorPage';
+import { aRootState, recordingOperations } from '../testing/renderScreen';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchSelectionPage } from './BranchSelectionPage';
 import { deadAddress, pairingRoutes, startPairingAgent } from '../testing/connectionAgents';
@@ -284,7 +284,7 @@ describe('branch editor', () => {
     return (
       <Button
         onPress={async () =>
-          results.push(await navigator.push(BranchEditorPage, { branch: edit, title: NEW_BRANCH_TITLE }))
+          results.push(await navigator.open('BranchEditor', edit ? { branchId: edit.id } : undefined))
         }
       >
         Aç
@@ -293,7 +293,9 @@ describe('branch editor', () => {
   }
   async function openEditor(edit: BranchEndpoint | null = null) {
     results.length = 0;
-    renderScreen(<Opener edit={edit} />);
+    // The editor reads a saved branch from the root's list.
+    const root = new FixedRoot(aRootState({ branches: edit ? [edit] : [] }), recordingOperations());
+    renderScreen(<Opener edit={edit} />, { root });
     press('Aç');
     await screen.findByLabelText('Şöbə adı');
   }

@@ -11,7 +11,7 @@ import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
 import { useStillShown } from '../ui/useStillShown';
 import { BranchConnectionCard } from './BranchConnectionCard';
-import { BranchEditorPage, NEW_BRANCH_TITLE, openBranchEditor } from './BranchEditorPage';
+import { openBranchEditor } from './BranchEditorPage';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
@@ -28,7 +28,7 @@ export interface BranchesPageProps {
 /** Opens the branch settings list; `currentId` is the active branch's, or the first saved one's. */
 export function openBranchesPage(navigator: Navigator, currentId: string): Promise<void> {
   return navigator
-    .push(BranchesPage, { openedActiveId: currentId }, { title: BRANCHES_TITLE })
+    .open('Branches', { openedActiveId: currentId })
     .then(() => undefined);
 }
 
@@ -96,11 +96,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   }
 
   async function _addBranch() {
-    const added = await navigator.push(
-      BranchEditorPage,
-      { branch: null, title: NEW_BRANCH_TITLE },
-      { title: NEW_BRANCH_TITLE },
-    );
+    const added = await navigator.open('BranchEditor');
     if (added === undefined || !stillShown()) return;
     await _saveAndConnectNewBranch(added);
   }

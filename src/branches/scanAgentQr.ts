@@ -1,9 +1,8 @@
 import type { Navigator } from '../ui/navigation/AppNavigator';
-import { AgentQrScannerPage } from './AgentQrScannerPage';
 
 export const SCANNER_TITLE = 'QR kod oxut';
 
 /** Opens the camera scanner; the text of the first code read, or undefined when left with back. */
 export function scanAgentQr(navigator: Navigator): Promise<string | undefined> {
-  return navigator.push(AgentQrScannerPage, {}, { title: SCANNER_TITLE });
+  return navigator.open('QrScanner');
 }

@@ -5,6 +5,8 @@ import { requireStoredPin } from '../access';
 import { readableError } from '../agent/readableError';
 import { ConnectionWarningBanner } from '../ui/ConnectionWarningBanner';
 import { useNavigator } from '../ui/navigation/AppNavigator';
+import { linkInbox } from '../ui/navigation/linkInbox';
+import type { RouteCall, ScreenRouteName } from '../ui/navigation/routes';
 import type { ApiClient } from '../agent/ApiClient';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../session/rootContext';
@@ -17,15 +19,9 @@ import { useAgentLoad } from '../ui/useAgentLoad';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
-import { MenuHomePage } from '../menu';
 import { ActivityNotifications } from '../notifications';
 import { platform } from '../platform';
 import { RealtimeEventClient } from '../realtime';
-import { PurchaseInvoicesPage } from '../purchases';
-import { ReportsHomePage } from '../reports';
-import { SettingsPage } from '../settings';
-import { TablesHomePage, TicketHistoryPage } from '../tables';
-import { UsersPage } from '../users';
 import { BranchSwitcherSheet } from './BranchSwitcherSheet';
 import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
 import { HomeDashboardHeader } from './HomeDashboardHeader';
@@ -35,6 +31,9 @@ import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodAp
 import { WorkPeriodClosedNotice } from './WorkPeriodClosedNotice';
 import type { WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+
+const TABLE_ROUTES: readonly ScreenRouteName[] = ['Tables', 'OpenTables', 'AllTables', 'TableDetails'];
+const isTablesRoute = (name: ScreenRouteName) => TABLE_ROUTES.includes(name);
 
 const DEMO_NOTE = 'Demo rejim: bazaya bağlı deyilsiniz. Məlumatlar yalnız test üçündür.';
 
@@ -151,18 +150,34 @@ function HomeScreen({
     await open();
   }
 
-  const _openMenu = () => navigator.push(MenuHomePage, { client }, { title: 'Menyu' });
-  const _openTables = () =>
-    openGatedArea('Masalar', 'Masa əməliyyatı', () =>
-      navigator.push(TablesHomePage, { client }, { title: 'Masalar' }),
-    );
-  const _openHistory = () => navigator.push(TicketHistoryPage, { client }, { title: 'Tarixçə' });
-  const _openReports = () => navigator.push(ReportsHomePage, { client }, { title: 'Hesabatlar' });
-  const _openPurchases = () =>
-    openGatedArea('Alış', 'Alış əməliyyatı', () =>
-      navigator.push(PurchaseInvoicesPage, { client }, { title: 'Satılan məhsul alışı' }),
-    );
-  const _openUsers = () => navigator.push(UsersPage, { client }, { title: 'İstifadəçilər' });
+  const _openMenu = () => navigator.open('Menu');
+  const _openTables = () => openGatedArea('Masalar', 'Masa əməliyyatı', () => navigator.open('Tables'));
+  const _openHistory = () => navigator.open('TicketHistory');
+  const _openReports = () => navigator.open('Reports');
+  const _openPurchases = () => openGatedArea('Alış', 'Alış əməliyyatı', () => navigator.open('PurchaseInvoices'));
+  const _openUsers = () => navigator.open('Users');
+
+  /**
+   * A push tap's (or a deep link's) screen, opened through the same checks as
+   * the tiles: the day gate before the tables, then the tables hub and the
+   * screen above it.
+   */
+  async function _openLinked(route: RouteCall): Promise<void> {
+    if (!isTablesRoute(route.name)) return;
+    await openGatedArea('Masalar', 'Masa əməliyyatı', async () => {
+      navigator.openAll(route.name === 'Tables' ? [route] : [{ name: 'Tables', params: undefined }, route]);
+    });
+  }
+  const openLinked = useLatest(_openLinked);
+  // A link waiting from before the PIN opens once the screen is shown; later ones as they come.
+  useEffect(() => {
+    const take = () => {
+      const route = linkInbox.take();
+      if (route !== null) void openLinked.current(route);
+    };
+    take();
+    return linkInbox.subscribe(take);
+  }, [openLinked]);
 
   async function _openWorkPeriodActions(): Promise<void> {
     await dayAction.run(async () => {
@@ -207,7 +222,7 @@ function HomeScreen({
       'Ayarlar',
     );
     if (!unlocked || !stillShown()) return;
-    await navigator.push(SettingsPage, {}, { title: 'Ayarlar' });
+    await navigator.open('Settings');
     if (stillShown()) void _loadNotificationSettings();
   }
 

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
@@ -25,7 +26,8 @@ import { duplicatePortionName } from './productList';
 const FIRST_PORTION = 'Normal';
 
 /** Creates a product with its portions in a menu group. */
-export function AddProductPage({ client }: { client: ApiClient }) {
+export function AddProductPage() {
+  const client = useClient();
   const stillShown = useStillShown();
   const guard = useGuardedAction();
   const [name, setName] = useState('');

@@ -65,7 +65,7 @@ const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Axt
 const countLine = async (n: number) => screen.findByText(`${n} məhsul göstərilir.`);
 
 async function open(client = new ApiClient(agent.externalUrl)) {
-  const view = await renderPushed(EditProductsPage, { client });
+  const view = await renderPushed('EditProducts', { client });
   await screen.findByText(/ məhsul göstərilir\.$/);
   return view;
 }

@@ -7,7 +7,7 @@ import { PageTitle, StatusBox } from '../ui/elements';
 import { Text, TextField, cardLabel, fieldIcon, Icon } from '../ui/kit';
 import { Chip } from '../ui/kitExtras';
 import { PressableCard } from '../ui/Surface';
-import { useNavigator } from '../ui/navigation/AppNavigator';
+import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
@@ -15,7 +15,6 @@ import { useStillShown } from '../ui/useStillShown';
 import { categories, productPriceRows } from './menuApi';
 import type { MenuCategory } from './MenuCategory';
 import { filteredProducts, productSummaries, sortedGroups, type ProductSummary } from './productList';
-import { ProductEditPage } from './ProductEditPage';
 
 interface ProductsData {
   products: ProductSummary[];
@@ -82,7 +81,8 @@ const NO_GROUPS: readonly MenuCategory[] = [];
 const keyOf = (_product: ProductSummary, index: number) => String(index);
 
 /** The products with search and group filter; a tap opens a product's editor. */
-export function EditProductsPage({ client }: { client: ApiClient }) {
+export function EditProductsPage() {
+  const client = useClient();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [search, setSearch] = useState('');
@@ -113,11 +113,7 @@ export function EditProductsPage({ client }: { client: ApiClient }) {
   );
 
   async function _openEditor(product: ProductSummary) {
-    const saved = await navigator.push(
-      ProductEditPage,
-      { client, menuItemId: product.menuItemId },
-      { title: 'Məhsulu dəyiş' },
-    );
+    const saved = await navigator.open('ProductEdit', { menuItemId: product.menuItemId });
     if (saved !== true || !stillShown()) return;
     await load.reload();
   }

@@ -37,7 +37,7 @@ const nameField = () => screen.getByLabelText('Qrup adı');
 const saveButton = () => screen.getByRole('button', { name: 'Menyu qrupunu əlavə et' });
 
 async function open(client = new ApiClient(agent.externalUrl)) {
-  const view = await renderPushed(MenuCategoryPage, { client });
+  const view = await renderPushed('MenuCategory', { client });
   await screen.findByText(/^Mövcud qruplar/);
   return view;
 }

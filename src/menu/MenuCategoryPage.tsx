@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
@@ -24,7 +25,8 @@ interface MenuData {
 }
 
 /** Adds a menu group to a screen menu, and lists the groups there are. */
-export function MenuCategoryPage({ client }: { client: ApiClient }) {
+export function MenuCategoryPage() {
+  const client = useClient();
   const stillShown = useStillShown();
   const guard = useGuardedAction();
   const [groupName, setGroupName] = useState('');

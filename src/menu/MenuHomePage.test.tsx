@@ -11,7 +11,7 @@ describe('the menu hub', () => {
     ['Məhsul dəyişdir', 'Məhsulu siyahıdan seç və ya axtarışla tap.'],
     ['Menyu əlavə et', 'Mövcud qruplar (2)'],
   ])('the card "%s" opens its screen with the same client', async (title, shown) => {
-    await renderPushed(MenuHomePage, { client: ApiClient.demo() });
+    await renderPushed('Menu', { client: ApiClient.demo() });
     expect(screen.getByText('Məhsul yaradın və mövcud məhsulları siyahıdan dəyişin.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, `) }));
     expect(await screen.findByText(shown)).toBeTruthy();

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
@@ -8,7 +9,7 @@ import { DropdownField } from '../ui/DropdownField';
 import { ScreenMessage } from '../ui/elements';
 import { parseMoney } from '../ui/format';
 import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../ui/kit';
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import type { ScreenProps } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { colors } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
@@ -33,11 +34,8 @@ interface EditData {
  * Changes one product: its name, group, the prices of its portions, and new
  * portions. Closes with true once saved.
  */
-export function ProductEditPage({
-  client,
-  menuItemId,
-  finish,
-}: { client: ApiClient; menuItemId: number } & ScreenControls<boolean>) {
+export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit'>) {
+  const client = useClient();
   const stillShown = useStillShown();
   const guard = useGuardedAction();
   const [name, setName] = useState('');

@@ -50,7 +50,7 @@ async function chooseGroup(name: string) {
 
 describe('creating a product', () => {
   async function open(client = new ApiClient(agent.externalUrl)) {
-    await renderPushed(AddProductPage, { client });
+    await renderPushed('AddProduct', { client });
     await screen.findByLabelText('Məhsul adı');
   }
 
@@ -181,7 +181,7 @@ describe('changing a product', () => {
   });
 
   async function open(client = new ApiClient(agent.externalUrl)) {
-    const view = await renderPushed(ProductEditPage, { client, menuItemId: 41 });
+    const view = await renderPushed('ProductEdit', { client, params: { menuItemId: 41 } });
     await screen.findByLabelText('Məhsul adı');
     return view;
   }

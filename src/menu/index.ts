@@ -3,3 +3,7 @@ export { MenuHomePage } from './MenuHomePage';
 export { MenuCategory } from './MenuCategory';
 export { ScreenMenu } from './ScreenMenu';
 export { categories, screenMenus } from './menuApi';
+export { AddProductPage } from './AddProductPage';
+export { EditProductsPage } from './EditProductsPage';
+export { MenuCategoryPage } from './MenuCategoryPage';
+export { ProductEditPage } from './ProductEditPage';

@@ -39,14 +39,14 @@ const answers = {
 /** Each screen: how it opens, its load text, the press that sets a message of its own, and a sign of fresh data. */
 const screens = {
   'menu group screen': {
-    open: (client: ApiClient) => renderPushed(MenuCategoryPage, { client }),
+    open: (client: ApiClient) => renderPushed('MenuCategory', { client }),
     loadText: 'Menyu məlumatları oxunmadı.',
     press: 'Menyu qrupunu əlavə et',
     ownText: 'Menyu və qrup adı lazımdır.',
     loaded: () => screen.findByText('Mövcud qruplar (1)'),
   },
   'add-product screen': {
-    open: (client: ApiClient) => renderPushed(AddProductPage, { client }),
+    open: (client: ApiClient) => renderPushed('AddProduct', { client }),
     loadText: 'Menyu qrupları oxunmadı.',
     press: 'Yadda saxla',
     ownText: 'Məhsul adı, menyu qrupu və ən azı bir porsiya lazımdır.',
@@ -58,7 +58,7 @@ const screens = {
       ),
   },
   'product-edit screen': {
-    open: (client: ApiClient) => renderPushed(ProductEditPage, { client, menuItemId: 41 }),
+    open: (client: ApiClient) => renderPushed('ProductEdit', { client, params: { menuItemId: 41 } }),
     loadText: 'Məhsul məlumatı oxunmadı.',
     press: 'Yadda saxla',
     ownText: 'Ad, menyu qrupu və porsiya lazımdır.',

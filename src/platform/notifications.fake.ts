@@ -37,6 +37,9 @@ export class FakeNotifications implements NotificationsService {
   readonly shown: LocalNotification[] = [];
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly tapListeners = new Set<(data: Record<string, string>) => void>();
+  /** The data map of the notification whose tap started the app, read once. */
+  launchedWith: Record<string, string> | null = null;
 
   private async step(name: string, hangable = true): Promise<void> {
     this.calls.push(name);
@@ -97,7 +100,21 @@ export class FakeNotifications implements NotificationsService {
     this.shown.push(notification);
   }
 
+  onNotificationOpened(listener: (data: Record<string, string>) => void) {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+  async launchNotification() {
+    const data = this.launchedWith;
+    this.launchedWith = null;
+    return data;
+  }
+
   // Test controls
+  /** The user taps a notification with that data map. */
+  tap(data: Record<string, string>) {
+    for (const listener of [...this.tapListeners]) listener(data);
+  }
   /** The user answers the open dialogs. */
   answerDialog() {
     for (const resolve of this.openDialogs.splice(0)) resolve();

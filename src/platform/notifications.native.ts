@@ -41,6 +41,25 @@ function toPushMessage(notification: Notifications.Notification): PushMessage {
   };
 }
 
+/**
+ * What a tapped notification is about: a push message's data map, or, for the
+ * local copy shown while the app was in front, the data map it carries as
+ * its JSON payload.
+ */
+export function tapData(notification: Notifications.Notification): Record<string, string> {
+  if (isRemote(notification)) return toPushMessage(notification).data;
+  const payload = notification.request.content.data?.payload;
+  if (typeof payload !== 'string') return textMap(notification.request.content.data);
+  try {
+    const parsed: unknown = JSON.parse(payload);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? textMap(parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
 let handlerInstalled = false;
 
 /**
@@ -131,6 +150,21 @@ export function createNotificationsService(): NotificationsService {
 
     async requestLocalPermission() {
       await Notifications.requestPermissionsAsync();
+    },
+
+    onNotificationOpened(listener) {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+        listener(tapData(response.notification)),
+      );
+      return () => subscription.remove();
+    },
+
+    async launchNotification() {
+      const response = Notifications.getLastNotificationResponse();
+      if (response === null) return null;
+      // Read once: a later start of the JavaScript does not open it again.
+      Notifications.clearLastNotificationResponse();
+      return tapData(response.notification);
     },
 
     async showLocal(n: LocalNotification) {

@@ -80,6 +80,11 @@ export interface NotificationsService {
   /** Asks the system for the permission to post notifications. */
   requestLocalPermission(): Promise<void>;
   showLocal(notification: LocalNotification): Promise<void>;
+
+  /** Taps on the app's notifications (a push message's, or the local copy shown in front): its data map. */
+  onNotificationOpened(listener: (data: Record<string, string>) => void): () => void;
+  /** The data map of the notification whose tap started the app; none when no tap did. */
+  launchNotification(): Promise<Record<string, string> | null>;
 }
 
 /** Thrown where the platform has no push messaging at all (the web build). */

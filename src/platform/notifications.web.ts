@@ -22,5 +22,7 @@ export function createNotificationsService(): NotificationsService {
     initializeLocal: unavailable,
     requestLocalPermission: unavailable,
     showLocal: unavailable,
+    onNotificationOpened: () => () => undefined,
+    launchNotification: async () => null,
   };
 }

@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 async function openEditor(invoiceId: number | null = null) {
-  const view = await renderPushed(PurchaseInvoiceEditPage, { client: client(), invoiceId });
+  const view = await renderPushed('PurchaseInvoiceEdit', { client: client(), params: invoiceId === null ? undefined : { invoiceId } });
   await screen.findByRole('button', { name: 'Yadda saxla' });
   return view;
 }

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
@@ -8,7 +9,7 @@ import { useDateTimePicker } from '../ui/datePicker';
 import { ScreenMessage } from '../ui/elements';
 import { formatDate, formatTime, money } from '../ui/format';
 import { Button, IconButton, Text, TextField } from '../ui/kit';
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import type { ScreenControls } from '../ui/navigation/openings';
 import { SummaryTile } from '../ui/SummaryTile';
 import { colors, textSizes } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
@@ -31,7 +32,6 @@ import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from './purcha
 import { surfaceStyle } from '../ui/Surface';
 
 export interface PurchaseInvoiceEditPageProps {
-  client: ApiClient;
   /** Absent for a new invoice; the invoice's number when changing one. */
   invoiceId?: number | null;
 }
@@ -119,10 +119,10 @@ const SaveArea = React.memo(function SaveArea({
  * everything typed; a successful one closes the editor with true.
  */
 export function PurchaseInvoiceEditPage({
-  client,
   invoiceId = null,
   finish,
 }: PurchaseInvoiceEditPageProps & ScreenControls<boolean>) {
+  const client = useClient();
   const stillShown = useStillShown();
   const picker = useDateTimePicker();
   const { busy: saving, run } = useGuardedAction();

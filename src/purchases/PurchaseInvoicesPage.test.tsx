@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 async function openList() {
-  const view = await renderPushed(PurchaseInvoicesPage, { client: client() });
+  const view = await renderPushed('PurchaseInvoices', { client: client() });
   await waitFor(() => expect(listGets().length).toBeGreaterThanOrEqual(1));
   return view;
 }

@@ -10,7 +10,7 @@ import { PageTitle, StatusBox } from '../ui/elements';
 import { FloatingButton } from '../ui/kitExtras';
 import { money, todayFrom, todayOnly } from '../ui/format';
 import { HomeActionCard } from '../ui/HomeActionCard';
-import { useNavigator } from '../ui/navigation/AppNavigator';
+import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
 import { SummaryTile } from '../ui/SummaryTile';
 import { colors } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
@@ -18,11 +18,9 @@ import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import { PurchaseDateRangeCard } from './PurchaseDateRangeCard';
 import { PurchaseInvoiceCard } from './PurchaseInvoiceCard';
-import { PurchaseInvoiceEditPage } from './PurchaseInvoiceEditPage';
 import type { PurchaseInvoiceSummary } from './PurchaseInvoiceSummary';
 import { FIRST_PICKABLE_DAY, initialInvoiceRange, lastPickableMoment } from './purchaseDates';
 import { purchaseInvoices } from './purchasesApi';
-import { RemainingProductsPage } from './RemainingProductsPage';
 import { useRefreshButton } from './useRefreshButton';
 
 interface DateRange {
@@ -42,7 +40,8 @@ export function orderedRange(start: Date, end: Date): DateRange {
  * the reload after a save); only the latest one's outcome is shown, so the
  * list always belongs to the range on screen.
  */
-export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
+export function PurchaseInvoicesPage() {
+  const client = useClient();
   const navigator = useNavigator();
   const picker = useDateTimePicker();
   const stillShown = useStillShown();
@@ -81,14 +80,10 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
 
   const _openEditor = useCallback(
     async (invoiceId: number | null) => {
-      const saved = await navigator.push(
-        PurchaseInvoiceEditPage,
-        { client, invoiceId },
-        { title: invoiceId === null ? 'Yeni alış fakturası' : 'Fakturanı dəyiş' },
-      );
+      const saved = await navigator.open('PurchaseInvoiceEdit', invoiceId === null ? undefined : { invoiceId });
       if (saved === true && stillShown()) await reload();
     },
-    [navigator, client, stillShown, reload],
+    [navigator, stillShown, reload],
   );
   const onCardPress = useCallback(
     (invoice: PurchaseInvoiceSummary) => void _openEditor(invoice.id),
@@ -96,8 +91,8 @@ export function PurchaseInvoicesPage({ client }: { client: ApiClient }) {
   );
   const onNew = useCallback(() => void _openEditor(null), [_openEditor]);
   const openRemaining = useCallback(
-    () => void navigator.push(RemainingProductsPage, { client }, { title: 'Qalan məhsullar' }),
-    [navigator, client],
+    () => void navigator.open('RemainingProducts'),
+    [navigator],
   );
 
   const renderItem = useCallback(

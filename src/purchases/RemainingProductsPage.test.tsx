@@ -49,7 +49,7 @@ const report = {
 beforeEach(() => agent.reset());
 
 async function openReport() {
-  await renderPushed(RemainingProductsPage, { client: new ApiClient(agent.externalUrl) });
+  await renderPushed('RemainingProducts', { client: new ApiClient(agent.externalUrl) });
 }
 
 describe('remaining products', () => {
@@ -170,9 +170,9 @@ describe('remaining products', () => {
 
   test('the table is shared as a CSV of its rows and as a PDF with both totals, under the branch given', async () => {
     agent.routes[STOCK] = { body: report };
-    await renderPushed(RemainingProductsPage, {
+    await renderPushed('RemainingProducts', {
       client: new ApiClient(agent.externalUrl),
-      branchName: 'Mərkəz',
+      params: { branchName: 'Mərkəz' },
     });
     await screen.findByText(longName);
     const today = dateQuery(new Date());
@@ -195,7 +195,7 @@ describe('remaining products', () => {
   });
 
   test('in demo mode both totals are 0,00 and nothing is listed', async () => {
-    await renderPushed(RemainingProductsPage, { client: ApiClient.demo() });
+    await renderPushed('RemainingProducts', { client: ApiClient.demo() });
     expect(await screen.findByText('Qalıqda göstəriləcək məhsul yoxdur.')).toBeTruthy();
     expect(screen.getByLabelText('Anbar satış toplamı 0,00')).toBeTruthy();
     expect(agent.requests).toHaveLength(0);

@@ -1,6 +1,7 @@
 import React, { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
@@ -22,7 +23,8 @@ import { useRefreshButton } from './useRefreshButton';
 // The stock as it stands when read; no range.
 const CURRENT_STOCK = { kind: 'current' } as const;
 /** What remains of every product bought, as the agent computes it; no range, always the current stock. */
-export function RemainingProductsPage({ client, branchName }: { client: ApiClient; branchName?: string }) {
+export function RemainingProductsPage({ branchName }: { branchName?: string }) {
+  const client = useClient();
   const load = useAgentLoad({
     fetch: () => remainingProducts(client),
     key: [client],

@@ -49,7 +49,7 @@ beforeEach(() => {
 describe('the invoice editor reads once', () => {
   test('typed fields stay through events and the connection coming back; nothing is read again', async () => {
     const shown = new ApiClient(agent.externalUrl);
-    await renderPushed(PurchaseInvoiceEditPage, { client: shown, invoiceId: 31 });
+    await renderPushed('PurchaseInvoiceEdit', { client: shown, params: { invoiceId: 31 } });
     expect(await screen.findByDisplayValue('Təchizat MMC')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Firma adı'), 'Yeni firma');
     fireEvent.changeText(screen.getByLabelText('Miqdar'), '9');
@@ -63,7 +63,7 @@ describe('the invoice editor reads once', () => {
   test('a failed read is not tried again, even once the connection is back', async () => {
     agent.routes[PRODUCTS] = { drop: true };
     const shown = new ApiClient(agent.externalUrl);
-    await renderPushed(PurchaseInvoiceEditPage, { client: shown, invoiceId: 31 });
+    await renderPushed('PurchaseInvoiceEdit', { client: shown, params: { invoiceId: 31 } });
     expect(await screen.findByText(/^Faktura məlumatı oxunmadı: /)).toBeTruthy();
     agent.routes = { ...answers };
 

@@ -56,15 +56,11 @@ async function startedRoot(branches: BranchEndpoint[]): Promise<RootController> 
   return root;
 }
 
-/** The hub pushed from a root button, as home opens it, below the given root. */
-async function openOverview(root: ScreenRoot, client: ApiClient) {
+/** The hub opened from a root button, as home opens it, below the given root. */
+async function openOverview(root: ScreenRoot) {
   function Home() {
     const navigator = useNavigator();
-    return (
-      <Button onPress={() => void navigator.push(ReportsHomePage, { client }, { title: 'Hesabatlar' })}>
-        Hesabatlar
-      </Button>
-    );
+    return <Button onPress={() => void navigator.open('Reports')}>Hesabatlar</Button>;
   }
   renderScreen(<Home />, { root });
   fireEvent.press(await screen.findByRole('button', { name: 'Hesabatlar' }));
@@ -87,7 +83,7 @@ beforeEach(() => {
 describe('all branches screen', () => {
   test('the hub keeps its six entries; in demo mode the demo branch alone, opening the demo day-end', async () => {
     const root = new FixedRoot(aRootState(), recordingOperations());
-    await openOverview(root, ApiClient.demo());
+    await openOverview(root);
     await waitFor(() => expect(totalCard().props.accessibilityLabel).toMatch(/1 \/ 1/));
     const demo = row('Demo restoran');
     expect(within(demo).getAllByText('6,00')).toHaveLength(2);
@@ -116,7 +112,7 @@ describe('all branches screen', () => {
     // "c" is no agent: its pairing fails, so its row has no report to open.
     agents.c.routes['/api/status'] = { status: 500, body: { message: 'Agent dayanıb' } };
 
-    await openOverview(root, client!);
+    await openOverview(root);
     await waitFor(() => expect(row('Gənclik').props.accessibilityLabel).toMatch(/Əlçatan deyil/));
     await waitFor(() => expect(totalCard().props.accessibilityLabel).toMatch(/2 \/ 3/));
 
@@ -157,7 +153,7 @@ describe('all branches screen', () => {
     const root = await startedRoot(branches);
     agents.a.routes[DAY_END] = dayEnd(1e308, 5, 'Mərkəz satışı');
     agents.b.routes[DAY_END] = dayEnd(1.5e308, 2.5, 'Sahil satışı');
-    await openOverview(root, root.state.client!);
+    await openOverview(root);
     await waitFor(() => expect(totalCard().props.accessibilityLabel).toMatch(/2 \/ 2/));
     expect(totalCard().props.accessibilityLabel).toMatch(
       /Satış —, Ödəniş 7,50, Qalıq —, .*Cəm göstərilə bilmir: məbləğlər çox böyükdür\.$/,
@@ -176,7 +172,7 @@ describe('all branches screen', () => {
     const root = await startedRoot(branches);
     agents.a.routes[DAY_END] = dayEnd(3, 3, 'x');
     agents.b.routes[DAY_END] = dayEnd(4, 4, 'y');
-    await openOverview(root, root.state.client!);
+    await openOverview(root);
     await waitFor(() => expect(totalCard().props.accessibilityLabel).toMatch(/2 \/ 2/));
 
     agents.b.routes[DAY_END] = { status: 503, body: 'dayandı' };

@@ -13,8 +13,8 @@ import { colors, radii, textSizes } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
 import { useRootState } from '../session/rootContext';
 import { sessionClient } from '../session/deviceSessions';
+import { keepBranchClient } from '../session/branchClients';
 import { BranchesOverview, overviewEntries, type BranchRow, type OverviewTotal } from './branchesOverview';
-import { DayEndReportPage } from './DayEndReportPage';
 import { reportColors } from './reportControls';
 import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from './unshownTotals';
 
@@ -75,11 +75,9 @@ export function BranchesOverviewPage() {
   const open = (row: BranchRow) => {
     if (!row.client) return;
     const name = row.branch.displayName;
-    void navigator.push(
-      DayEndReportPage,
-      { client: row.client, branchName: name },
-      { title: `Gün sonu hesabatı · ${name}` },
-    );
+    // The report works with the branch's own client, found by its id.
+    keepBranchClient(row.branch.id, row.client);
+    void navigator.open('DayEndReport', { branchId: row.branch.id, branchName: name });
   };
 
   const activeId = rootState.activeBranch?.id ?? null;

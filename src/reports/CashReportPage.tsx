@@ -12,6 +12,7 @@ import { ReportScreen, type ReportPageProps } from './ReportScreen';
 import { cashContent } from './reportContents';
 import type { ReportRange } from './ReportRangeMode';
 import { cashReport, printCashReport } from './reportsApi';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 const rowsOf = (report: CashReport) => report.rows;
 const totalsOf = (report: CashReport) => [report.totalAmount];
@@ -40,7 +41,8 @@ function renderSummary(report: CashReport) {
   );
 }
 
-export function CashReportPage({ client, branchName }: ReportPageProps) {
+export function CashReportPage({ branchName }: ReportPageProps) {
+  const client = useClient();
   const load = useCallback((range: ReportRange) => cashReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printCashReport(client, range), [client]);
   const share = useMemo(

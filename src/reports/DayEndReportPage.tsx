@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import { money } from '../ui/format';
 import { Text, Icon } from '../ui/kit';
@@ -20,7 +21,8 @@ const compareTotals = (report: DayEndReport): ComparedTotal[] => [
   { label: 'Ödənişlər', value: report.paymentTotal },
 ];
 
-export function DayEndReportPage({ client, branchName }: ReportPageProps) {
+export function DayEndReportPage({ branchName }: ReportPageProps) {
+  const client = useClient();
   const load = useCallback((range: ReportRange) => dayEndReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printDayEndReport(client, range), [client]);
   const share = useMemo(

@@ -12,6 +12,7 @@ import { ReportScreen, type ReportPageProps } from './ReportScreen';
 import { productSalesContent } from './reportContents';
 import type { ReportRange } from './ReportRangeMode';
 import { printProductSalesReport, productSalesReport } from './reportsApi';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 const rowsOf = (report: ProductSalesReport) => report.rows;
 const totalsOf = (report: ProductSalesReport) => [report.totalQuantity, report.totalAmount];
@@ -46,7 +47,8 @@ function renderSummary(report: ProductSalesReport) {
   );
 }
 
-export function ProductSalesReportPage({ client, branchName }: ReportPageProps) {
+export function ProductSalesReportPage({ branchName }: ReportPageProps) {
+  const client = useClient();
   const load = useCallback((range: ReportRange) => productSalesReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printProductSalesReport(client, range), [client]);
   const share = useMemo(

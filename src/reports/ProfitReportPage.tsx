@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import { readableError } from '../agent/readableError';
 import { StatusBox } from '../ui/elements';
@@ -39,7 +40,8 @@ function renderSummary(report: ProfitReport) {
   );
 }
 
-export function ProfitReportPage({ client, branchName }: ReportPageProps) {
+export function ProfitReportPage({ branchName }: ReportPageProps) {
+  const client = useClient();
   const load = useCallback((range: ReportRange) => profitReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printProfitReport(client, range), [client]);
   const share = useMemo(

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import type { ReportRouteParams } from './reportRoutes';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { RefreshControl } from '../ui/RefreshControl';
@@ -19,10 +20,7 @@ import type { ReportRange, ReportRangeMode } from './ReportRangeMode';
 import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from './unshownTotals';
 
 /** What every report screen is given; `branchName` names the branch in shared files (the active one when left out). */
-export interface ReportPageProps {
-  client: ApiClient;
-  branchName?: string;
-}
+export type ReportPageProps = ReportRouteParams;
 
 export interface ReportScreenProps<T, R> {
   /** Loads the report for a range; a new function loads anew. */

@@ -16,7 +16,7 @@ describe('reports hub', () => {
   ];
 
   test.each(entries)('"%s" opens its screen', async (entry, opened) => {
-    await renderPushed(ReportsHomePage, { client: ApiClient.demo() });
+    await renderPushed('Reports', { client: ApiClient.demo() });
     expect(screen.getByRole('header', { name: 'Hesabatlar' })).toBeTruthy();
     expect(screen.getByText('Əsas göstəricilər və satış nəticələri')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: entry }));
@@ -24,7 +24,7 @@ describe('reports hub', () => {
   });
 
   test('the further reports: eight entries in their order, each opening its report', async () => {
-    await renderPushed(OtherReportsPage, { client: ApiClient.demo() });
+    await renderPushed('OtherReports', { client: ApiClient.demo() });
     const titles = [
       'Masa raporu',
       'İkram-İade-Zayi ekstresi',

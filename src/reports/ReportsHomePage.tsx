@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { HomeActionCard } from '../ui/HomeActionCard';
 import { PageTitle } from '../ui/elements';
 import { IconButton, Text, Icon } from '../ui/kit';
@@ -10,13 +9,7 @@ import { useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { PremiumActionGrid, type PremiumAction } from '../ui/PremiumActionGrid';
 import { colors, textSizes } from '../ui/theme';
-import { RemainingProductsPage } from '../purchases';
-import { BranchesOverviewPage, OVERVIEW_TITLE } from './BranchesOverviewPage';
-import { CashReportPage } from './CashReportPage';
-import { DayEndReportPage } from './DayEndReportPage';
-import { ProductSalesReportPage } from './ProductSalesReportPage';
-import { ProfitReportPage } from './ProfitReportPage';
-import { SimpleReportPage } from './SimpleReportPage';
+import { OVERVIEW_TITLE } from './BranchesOverviewPage';
 import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
 
 const BANNER_SUBTITLE = colors.onDarkMuted;
@@ -38,7 +31,7 @@ export function ReportsHeader() {
 }
 
 /** The reports hub; no entry consults the work period. */
-export function ReportsHomePage({ client }: { client: ApiClient }) {
+export function ReportsHomePage() {
   const navigator = useNavigator();
   // Beside the six entries: every saved branch's day at once.
   const navigation = useNavigation();
@@ -48,7 +41,7 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
         <IconButton
           icon="store-search-outline"
           tooltip={OVERVIEW_TITLE}
-          onPress={() => void navigator.push(BranchesOverviewPage, {}, { title: OVERVIEW_TITLE })}
+          onPress={() => void navigator.open('BranchesOverview')}
           style={{ margin: 0 }}
         />
       ),
@@ -60,7 +53,7 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
       title: 'Gün sonu',
       subtitle: 'Satış, ödəniş, qalıq',
       accent: colors.brand,
-      onPress: () => void navigator.push(DayEndReportPage, { client }, { title: 'Gün sonu hesabatı' }),
+      onPress: () => void navigator.open('DayEndReport'),
     },
     {
       icon: 'receipt-text-outline',
@@ -68,35 +61,35 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
       subtitle: 'Məhsul üzrə nəticə',
       accent: colors.accentBlue,
       onPress: () =>
-        void navigator.push(ProductSalesReportPage, { client }, { title: 'Məhsul satış hesabatı' }),
+        void navigator.open('ProductSalesReport'),
     },
     {
       icon: 'trending-up',
       title: 'Mənfəət',
       subtitle: 'Maya və qazanc',
       accent: colors.accentTeal,
-      onPress: () => void navigator.push(ProfitReportPage, { client }, { title: 'Mənfəət hesabatı' }),
+      onPress: () => void navigator.open('ProfitReport'),
     },
     {
       icon: 'wallet',
       title: 'Kassa',
       subtitle: 'Ödəniş cəmləri',
       accent: colors.accentBrown,
-      onPress: () => void navigator.push(CashReportPage, { client }, { title: 'Kassa hesabatı' }),
+      onPress: () => void navigator.open('CashReport'),
     },
     {
       icon: 'package-variant-closed',
       title: 'Qalan məhsullar',
       subtitle: 'Alış və satış fərqi',
       accent: colors.warning,
-      onPress: () => void navigator.push(RemainingProductsPage, { client }, { title: 'Qalan məhsullar' }),
+      onPress: () => void navigator.open('RemainingProducts'),
     },
     {
       icon: 'folder-multiple-outline',
       title: 'Digər hesabatlar',
       subtitle: 'Masa, personal, qiymət və anbar',
       accent: colors.accentSlate,
-      onPress: () => void navigator.push(OtherReportsPage, { client }, { title: 'Digər hesabatlar' }),
+      onPress: () => void navigator.open('OtherReports'),
     },
   ];
   return (
@@ -108,7 +101,7 @@ export function ReportsHomePage({ client }: { client: ApiClient }) {
 }
 
 /** The further reports, always the same eight in the same order. */
-export function OtherReportsPage({ client }: { client: ApiClient }) {
+export function OtherReportsPage() {
   const navigator = useNavigator();
   return (
     <Page>
@@ -120,7 +113,7 @@ export function OtherReportsPage({ client }: { client: ApiClient }) {
           title={definition.title}
           subtitle={definition.description}
           onPress={() =>
-            void navigator.push(SimpleReportPage, { client, definition }, { title: definition.title })
+            void navigator.open('SimpleReport', { reportKey: definition.key })
           }
         />
       ))}

@@ -10,7 +10,8 @@ import { simpleContent, simpleRowSubtitle } from './reportContents';
 import { safeNamePart } from '../documents/fileNames';
 import type { ReportRange } from './ReportRangeMode';
 import { printSimpleReport, simpleReport } from './reportsApi';
-import type { SimpleReportDefinition } from './simpleReportDefinitions';
+import { simpleReportDefinition } from './simpleReportDefinitions';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 const rowsOf = (report: SimpleReport) => report.rows;
 
@@ -43,12 +44,9 @@ function renderSummary(report: SimpleReport) {
 }
 
 /** Any report of the further-reports list; the agent shapes its rows and metrics. */
-export function SimpleReportPage({
-  client,
-  definition,
-  branchName,
-}: ReportPageProps & { definition: SimpleReportDefinition }) {
-  const { key, title } = definition;
+export function SimpleReportPage({ reportKey, branchName }: ReportPageProps & { reportKey: string }) {
+  const client = useClient();
+  const { key, title } = simpleReportDefinition(reportKey);
   const load = useCallback((range: ReportRange) => simpleReport(client, key, range), [client, key]);
   const print = useCallback((range: ReportRange) => printSimpleReport(client, key, range), [client, key]);
   const share = useMemo(

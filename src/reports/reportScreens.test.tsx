@@ -56,7 +56,7 @@ const dayEnd = {
 describe('the report screen pattern', () => {
   test('opens on the work period with a ring until the answer arrives', async () => {
     agent.routes[DAY_END] = { body: dayEnd, delayMs: 150 };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     expect(ring()).not.toBeNull();
     const [request] = await waitForRequests(DAY_END, 1);
     expect(request.query).toEqual({ mode: 'work-period' });
@@ -67,7 +67,7 @@ describe('the report screen pattern', () => {
 
   test('switching the mode reloads at once: the range is today to today, then the work period again', async () => {
     agent.routes[DAY_END] = { body: dayEnd };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     await waitForRequests(DAY_END, 1);
     expect(screen.queryByLabelText(/^Başlanğıc tarixi/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
@@ -83,7 +83,7 @@ describe('the report screen pattern', () => {
 
   test('a reload keeps the report under the ring; a failed one keeps it under the error box', async () => {
     agent.routes[DAY_END] = { body: dayEnd };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     expect(await screen.findByText('12,50')).toBeTruthy();
 
     agent.routes[DAY_END] = { body: dayEnd, delayMs: 200 };
@@ -107,7 +107,7 @@ describe('the report screen pattern', () => {
 
   test('a failed first load shows only the error box, the range bar and the print button stay usable', async () => {
     agent.routes[DAY_END] = { body: { salesRows: 'broken' } };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     expect(await screen.findByText('Hesabat oxunmadı.')).toBeTruthy();
     expect(screen.queryByText('Gün sonu xülasəsi')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
@@ -131,7 +131,7 @@ describe('the report screen pattern', () => {
       body: { ...dayEnd, salesRows: [{ name: 'İş günü', amount: 1 }] },
       delayMs: 600,
     };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     await waitForRequests(DAY_END, 1);
     agent.routes[DAY_END] = { body: { ...dayEnd, salesRows: [{ name: 'Aralıq', amount: 2 }] } };
     fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
@@ -149,17 +149,17 @@ describe('the time of the last read', () => {
   afterEach(() => jest.useRealTimers());
   const staffSales = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
   const screens: [string, () => Promise<unknown>, string][] = [
-    ['day-end', () => renderPushed(DayEndReportPage, { client: client() }), DAY_END],
-    ['cash', () => renderPushed(CashReportPage, { client: client() }), '/api/reports/cash'],
+    ['day-end', () => renderPushed('DayEndReport', { client: client() }), DAY_END],
+    ['cash', () => renderPushed('CashReport', { client: client() }), '/api/reports/cash'],
     [
       'product sales',
-      () => renderPushed(ProductSalesReportPage, { client: client() }),
+      () => renderPushed('ProductSalesReport', { client: client() }),
       '/api/reports/product-sales',
     ],
-    ['profit', () => renderPushed(ProfitReportPage, { client: client() }), '/api/reports/profit'],
+    ['profit', () => renderPushed('ProfitReport', { client: client() }), '/api/reports/profit'],
     [
       'simple',
-      () => renderPushed(SimpleReportPage, { client: client(), definition: staffSales }),
+      () => renderPushed('SimpleReport', { client: client(), params: { reportKey: staffSales.key } }),
       '/api/reports/simple/staff-sales',
     ],
   ];
@@ -191,7 +191,7 @@ describe('the time of the last read', () => {
 describe('the range bar', () => {
   async function openRange() {
     agent.routes[DAY_END] = { body: dayEnd };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
     await waitForRequests(DAY_END, 2);
   }
@@ -242,7 +242,7 @@ describe('the print button', () => {
   test('ignores a second press while busy and prints the range on screen', async () => {
     agent.routes[DAY_END] = { body: dayEnd };
     agent.routes[PRINT] = { body: {}, delayMs: 300 };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     fireEvent.press(screen.getByRole('button', { name: 'Tarix aralığı' }));
     await waitForRequests(DAY_END, 2);
     fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
@@ -256,7 +256,7 @@ describe('the print button', () => {
   test('is usable while a load runs; a failure shows its one message', async () => {
     agent.routes[DAY_END] = { body: dayEnd, delayMs: 400 };
     agent.routes[PRINT] = { status: 503, body: { message: 'Printer yoxdur' } };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     expect(ring()).not.toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Çap et' }));
     expect(await screen.findByText('Hesabat çap olunmadı.')).toBeTruthy();
@@ -268,7 +268,7 @@ describe('the print button', () => {
 describe('day-end and cash contents', () => {
   test('day-end lines: percent only where sent, totals as sent, empty sections say so', async () => {
     agent.routes[DAY_END] = { body: dayEnd };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     const sales = within(await screen.findByLabelText('Satışlar'));
     expect(sales.getByText('Adisyon')).toBeTruthy();
     expect(sales.getByText('12,50%')).toBeTruthy();
@@ -287,7 +287,7 @@ describe('day-end and cash contents', () => {
     agent.routes['/api/reports/cash'] = {
       body: { totalAmount: 30, rows: [{ paymentType: 'Nağd', count: 3, totalAmount: 30 }] },
     };
-    await renderPushed(CashReportPage, { client: client() });
+    await renderPushed('CashReport', { client: client() });
     expect(await screen.findByText('3 ödəniş')).toBeTruthy();
     expect(screen.getByLabelText('Kassa cəmi 30,00')).toBeTruthy();
     // The row, and the legend of the payment types chart once it has loaded.
@@ -301,7 +301,7 @@ describe('day-end and cash contents', () => {
   });
 
   test('demo mode: one sales line and an empty payments section', async () => {
-    await renderPushed(DayEndReportPage, { client: ApiClient.demo() });
+    await renderPushed('DayEndReport', { client: ApiClient.demo() });
     const sales = within(await screen.findByLabelText('Satışlar'));
     expect(sales.getByText('Adisyon')).toBeTruthy();
     expect(sales.getAllByText('6,00')).toHaveLength(2);
@@ -325,7 +325,7 @@ describe('product sales and profit contents', () => {
         ],
       },
     };
-    await renderPushed(ProductSalesReportPage, { client: client() });
+    await renderPushed('ProductSalesReport', { client: client() });
     expect(await screen.findByText('Porsiya yoxdur')).toBeTruthy();
     expect(screen.getByText(' ')).toBeTruthy();
     expect(screen.getByText('3,00')).toBeTruthy();
@@ -363,7 +363,7 @@ describe('product sales and profit contents', () => {
         ],
       },
     };
-    await renderPushed(ProfitReportPage, { client: client() });
+    await renderPushed('ProfitReport', { client: client() });
     expect(await screen.findByText('10,00%')).toBeTruthy();
     expect(colourOf('10,00%')).toBe('#D32F2F');
     const rowProfit = screen.getAllByText('-5,00').at(-1)!;
@@ -391,7 +391,7 @@ describe('product sales and profit contents', () => {
         ],
       },
     };
-    await renderPushed(ProfitReportPage, { client: client() });
+    await renderPushed('ProfitReport', { client: client() });
     expect(await screen.findByText('Cəm göstərilə bilmir: məbləğlər çox böyükdür.')).toBeTruthy();
     expect(screen.getByLabelText('Maya —')).toBeTruthy();
     expect(screen.getByLabelText('Satış 4,00')).toBeTruthy();
@@ -404,7 +404,7 @@ describe('product sales and profit contents', () => {
 
   test('an empty profit report shows zeros and its empty text; a failure shows its cause', async () => {
     agent.routes['/api/reports/profit'] = { body: {} };
-    await renderPushed(ProfitReportPage, { client: client() });
+    await renderPushed('ProfitReport', { client: client() });
     expect(await screen.findByText('Bu tarixdə alış qiyməti olan satış tapılmadı.')).toBeTruthy();
     for (const label of ['Mənfəət 0,00', 'Satış 0,00', 'Maya 0,00', 'Miqdar 0', 'Faiz 0,00%']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
@@ -439,7 +439,7 @@ describe('simple reports', () => {
         ],
       },
     };
-    await renderPushed(SimpleReportPage, { client: client(), definition: staffSales });
+    await renderPushed('SimpleReport', { client: client(), params: { reportKey: staffSales.key } });
     expect(await screen.findByLabelText('Cəm 12,00')).toBeTruthy();
     expect(screen.getByLabelText('Say 12')).toBeTruthy();
     expect(screen.queryByLabelText(/^Üçüncü/)).toBeNull();
@@ -456,7 +456,7 @@ describe('simple reports', () => {
 
   test('demo mode: no tiles and the empty text, for every definition', async () => {
     for (const definition of SIMPLE_REPORT_DEFINITIONS) {
-      const view = await renderPushed(SimpleReportPage, { client: ApiClient.demo(), definition });
+      const view = await renderPushed('SimpleReport', { client: ApiClient.demo(), params: { reportKey: definition.key } });
       expect(await screen.findByText('Bu tarix aralığında məlumat yoxdur.')).toBeTruthy();
       expect(screen.queryByText('Demo')).toBeNull();
       view.unmount();
@@ -480,7 +480,7 @@ describe('comparison with the previous range', () => {
       if (isDay(query, day(-5), day(-3))) return { body: { salesTotal: 25, paymentTotal: 20 } };
       return { body: dayEnd };
     };
-    await renderPushed(DayEndReportPage, { client: client() });
+    await renderPushed('DayEndReport', { client: client() });
     expect(await screen.findByText('Gün sonu xülasəsi')).toBeTruthy();
     expect(screen.getByRole('switch', SWITCH)).not.toBeChecked();
     expect(screen.queryByText(/^Müqayisə olunan dövr/)).toBeNull();
@@ -534,7 +534,7 @@ describe('comparison with the previous range', () => {
       query.mode === 'work-period'
         ? { body: { totalAmount: 30, rows: [{ paymentType: 'Nağd', count: 3, totalAmount: 30 }] } }
         : before;
-    await renderPushed(CashReportPage, { client: client() });
+    await renderPushed('CashReport', { client: client() });
     expect(await screen.findByText('3 ödəniş')).toBeTruthy();
     fireEvent.press(screen.getByRole('switch', SWITCH));
     expect(await screen.findByText('Müqayisə oxunmadı.')).toBeTruthy();
@@ -573,7 +573,7 @@ describe('comparison with the previous range', () => {
       slow = false;
       return { body: { totalQuantity: 99, totalAmount: 99 }, delayMs: 600 };
     };
-    await renderPushed(ProductSalesReportPage, { client: client() });
+    await renderPushed('ProductSalesReport', { client: client() });
     expect(await screen.findByLabelText('Toplam satış 40,00')).toBeTruthy();
     fireEvent.press(screen.getByRole('switch', SWITCH));
     await waitForRequests(PRODUCTS, 2);
@@ -591,7 +591,7 @@ describe('comparison with the previous range', () => {
 
   test('equal totals show no change; a previous range before 1 January 2020 is not asked for', async () => {
     agent.routes[PRODUCTS] = { body: { totalQuantity: 4, totalAmount: 40 } };
-    await renderPushed(ProductSalesReportPage, { client: client() });
+    await renderPushed('ProductSalesReport', { client: client() });
     fireEvent.press(screen.getByRole('switch', SWITCH));
     await waitFor(() =>
       expect(line('Toplam satış')).toBe('Toplam satış: Dəyişiklik yoxdur, Əvvəlki dövr: 40,00'),
@@ -644,7 +644,7 @@ describe('charts', () => {
         })),
       },
     };
-    await renderPushed(ProductSalesReportPage, { client: client() });
+    await renderPushed('ProductSalesReport', { client: client() });
     const chart = await screen.findByRole('image');
     expect(chart.props.accessibilityLabel).toBe(
       'Ən çox satılan məhsullar, məbləğə görə: Plov (Tam) 30,00, Dolma 14,00, Kofe 12,00, Paxlava 9,00, Çay 6,00, Kola 3,00',
@@ -682,7 +682,7 @@ describe('charts', () => {
         ],
       },
     };
-    await renderPushed(CashReportPage, { client: client() });
+    await renderPushed('CashReport', { client: client() });
     const chart = await screen.findByRole('image');
     expect(chart.props.accessibilityLabel).toBe(
       'Ödəniş növləri üzrə bölgü: Nağd 30,00 (60,00%), Kart 20,00 (40,00%)',

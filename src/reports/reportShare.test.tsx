@@ -13,7 +13,7 @@ import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../tes
 import { dateQuery, todayOnly } from '../ui/format';
 import { Button } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { ScreenComponent } from '../ui/navigation/screenRegistry';
+import type { RouteCall } from '../ui/navigation/routes';
 import { CashReportPage } from './CashReportPage';
 import { DayEndReportPage } from './DayEndReportPage';
 import { cashContent } from './reportContents';
@@ -45,13 +45,13 @@ const shared = () => fakePlatform().fileShare.shared;
 const today = () => dateQuery(todayOnly());
 
 /** Pushes the page under a root whose active branch is `active`, as the reports hub would. */
-async function openPage<P extends object>(page: ScreenComponent<P, unknown>, props: P) {
+async function openPage(route: RouteCall, client: ApiClient) {
   function Opener() {
     const navigator = useNavigator();
-    return <Button onPress={() => void navigator.push(page, props, { title: 'Hesabat' })}>Aç</Button>;
+    return <Button onPress={() => navigator.openAll([route])}>Aç</Button>;
   }
   renderScreen(<Opener />, {
-    root: new FixedRoot(aRootState({ activeBranch: active }), recordingOperations()),
+    root: new FixedRoot(aRootState({ activeBranch: active, client }), recordingOperations()),
   });
   const opener = await screen.findByRole('button', { name: 'Aç' });
   await act(async () => {
@@ -70,7 +70,7 @@ async function shareAs(choice: 'PDF faylı' | 'CSV cədvəli') {
 describe('sharing a report', () => {
   test('the CSV holds the rows on screen and is named after the report, the active branch and the day', async () => {
     agent.routes[CASH] = { body: cash };
-    await openPage(CashReportPage, { client: new ApiClient(agent.externalUrl) });
+    await openPage({ name: 'CashReport', params: undefined }, new ApiClient(agent.externalUrl));
     expect(await screen.findByLabelText('Kassa cəmi 57,50')).toBeTruthy();
     await shareAs('CSV cədvəli');
     await waitFor(() => expect(shared()).toHaveLength(1));
@@ -89,10 +89,10 @@ describe('sharing a report', () => {
     agent.routes['/api/reports/day-end'] = {
       body: { salesTotal: 20, salesRows: [{ name: '<b>&"', amount: 20, percent: 100 }] },
     };
-    await openPage(DayEndReportPage, {
-      client: new ApiClient(agent.externalUrl),
-      branchName: 'Gənclik filialı',
-    });
+    await openPage(
+      { name: 'DayEndReport', params: { branchName: 'Gənclik filialı' } },
+      new ApiClient(agent.externalUrl),
+    );
     expect(await screen.findByText('<b>&"')).toBeTruthy();
     await shareAs('PDF faylı');
     await waitFor(() => expect(shared()).toHaveLength(1));
@@ -110,7 +110,7 @@ describe('sharing a report', () => {
 
   test('the file names the range of the report held, which lags a range still loading', async () => {
     agent.routes[CASH] = { body: cash };
-    await openPage(CashReportPage, { client: new ApiClient(agent.externalUrl) });
+    await openPage({ name: 'CashReport', params: undefined }, new ApiClient(agent.externalUrl));
     expect(await screen.findByLabelText('Kassa cəmi 57,50')).toBeTruthy();
     // Range requests wait until the test lets them go.
     let release!: () => void;
@@ -147,7 +147,7 @@ describe('sharing a report', () => {
   test('nothing to share before a report is held or from a dismissed sheet; a failed hand-over says so and the button works again', async () => {
     agent.routes['/api/reports/simple/staff-sales'] = { status: 500, body: {} };
     const definition = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
-    await openPage(SimpleReportPage, { client: new ApiClient(agent.externalUrl), definition });
+    await openPage({ name: 'SimpleReport', params: { reportKey: definition.key } }, new ApiClient(agent.externalUrl));
     expect(await screen.findByText('Hesabat oxunmadı.')).toBeTruthy();
     expect(shareButton()).toBeDisabled();
 

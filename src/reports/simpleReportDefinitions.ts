@@ -63,3 +63,15 @@ export const SIMPLE_REPORT_DEFINITIONS: readonly SimpleReportDefinition[] = [
     icon: 'package-variant-closed',
   },
 ];
+
+/** The further report with that key; a key of none of them names itself. */
+export function simpleReportDefinition(key: string): SimpleReportDefinition {
+  return (
+    SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === key) ?? {
+      key,
+      title: key,
+      description: '',
+      icon: SIMPLE_REPORT_DEFINITIONS[0].icon,
+    }
+  );
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ROUTES } from './routeTable';
 import React from 'react';
 
 import { ApiClient } from '../agent/ApiClient';
@@ -25,7 +26,7 @@ function drawTables(client: ApiClient, onPairAgain = jest.fn()) {
   render(
     <AppFrame>
       <ConnectionStatusOverlay client={client} onPairAgain={onPairAgain}>
-        <AppNavigator root={<AllTablesPage client={client} />} rootKey="test" />
+        <AppNavigator root={<AllTablesPage />} rootKey="test" routes={ROUTES} client={client} />
       </ConnectionStatusOverlay>
     </AppFrame>,
   );

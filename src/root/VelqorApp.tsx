@@ -17,7 +17,7 @@ import { useClearOverlays, type OverlayClock } from '../ui/OverlayHost';
 // The screens after the PIN screen, and the navigator that stacks screens
 // above them, load on demand (see unlockedScreens).
 const unlockedScreens = () => import('./unlockedScreens');
-const AppNavigator = React.lazy(() => unlockedScreens().then((m) => ({ default: m.AppNavigator })));
+const UnlockedNavigator = React.lazy(() => unlockedScreens().then((m) => ({ default: m.UnlockedNavigator })));
 const HomePage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.HomePage })));
 const ConnectionPage = React.lazy(() => unlockedScreens().then((m) => ({ default: m.ConnectionPage })));
 const AutoLockRunner = React.lazy(() => unlockedScreens().then((m) => ({ default: m.AutoLockRunner })));
@@ -106,7 +106,7 @@ export function VelqorApp({
           <Suspense fallback={<StartupPage />}>
             {/* Left alone, the unlocked app locks itself with the root's own lock. */}
             <AutoLockRunner lock={controller.lock} clock={clock} />
-            <AppNavigator root={root} rootKey={`${navigationKey}:${pairings}`} />
+            <UnlockedNavigator root={root} rootKey={`${navigationKey}:${pairings}`} client={state.client} />
           </Suspense>
         ) : (
           root

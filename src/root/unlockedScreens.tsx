@@ -1,15 +1,26 @@
-// The screens after the PIN screen, with the demo restaurant that answers them
-// in demo mode, in a chunk of their own: the web build's first download holds
-// only what the start-up and PIN screens need; this part follows at once.
+// The screens after the PIN screen, the route table and the navigator, with
+// the demo restaurant that answers them in demo mode, in a chunk of their
+// own: the web build's first download holds only what the start-up and PIN
+// screens need; this part follows at once.
+import React from 'react';
+
 import { installDemoStore } from '../agent/demoStore';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
+import { branchClient } from '../session/branchClients';
+import { AppNavigator, type AppNavigatorProps } from '../ui/navigation/AppNavigator';
+import { ROUTE_PATHS } from './routePaths';
+import { ROUTES } from './routeTable';
 
 export { BranchSelectionPage } from '../branches/BranchSelectionPage';
 export { ConnectionPage } from '../branches/ConnectionPage';
 export { HomePage } from '../home/HomePage';
-export { AppNavigator } from '../ui/navigation/AppNavigator';
 export { PushNotificationRegistration } from '../notifications';
 export { ConnectionProbe, RealtimeEventClient } from '../realtime';
 export { AutoLockRunner } from './AutoLockRunner';
 
 installDemoStore(() => DemoRestaurantStore.instance);
+
+/** The navigator with every named route: the root screen chosen by the app state below them. */
+export function UnlockedNavigator(props: Pick<AppNavigatorProps, 'root' | 'rootKey' | 'client'>) {
+  return <AppNavigator {...props} routes={ROUTES} paths={ROUTE_PATHS} branchClient={branchClient} />;
+}

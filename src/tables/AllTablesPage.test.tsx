@@ -53,7 +53,7 @@ beforeEach(() => {
 
 describe('all tables grid in demo mode', () => {
   test('shows M-1 occupied with 6,00 and 18 dk. and eight free tables', async () => {
-    renderRoot(<AllTablesPage client={ApiClient.demo()} />);
+    renderRoot(<AllTablesPage />, { client: ApiClient.demo() });
     const occupied = await screen.findByRole('button', { name: /^M-1, 6,00\b/ });
     expect(within(occupied).getByText('18 dk.')).toBeTruthy();
     for (let n = 2; n <= 9; n++) expect(screen.getByLabelText(`M-${n}, Boş`)).toBeTruthy();
@@ -66,7 +66,7 @@ describe('all tables grid in demo mode', () => {
 describe('loading the grid', () => {
   test('three events during a load cause exactly one further silent load', async () => {
     agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 150 };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     await event({ type: 'ticketChanged', ticketId: 10 });
     await event({ type: 'entitiesChanged' });
     await event({ type: 'workPeriodChanged' });
@@ -81,7 +81,7 @@ describe('loading the grid', () => {
   test('a grid left empty by a lost connection fills in once any answer says the agent is back', async () => {
     agent.routes['/api/tables/all'] = { drop: true };
     const shown = client();
-    renderRoot(<AllTablesPage client={shown} />);
+    renderRoot(<AllTablesPage />, { client: shown });
     expect(await screen.findByText('Masalar oxunmadı.')).toBeTruthy();
     expect(ConnectionHealth.instance.value.isLost).toBe(true);
     agent.routes['/api/tables/all'] = { body: [A, B] };
@@ -92,7 +92,7 @@ describe('loading the grid', () => {
   });
 
   test('a silent failure keeps the tiles without an error box; a visible one shows it over the old tiles', async () => {
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     await screen.findByRole('button', { name: /^A, 12,00\b/ });
     agent.routes['/api/tables/all'] = { status: 500, body: {} };
     await event({ type: 'entitiesChanged' });
@@ -114,7 +114,7 @@ describe('loading the grid', () => {
     agent.routes['/api/tables/all'] = {
       body: [C, B, D, table(5, 'E', { status: 'HESAB GÖNDƏRİLDİ', openTicketCount: 1 })],
     };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     const c = await screen.findByRole('button', { name: /^C, 9,00\b/ });
     expect(within(c).getByText('2 adisyon')).toBeTruthy();
     expect(
@@ -138,7 +138,7 @@ describe('the time of the last read', () => {
   test('appears with the first tiles, moves with a realtime reload, stays through silent and visible failures', async () => {
     setWallClock(new Date(2026, 11, 20, 13, 59));
     agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 100 };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     expect(screen.queryByText(/^Yeniləndi/)).toBeNull();
     await screen.findByRole('button', { name: /^A, 12,00\b/ });
     expect(screen.getByText('Yeniləndi: 13:59')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('opening a table', () => {
       body: [ticketOf(31), ticketOf(32, { createdUserName: '' })],
     };
     agent.routes['/api/tables/open/32'] = { body: { table: ticketOf(32), orders: [] } };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     fireEvent.press(await screen.findByRole('button', { name: /^C, 9,00\b/ }));
     expect(await screen.findByText('C adisyonları')).toBeTruthy();
     expect(screen.getByText('Aysel  •  7 dk.  •  Ödənmədi')).toBeTruthy();
@@ -196,7 +196,7 @@ describe('opening a table', () => {
     let release = () => undefined as void;
     const until = new Promise<void>((resolve) => (release = resolve));
     agent.routes['/api/tables/entities/3/open'] = { body: [ticketOf(31), ticketOf(32)], until };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     const tileC = () => screen.getByRole('button', { name: /^C, 9,00\b/ });
     fireEvent.press(await screen.findByRole('button', { name: /^C, 9,00\b/ }));
     await waitFor(() => expect(tileC().props.accessibilityState.busy).toBe(true));
@@ -215,7 +215,7 @@ describe('opening a table', () => {
 
   test('a failed fetch of the tickets shows the reason and opens nothing', async () => {
     agent.routes['/api/tables/entities/3/open'] = { status: 500, body: { message: 'Agent məşğuldur' } };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     fireEvent.press(await screen.findByRole('button', { name: /^C, 9,00\b/ }));
     expect(await screen.findByText('Agent məşğuldur')).toBeTruthy();
     expect(screen.queryByText('C adisyonları')).toBeNull();
@@ -223,7 +223,7 @@ describe('opening a table', () => {
 
   test('back without a result reloads with the progress indicator', async () => {
     agent.routes['/api/tables/open/10'] = { body: { table: ticketOf(10, { tableName: 'A' }), orders: [] } };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     fireEvent.press(await screen.findByRole('button', { name: /^A, 12,00\b/ }));
     await screen.findByText('Bu masada sifariş yoxdur.');
     agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 300 };
@@ -239,7 +239,7 @@ describe('opening a table', () => {
       body: { table: ticketOf(10, { tableName: 'A', totalAmount: 12 }), orders: [] },
     };
     agent.routes['/api/tables/open/10/move'] = { status: 200, body: {} };
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     fireEvent.press(await screen.findByRole('button', { name: /^A, 12,00\b/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Masa daşı' }));
     fireEvent.press(await screen.findByRole('button', { name: 'B, Boş' }));

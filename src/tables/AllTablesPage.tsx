@@ -1,11 +1,11 @@
-import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { RefreshControl } from '../ui/RefreshControl';
-import { useNavigator } from '../ui/navigation/AppNavigator';
+import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
+import type { ScreenParams } from '../ui/navigation/routes';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { useDialogs } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
@@ -18,7 +18,7 @@ import { EntityTicketsSheet } from './EntityTicketsSheet';
 import type { OpenTable } from './OpenTable';
 import { reuseEqualRecords, sameRestaurantTable } from './recordReuse';
 import type { RestaurantTable } from './RestaurantTable';
-import { TableDetailsPage } from './TableDetailsPage';
+import { ticketParams } from './tableRoutes';
 import { applyResultToTables } from './tableListUpdates';
 import { allTables, openTicketsForEntity } from './tablesApi';
 import { filterByName } from './tableSearch';
@@ -80,7 +80,8 @@ const TableGridRow = memo(
 const rowKey = (_row: unknown, index: number) => String(index);
 
 /** The grid of every table of the restaurant, in the agent's order. */
-export function AllTablesPage({ client }: { client: ApiClient }) {
+export function AllTablesPage({ tableId }: ScreenParams<'AllTables'>) {
+  const client = useClient();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const stillShown = useStillShown();
@@ -116,7 +117,7 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
       if (!chosen || !stillShown()) return;
       ticket = chosen;
     }
-    const result = await navigator.push(TableDetailsPage, { client, ticket }, { title: ticket.tableName });
+    const result = await navigator.open('TableDetails', ticketParams(ticket));
     if (!stillShown()) return;
     list.setData((tables) => applyResultToTables(tables ?? [], table.entityId, ticket, result));
     if (result === undefined) await list.reload(false);
@@ -124,6 +125,15 @@ export function AllTablesPage({ client }: { client: ApiClient }) {
   }
 
   const openTable = useLatest(_openTable);
+  // Opened for a given table (a push tap): once the tables are read, that table opens as its tile's tap opens it.
+  const linkedTable = useRef(tableId ?? null);
+  useEffect(() => {
+    const wanted = linkedTable.current;
+    if (wanted === null || list.data === null) return;
+    linkedTable.current = null;
+    const table = list.data.find((t) => t.entityId === wanted);
+    if (table) void openTable.current(table);
+  }, [list.data, openTable]);
   const onTilePress = useCallback((table: RestaurantTable) => void openTable.current(table), [openTable]);
   const busyEntityId = opening.running === null ? null : Number(opening.running);
   const renderItem = useCallback(

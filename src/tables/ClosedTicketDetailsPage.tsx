@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { platform } from '../platform';
 import { InfoChip, SectionTitle, StatusBox } from '../ui/elements';
 import { formatDate, formatTime, money } from '../ui/format';
@@ -14,12 +13,13 @@ import { useAgentLoad } from '../ui/useAgentLoad';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
 import { AmountTile } from './AmountTile';
-import type { ClosedTicket } from './ClosedTicket';
 import type { ClosedTicketDetails } from './ClosedTicketDetails';
 import { OrderLineSubtitle } from './OrderLineSubtitle';
 import type { TableOrder } from './TableOrder';
 import { closedTicketDetails, printClosedTicketBill } from './tablesApi';
+import { closedTicketOf } from './tableRoutes';
 import { readTicketPermissions } from './ticketPermissions';
+import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
 import { surfaceStyle } from '../ui/Surface';
 import { RefreshControl } from '../ui/RefreshControl';
 
@@ -42,13 +42,10 @@ function ClosedOrderCard({ order }: { order: TableOrder }) {
 }
 
 /** One closed ticket: its header, amounts and order lines, and a reprint of its bill. */
-export function ClosedTicketDetailsPage({
-  client,
-  ticket: tapped,
-}: {
-  client: ApiClient;
-  ticket: ClosedTicket;
-}) {
+export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'ClosedTicketDetails'>) {
+  const client = useClient();
+  // The ticket as the history showed it, drawn until its details are read.
+  const [tapped] = useState(() => closedTicketOf(ticketId, shown));
   const navigation = useNavigation();
   const messages = useMessages();
   const stillShown = useStillShown();

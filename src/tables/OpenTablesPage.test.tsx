@@ -38,7 +38,7 @@ beforeEach(() => {
 
 describe('open tickets list', () => {
   test('cards show the ticket line, and "Qalıq" in amber while due and in green once paid', async () => {
-    renderRoot(<OpenTablesPage client={client()} />);
+    renderRoot(<OpenTablesPage />, { client: client() });
     const cases: [string, string, string, string][] = [
       ['M-3', 'Hesab #70  •  12 dk.  •  Ödənmədi', '4,00', '#D97706'],
       ['M-4', 'Hesab #8  •  Ödənmədi', '0,00', '#169B62'],
@@ -58,7 +58,7 @@ describe('open tickets list', () => {
 
   test('an empty list says so; a failed visible load keeps the cards under its error box', async () => {
     agent.routes['/api/tables/open'] = { body: [] };
-    renderRoot(<OpenTablesPage client={client()} />);
+    renderRoot(<OpenTablesPage />, { client: client() });
     expect(await screen.findByText('Açıq masa yoxdur.')).toBeTruthy();
 
     agent.routes['/api/tables/open'] = { body: [due] };
@@ -76,7 +76,7 @@ describe('open tickets list', () => {
   test('shows when the list was last read: a realtime reload moves the time, a failed one keeps it', async () => {
     setWallClock(new Date(2026, 11, 20, 20, 1));
     try {
-      renderRoot(<OpenTablesPage client={client()} />);
+      renderRoot(<OpenTablesPage />, { client: client() });
       expect(await screen.findByText('Yeniləndi: 20:01')).toBeTruthy();
       setWallClock(new Date(2026, 11, 20, 20, 15));
       agent.routes['/api/tables/open'] = { body: [due] };
@@ -102,7 +102,7 @@ describe('open tickets list', () => {
     agent.routes['/api/tables/open/7/pay'] = {
       body: { ticketId: 7, remainingAmount: 0, ticketClosed: true },
     };
-    renderRoot(<OpenTablesPage client={client()} />);
+    renderRoot(<OpenTablesPage />, { client: client() });
     fireEvent.press(await screen.findByRole('button', { name: /^M-3, Hesab #70\b/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Ödəniş al' }));
     // The reload after the result is held back, so the local change shows first.

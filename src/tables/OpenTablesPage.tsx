@@ -2,9 +2,8 @@ import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { RefreshControl } from '../ui/RefreshControl';
-import { useNavigator } from '../ui/navigation/AppNavigator';
+import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { colors } from '../ui/theme';
 import { UpdatedAt } from '../ui/UpdatedAt';
@@ -14,7 +13,7 @@ import { useStillShown } from '../ui/useStillShown';
 import type { OpenTable } from './OpenTable';
 import { OpenTableCard } from './OpenTableCard';
 import { reuseEqualRecords, sameOpenTable } from './recordReuse';
-import { TableDetailsPage } from './TableDetailsPage';
+import { ticketParams } from './tableRoutes';
 import { applyResultToOpenTables } from './tableListUpdates';
 import { filterByName } from './tableSearch';
 import { NO_TABLE_FOUND, TableSearchField } from './TableSearchField';
@@ -25,7 +24,8 @@ const ticketIdOf = (ticket: OpenTable) => ticket.ticketId;
 const tableNameOf = (ticket: OpenTable) => ticket.tableName;
 
 /** The open tickets, in the agent's order; they stay listed while a reload runs. */
-export function OpenTablesPage({ client }: { client: ApiClient }) {
+export function OpenTablesPage() {
+  const client = useClient();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const list = useAgentLoad<readonly OpenTable[]>({
@@ -43,7 +43,7 @@ export function OpenTablesPage({ client }: { client: ApiClient }) {
   const shown = useMemo(() => filterByName(items, tableNameOf, shownQuery), [items, shownQuery]);
 
   async function _openTicket(ticket: OpenTable) {
-    const result = await navigator.push(TableDetailsPage, { client, ticket }, { title: ticket.tableName });
+    const result = await navigator.open('TableDetails', ticketParams(ticket));
     if (!stillShown()) return;
     list.setData((tickets) => applyResultToOpenTables(tickets ?? [], ticket.ticketId, result));
     if (result === undefined) await list.reload(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ticketParams } from './tableRoutes';
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
 import { OpenTable } from './OpenTable';
@@ -25,10 +26,7 @@ const disabled = (name: string) => button(name).props.accessibilityState?.disabl
 
 async function open(table: object = ticketJson, orders: object[] = [tea]) {
   agent.routes[DETAILS] = { body: { table, orders } };
-  const view = await renderPushed(TableDetailsPage, {
-    client: new ApiClient(agent.externalUrl),
-    ticket: OpenTable.fromJson(table as Record<string, never>),
-  });
+  const view = await renderPushed('TableDetails', { client: new ApiClient(agent.externalUrl), params: ticketParams(OpenTable.fromJson(table as Record<string, never>)) });
   await screen.findByRole('button', { name: 'Çay' });
   await act(() => flushPromises());
   return view;
@@ -294,11 +292,11 @@ describe('an agent that does not answer', () => {
         action === 'unlock' ? { ...ticketJson, status: 'Hesab göndərildi' } : ticketJson;
       agent.routes[DETAILS] = { body: { table, orders: [tea] } };
       const client = new ApiClient(agent.externalUrl);
-      const { results } = await renderPushed(
-        TableDetailsPage,
-        { client, ticket: OpenTable.fromJson(table as never) },
-        { bannerFor: client },
-      );
+      const { results } = await renderPushed('TableDetails', {
+        client,
+        params: ticketParams(OpenTable.fromJson(table as never)),
+        bannerFor: client,
+      });
       await screen.findByRole('button', { name: 'Çay' });
       for (const name of steps[action]) fireEvent.press(await screen.findByRole('button', { name }));
       expect(await screen.findByText(text)).toBeTruthy();

@@ -6,6 +6,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
+import { ticketParams } from './tableRoutes';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
@@ -51,10 +52,7 @@ function answerTicket(orders: object[], table: object = ticketJson) {
 
 async function open(orders: object[] = [tea, cake]) {
   answerTicket(orders);
-  const view = await renderPushed(TableDetailsPage, {
-    client: new ApiClient(agent.externalUrl),
-    ticket: opened,
-  });
+  const view = await renderPushed('TableDetails', { client: new ApiClient(agent.externalUrl), params: ticketParams(opened) });
   await screen.findByRole('button', {
     name: orders.length ? (orders[0] as typeof tea).productName : 'Bağla',
   });
@@ -216,7 +214,7 @@ describe('loading the ticket', () => {
   test('a ticket left unread by a lost connection loads its lines once the connection is back', async () => {
     agent.routes[DETAILS] = { drop: true };
     const client = new ApiClient(agent.externalUrl);
-    await renderPushed(TableDetailsPage, { client, ticket: opened });
+    await renderPushed('TableDetails', { client, params: ticketParams(opened) });
     expect(await screen.findByText('Masa içəriyi oxunmadı.')).toBeTruthy();
     expect(ConnectionHealth.instance.value.isLost).toBe(true);
     answerTicket([tea, cake]);
@@ -228,7 +226,7 @@ describe('loading the ticket', () => {
 
   test('another failure shows that the content was not read', async () => {
     agent.routes[DETAILS] = { status: 500, body: {} };
-    await renderPushed(TableDetailsPage, { client: new ApiClient(agent.externalUrl), ticket: opened });
+    await renderPushed('TableDetails', { client: new ApiClient(agent.externalUrl), params: ticketParams(opened) });
     expect(await screen.findByText('Masa içəriyi oxunmadı.')).toBeTruthy();
     // The opened ticket stays shown in the header.
     expect(screen.getByText('Hesab #70')).toBeTruthy();
@@ -237,10 +235,7 @@ describe('loading the ticket', () => {
 
 describe('the demo ticket', () => {
   test('a gift succeeds and leaves the ticket as it was; a staged refund is sent on closing and closes with changed', async () => {
-    const { results } = await renderPushed(TableDetailsPage, {
-      client: ApiClient.demo(),
-      ticket: DemoRestaurantStore.instance.openTable(),
-    });
+    const { results } = await renderPushed('TableDetails', { client: ApiClient.demo(), params: ticketParams(DemoRestaurantStore.instance.openTable()) });
     await act(() => flushPromises());
     fireEvent.press(await screen.findByRole('button', { name: 'Cay' }));
     fireEvent.press(await screen.findByRole('button', { name: 'İkram et' }));

@@ -3,13 +3,11 @@ import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { HttpException } from '../agent/errors';
 import { readableError } from '../agent/readableError';
 import { RefreshControl } from '../ui/RefreshControl';
 import { money } from '../ui/format';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { useClient, useNavigator, type ScreenProps } from '../ui/navigation/AppNavigator';
 import { SectionTitle, StatusBox } from '../ui/elements';
 import { useDialogs, useMessages } from '../ui/OverlayHost';
 import { Page } from '../ui/Page';
@@ -19,7 +17,6 @@ import { useStillShown } from '../ui/useStillShown';
 import { colors } from '../ui/theme';
 import { platform } from '../platform';
 import { AmountTile } from './AmountTile';
-import type { OpenTable } from './OpenTable';
 import { OrderActionsSheet, type OrderAction } from './OrderActionsSheet';
 import { OrderLineCard } from './OrderLineCard';
 import { PaymentTypeSheet } from './PaymentTypeSheet';
@@ -27,7 +24,7 @@ import { askAdjustmentQuantity } from './QuantityDialog';
 import type { PaymentTypeOption } from './PaymentTypeOption';
 import type { TableDetails } from './TableDetails';
 import { TableDetailsActionResult, TableDetailsActionType } from './TableDetailsActionResult';
-import { TableMovePickerPage } from './TableMovePickerPage';
+import { openTicketOf } from './tableRoutes';
 import type { TableOrder } from './TableOrder';
 import {
   closeTable,
@@ -62,18 +59,11 @@ function isTicketGone(error: unknown): boolean {
   return error instanceof HttpException && error.statusCode === 404;
 }
 
-export interface TableDetailsPageProps {
-  client: ApiClient;
-  /** The ticket as the list showed it; every call addresses its `ticketId`. */
-  ticket: OpenTable;
-}
-
 /** One open ticket: header, amounts, actions and order lines with gifts and staged refunds. */
-export function TableDetailsPage({
-  client,
-  ticket,
-  finish,
-}: TableDetailsPageProps & ScreenControls<TableDetailsActionResult>) {
+export function TableDetailsPage({ ticketId, shown, finish }: ScreenProps<'TableDetails'>) {
+  const client = useClient();
+  // The ticket as the list showed it (only its id after a push tap); every call addresses its `ticketId`.
+  const [ticket] = useState(() => openTicketOf(ticketId, shown));
   // A screen that has closed itself counts as gone at once: a running action stops there.
   const stillShown = useStillShown();
   const navigator = useNavigator();
@@ -255,7 +245,7 @@ export function TableDetailsPage({
   async function _moveTable() {
     await quiet.run(
       async () => {
-        const target = await navigator.push(TableMovePickerPage, { client }, { title: 'Masa daşı' });
+        const target = await navigator.open('TableMovePicker');
         if (!target || !stillShown()) return;
         await moveTable(client, ticket.ticketId, target.entityId);
         if (!stillShown()) return;

@@ -2,8 +2,7 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { colors } from '../ui/theme';
@@ -12,10 +11,8 @@ import { allTables } from './tablesApi';
 import { tableGridLayout, TableTile } from './TableTile';
 
 /** Picks a free table to move a ticket to; loaded once, no reloads. */
-export function TableMovePickerPage({
-  client,
-  finish,
-}: { client: ApiClient } & ScreenControls<RestaurantTable>) {
+export function TableMovePickerPage({ finish }: ScreenProps<'TableMovePicker'>) {
+  const client = useClient();
   // Loaded once: no pull-to-refresh and no realtime reloads here.
   const load = useAgentLoad<RestaurantTable[]>({
     fetch: async () => (await allTables(client)).filter((table) => !table.isOccupied),

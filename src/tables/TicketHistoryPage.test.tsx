@@ -49,7 +49,7 @@ const unnumbered = {
 
 async function openHistory(answer: unknown) {
   agent.routes[HISTORY] = { body: answer };
-  await renderPushed(TicketHistoryPage, { client: client() });
+  await renderPushed('TicketHistory', { client: client() });
   return waitForRequests(HISTORY, 1);
 }
 
@@ -101,7 +101,7 @@ describe('closed ticket history', () => {
   });
 
   test('demo mode: always empty', async () => {
-    await renderPushed(TicketHistoryPage, { client: ApiClient.demo() });
+    await renderPushed('TicketHistory', { client: ApiClient.demo() });
     expect(await screen.findByText('Seçilən tarixdə qapalı adisyon yoxdur.')).toBeTruthy();
     expect(screen.getByLabelText('Adisyon sayı 0')).toBeTruthy();
   });

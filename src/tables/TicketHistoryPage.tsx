@@ -2,18 +2,17 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../reports';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { formatDate, formatTime, money } from '../ui/format';
 import { cardLabel, Text, Icon, WordBreak } from '../ui/kit';
 import { PressableCard } from '../ui/Surface';
-import { useNavigator } from '../ui/navigation/AppNavigator';
+import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
 import { useLatest } from '../ui/useLatest';
 import type { ClosedTicket } from './ClosedTicket';
-import { ClosedTicketDetailsPage } from './ClosedTicketDetailsPage';
+import { shownClosedTicket } from './tableRoutes';
 import { closedTickets } from './tablesApi';
 import { RefreshControl } from '../ui/RefreshControl';
 
@@ -60,7 +59,8 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
 });
 
 /** The tickets closed within a range of days; a card opens the ticket. */
-export function TicketHistoryPage({ client }: { client: ApiClient }) {
+export function TicketHistoryPage() {
+  const client = useClient();
   const navigator = useNavigator();
   const [range, setRange] = useState(() => {
     const now = new Date();
@@ -77,7 +77,7 @@ export function TicketHistoryPage({ client }: { client: ApiClient }) {
   const total = useMemo(() => tickets.reduce((sum, t) => sum + t.totalAmount, 0), [tickets]);
 
   const open = useLatest((ticket: ClosedTicket) =>
-    navigator.push(ClosedTicketDetailsPage, { client, ticket }, { title: ticket.tableName }),
+    navigator.open('ClosedTicketDetails', { ticketId: ticket.ticketId, shown: shownClosedTicket(ticket) }),
   );
   const onCardPress = useCallback((ticket: ClosedTicket) => void open.current(ticket), [open]);
   const renderItem = useCallback(

@@ -2,6 +2,7 @@
 // client on a real socket: they catch up with the desk after a socket drop or
 // an agent restart, recover from a failed background reload by themselves,
 // and a storm of events costs them a few loads.
+import { ticketParams } from './tableRoutes';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -29,13 +30,13 @@ const gets = (path: string) => live.sim.log.list({ method: 'GET', path }).length
 const screens = {
   grid: {
     path: '/api/tables/all',
-    open: () => renderRoot(<AllTablesPage client={live.client} />),
+    open: () => renderRoot(<AllTablesPage />, { client: live.client }),
     before: () => screen.findByRole('button', { name: /^M-1, 17,00(,|$)/ }),
     after: () => screen.findByRole('button', { name: /^M-1, 21,00(,|$)/ }),
   },
   'open list': {
     path: '/api/tables/open',
-    open: () => renderRoot(<OpenTablesPage client={live.client} />),
+    open: () => renderRoot(<OpenTablesPage />, { client: live.client }),
     before: () => screen.findByRole('button', { name: /^M-1, .*Cəmi: 17,00/ }),
     after: () => screen.findByRole('button', { name: /^M-1, .*Cəmi: 21,00/ }),
   },
@@ -43,7 +44,7 @@ const screens = {
     path: '/api/tables/open/*',
     open: async () => {
       const ticket = (await openTables(live.client)).find((t) => t.tableName === 'M-1')!;
-      return renderPushed(TableDetailsPage, { client: live.client, ticket });
+      return renderPushed('TableDetails', { client: live.client, params: ticketParams(ticket) });
     },
     before: () => screen.findAllByText('17,00'),
     after: () => screen.findByRole('button', { name: /^Ayran, / }),

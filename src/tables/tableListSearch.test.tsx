@@ -86,7 +86,7 @@ beforeEach(() => {
 
 describe('searching the all-tables grid', () => {
   test('filters as the user types, says when nothing matches, and the clear button shows all again', async () => {
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     await screen.findByLabelText('Bağ 1, Boş');
     expect(tiles()).toEqual(ALL);
     expect(clearButton().props.accessibilityState).toMatchObject({ disabled: true });
@@ -117,7 +117,7 @@ describe('searching the all-tables grid', () => {
   });
 
   test('a keystroke redraws and remounts no tile that keeps its row', async () => {
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     await screen.findByLabelText('Bağ 1, Boş');
     resetCounts();
     // Zal 1 to 3 keep their places; Zal 4 moves to the front of its row.
@@ -133,7 +133,7 @@ describe('searching the all-tables grid', () => {
   });
 
   test('a silent reload keeps the search: only the changed tile redraws, a new matching table appears', async () => {
-    renderRoot(<AllTablesPage client={client()} />);
+    renderRoot(<AllTablesPage />, { client: client() });
     await screen.findByLabelText('Bağ 1, Boş');
     type('zal');
     resetCounts();
@@ -165,7 +165,7 @@ describe('searching the open tickets', () => {
     agent.routes['/api/tables/open'] = {
       body: [ticket(1, 'Zal 1'), ticket(2, 'Işıqlı künc'), ticket(3, 'Zal 2'), ticket(4, 'Bar')],
     };
-    renderRoot(<OpenTablesPage client={client()} />);
+    renderRoot(<OpenTablesPage />, { client: client() });
     await screen.findByRole('button', { name: /^Bar, / });
     resetCounts();
     type('ZAL');
@@ -187,7 +187,7 @@ describe('searching the open tickets', () => {
 
   test('an empty list says only that there are no open tables, whatever is typed', async () => {
     agent.routes['/api/tables/open'] = { body: [] };
-    renderRoot(<OpenTablesPage client={client()} />);
+    renderRoot(<OpenTablesPage />, { client: client() });
     expect(await screen.findByText('Açıq masa yoxdur.')).toBeTruthy();
     type('zal');
     expect(screen.queryByText(NONE_FOUND)).toBeNull();

@@ -5,7 +5,9 @@ import { ApiClient } from '../agent/ApiClient';
 import { LiveChannel } from '../root/liveChannel';
 import { RootController } from '../root/RootController';
 import { DEMO_BRANCH } from '../session/BranchEndpoint';
-import { RootProvider, type RootOperations, type RootState } from '../session/rootContext';
+import { branchClient } from '../session/branchClients';
+import { RootProvider, useRootState, type RootOperations, type RootState } from '../session/rootContext';
+import { ROUTES } from '../root/routeTable';
 import { AppFrame } from '../ui/AppFrame';
 import type { OverlayClock } from '../ui/OverlayHost';
 import { AppNavigator } from '../ui/navigation/AppNavigator';
@@ -85,6 +87,12 @@ export function WithRoot({ root, children }: { root: ScreenRoot; children: React
   );
 }
 
+/** The app's navigator, following the root's current client as the app's does. */
+function RootNavigator({ root, rootKey }: { root: React.ReactElement; rootKey: string }) {
+  const { client } = useRootState();
+  return <AppNavigator root={root} rootKey={rootKey} routes={ROUTES} client={client} branchClient={branchClient} />;
+}
+
 /**
  * Renders a screen as the root screen of the navigator. Without a root given,
  * an unlocked demo root with recording operations is used. `rootKey` stands
@@ -106,7 +114,7 @@ export function renderScreen(
   const tree = (el: React.ReactElement, key: string) => (
     <AppFrame clock={clock}>
       <WithRoot root={root}>
-        <AppNavigator root={el} rootKey={key} />
+        <RootNavigator root={el} rootKey={key} />
       </WithRoot>
     </AppFrame>
   );

@@ -1,21 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ApiClient } from '../agent/ApiClient';
+import { ApiClient } from '../agent/ApiClient';
 import { ConnectionStatusOverlay } from '../root/ConnectionStatusOverlay';
+import { ROUTES } from '../root/routeTable';
+import { branchClient } from '../session/branchClients';
 import { AppFrame } from '../ui/AppFrame';
 import { AppNavigator, useNavigator } from '../ui/navigation/AppNavigator';
-import type { ScreenComponent } from '../ui/navigation/screenRegistry';
+import type { RouteParams, RouteResult, ScreenRouteName } from '../ui/navigation/routes';
 import { Button } from '../ui/kit';
 
 export interface HarnessOptions {
+  /** The client the root screen works with, and so the screens it opens; the demo client by default. */
+  client?: ApiClient;
   /** Draws the connection-lost banner above the screens, as the app does for this client. */
   bannerFor?: ApiClient;
 }
 
-/** Renders `root` as the root screen of a navigator inside the app frame. */
-export function renderRoot(root: React.ReactElement, { bannerFor }: HarnessOptions = {}) {
-  const navigator = <AppNavigator root={root} rootKey="test" />;
+/** Renders `root` as the root screen of a navigator with the app's routes, inside the app frame. */
+export function renderRoot(root: React.ReactElement, { client, bannerFor }: HarnessOptions = {}) {
+  const navigator = (
+    <AppNavigator
+      root={root}
+      rootKey="test"
+      routes={ROUTES}
+      client={client ?? ApiClient.demo()}
+      branchClient={branchClient}
+    />
+  );
   return render(
     <AppFrame>
       {bannerFor ? (
@@ -28,22 +40,19 @@ export function renderRoot(root: React.ReactElement, { bannerFor }: HarnessOptio
 }
 
 /**
- * Pushes the screen from a root button, as an opener would, and collects what
- * it hands back (undefined for back). Resolves once the screen was opened.
+ * Opens the named route from a root button, as an opener would, and collects
+ * what its screen hands back (undefined for back). Resolves once the screen
+ * was opened.
  */
-export async function renderPushed<P extends object, R>(
-  component: ScreenComponent<P, R>,
-  props: P,
-  options: HarnessOptions = {},
+export async function renderPushed<N extends ScreenRouteName>(
+  name: N,
+  { params, ...options }: HarnessOptions & { params?: RouteParams[N] } = {},
 ) {
-  const results: (R | undefined)[] = [];
+  const results: (RouteResult<N> | undefined)[] = [];
   function Opener() {
     const navigator = useNavigator();
-    return (
-      <Button onPress={async () => results.push(await navigator.push(component, props, { title: 'Ekran' }))}>
-        Aç
-      </Button>
-    );
+    const open = navigator.open as (n: N, p?: RouteParams[N]) => Promise<RouteResult<N> | undefined>;
+    return <Button onPress={async () => results.push(await open(name, params))}>Aç</Button>;
   }
   const view = renderRoot(<Opener />, options);
   const opener = await screen.findByRole('button', { name: 'Aç' });

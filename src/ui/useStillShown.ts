@@ -1,8 +1,8 @@
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { screenSettled } from './navigation/screenRegistry';
+import { screenSettled } from './navigation/openings';
 
-/** The registry key of the pushed screen being drawn; none for the root screen. */
+/** The route key of the pushed screen being drawn; none for the root screen. */
 export const ScreenKeyContext = React.createContext<string | null>(null);
 
 /**

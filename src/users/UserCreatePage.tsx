@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
 import { StatusBox } from '../ui/elements';
 import { Button, TextField } from '../ui/kit';
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import type { ScreenProps } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
@@ -15,14 +16,13 @@ import { PinField } from './PinField';
 import { withoutPin } from './pinSecrecy';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { createUser } from './usersApi';
+import { rolesInHand } from './usersInHand';
 import { userStyles } from './userStyles';
 
 /** Adds a staff user with a PIN code and a role; closes with true once created. */
-export function UserCreatePage({
-  client,
-  roles,
-  finish,
-}: { client: ApiClient; roles: readonly AppRole[] } & ScreenControls<boolean>) {
+export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
+  const client = useClient();
+  const [roles] = useState(() => rolesInHand(client));
   useSecretScreen();
   const stillShown = useStillShown();
   const guard = useGuardedAction();

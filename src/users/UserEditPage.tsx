@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { useClient } from '../ui/navigation/AppNavigator';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
 import { StatusBox } from '../ui/elements';
 import { Button } from '../ui/kit';
-import type { ScreenControls } from '../ui/navigation/screenRegistry';
+import type { ScreenProps } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';
@@ -16,6 +17,7 @@ import { PinField } from './PinField';
 import { withoutPin } from './pinSecrecy';
 import { useSecretScreen } from '../ui/useSecretScreen';
 import { updateUser } from './usersApi';
+import { rolesInHand, userInHand } from './usersInHand';
 import { userStyles } from './userStyles';
 
 /** The user's role, else the first role (a user without a role, or with one that is gone). */
@@ -24,12 +26,10 @@ export function initialRole(user: AppUser, roles: readonly AppRole[]): AppRole |
 }
 
 /** Changes a user's PIN code and role; closes with true once saved. */
-export function UserEditPage({
-  client,
-  user,
-  roles,
-  finish,
-}: { client: ApiClient; user: AppUser; roles: readonly AppRole[] } & ScreenControls<boolean>) {
+export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) {
+  const client = useClient();
+  const [user] = useState(() => userInHand(client, userId, name));
+  const [roles] = useState(() => rolesInHand(client));
   useSecretScreen();
   const stillShown = useStillShown();
   const guard = useGuardedAction();

@@ -7,7 +7,7 @@ import type { ApiClient } from '../agent/ApiClient';
 import { RefreshControl } from '../ui/RefreshControl';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { Button, IconButton, Text, cardLabel, Icon } from '../ui/kit';
-import { useNavigator } from '../ui/navigation/AppNavigator';
+import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { colors } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';
@@ -15,9 +15,8 @@ import { useLatest } from '../ui/useLatest';
 import { useStillShown } from '../ui/useStillShown';
 import type { AppRole } from './AppRole';
 import type { AppUser } from './AppUser';
-import { UserCreatePage } from './UserCreatePage';
-import { UserEditPage } from './UserEditPage';
 import { userRoles, users } from './usersApi';
+import { holdUsers } from './usersInHand';
 import { userStyles as styles } from './userStyles';
 
 interface UsersData {
@@ -26,13 +25,15 @@ interface UsersData {
 }
 
 /** The staff users of the branch with their roles (never their PIN codes). */
-export function UsersPage({ client }: { client: ApiClient }) {
+export function UsersPage() {
+  const client = useClient();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const stillShown = useStillShown();
   const load = useAgentLoad<UsersData>({
     fetch: async () => {
       const [list, roles] = await Promise.all([users(client), userRoles(client)]);
+      holdUsers(client, list, roles);
       return { users: list, roles };
     },
     key: [client],
@@ -43,12 +44,12 @@ export function UsersPage({ client }: { client: ApiClient }) {
   const canAdd = !load.loading && roles.length > 0;
 
   async function _add() {
-    const created = await navigator.push(UserCreatePage, { client, roles }, { title: 'Yeni istifadəçi' });
+    const created = await navigator.open('UserCreate');
     if (created === true && stillShown()) await load.reload();
   }
 
   async function _edit(user: AppUser) {
-    const saved = await navigator.push(UserEditPage, { client, user, roles }, { title: user.name });
+    const saved = await navigator.open('UserEdit', { userId: user.id, name: user.name });
     if (saved === true && stillShown()) await load.reload();
   }
 

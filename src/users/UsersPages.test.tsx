@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { holdUsers } from './usersInHand';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
@@ -84,7 +85,7 @@ const isDisabled = (e: { props: { accessibilityState?: { disabled?: boolean } } 
 
 describe('the user list', () => {
   async function open(c = client()) {
-    const view = await renderPushed(UsersPage, { client: c });
+    const view = await renderPushed('Users', { client: c });
     await screen.findByText(/ istifadəçi göstərilir\.$/);
     return view;
   }
@@ -162,7 +163,10 @@ describe('the user list', () => {
 
 describe('creating a user', () => {
   async function open(roleList: AppRole[] = roles) {
-    const view = await renderPushed(UserCreatePage, { client: client(), roles: roleList });
+    // The editors take the roles (and the user) the list read with the same client.
+    const c = client();
+    holdUsers(c, [], roleList);
+    const view = await renderPushed('UserCreate', { client: c });
     await screen.findByLabelText('Ad');
     return view;
   }
@@ -225,7 +229,9 @@ describe('creating a user', () => {
 describe('changing a user', () => {
   const user = (json: object) => AppUser.fromJson({ id: 7, name: 'Leyla', pinCode: '2222', ...json });
   async function open(u = user({ roleId: 2 })) {
-    const view = await renderPushed(UserEditPage, { client: client(), user: u, roles });
+    const c = client();
+    holdUsers(c, [u], roles);
+    const view = await renderPushed('UserEdit', { client: c, params: { userId: u.id, name: u.name } });
     await screen.findByLabelText('PIN kod');
     return view;
   }
@@ -294,7 +300,9 @@ describe('changing a user', () => {
   });
 
   test('the new user form, where every PIN is typed, offers the reveal control at once', async () => {
-    await renderPushed(UserCreatePage, { client: client(), roles });
+    const c = client();
+    holdUsers(c, [], roles);
+    await renderPushed('UserCreate', { client: c });
     fireEvent.changeText(await screen.findByLabelText('PIN kod'), '5555');
     fireEvent.press(screen.getByRole('button', { name: 'PIN kodu göstər' }));
     expect(pinField().props.secureTextEntry).toBe(false);
@@ -338,7 +346,7 @@ describe('staff PIN codes stay secret', () => {
     agent.routes[USERS] = {
       body: [{ id: 5, name: 'Nərmin', pinCode: SENTINEL, roleId: 2, roleName: 'Ofisiant' }],
     };
-    await renderPushed(UsersPage, { client: client() });
+    await renderPushed('Users', { client: client() });
     await screen.findByText('1 istifadəçi göstərilir.');
     expect(leaks()).toEqual([]);
 

@@ -395,7 +395,12 @@ export function expoModules(
       getNotificationChannelsAsync: async () => [],
       deleteNotificationChannelAsync: async () => {},
     },
-    ExpoNotificationsEmitter: { ...emitterMethods(), getLastNotificationResponseAsync: async () => null },
+    ExpoNotificationsEmitter: {
+      ...emitterMethods(),
+      getLastNotificationResponseAsync: async () => null,
+      getLastNotificationResponse: () => null,
+      clearLastNotificationResponse: () => {},
+    },
     ExpoNotificationsHandlerModule: { ...emitterMethods(), handleNotificationAsync: async () => {} },
     ExpoPushTokenManager: {
       ...emitterMethods(),

@@ -1,0 +1,37 @@
+import type { PathTable } from '../ui/navigation/routePaths';
+
+// Each route's web address. Kept apart from the route table's screens, so
+// the start-up can read a deep link's address before those screens load.
+export const ROUTE_PATHS: PathTable = {
+  Root: { path: '' },
+  Menu: { path: 'menyu' },
+  AddProduct: { path: 'menyu/mehsul-elave' },
+  EditProducts: { path: 'menyu/mehsullar' },
+  ProductEdit: { path: 'menyu/mehsullar/:menuItemId', ints: ['menuItemId'] },
+  MenuCategory: { path: 'menyu/qruplar' },
+  Tables: { path: 'masalar' },
+  OpenTables: { path: 'masalar/aciq' },
+  AllTables: { path: 'masalar/hamisi/:tableId?', ints: ['tableId'] },
+  TableDetails: { path: 'masalar/adisyon/:ticketId', ints: ['ticketId'] },
+  TableMovePicker: { path: 'masalar/bos' },
+  TicketHistory: { path: 'tarixce' },
+  ClosedTicketDetails: { path: 'tarixce/:ticketId', ints: ['ticketId'] },
+  Reports: { path: 'hesabatlar' },
+  BranchesOverview: { path: 'hesabatlar/sobeler' },
+  DayEndReport: { path: 'hesabatlar/gun-sonu/:branchId?' },
+  ProductSalesReport: { path: 'hesabatlar/mehsul-satisi' },
+  ProfitReport: { path: 'hesabatlar/menfeet' },
+  CashReport: { path: 'hesabatlar/kassa' },
+  OtherReports: { path: 'hesabatlar/diger' },
+  SimpleReport: { path: 'hesabatlar/diger/:reportKey' },
+  RemainingProducts: { path: 'qalan-mehsullar' },
+  PurchaseInvoices: { path: 'alis' },
+  PurchaseInvoiceEdit: { path: 'alis/faktura/:invoiceId?', ints: ['invoiceId'] },
+  Users: { path: 'istifadeciler' },
+  UserCreate: { path: 'istifadeciler/yeni' },
+  UserEdit: { path: 'istifadeciler/:userId', ints: ['userId'] },
+  Settings: { path: 'ayarlar' },
+  Branches: { path: 'ayarlar/sobeler' },
+  BranchEditor: { path: 'ayarlar/sobe/:branchId?' },
+  QrScanner: { path: 'qr' },
+};

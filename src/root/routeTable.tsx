@@ -1,0 +1,85 @@
+import {
+  AgentQrScannerPage,
+  BRANCHES_TITLE,
+  BranchEditorPage,
+  branchEditorTitle,
+  BranchesPage,
+  SCANNER_TITLE,
+} from '../branches';
+import { AddProductPage, EditProductsPage, MenuCategoryPage, MenuHomePage, ProductEditPage } from '../menu';
+import { PurchaseInvoiceEditPage, PurchaseInvoicesPage, RemainingProductsPage } from '../purchases';
+import {
+  BranchesOverviewPage,
+  CashReportPage,
+  DayEndReportPage,
+  OtherReportsPage,
+  OVERVIEW_TITLE,
+  ProductSalesReportPage,
+  ProfitReportPage,
+  ReportsHomePage,
+  simpleReportDefinition,
+  SimpleReportPage,
+} from '../reports';
+import { SettingsPage } from '../settings';
+import {
+  AllTablesPage,
+  ClosedTicketDetailsPage,
+  OpenTablesPage,
+  TableDetailsPage,
+  TableMovePickerPage,
+  TablesHomePage,
+  TicketHistoryPage,
+} from '../tables';
+import type { RouteTable } from '../ui/navigation/AppNavigator';
+import { UserCreatePage, UserEditPage, UsersPage } from '../users';
+
+/** A report's title, naming the branch when it was opened for a given one. */
+const reportTitle = (title: string) => (params?: { branchName?: string }) =>
+  params?.branchName ? `${title} · ${params.branchName}` : title;
+
+/**
+ * Every screen above the root, by route name, with its app bar title. The
+ * params of each route are declared beside its screens (`tableRoutes.ts`,
+ * `reportRoutes.ts`...), its web address in `routePaths.ts`.
+ */
+export const ROUTES: RouteTable = {
+  Menu: { screen: MenuHomePage, title: 'Menyu' },
+  AddProduct: { screen: AddProductPage, title: 'Məhsul əlavə et' },
+  EditProducts: { screen: EditProductsPage, title: 'Məhsul dəyişdirmə' },
+  ProductEdit: { screen: ProductEditPage, title: 'Məhsulu dəyiş' },
+  MenuCategory: { screen: MenuCategoryPage, title: 'Menyu əlavə et' },
+
+  Tables: { screen: TablesHomePage, title: 'Masalar' },
+  OpenTables: { screen: OpenTablesPage, title: 'Açıq masalar' },
+  AllTables: { screen: AllTablesPage, title: 'Bütün masalar' },
+  // The ticket screen names its table once read (a push tap knows only the ticket's id).
+  TableDetails: { screen: TableDetailsPage, title: (p) => p.shown?.tableName ?? '' },
+  TableMovePicker: { screen: TableMovePickerPage, title: 'Masa daşı' },
+  TicketHistory: { screen: TicketHistoryPage, title: 'Tarixçə' },
+  ClosedTicketDetails: { screen: ClosedTicketDetailsPage, title: (p) => p.shown?.tableName ?? '' },
+
+  Reports: { screen: ReportsHomePage, title: 'Hesabatlar' },
+  BranchesOverview: { screen: BranchesOverviewPage, title: OVERVIEW_TITLE },
+  DayEndReport: { screen: DayEndReportPage, title: reportTitle('Gün sonu hesabatı') },
+  ProductSalesReport: { screen: ProductSalesReportPage, title: reportTitle('Məhsul satış hesabatı') },
+  ProfitReport: { screen: ProfitReportPage, title: reportTitle('Mənfəət hesabatı') },
+  CashReport: { screen: CashReportPage, title: reportTitle('Kassa hesabatı') },
+  OtherReports: { screen: OtherReportsPage, title: 'Digər hesabatlar' },
+  SimpleReport: { screen: SimpleReportPage, title: (p) => simpleReportDefinition(p.reportKey).title },
+  RemainingProducts: { screen: RemainingProductsPage, title: 'Qalan məhsullar' },
+
+  PurchaseInvoices: { screen: PurchaseInvoicesPage, title: 'Satılan məhsul alışı' },
+  PurchaseInvoiceEdit: {
+    screen: PurchaseInvoiceEditPage,
+    title: (p) => (p?.invoiceId === undefined ? 'Yeni alış fakturası' : 'Fakturanı dəyiş'),
+  },
+
+  Users: { screen: UsersPage, title: 'İstifadəçilər' },
+  UserCreate: { screen: UserCreatePage, title: 'Yeni istifadəçi' },
+  UserEdit: { screen: UserEditPage, title: (p) => p.name },
+
+  Settings: { screen: SettingsPage, title: 'Ayarlar' },
+  Branches: { screen: BranchesPage, title: BRANCHES_TITLE },
+  BranchEditor: { screen: BranchEditorPage, title: (p) => branchEditorTitle(p?.branchId) },
+  QrScanner: { screen: AgentQrScannerPage, title: SCANNER_TITLE },
+};

@@ -1,0 +1,7 @@
+declare module '../ui/navigation/routes' {
+  interface RouteParams {
+    Settings: undefined;
+  }
+}
+
+export {};
