@@ -3,6 +3,7 @@
 // counts and the keystroke figures come from Chromium, mountedRows.chromium.ts
 // and productSearch.chromium.ts).
 // Prints figures only; nothing here asserts on time.
+import { ROUTES } from '../src/root/routeTable';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -58,7 +59,12 @@ async function mountList(count: number) {
   agent.routes['/api/menu/categories'] = { body: groups };
   const view = render(
     <AppFrame>
-      <AppNavigator root={<EditProductsPage client={new ApiClient(agent.externalUrl)} />} rootKey="bench" />
+      <AppNavigator
+        root={<EditProductsPage />}
+        rootKey="bench"
+        routes={ROUTES}
+        client={new ApiClient(agent.externalUrl)}
+      />
     </AppFrame>,
   );
   await screen.findByText(`${count} məhsul göstərilir.`, {}, { timeout: 20_000 });

@@ -6,7 +6,7 @@ import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
 import { PurchaseInvoiceEditPage } from '../src/purchases/PurchaseInvoiceEditPage';
-import { renderPushed } from '../src/testing/screenHarness';
+import { renderRoot } from '../src/testing/screenHarness';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 
 // Every line row and every summary tile render that gets past memoization is counted.
@@ -81,14 +81,12 @@ async function openInvoice(lineCount: number, productCount: number) {
     },
   };
   const client = new ApiClient(agent.externalUrl);
-  function Editor(props: React.ComponentProps<typeof PurchaseInvoiceEditPage>) {
-    return (
-      <Measured>
-        <PurchaseInvoiceEditPage {...props} />
-      </Measured>
-    );
-  }
-  const view = await renderPushed(Editor, { client, invoiceId: 1 });
+  const view = renderRoot(
+    <Measured>
+      <PurchaseInvoiceEditPage invoiceId={1} finish={() => undefined} />
+    </Measured>,
+    { client },
+  );
   await screen.findByRole('button', { name: 'Yadda saxla' }, { timeout: 20_000 });
   // Let the list finish drawing its first batches before counting.
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));

@@ -7,7 +7,7 @@ import React from 'react';
 import { ApiClient } from '../src/agent/ApiClient';
 import { SimpleReportPage } from '../src/reports/SimpleReportPage';
 import { SIMPLE_REPORT_DEFINITIONS } from '../src/reports/simpleReportDefinitions';
-import { renderPushed } from '../src/testing/screenHarness';
+import { renderRoot } from '../src/testing/screenHarness';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 import { simpleReport } from './reportFixtures';
 
@@ -30,12 +30,10 @@ async function openReport(count: number) {
   agent.reset();
   agent.routes['/api/reports/simple/sales'] = { body: simpleReport(count) };
   const committed = { ms: 0 };
-  const view = await renderPushed(
-    (props: { client: ApiClient }) => (
-      <React.Profiler id="report" onRender={(_id, _phase, actual) => (committed.ms += actual)}>
-        <SimpleReportPage client={props.client} definition={sales} />
-      </React.Profiler>
-    ),
+  const view = renderRoot(
+    <React.Profiler id="report" onRender={(_id, _phase, actual) => (committed.ms += actual)}>
+      <SimpleReportPage reportKey={sales.key} />
+    </React.Profiler>,
     { client: new ApiClient(agent.externalUrl) },
   );
   // Waited for inside act, so the answer's updates are applied as React expects.

@@ -1,6 +1,7 @@
 // Table list figures: virtualized grid size, tiles redrawn by a reload, and
 // requests caused by merged reloads.
 // Prints figures only; nothing here asserts on time.
+import { ROUTES } from '../src/root/routeTable';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -49,7 +50,12 @@ async function mountGrid(count: number) {
   const view = render(
     <AppFrame>
       <React.Profiler id="grid" onRender={(_id, _phase, actual) => (profiled.commitMs += actual)}>
-        <AppNavigator root={<AllTablesPage client={new ApiClient(agent.externalUrl)} />} rootKey="bench" />
+        <AppNavigator
+          root={<AllTablesPage />}
+          rootKey="bench"
+          routes={ROUTES}
+          client={new ApiClient(agent.externalUrl)}
+        />
       </React.Profiler>
     </AppFrame>,
   );
@@ -111,7 +117,12 @@ test('requests caused by three events during a load', async () => {
   agent.routes['/api/tables/all'] = { body: tables(50), delayMs: 200 };
   const view = render(
     <AppFrame>
-      <AppNavigator root={<AllTablesPage client={new ApiClient(agent.externalUrl)} />} rootKey="bench" />
+      <AppNavigator
+        root={<AllTablesPage />}
+        rootKey="bench"
+        routes={ROUTES}
+        client={new ApiClient(agent.externalUrl)}
+      />
     </AppFrame>,
   );
   await event({ type: 'ticketChanged', ticketId: 1 });

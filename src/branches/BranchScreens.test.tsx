@@ -6,12 +6,11 @@ import { useNavigator } from '../ui/navigation/AppNavigator';
 import type { RootController } from '../root/RootController';
 import { Button } from '../ui/kit';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
-import { aRootState, recordingOperations } from '../testing/renderScreen';
+import { aRootState, recordingOperations, FixedRoot, renderScreen } from '../testing/renderScreen';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchSelectionPage } from './BranchSelectionPage';
 import { deadAddress, pairingRoutes, startPairingAgent } from '../testing/connectionAgents';
 import { branch, holdConnects, startedRoot } from '../testing/startedRoot';
-import { FixedRoot, renderScreen } from '../testing/renderScreen';
 
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {

@@ -27,9 +27,7 @@ export interface BranchesPageProps {
 
 /** Opens the branch settings list; `currentId` is the active branch's, or the first saved one's. */
 export function openBranchesPage(navigator: Navigator, currentId: string): Promise<void> {
-  return navigator
-    .open('Branches', { openedActiveId: currentId })
-    .then(() => undefined);
+  return navigator.open('Branches', { openedActiveId: currentId }).then(() => undefined);
 }
 
 /**

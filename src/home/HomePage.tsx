@@ -154,7 +154,8 @@ function HomeScreen({
   const _openTables = () => openGatedArea('Masalar', 'Masa əməliyyatı', () => navigator.open('Tables'));
   const _openHistory = () => navigator.open('TicketHistory');
   const _openReports = () => navigator.open('Reports');
-  const _openPurchases = () => openGatedArea('Alış', 'Alış əməliyyatı', () => navigator.open('PurchaseInvoices'));
+  const _openPurchases = () =>
+    openGatedArea('Alış', 'Alış əməliyyatı', () => navigator.open('PurchaseInvoices'));
   const _openUsers = () => navigator.open('Users');
 
   /**

@@ -5,7 +5,6 @@ import { DeviceEventEmitter } from 'react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { EditProductsPage } from './EditProductsPage';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

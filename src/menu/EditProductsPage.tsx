@@ -2,7 +2,6 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { Text, TextField, cardLabel, fieldIcon, Icon } from '../ui/kit';
 import { Chip } from '../ui/kitExtras';

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { MenuCategoryPage } from './MenuCategoryPage';
 import { focusedFields, forgetFocus } from '../testing/fieldFocus';
 
 const agent = new LoopbackAgent();

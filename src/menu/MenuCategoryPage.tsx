@@ -3,7 +3,6 @@ import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useClient } from '../ui/navigation/AppNavigator';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
 import { PageTitle, ScreenMessage } from '../ui/elements';

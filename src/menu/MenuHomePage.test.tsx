@@ -3,7 +3,6 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { renderPushed } from '../testing/screenHarness';
-import { MenuHomePage } from './MenuHomePage';
 
 describe('the menu hub', () => {
   test.each([

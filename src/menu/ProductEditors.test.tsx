@@ -3,8 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { AddProductPage } from './AddProductPage';
-import { ProductEditPage } from './ProductEditPage';
 import { focusedFields, forgetFocus } from '../testing/fieldFocus';
 
 const agent = new LoopbackAgent();

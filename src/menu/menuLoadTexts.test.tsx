@@ -7,9 +7,6 @@ import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
-import { AddProductPage } from './AddProductPage';
-import { MenuCategoryPage } from './MenuCategoryPage';
-import { ProductEditPage } from './ProductEditPage';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -6,7 +6,6 @@ import { LoopbackAgent } from '../testing/loopbackAgent';
 import { answerPlatformPicker, platformPickerOpenings } from '../testing/platformPickerDouble';
 import { flushPromises } from '../testing/waiting';
 import { AMOUNT_TOO_LARGE_TEXT } from './amountBounds';
-import { PurchaseInvoiceEditPage } from './PurchaseInvoiceEditPage';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -29,7 +28,10 @@ beforeEach(() => {
 });
 
 async function openEditor(invoiceId: number | null = null) {
-  const view = await renderPushed('PurchaseInvoiceEdit', { client: client(), params: invoiceId === null ? undefined : { invoiceId } });
+  const view = await renderPushed('PurchaseInvoiceEdit', {
+    client: client(),
+    params: invoiceId === null ? undefined : { invoiceId },
+  });
   await screen.findByRole('button', { name: 'Yadda saxla' });
   return view;
 }

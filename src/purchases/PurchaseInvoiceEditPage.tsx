@@ -3,7 +3,6 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useClient } from '../ui/navigation/AppNavigator';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { useDateTimePicker } from '../ui/datePicker';
 import { ScreenMessage } from '../ui/elements';

@@ -12,7 +12,6 @@ import {
 } from '../testing/platformPickerDouble';
 import { flushPromises } from '../testing/waiting';
 import { dateQuery, formatDate, todayOnly } from '../ui/format';
-import { PurchaseInvoicesPage } from './PurchaseInvoicesPage';
 import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();
@@ -58,7 +57,8 @@ describe('purchase invoice list', () => {
     expect(screen.getByLabelText('Cəmi alış 0,00')).toBeTruthy();
     expect(screen.getByRole('button', { name: formatDate(monthAgo) })).toBeTruthy();
     expect(screen.getByRole('button', { name: formatDate(today) })).toBeTruthy();
-    expect(screen.getByText('Satılan məhsul alışı')).toBeTruthy();
+    // The app bar's title and the page's own.
+    expect(screen.getAllByText('Satılan məhsul alışı')).toHaveLength(2);
     expect(screen.getByText('Fakturaları tarixə görə süz və məhsul alışını yaz.')).toBeTruthy();
   });
 

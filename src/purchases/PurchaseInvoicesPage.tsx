@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { RefreshControl } from '../ui/RefreshControl';
 import { useDateTimePicker } from '../ui/datePicker';
@@ -80,7 +79,10 @@ export function PurchaseInvoicesPage() {
 
   const _openEditor = useCallback(
     async (invoiceId: number | null) => {
-      const saved = await navigator.open('PurchaseInvoiceEdit', invoiceId === null ? undefined : { invoiceId });
+      const saved = await navigator.open(
+        'PurchaseInvoiceEdit',
+        invoiceId === null ? undefined : { invoiceId },
+      );
       if (saved === true && stillShown()) await reload();
     },
     [navigator, stillShown, reload],
@@ -90,10 +92,7 @@ export function PurchaseInvoicesPage() {
     [_openEditor],
   );
   const onNew = useCallback(() => void _openEditor(null), [_openEditor]);
-  const openRemaining = useCallback(
-    () => void navigator.open('RemainingProducts'),
-    [navigator],
-  );
+  const openRemaining = useCallback(() => void navigator.open('RemainingProducts'), [navigator]);
 
   const renderItem = useCallback(
     ({ item }: { item: PurchaseInvoiceSummary }) => (

@@ -10,7 +10,6 @@ import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { setWallClock } from '../testing/wallClock';
 import { SCROLL_HINT } from './RemainingProductsGrid';
-import { RemainingProductsPage } from './RemainingProductsPage';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

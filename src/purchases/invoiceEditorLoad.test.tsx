@@ -8,7 +8,6 @@ import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
 import { flushPromises } from '../testing/waiting';
-import { PurchaseInvoiceEditPage } from './PurchaseInvoiceEditPage';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient } from '../agent/ApiClient';
 import { pairingRoutes } from '../testing/connectionAgents';
 import { aBranch } from '../testing/fixtures';
 import { LoopbackAgent } from '../testing/loopbackAgent';
@@ -20,7 +19,6 @@ import {
 import { Button } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { RefreshControl } from '../ui/RefreshControl';
-import { ReportsHomePage } from './ReportsHomePage';
 
 const DAY_END = '/api/reports/day-end';
 const agents = { a: new LoopbackAgent(), b: new LoopbackAgent(), c: new LoopbackAgent() };

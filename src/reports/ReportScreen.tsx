@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { ReportRouteParams } from './reportRoutes';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { RefreshControl } from '../ui/RefreshControl';
 import { StatusBox } from '../ui/elements';
 import { todayOnly } from '../ui/format';

@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { renderPushed } from '../testing/screenHarness';
-import { OtherReportsPage, ReportsHomePage } from './ReportsHomePage';
 
 describe('reports hub', () => {
   // [entry, text only the opened screen shows]

@@ -60,8 +60,7 @@ export function ReportsHomePage() {
       title: 'Satış',
       subtitle: 'Məhsul üzrə nəticə',
       accent: colors.accentBlue,
-      onPress: () =>
-        void navigator.open('ProductSalesReport'),
+      onPress: () => void navigator.open('ProductSalesReport'),
     },
     {
       icon: 'trending-up',
@@ -112,9 +111,7 @@ export function OtherReportsPage() {
           icon={definition.icon}
           title={definition.title}
           subtitle={definition.description}
-          onPress={() =>
-            void navigator.open('SimpleReport', { reportKey: definition.key })
-          }
+          onPress={() => void navigator.open('SimpleReport', { reportKey: definition.key })}
         />
       ))}
     </Page>

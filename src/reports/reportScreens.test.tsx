@@ -8,11 +8,6 @@ import { LoopbackAgent, type CannedAnswer, type RecordedRequest } from '../testi
 import { pickOnPlatform, platformPickerOpenings } from '../testing/platformPickerDouble';
 import { until } from '../testing/waiting';
 import { setWallClock } from '../testing/wallClock';
-import { CashReportPage } from './CashReportPage';
-import { DayEndReportPage } from './DayEndReportPage';
-import { ProductSalesReportPage } from './ProductSalesReportPage';
-import { ProfitReportPage } from './ProfitReportPage';
-import { SimpleReportPage } from './SimpleReportPage';
 import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
 import { RefreshControl } from '../ui/RefreshControl';
 
@@ -456,7 +451,10 @@ describe('simple reports', () => {
 
   test('demo mode: no tiles and the empty text, for every definition', async () => {
     for (const definition of SIMPLE_REPORT_DEFINITIONS) {
-      const view = await renderPushed('SimpleReport', { client: ApiClient.demo(), params: { reportKey: definition.key } });
+      const view = await renderPushed('SimpleReport', {
+        client: ApiClient.demo(),
+        params: { reportKey: definition.key },
+      });
       expect(await screen.findByText('Bu tarix aralığında məlumat yoxdur.')).toBeTruthy();
       expect(screen.queryByText('Demo')).toBeNull();
       view.unmount();

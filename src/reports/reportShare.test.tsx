@@ -14,11 +14,8 @@ import { dateQuery, todayOnly } from '../ui/format';
 import { Button } from '../ui/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import type { RouteCall } from '../ui/navigation/routes';
-import { CashReportPage } from './CashReportPage';
-import { DayEndReportPage } from './DayEndReportPage';
 import { cashContent } from './reportContents';
 import { CashReport } from './reportRecords';
-import { SimpleReportPage } from './SimpleReportPage';
 import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
 
 const agent = new LoopbackAgent();
@@ -147,7 +144,10 @@ describe('sharing a report', () => {
   test('nothing to share before a report is held or from a dismissed sheet; a failed hand-over says so and the button works again', async () => {
     agent.routes['/api/reports/simple/staff-sales'] = { status: 500, body: {} };
     const definition = SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === 'staff-sales')!;
-    await openPage({ name: 'SimpleReport', params: { reportKey: definition.key } }, new ApiClient(agent.externalUrl));
+    await openPage(
+      { name: 'SimpleReport', params: { reportKey: definition.key } },
+      new ApiClient(agent.externalUrl),
+    );
     expect(await screen.findByText('Hesabat oxunmadı.')).toBeTruthy();
     expect(shareButton()).toBeDisabled();
 

@@ -22,7 +22,9 @@ import { VelqorApp } from './VelqorApp';
 export function main(services: Platform = createPlatform()): React.ComponentType {
   installPlatform(services);
   // Push taps, and on the web the address the page was opened at, open their screen after the PIN.
-  listenForLinks(ReactNativePlatform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null);
+  listenForLinks(
+    ReactNativePlatform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null,
+  );
   const controller = new RootController();
   const identity = MobileClientIdentity.load().catch(() => undefined);
   const firstScreen = identity.then(() => {

@@ -4,7 +4,6 @@ import { ticketParams } from './tableRoutes';
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
 import { OpenTable } from './OpenTable';
-import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent, shortenTimeouts } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
 import { dismissMessage, pressBack } from '../testing/overlays';
@@ -26,7 +25,10 @@ const disabled = (name: string) => button(name).props.accessibilityState?.disabl
 
 async function open(table: object = ticketJson, orders: object[] = [tea]) {
   agent.routes[DETAILS] = { body: { table, orders } };
-  const view = await renderPushed('TableDetails', { client: new ApiClient(agent.externalUrl), params: ticketParams(OpenTable.fromJson(table as Record<string, never>)) });
+  const view = await renderPushed('TableDetails', {
+    client: new ApiClient(agent.externalUrl),
+    params: ticketParams(OpenTable.fromJson(table as Record<string, never>)),
+  });
   await screen.findByRole('button', { name: 'Çay' });
   await act(() => flushPromises());
   return view;

@@ -15,7 +15,6 @@ import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { OpenTable } from './OpenTable';
-import { TableDetailsPage } from './TableDetailsPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
 import { RefreshControl } from '../ui/RefreshControl';
@@ -52,7 +51,10 @@ function answerTicket(orders: object[], table: object = ticketJson) {
 
 async function open(orders: object[] = [tea, cake]) {
   answerTicket(orders);
-  const view = await renderPushed('TableDetails', { client: new ApiClient(agent.externalUrl), params: ticketParams(opened) });
+  const view = await renderPushed('TableDetails', {
+    client: new ApiClient(agent.externalUrl),
+    params: ticketParams(opened),
+  });
   await screen.findByRole('button', {
     name: orders.length ? (orders[0] as typeof tea).productName : 'Bağla',
   });
@@ -226,7 +228,10 @@ describe('loading the ticket', () => {
 
   test('another failure shows that the content was not read', async () => {
     agent.routes[DETAILS] = { status: 500, body: {} };
-    await renderPushed('TableDetails', { client: new ApiClient(agent.externalUrl), params: ticketParams(opened) });
+    await renderPushed('TableDetails', {
+      client: new ApiClient(agent.externalUrl),
+      params: ticketParams(opened),
+    });
     expect(await screen.findByText('Masa içəriyi oxunmadı.')).toBeTruthy();
     // The opened ticket stays shown in the header.
     expect(screen.getByText('Hesab #70')).toBeTruthy();
@@ -235,7 +240,10 @@ describe('loading the ticket', () => {
 
 describe('the demo ticket', () => {
   test('a gift succeeds and leaves the ticket as it was; a staged refund is sent on closing and closes with changed', async () => {
-    const { results } = await renderPushed('TableDetails', { client: ApiClient.demo(), params: ticketParams(DemoRestaurantStore.instance.openTable()) });
+    const { results } = await renderPushed('TableDetails', {
+      client: ApiClient.demo(),
+      params: ticketParams(DemoRestaurantStore.instance.openTable()),
+    });
     await act(() => flushPromises());
     fireEvent.press(await screen.findByRole('button', { name: 'Cay' }));
     fireEvent.press(await screen.findByRole('button', { name: 'İkram et' }));

@@ -7,7 +7,6 @@ import { dateQuery, todayOnly } from '../ui/format';
 import { LoopbackAgent, type RecordedRequest } from '../testing/loopbackAgent';
 import { pickOnPlatform } from '../testing/platformPickerDouble';
 import { renderPushed } from '../testing/screenHarness';
-import { TicketHistoryPage } from './TicketHistoryPage';
 import { RefreshControl } from '../ui/RefreshControl';
 
 const agent = new LoopbackAgent();

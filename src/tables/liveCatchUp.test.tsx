@@ -12,7 +12,6 @@ import { renderPushed, renderRoot } from '../testing/screenHarness';
 import { flushPromises, until } from '../testing/waiting';
 import { AllTablesPage } from './AllTablesPage';
 import { OpenTablesPage } from './OpenTablesPage';
-import { TableDetailsPage } from './TableDetailsPage';
 import { openTables } from './tablesApi';
 
 let live: LiveSimulator;

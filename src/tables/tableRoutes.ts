@@ -61,7 +61,12 @@ export function openTicketOf(ticketId: number, shown?: ShownOpenTicket): OpenTab
   return new OpenTable({ ...shown, ticketId, date: shown.date === null ? null : new Date(shown.date) });
 }
 
-export function shownClosedTicket({ ticketId: _id, openedAt, closedAt, ...fields }: ClosedTicket): ShownClosedTicket {
+export function shownClosedTicket({
+  ticketId: _id,
+  openedAt,
+  closedAt,
+  ...fields
+}: ClosedTicket): ShownClosedTicket {
   return { ...fields, openedAt: openedAt.getTime(), closedAt: closedAt.getTime() };
 }
 

@@ -90,7 +90,9 @@ export function WithRoot({ root, children }: { root: ScreenRoot; children: React
 /** The app's navigator, following the root's current client as the app's does. */
 function RootNavigator({ root, rootKey }: { root: React.ReactElement; rootKey: string }) {
   const { client } = useRootState();
-  return <AppNavigator root={root} rootKey={rootKey} routes={ROUTES} client={client} branchClient={branchClient} />;
+  return (
+    <AppNavigator root={root} rootKey={rootKey} routes={ROUTES} client={client} branchClient={branchClient} />
+  );
 }
 
 /**

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useClient } from '../ui/navigation/AppNavigator';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
 import { StatusBox } from '../ui/elements';

@@ -3,7 +3,6 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
 import { RefreshControl } from '../ui/RefreshControl';
 import { PageTitle, StatusBox } from '../ui/elements';
 import { Button, IconButton, Text, cardLabel, Icon } from '../ui/kit';

@@ -7,9 +7,6 @@ import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AppRole } from './AppRole';
 import { AppUser } from './AppUser';
-import { UserCreatePage } from './UserCreatePage';
-import { UserEditPage } from './UserEditPage';
-import { UsersPage } from './UsersPage';
 
 // The native side of the screen-capture protection: one secure flag on the window.
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => {

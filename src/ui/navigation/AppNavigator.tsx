@@ -7,7 +7,6 @@ import {
   useNavigation,
   useNavigationContainerRef,
   useRoute,
-  type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
