@@ -1,14 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useClient } from '../ui/navigation/AppNavigator';
 
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
 import { ScreenMessage } from '../ui/elements';
 import { parseMoney } from '../ui/format';
 import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../ui/kit';
-import type { ScreenProps } from '../ui/navigation/AppNavigator';
+import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { colors } from '../ui/theme';
 import { useAgentLoad } from '../ui/useAgentLoad';

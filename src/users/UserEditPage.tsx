@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useClient } from '../ui/navigation/AppNavigator';
 
 import { readableError } from '../agent/readableError';
 import { DropdownField } from '../ui/DropdownField';
 import { StatusBox } from '../ui/elements';
 import { Button } from '../ui/kit';
-import type { ScreenProps } from '../ui/navigation/AppNavigator';
+import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
 import { Page } from '../ui/Page';
 import { useGuardedAction } from '../ui/useGuardedAction';
 import { useStillShown } from '../ui/useStillShown';

@@ -6,7 +6,6 @@
 // client from `useClient()` and hands its result back through `finish`.
 
 /** Every route's params; `undefined` for a route that takes none. */
-
 export interface RouteParams {
   /** The root screen the app state chooses (start-up, lock, home, connection, branch choice). */
   Root: undefined;
