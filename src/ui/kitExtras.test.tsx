@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,18 +17,17 @@ function messageBottom(text: string): number {
   return StyleSheet.flatten(node!.props.style).bottom as number;
 }
 
-function Other() {
-  const messages = useMessages();
-  return <Button onPress={() => messages.show('Başqa ekran')}>Göstər</Button>;
-}
+// The message host is one for every screen: a message shown while another screen is on top.
+let showMessage: (text: string) => void = () => undefined;
 
 function WithFloatingButton() {
   const messages = useMessages();
   const navigator = useNavigator();
+  showMessage = (text) => messages.show(text);
   return (
     <View>
       <Button onPress={() => messages.show('Şöbə yadda saxlanıldı.')}>Saxla</Button>
-      <Button onPress={() => void navigator.push(Other, {}, { title: 'Başqa' })}>Aç</Button>
+      <Button onPress={() => void navigator.open('Menu')}>Aç</Button>
       <FloatingButton icon="plus" label="Yeni şöbə" onPress={() => undefined} />
     </View>
   );
@@ -45,7 +44,9 @@ describe('messages and the floating button', () => {
 
     fireEvent.press(screen.getByText('Şöbə yadda saxlanıldı.'));
     fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Göstər' }));
+    // The menu hub, a screen without a floating button.
+    await screen.findByRole('button', { name: /^Məhsul əlavə et/ });
+    act(() => showMessage('Başqa ekran'));
     // After the pause between two messages.
     expect(await screen.findByText('Başqa ekran')).toBeTruthy();
     expect(messageBottom('Başqa ekran')).toBe(8);

@@ -189,7 +189,19 @@ function useNavigatorImpl(): Navigator {
         });
       },
       openAll(routes: readonly RouteCall[]) {
-        for (const route of routes) pushRoute(route.name, route.params, () => undefined);
+        const openFrom = (rest: readonly RouteCall[]) => {
+          const [route, ...more] = rest;
+          if (!route) return;
+          pushRoute(route.name, route.params, () => undefined);
+          if (more.length === 0) return;
+          // The next one once the stack has taken this one, so the web history
+          // keeps an entry for each and the browser's back leaves one at a time.
+          const stop = navigation.addListener('state', () => {
+            stop();
+            setTimeout(() => openFrom(more), 0);
+          });
+        };
+        openFrom(routes);
       },
       popToRoot() {
         if (navigation.canGoBack()) navigation.popToTop();
