@@ -31,7 +31,11 @@ test.beforeEach(async ({ sim, seedBranch }) => {
   await seedBranch();
 });
 
-test('the address follows the screens; back and forward move through them', async ({ page, sim, openApp }) => {
+test('the address follows the screens; back and forward move through them', async ({
+  page,
+  sim,
+  openApp,
+}) => {
   const { ticket } = openTicketOf(sim, 'M-1');
   await openApp();
   await unlockWithPin(page);
@@ -104,7 +108,10 @@ test.describe('a deep link', () => {
     await expect(tile(page, 'M-1')).toBeVisible();
   });
 
-  test('with the day ended at the desk, the gate refuses and the tables stay closed', async ({ page, sim }) => {
+  test('with the day ended at the desk, the gate refuses and the tables stay closed', async ({
+    page,
+    sim,
+  }) => {
     const { ticket } = openTicketOf(sim, 'M-1');
     sim.restaurant.workPeriods.at(-1)!.endDate = new Date();
     await page.goto(appAddress(`/masalar/adisyon/${ticket.ticketId}`));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
@@ -23,7 +23,9 @@ let showMessage: (text: string) => void = () => undefined;
 function WithFloatingButton() {
   const messages = useMessages();
   const navigator = useNavigator();
-  showMessage = (text) => messages.show(text);
+  useEffect(() => {
+    showMessage = (text) => messages.show(text);
+  }, [messages]);
   return (
     <View>
       <Button onPress={() => messages.show('Şöbə yadda saxlanıldı.')}>Saxla</Button>
