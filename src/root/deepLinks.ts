@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { routeOfPushTap } from '../notifications/pushTaps';
 import { platform } from '../platform';
 import { linkInbox } from '../ui/navigation/linkInbox';
@@ -21,8 +23,13 @@ export function linkedRouteOfPath(address: string): RouteCall | null {
   return route as RouteCall;
 }
 
+/** The address the web page was opened at; none on the phone. */
+export function webStartAddress(): string | null {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null;
+}
+
 /**
- * From the start of the process: the address the web build was opened at,
+ * From the load of the unlocked screens: the address the web build was opened at,
  * the tap that started the app and every later tap go to the link inbox.
  * Returns the function that stops listening for taps.
  */

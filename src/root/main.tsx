@@ -1,12 +1,10 @@
 import React, { use } from 'react';
-import { Platform as ReactNativePlatform } from 'react-native';
 
 import { pinStore } from '../access/pinStore';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { installPlatform, type Platform } from '../platform';
 import { createPlatform } from '../platform/createPlatform';
 import { startPushInitialization } from './pushHook';
-import { listenForLinks } from './deepLinks';
 import { AppFrame } from '../ui/AppFrame';
 import { RootController } from './RootController';
 import { VelqorApp } from './VelqorApp';
@@ -17,14 +15,10 @@ import { VelqorApp } from './VelqorApp';
  * check, then the root. The stored data are read before the first draw, so
  * the first screen drawn is the one they ask for (the lock screen with its
  * field, in demo mode) rather than an empty page or the start-up screen for
- * a moment. A push tap or a deep link waits for the home screen.
+ * a moment.
  */
 export function main(services: Platform = createPlatform()): React.ComponentType {
   installPlatform(services);
-  // Push taps, and on the web the address the page was opened at, open their screen after the PIN.
-  listenForLinks(
-    ReactNativePlatform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null,
-  );
   const controller = new RootController();
   const identity = MobileClientIdentity.load().catch(() => undefined);
   const firstScreen = identity.then(() => {

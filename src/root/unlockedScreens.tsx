@@ -8,6 +8,7 @@ import { installDemoStore } from '../agent/demoStore';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { branchClient } from '../session/branchClients';
 import { AppNavigator, type AppNavigatorProps } from '../ui/navigation/AppNavigator';
+import { listenForLinks, webStartAddress } from './deepLinks';
 import { ROUTE_PATHS } from './routePaths';
 import { ROUTES } from './routeTable';
 
@@ -19,6 +20,12 @@ export { ConnectionProbe, RealtimeEventClient } from '../realtime';
 export { AutoLockRunner } from './AutoLockRunner';
 
 installDemoStore(() => DemoRestaurantStore.instance);
+
+// Push taps, the tap that started the app and the web page's start address
+// (unchanged until the navigator mounts, after this chunk) open their screen
+// after the PIN. Here rather than at the entry, so the first download stays
+// as small as it was: the home screen that opens them is in this chunk too.
+listenForLinks(webStartAddress());
 
 /** The navigator with every named route: the root screen chosen by the app state below them. */
 export function UnlockedNavigator(props: Pick<AppNavigatorProps, 'root' | 'rootKey' | 'client'>) {
