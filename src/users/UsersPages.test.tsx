@@ -131,6 +131,10 @@ describe('the user list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yadda saxla' }));
     expect(await screen.findByText('Rol: Kassir')).toBeTruthy();
     expect(gets()).toHaveLength(2);
+    // The editor worked with the user the list had read (its stored PIN and role), read nowhere else.
+    expect(sent('PUT').map((r) => [r.path, r.body])).toEqual([
+      ['/api/users/7', '{"pinCode":"2222","roleId":2}'],
+    ]);
   });
 
   test('back from the create screen does not reload; a creation does', async () => {
