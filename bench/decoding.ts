@@ -5,8 +5,8 @@
 // stands for the phone's engine (it compiles ahead of time and has no JIT).
 // Run as a program it prints its figures as JSON.
 import { isJsonObject } from '../src/agent/coercions';
-import { RestaurantTable } from '../src/tables/RestaurantTable';
-import { TableDetails } from '../src/tables/TableDetails';
+import { RestaurantTable } from '../src/tables/records/RestaurantTable';
+import { TableDetails } from '../src/tables/records/TableDetails';
 import { ProductSalesReport, SimpleReport } from '../src/reports/reportRecords';
 import { productSalesReport, simpleReport } from './reportFixtures';
 import { tables } from './tableFixtures';

@@ -9,14 +9,14 @@ import { ApiClient } from '../src/agent/ApiClient';
 import { AppFrame } from '../src/ui/AppFrame';
 import { AppNavigator } from '../src/ui/navigation/AppNavigator';
 import { RealtimeEventClient } from '../src/realtime/RealtimeEventClient';
-import { AllTablesPage } from '../src/tables/AllTablesPage';
+import { AllTablesPage } from '../src/tables/screens/AllTablesPage';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 import { tableJson, tables } from './tableFixtures';
 
 // Every tile render that gets past memoization is counted.
 const tileRenders = { count: 0 };
-jest.mock('../src/tables/TableTile', () => {
-  const actual = jest.requireActual('../src/tables/TableTile');
+jest.mock('../src/tables/components/TableTile', () => {
+  const actual = jest.requireActual('../src/tables/components/TableTile');
   const ReactInMock = jest.requireActual('react');
   const Counted = ReactInMock.memo(function Counted(props: object) {
     tileRenders.count++;

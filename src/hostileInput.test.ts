@@ -36,16 +36,16 @@ import {
   SimpleReport,
 } from './reports/reportRecords';
 import { BranchEndpoint, isPrivateHost, normalizeExternalAgentUrl } from './session/BranchEndpoint';
-import { ClosedTicket } from './tables/ClosedTicket';
-import { ClosedTicketDetails } from './tables/ClosedTicketDetails';
-import { OpenTable } from './tables/OpenTable';
-import { PaymentTypeOption } from './tables/PaymentTypeOption';
+import { ClosedTicket } from './tables/records/ClosedTicket';
+import { ClosedTicketDetails } from './tables/records/ClosedTicketDetails';
+import { OpenTable } from './tables/records/OpenTable';
+import { PaymentTypeOption } from './tables/records/PaymentTypeOption';
 import { pathId } from './agent/pathId';
-import { RefundOrderResult } from './tables/RefundOrderResult';
-import { RestaurantTable } from './tables/RestaurantTable';
-import { TableDetails } from './tables/TableDetails';
-import { TableOrder } from './tables/TableOrder';
-import { TablePaymentResult } from './tables/TablePaymentResult';
+import { RefundOrderResult } from './tables/records/RefundOrderResult';
+import { RestaurantTable } from './tables/records/RestaurantTable';
+import { TableDetails } from './tables/records/TableDetails';
+import { TableOrder } from './tables/records/TableOrder';
+import { TablePaymentResult } from './tables/records/TablePaymentResult';
 import { AppRole } from './users/AppRole';
 import { AppUser } from './users/AppUser';
 import { parseMoney, parseOptionalMoney } from './ui/format';

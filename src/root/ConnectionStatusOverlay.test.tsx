@@ -5,7 +5,7 @@ import React from 'react';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
-import { AllTablesPage } from '../tables/AllTablesPage';
+import { AllTablesPage } from '../tables/screens/AllTablesPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AppFrame } from '../ui/AppFrame';
 import { AppNavigator } from '../ui/navigation/AppNavigator';

@@ -1,8 +1,8 @@
 // What other parts of the app may use of this folder.
-export { TablesHomePage } from './TablesHomePage';
-export { TicketHistoryPage } from './TicketHistoryPage';
-export { AllTablesPage } from './AllTablesPage';
-export { ClosedTicketDetailsPage } from './ClosedTicketDetailsPage';
-export { OpenTablesPage } from './OpenTablesPage';
-export { TableDetailsPage } from './TableDetailsPage';
-export { TableMovePickerPage } from './TableMovePickerPage';
+export { TablesHomePage } from './screens/TablesHomePage';
+export { TicketHistoryPage } from './screens/TicketHistoryPage';
+export { AllTablesPage } from './screens/AllTablesPage';
+export { ClosedTicketDetailsPage } from './screens/ClosedTicketDetailsPage';
+export { OpenTablesPage } from './screens/OpenTablesPage';
+export { TableDetailsPage } from './screens/TableDetailsPage';
+export { TableMovePickerPage } from './screens/TableMovePickerPage';

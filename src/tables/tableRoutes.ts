@@ -1,8 +1,8 @@
-import type { ClosedTicket, ClosedTicketFields } from './ClosedTicket';
-import { ClosedTicket as ClosedTicketRecord } from './ClosedTicket';
-import { DEFAULT_OPEN_STATUS, OpenTable, type OpenTableFields } from './OpenTable';
-import type { RestaurantTable } from './RestaurantTable';
-import type { TableDetailsActionResult } from './TableDetailsActionResult';
+import type { ClosedTicket, ClosedTicketFields } from './records/ClosedTicket';
+import { ClosedTicket as ClosedTicketRecord } from './records/ClosedTicket';
+import { DEFAULT_OPEN_STATUS, OpenTable, type OpenTableFields } from './records/OpenTable';
+import type { RestaurantTable } from './records/RestaurantTable';
+import type { TableDetailsActionResult } from './records/TableDetailsActionResult';
 
 /** A tapped open ticket's display fields, as plain data (times in epoch milliseconds). */
 export type ShownOpenTicket = Omit<OpenTableFields, 'ticketId' | 'date'> & { date: number | null };

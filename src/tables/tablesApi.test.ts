@@ -1,9 +1,9 @@
 import { ApiClient } from '../agent/ApiClient';
 import { FormatError, HttpException, WRONG_FORMAT } from '../agent/errors';
 import { overridePlatform } from '../platform';
-import { ClosedTicket } from './ClosedTicket';
-import { OpenTable } from './OpenTable';
-import { RestaurantTable } from './RestaurantTable';
+import { ClosedTicket } from './records/ClosedTicket';
+import { OpenTable } from './records/OpenTable';
+import { RestaurantTable } from './records/RestaurantTable';
 import {
   allTables,
   closedTicketDetails,

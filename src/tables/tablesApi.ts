@@ -1,15 +1,15 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { dateQuery } from '../ui/format';
 import { demoStore } from '../agent/demoStore';
-import { ClosedTicket } from './ClosedTicket';
-import { ClosedTicketDetails } from './ClosedTicketDetails';
-import { OpenTable } from './OpenTable';
+import { ClosedTicket } from './records/ClosedTicket';
+import { ClosedTicketDetails } from './records/ClosedTicketDetails';
+import { OpenTable } from './records/OpenTable';
 import { pathId } from '../agent/pathId';
-import { PaymentTypeOption } from './PaymentTypeOption';
-import { RefundOrderResult } from './RefundOrderResult';
-import { RestaurantTable } from './RestaurantTable';
-import { TableDetails } from './TableDetails';
-import { TablePaymentResult } from './TablePaymentResult';
+import { PaymentTypeOption } from './records/PaymentTypeOption';
+import { RefundOrderResult } from './records/RefundOrderResult';
+import { RestaurantTable } from './records/RestaurantTable';
+import { TableDetails } from './records/TableDetails';
+import { TablePaymentResult } from './records/TablePaymentResult';
 import type { TablesDemo } from './tablesDemo';
 
 // The agent calls of tables and tickets. In demo mode nothing is sent: the

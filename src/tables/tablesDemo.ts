@@ -1,11 +1,11 @@
-import type { ClosedTicket } from './ClosedTicket';
-import type { ClosedTicketDetails } from './ClosedTicketDetails';
-import type { OpenTable } from './OpenTable';
-import type { PaymentTypeOption } from './PaymentTypeOption';
-import type { RefundOrderResult } from './RefundOrderResult';
-import type { RestaurantTable } from './RestaurantTable';
-import type { TableDetails } from './TableDetails';
-import type { TablePaymentResult } from './TablePaymentResult';
+import type { ClosedTicket } from './records/ClosedTicket';
+import type { ClosedTicketDetails } from './records/ClosedTicketDetails';
+import type { OpenTable } from './records/OpenTable';
+import type { PaymentTypeOption } from './records/PaymentTypeOption';
+import type { RefundOrderResult } from './records/RefundOrderResult';
+import type { RestaurantTable } from './records/RestaurantTable';
+import type { TableDetails } from './records/TableDetails';
+import type { TablePaymentResult } from './records/TablePaymentResult';
 
 /** What the demo store answers for the table and ticket calls. */
 export interface TablesDemo {

@@ -86,7 +86,7 @@ describe('the folders of src/', () => {
   });
 
   it.each([
-    ['src/tables/TablesHomePage.tsx', '../home/HomePage', /public entry/],
+    ['src/tables/screens/TablesHomePage.tsx', '../home/HomePage', /public entry/],
     ['src/agent/ApiClient.ts', '../ui/theme', /higher layer/],
     ['src/ui/kit.tsx', '../session/BranchEndpoint', /side by side/],
     ['src/home/HomePage.tsx', '../testing/loopbackAgent', /tests only/],

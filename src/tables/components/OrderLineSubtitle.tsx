@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { money } from '../../ui/format';
+import { Text } from '../../ui/kit';
+import { colors, radii, textSizes } from '../../ui/theme';
+import { orderLineText } from '../logic/ticketArithmetic';
+import type { TableOrder } from '../records/TableOrder';
+
+function Badge({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: `${color}1F`, borderColor: color }]}>
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function markOf(order: TableOrder): string | null {
+  return order.isRefunded ? 'İade' : order.isGifted ? 'İkram' : null;
+}
+
+function stagedText(stagedQuantity: number): string | null {
+  return stagedQuantity > 0 ? `İade bağlananda: ${money(stagedQuantity)}` : null;
+}
+
+/** What the subtitle shows, in its order: the line text and the badges. */
+export function orderLineSubtitleParts(
+  order: TableOrder,
+  shownQuantity = order.quantity,
+  stagedQuantity = 0,
+): string[] {
+  return [orderLineText(order, shownQuantity), markOf(order), stagedText(stagedQuantity)].filter(
+    (part): part is string => part !== null,
+  );
+}
+
+/** "portion  •  quantity x price", the refund or gift badge, and the staged-refund badge. */
+export function OrderLineSubtitle({
+  order,
+  shownQuantity = order.quantity,
+  stagedQuantity = 0,
+}: {
+  order: TableOrder;
+  shownQuantity?: number;
+  stagedQuantity?: number;
+}) {
+  const mark = markOf(order);
+  const staged = stagedText(stagedQuantity);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text}>{orderLineText(order, shownQuantity)}</Text>
+      {mark ? <Badge text={mark} color={colors.dangerText} /> : null}
+      {staged ? <Badge text={staged} color={colors.amber} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 2 },
+  text: { fontSize: textSizes.subtitle, color: colors.secondaryText },
+  badge: { borderRadius: radii.pill, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 1 },
+  badgeText: { fontSize: textSizes.small, fontWeight: '800' },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatTime, money } from '../../ui/format';
+import { InfoChip } from '../../ui/elements';
+import { Text } from '../../ui/kit';
+import { colors, textSizes } from '../../ui/theme';
+import type { OpenTable } from '../records/OpenTable';
+import { ticketTitle } from './OpenTableCard';
+import { tableDurationText } from '../logic/tableState';
+import { LOCKED_NOTE } from './TableTile';
+import { surfaceStyle } from '../../ui/Surface';
+
+/** The label/value chips of the ticket header, in order; those that do not apply are left out. */
+export function ticketHeaderChips(table: OpenTable, pendingTotal: number): [string, string][] {
+  const chips: [string, string][] = [['Durum', table.status]];
+  if (table.lastOrderNumber >= 1) chips.push(['Sip.No', String(table.lastOrderNumber)]);
+  if (table.createdUserName !== '') chips.push(['İstifadəçi', table.createdUserName]);
+  if (table.date) chips.push(['Açılış', formatTime(table.date)]);
+  if (table.activeMinutes > 0) chips.push(['Aktiv', tableDurationText(table.activeMinutes)]);
+  if (table.isLocked) chips.push(['Kilid', LOCKED_NOTE]);
+  if (pendingTotal > 0) chips.push(['Gözləyən iade', money(pendingTotal)]);
+  return chips;
+}
+
+export function TicketHeaderCard({ table, pendingTotal }: { table: OpenTable; pendingTotal: number }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{ticketTitle(table)}</Text>
+      <Text style={styles.status}>{table.status}</Text>
+      <View style={styles.chips}>
+        {ticketHeaderChips(table, pendingTotal).map(([label, value]) => (
+          <InfoChip key={label} label={label} value={value} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...surfaceStyle,
+    padding: 14,
+    marginBottom: 12,
+  },
+  title: { fontSize: textSizes.largeTitle, fontWeight: '900', color: colors.text },
+  status: { marginTop: 2, fontSize: textSizes.subtitle, color: colors.secondaryText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+});

@@ -1,0 +1,67 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { money } from '../../ui/format';
+import { cardLabel, Icon, Text } from '../../ui/kit';
+import type { Close } from '../../ui/OverlayHost';
+import { PressableCard } from '../../ui/Surface';
+import { colors, textSizes } from '../../ui/theme';
+import type { OpenTable } from '../records/OpenTable';
+import { PARTS_SEPARATOR, ticketTitle } from '../components/OpenTableCard';
+import { tableDurationText } from '../logic/tableState';
+
+export function entityTicketSubtitle(ticket: OpenTable): string {
+  const parts: string[] = [];
+  if (ticket.createdUserName !== '') parts.push(ticket.createdUserName);
+  if (ticket.activeMinutes > 0) parts.push(tableDurationText(ticket.activeMinutes));
+  parts.push(ticket.status);
+  return parts.join(PARTS_SEPARATOR);
+}
+
+/** The open tickets of one table to choose from; closes with the chosen ticket. */
+export function EntityTicketsSheet({
+  tableName,
+  tickets,
+  close,
+}: {
+  tableName: string;
+  tickets: readonly OpenTable[];
+  close: Close<OpenTable>;
+}) {
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">{`${tableName} adisyonları`}</Text>
+      <ScrollView style={styles.list}>
+        {tickets.map((ticket) => (
+          <PressableCard
+            key={ticket.ticketId}
+            style={styles.card}
+            onPress={() => close(ticket)}
+            label={cardLabel(
+              ticketTitle(ticket),
+              entityTicketSubtitle(ticket),
+              money(ticket.remainingAmount),
+            )}
+          >
+            <View style={styles.body}>
+              <Text style={styles.title}>{ticketTitle(ticket)}</Text>
+              <Text style={styles.subtitle}>{entityTicketSubtitle(ticket)}</Text>
+            </View>
+            <Text style={styles.amount}>{money(ticket.remainingAmount)}</Text>
+            <Icon name="chevron-right" size={22} color={colors.secondaryText} />
+          </PressableCard>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text, marginBottom: 10 },
+  list: { maxHeight: 420 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 8 },
+  body: { flex: 1 },
+  title: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  subtitle: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
+  amount: { fontSize: textSizes.body, fontWeight: '800', color: colors.brand, marginHorizontal: 8 },
+});

@@ -1,0 +1,95 @@
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { RefreshControl } from '../../ui/RefreshControl';
+import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
+import { PageTitle, StatusBox } from '../../ui/elements';
+import { colors } from '../../ui/theme';
+import { UpdatedAt } from '../../ui/UpdatedAt';
+import { useAgentLoad } from '../../ui/useAgentLoad';
+import { useLatest } from '../../ui/useLatest';
+import { useStillShown } from '../../ui/useStillShown';
+import type { OpenTable } from '../records/OpenTable';
+import { OpenTableCard } from '../components/OpenTableCard';
+import { reuseEqualRecords, sameOpenTable } from '../logic/recordReuse';
+import { ticketParams } from '../tableRoutes';
+import { applyResultToOpenTables } from '../logic/tableListUpdates';
+import { filterByName } from '../logic/tableSearch';
+import { NO_TABLE_FOUND, TableSearchField } from '../components/TableSearchField';
+import { openTables } from '../tablesApi';
+
+const none: readonly OpenTable[] = [];
+const ticketIdOf = (ticket: OpenTable) => ticket.ticketId;
+const tableNameOf = (ticket: OpenTable) => ticket.tableName;
+
+/** The open tickets, in the agent's order; they stay listed while a reload runs. */
+export function OpenTablesPage() {
+  const client = useClient();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const list = useAgentLoad<readonly OpenTable[]>({
+    fetch: () => openTables(client),
+    key: [client],
+    errorText: 'Açıq masalar oxunmadı.',
+    reloadOn: (event) => event.affectsTables,
+    // Unchanged records stay the same objects, so their memoized rows do not redraw.
+    merge: (previous, fresh) => reuseEqualRecords(previous ?? [], fresh, ticketIdOf, sameOpenTable),
+  });
+  const items = list.data ?? none;
+  const [query, setQuery] = useState('');
+  // The field follows every keystroke; the list follows a frame behind it.
+  const shownQuery = useDeferredValue(query);
+  const shown = useMemo(() => filterByName(items, tableNameOf, shownQuery), [items, shownQuery]);
+
+  async function _openTicket(ticket: OpenTable) {
+    const result = await navigator.open('TableDetails', ticketParams(ticket));
+    if (!stillShown()) return;
+    list.setData((tickets) => applyResultToOpenTables(tickets ?? [], ticket.ticketId, result));
+    if (result === undefined) await list.reload(false);
+    else void list.reload(true);
+  }
+
+  const openTicket = useLatest(_openTicket);
+  const onCardPress = useCallback((ticket: OpenTable) => void openTicket.current(ticket), [openTicket]);
+  const renderItem = useCallback(
+    ({ item }: { item: OpenTable }) => <OpenTableCard ticket={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+
+  const header = (
+    <View>
+      <PageTitle title="Açıq masalar" subtitle="Hazırda bağlanmamış hesablar burada görünür." />
+      <UpdatedAt at={list.loadedAt} />
+      <TableSearchField value={query} onChange={setQuery} />
+      {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
+      {!list.loading && items.length === 0 ? <StatusBox message="Açıq masa yoxdur." /> : null}
+      {!list.loading && items.length > 0 && shown.length === 0 ? (
+        <StatusBox message={NO_TABLE_FOUND} />
+      ) : null}
+      {list.error ? <StatusBox message={list.error} /> : null}
+      <View style={styles.gap} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={shown}
+      keyExtractor={(ticket) => String(ticket.ticketId)}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      ListHeaderComponent={header}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  progress: { marginVertical: 12 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { money } from '../../ui/format';
+import { Icon, Text } from '../../ui/kit';
+import type { Close } from '../../ui/OverlayHost';
+import { PressableCard } from '../../ui/Surface';
+import { colors, textSizes } from '../../ui/theme';
+import type { PaymentTypeOption } from '../records/PaymentTypeOption';
+
+/** The agent's payment types for the whole remaining amount; closes with the chosen one. */
+export function PaymentTypeSheet({
+  remainingAmount,
+  types,
+  close,
+}: {
+  remainingAmount: number;
+  types: readonly PaymentTypeOption[];
+  close: Close<PaymentTypeOption>;
+}) {
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">{`Ödəniş: ${money(remainingAmount)}`}</Text>
+      {types.map((type) => (
+        <PressableCard
+          key={`${type.paymentTypeId}-${type.name}`}
+          style={styles.card}
+          onPress={() => close(type)}
+          label={type.name}
+        >
+          <Icon name="cash" size={24} color={colors.brand} />
+          <Text style={styles.name}>{type.name}</Text>
+          <Icon name="chevron-right" size={22} color={colors.secondaryText} />
+        </PressableCard>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: textSizes.largeTitle, fontWeight: '800', color: colors.text, marginBottom: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: 8, gap: 12 },
+  name: { flex: 1, fontSize: textSizes.title, fontWeight: '800', color: colors.text },
+});

@@ -1,0 +1,142 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../../reports';
+import { PageTitle, StatusBox } from '../../ui/elements';
+import { formatDate, formatTime, money } from '../../ui/format';
+import { cardLabel, Text, Icon, WordBreak } from '../../ui/kit';
+import { PressableCard } from '../../ui/Surface';
+import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
+import { colors, textSizes } from '../../ui/theme';
+import { useAgentLoad } from '../../ui/useAgentLoad';
+import { useLatest } from '../../ui/useLatest';
+import type { ClosedTicket } from '../records/ClosedTicket';
+import { shownClosedTicket } from '../tableRoutes';
+import { closedTickets } from '../tablesApi';
+import { RefreshControl } from '../../ui/RefreshControl';
+
+/** "Hesab #12  •  05.03.2025  •  10:00-11:30  •  Aysel"; the user part only when there is one. */
+export function closedTicketSubtitle(ticket: ClosedTicket): string {
+  const number = ticket.ticketNumber !== '' ? ticket.ticketNumber : String(ticket.ticketId);
+  const parts = [
+    `Hesab #${number}`,
+    formatDate(ticket.openedAt),
+    `${formatTime(ticket.openedAt)}-${formatTime(ticket.closedAt)}`,
+  ];
+  if (ticket.createdUserName !== '') parts.push(ticket.createdUserName);
+  return parts.join('  •  ');
+}
+
+const ClosedTicketCard = React.memo(function ClosedTicketCard({
+  ticket,
+  onPress,
+}: {
+  ticket: ClosedTicket;
+  onPress: (ticket: ClosedTicket) => void;
+}) {
+  const subtitle = closedTicketSubtitle(ticket);
+  return (
+    <PressableCard
+      onPress={() => onPress(ticket)}
+      label={cardLabel(ticket.tableName, subtitle, money(ticket.totalAmount), ticket.status)}
+      style={styles.card}
+    >
+      <View style={styles.icon}>
+        <Icon name="receipt" size={20} color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{ticket.tableName}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <WordBreak />
+      <View style={styles.figures}>
+        <Text style={styles.amount}>{money(ticket.totalAmount)}</Text>
+        <Text style={styles.status}>{ticket.status}</Text>
+      </View>
+    </PressableCard>
+  );
+});
+
+/** The tickets closed within a range of days; a card opens the ticket. */
+export function TicketHistoryPage() {
+  const client = useClient();
+  const navigator = useNavigator();
+  const [range, setRange] = useState(() => {
+    const now = new Date();
+    return { start: now, end: new Date(now.getTime()) };
+  });
+  // Only the latest range's answer is applied.
+  const history = useAgentLoad<ClosedTicket[]>({
+    fetch: () => closedTickets(client, range.start, range.end),
+    key: [client, range],
+    errorText: 'Tarixçə oxunmadı.',
+    mode: 'latest',
+  });
+  const tickets = useMemo(() => history.data ?? [], [history.data]);
+  const total = useMemo(() => tickets.reduce((sum, t) => sum + t.totalAmount, 0), [tickets]);
+
+  const open = useLatest((ticket: ClosedTicket) =>
+    navigator.open('ClosedTicketDetails', { ticketId: ticket.ticketId, shown: shownClosedTicket(ticket) }),
+  );
+  const onCardPress = useCallback((ticket: ClosedTicket) => void open.current(ticket), [open]);
+  const renderItem = useCallback(
+    ({ item }: { item: ClosedTicket }) => <ClosedTicketCard ticket={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+  const onRangeChanged = useCallback((start: Date, end: Date) => setRange({ start, end }), []);
+
+  const header = (
+    <View>
+      <PageTitle title="Tarixçə" subtitle="Bağlanmış adisyonlara baxın və hesab yazın." />
+      <ReportDateRangeBar mode="custom" start={range.start} end={range.end} onRangeChanged={onRangeChanged} />
+      <SummaryTiles>
+        <SummaryTile label="Adisyon sayı" value={String(tickets.length)} />
+        <SummaryTile label="Toplam" value={money(total)} />
+      </SummaryTiles>
+      {history.loading ? (
+        <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
+      ) : null}
+      {history.error ? <StatusBox message={history.error} /> : null}
+      {!history.loading && tickets.length === 0 ? (
+        <StatusBox message="Seçilən tarixdə qapalı adisyon yoxdur." />
+      ) : null}
+      <View style={styles.gap} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={tickets}
+      keyExtractor={(ticket, index) => `${ticket.ticketId}:${index}`}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      ListHeaderComponent={header}
+      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  progress: { marginVertical: 12 },
+  gap: { height: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 8 },
+  icon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: textSizes.body, fontWeight: '800', color: colors.text },
+  subtitle: { marginTop: 2, fontSize: textSizes.caption, color: colors.secondaryText },
+  figures: { alignItems: 'flex-end' },
+  amount: { fontSize: textSizes.body, fontWeight: '900', color: colors.text },
+  status: { marginTop: 2, fontSize: textSizes.small, color: colors.secondaryText },
+});
