@@ -308,7 +308,7 @@ describe('name-lookup and port-probe module', () => {
       )?.[1];
     expect(connect).toMatch(/withContext\(Dispatchers\.IO\) \{\s*try \{\s*Socket\(\)\.use \{ socket ->/);
     expect(connect).toMatch(/socket\.connect\(InetSocketAddress\(host, port\), timeoutMs\)/);
-    const script = readFileSync(join(ROOT, 'src/platform/netProbe.native.ts'), 'utf8');
+    const script = readFileSync(join(ROOT, 'src/platform/network/netProbe.native.ts'), 'utf8');
     for (const code of ['ERR_TCP_TIMEOUT', 'ERR_TCP_HOST']) {
       expect(connect).toContain(`"${code}"`);
       expect(script).toContain(`'${code}'`);

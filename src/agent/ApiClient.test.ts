@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { ConnectionHealth } from './ConnectionHealth';
-import { HttpTimeoutError, NetworkError } from '../platform/http.types';
+import { HttpTimeoutError, NetworkError } from '../platform/network/http.types';
 import { deviceSessionTokenKey, ApiClient } from './ApiClient';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { MobileClientIdentity } from './MobileClientIdentity';

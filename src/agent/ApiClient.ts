@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { HttpMethod, HttpResponse } from '../platform/http.types';
+import type { HttpMethod, HttpResponse } from '../platform/network/http.types';
 import { AgentCalls } from './AgentCalls';
 import { base64UrlOfText } from './base64url';
 import { decodeBody } from './charset';

@@ -5,7 +5,7 @@ import {
   HttpTimeoutError,
   NetworkError,
   RedirectError,
-} from '../platform/http.types';
+} from '../platform/network/http.types';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { readableError } from './readableError';
 

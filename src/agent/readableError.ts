@@ -4,7 +4,7 @@ import {
   HttpTimeoutError,
   NetworkError,
   RedirectError,
-} from '../platform/http.types';
+} from '../platform/network/http.types';
 import { isJsonObject } from './coercions';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 

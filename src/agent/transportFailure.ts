@@ -1,4 +1,4 @@
-import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
+import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/network/http.types';
 import { ConnectionHealth } from './ConnectionHealth';
 
 /** Whether a failure means the agent could not be reached (time-out, network, client failure). */

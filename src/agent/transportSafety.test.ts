@@ -3,10 +3,15 @@ import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { overridePlatform } from '../platform';
-import { createFetchHttp } from '../platform/fetchHttp';
-import { BodyTooLargeError, MAX_BODY_BYTES, RedirectError, type HttpService } from '../platform/http.types';
-import { loopbackFetch } from '../platform/loopbackOnly';
-import { readBody } from '../platform/readBody';
+import { createFetchHttp } from '../platform/network/fetchHttp';
+import {
+  BodyTooLargeError,
+  MAX_BODY_BYTES,
+  RedirectError,
+  type HttpService,
+} from '../platform/network/http.types';
+import { loopbackFetch } from '../platform/network/loopbackOnly';
+import { readBody } from '../platform/network/readBody';
 import { nodeLoopbackHttp } from '../testing/nodeHttp';
 import { fetchTrusting, selfSignedCertificate } from '../testing/selfSignedTls';
 import { ApiClient } from './ApiClient';

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'net';
 import { FormatError, HttpException } from '../agent/errors';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { overridePlatform } from '../platform';
-import { MAX_BODY_BYTES, NetworkError } from '../platform/http.types';
-import type { NetProbe, TcpTarget } from '../platform/netProbe.types';
-import { createNetProbe as createWebNetProbe } from '../platform/netProbe.web';
+import { MAX_BODY_BYTES, NetworkError } from '../platform/network/http.types';
+import type { NetProbe, TcpTarget } from '../platform/network/netProbe.types';
+import { createNetProbe as createWebNetProbe } from '../platform/network/netProbe.web';
 import {
   AgentConnectionDiagnostics,
   INVALID_ADDRESS,

@@ -1,6 +1,6 @@
 import { DeviceResetException, FormatError, HttpException } from '../agent/errors';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/http.types';
+import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/network/http.types';
 import { branchConnectionError } from './branchConnectionError';
 import { aBranch } from '../testing/fixtures';
 

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../agent/ApiClient';
-import type { PreferencesStore } from '../platform/preferences.types';
+import type { PreferencesStore } from '../platform/storage/preferences.types';
 import {
   readLocalSwitch,
   SHOW_REFUND_NOTIFICATIONS_KEY,

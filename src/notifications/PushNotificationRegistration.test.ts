@@ -1,9 +1,9 @@
 import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { fakePlatform } from '../platform/fakes';
-import type { FakeNotifications } from '../platform/notifications.fake';
-import type { PushMessage } from '../platform/notifications.types';
-import { createNotificationsService as createWebNotifications } from '../platform/notifications.web';
+import type { FakeNotifications } from '../platform/notifications/notifications.fake';
+import type { PushMessage } from '../platform/notifications/notifications.types';
+import { createNotificationsService as createWebNotifications } from '../platform/notifications/notifications.web';
 import { startLoopbackAgent, type LoopbackAgent } from '../testing/loopbackAgent';
 import { handleBackgroundMessage } from './backgroundMessageHandler';
 import { ALERTS_CHANNEL } from './notificationSettings';

@@ -4,7 +4,7 @@ import type {
   NotificationsService,
   PushMessage,
   PushPermissionStatus,
-} from '../platform/notifications.types';
+} from '../platform/notifications/notifications.types';
 import { systemTimers, withTimeout, type Timers } from '../realtime/timers';
 import { ALERTS_CHANNEL, alertNotification, NOTIFICATION_ICON } from './notificationSettings';
 import { registerPushToken } from './pushApi';

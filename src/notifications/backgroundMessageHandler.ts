@@ -1,4 +1,4 @@
-import type { NotificationsService } from '../platform/notifications.types';
+import type { NotificationsService } from '../platform/notifications/notifications.types';
 import { systemTimers, withTimeout, type Timers } from '../realtime/timers';
 
 /**

@@ -1,4 +1,4 @@
-import type { LocalChannel, LocalNotification } from '../platform/notifications.types';
+import type { LocalChannel, LocalNotification } from '../platform/notifications/notifications.types';
 
 export const NOTIFICATION_ICON = 'ic_stat_velqor';
 

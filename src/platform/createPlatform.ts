@@ -1,19 +1,19 @@
 // One list of the real services; each import resolves to its .native or .web
 // variant for the platform being bundled.
-import { createAppState } from './appState';
-import { createAppVersion } from './appVersion';
-import { createBiometrics } from './biometrics';
-import { createClipboard } from './clipboard';
-import { createFetchHttp } from './fetchHttp';
-import { createFileShare } from './fileShare';
-import { NO_STORE_MODE } from './httpCache';
+import { createAppState } from './device/appState';
+import { createAppVersion } from './device/appVersion';
+import { createBiometrics } from './device/biometrics';
+import { createClipboard } from './device/clipboard';
+import { createFetchHttp } from './network/fetchHttp';
+import { createFileShare } from './device/fileShare';
+import { NO_STORE_MODE } from './network/httpCache';
 import type { Platform } from './index';
-import { createNetProbe } from './netProbe';
-import { createNotificationsService } from './notifications';
-import { createAsyncStoragePreferences } from './preferences';
+import { createNetProbe } from './network/netProbe';
+import { createNotificationsService } from './notifications/notifications';
+import { createAsyncStoragePreferences } from './storage/preferences';
 import { createSecureRandom } from './random';
-import { createSecureStorage } from './secureStorage';
-import { createWebSocketFactory } from './webSocket';
+import { createSecureStorage } from './storage/secureStorage';
+import { createWebSocketFactory } from './network/webSocket';
 
 export function createPlatform(): Platform {
   return {

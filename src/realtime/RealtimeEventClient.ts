@@ -2,7 +2,7 @@ import type { ApiClient } from '../agent/ApiClient';
 import { isJsonObject } from '../agent/coercions';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
 import { platform } from '../platform';
-import type { SocketLike } from '../platform/webSocket.types';
+import type { SocketLike } from '../platform/network/webSocket.types';
 import { realtimeProtocols } from './handshakeProtocols';
 import { RealtimeEvent } from './RealtimeEvent';
 import { growingDelaySeconds, systemTimers, type TimerHandle, type Timers } from './timers';

@@ -6,7 +6,7 @@ import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { overridePlatform } from '../platform';
-import type { SocketLike, WebSocketFactory } from '../platform/webSocket.types';
+import type { SocketLike, WebSocketFactory } from '../platform/network/webSocket.types';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
 import { startLoopbackAgent, type LoopbackAgent } from '../testing/loopbackAgent';

@@ -1,5 +1,5 @@
 import { AgentCalls } from '../agent/AgentCalls';
-import { FakeAppState } from '../platform/appState.fake';
+import { FakeAppState } from '../platform/device/appState.fake';
 import type { AutoLockChoice } from '../session/autoLockSetting';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ManualClock } from '../testing/overlays';

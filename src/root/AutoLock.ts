@@ -1,4 +1,4 @@
-import type { AppPresence, AppStateSource } from '../platform/appState.types';
+import type { AppPresence, AppStateSource } from '../platform/device/appState.types';
 import { autoLockOption, DEFAULT_AUTO_LOCK, type AutoLockChoice } from '../session/autoLockSetting';
 import type { OverlayClock } from '../ui/OverlayHost';
 

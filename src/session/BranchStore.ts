@@ -1,6 +1,6 @@
 import { ApiClient } from '../agent/ApiClient';
 import { isJsonObject } from '../agent/coercions';
-import type { PreferencesStore } from '../platform/preferences.types';
+import type { PreferencesStore } from '../platform/storage/preferences.types';
 import {
   inferBranchKind,
   normalizeExternalAgentUrl,

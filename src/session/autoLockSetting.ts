@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../platform/preferences.types';
+import type { PreferencesStore } from '../platform/storage/preferences.types';
 
 // How soon the app locks itself when left alone: a plain preference, five
 // minutes unless the user chose otherwise. Locking by default is the safe

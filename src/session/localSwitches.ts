@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../platform/preferences.types';
+import type { PreferencesStore } from '../platform/storage/preferences.types';
 
 // The phone-side permission and notification switches. They live in the plain
 // preferences as yes/no values; a switch that was never set is on.

@@ -8,7 +8,7 @@ import {
   NO_STORE_HEADERS,
   RedirectError,
   type HttpService,
-} from '../platform/http.types';
+} from '../platform/network/http.types';
 
 /**
  * HTTP straight over node:http, for screen tests: the React Native test

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
-import { loopbackAddress } from '../platform/loopbackOnly';
-import type { SocketLike, WebSocketFactory } from '../platform/webSocket.types';
+import { loopbackAddress } from '../platform/network/loopbackOnly';
+import type { SocketLike, WebSocketFactory } from '../platform/network/webSocket.types';
 
 /**
  * Node's `ws` client behind the app's socket interface, for logic tests that

@@ -7,7 +7,7 @@ import { DeviceReset } from '../agent/DeviceReset';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { PushNotificationRegistration } from '../notifications/PushNotificationRegistration';
 import { fakePlatform, type FakeSocket } from '../platform/fakes';
-import type { FakeNotifications } from '../platform/notifications.fake';
+import type { FakeNotifications } from '../platform/notifications/notifications.fake';
 import { ConnectionProbe } from '../realtime/ConnectionProbe';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 import { until } from './waiting';

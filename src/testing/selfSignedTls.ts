@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import { loopbackFetchWith } from '../platform/loopbackOnly';
+import { loopbackFetchWith } from '../platform/network/loopbackOnly';
 
 export interface TlsCredentials {
   key: string;

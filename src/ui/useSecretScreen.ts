@@ -1,6 +1,6 @@
 import { useEffect, useId } from 'react';
 
-import { allowScreenCapture, preventScreenCapture } from '../platform/screenCapture';
+import { allowScreenCapture, preventScreenCapture } from '../platform/device/screenCapture';
 
 /**
  * Keeps the screen out of screenshots, recordings and the recents thumbnail

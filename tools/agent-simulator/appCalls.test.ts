@@ -12,7 +12,7 @@ import { AgentTime } from '../../src/agent/AgentTime';
 import { tableActivity } from '../../src/notifications/activityApi';
 import { registerPushToken } from '../../src/notifications/pushApi';
 import { overridePlatform } from '../../src/platform';
-import type { SocketLike, WebSocketFactory } from '../../src/platform/webSocket.types';
+import type { SocketLike, WebSocketFactory } from '../../src/platform/network/webSocket.types';
 import type { RealtimeEvent } from '../../src/realtime/RealtimeEvent';
 import { RealtimeEventClient } from '../../src/realtime/RealtimeEventClient';
 import { ConnectionHealth } from '../../src/agent/ConnectionHealth';

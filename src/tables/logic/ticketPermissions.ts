@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences.types';
+import type { PreferencesStore } from '../../platform/storage/preferences.types';
 import {
   ALLOW_MOBILE_GIFT_KEY,
   ALLOW_MOBILE_MOVE_TABLE_KEY,

@@ -1,5 +1,5 @@
 import { NetworkError } from './http.types';
-import { fakePlatform } from './fakes';
+import { fakePlatform } from '../fakes';
 import { loopbackAddress } from './loopbackOnly';
 
 test.each([

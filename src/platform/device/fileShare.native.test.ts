@@ -11,7 +11,7 @@ jest.mock('expo-file-system', () => {
   const { tmpdir } = jest.requireActual('node:os');
   const path = jest.requireActual('node:path');
   const cache = mkdtempSync(path.join(tmpdir(), 'velqor-cache-'));
-  return jest.requireActual('../testing/diskFileSystem').diskFileSystem(cache);
+  return jest.requireActual('../../testing/diskFileSystem').diskFileSystem(cache);
 });
 
 /** The share sheet: it records what it was given and stays up until the test closes it. */

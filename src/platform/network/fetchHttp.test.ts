@@ -4,14 +4,14 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 
-import { ApiClient } from '../agent/ApiClient';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { readableError } from '../agent/readableError';
-import { branchConnectionError } from '../branches/branchConnectionError';
+import { ApiClient } from '../../agent/ApiClient';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { MobileClientIdentity } from '../../agent/MobileClientIdentity';
+import { readableError } from '../../agent/readableError';
+import { branchConnectionError } from '../../branches/branchConnectionError';
 import { createFetchHttp } from './fetchHttp';
 import { HttpClientError, HttpTimeoutError, NetworkError } from './http.types';
-import { overridePlatform } from './index';
+import { overridePlatform } from '../index';
 
 /** What Expo's fetch rejects with when the native request fails with this Java exception text. */
 function androidFailure(javaText: string): Error {

@@ -1,7 +1,7 @@
 // The channel the Android notifications service creates, as handed to expo-notifications.
 import * as Notifications from 'expo-notifications';
 
-import { ALERTS_CHANNEL } from '../notifications/notificationSettings';
+import { ALERTS_CHANNEL } from '../../notifications/notificationSettings';
 import { createNotificationsService } from './notifications.native';
 
 // The library's own enums; its entry module would start push token registration on import.

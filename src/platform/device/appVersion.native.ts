@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import type { AppVersionService } from './misc.types';
+import type { AppVersionService } from '../misc.types';
 
 export function createAppVersion(): AppVersionService {
   return {
