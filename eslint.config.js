@@ -33,24 +33,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Colours and text sizes come from the theme's tokens (src/ui/theme.ts),
+    // Colours and text sizes come from the theme's tokens (src/ui/kit/theme.ts),
     // never from literals in screens and elements.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    ignores: ['src/ui/kit/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take colours from the tokens of src/ui/theme.ts.',
+          message: 'Take colours from the tokens of src/ui/kit/theme.ts.',
         },
         {
           selector: 'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take colours from the tokens of src/ui/theme.ts.',
+          message: 'Take colours from the tokens of src/ui/kit/theme.ts.',
         },
         {
           selector: "Property[key.name='fontSize'] > Literal",
-          message: 'Take text sizes from textSizes of src/ui/theme.ts.',
+          message: 'Take text sizes from textSizes of src/ui/kit/theme.ts.',
         },
       ],
     },
@@ -62,10 +62,10 @@ module.exports = defineConfig([
   },
   {
     // Text scaling stays off: screens take their text-bearing controls from
-    // src/ui/kit.tsx (and kitExtras.tsx), which switch it off, never from the toolkits. The
+    // src/ui/kit/kit.tsx (and kitExtras.tsx), which switch it off, never from the toolkits. The
     // pull-to-refresh control comes from src/ui too: the web build needs its own.
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/kit.tsx', 'src/ui/kitExtras.tsx', 'src/ui/RefreshControl.tsx'],
+    ignores: ['src/ui/kit/kit.tsx', 'src/ui/kit/kitExtras.tsx', 'src/ui/kit/RefreshControl.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -74,26 +74,26 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Button', 'Switch'],
-              message: 'Use the controls of src/ui/kit.tsx (text scaling off).',
+              message: 'Use the controls of src/ui/kit/kit.tsx (text scaling off).',
             },
             {
               name: 'react-native',
               importNames: ['RefreshControl'],
-              message: 'Use src/ui/RefreshControl (it works in the web build too).',
+              message: 'Use src/ui/kit/RefreshControl (it works in the web build too).',
             },
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
               message:
-                'Use Icon of src/ui/kit.tsx: a decorative icon, hidden from assistive technology (the control around it carries the name).',
+                'Use Icon of src/ui/kit/kit.tsx: a decorative icon, hidden from assistive technology (the control around it carries the name).',
             },
             {
               name: '@expo/vector-icons',
-              message: 'Use Icon of src/ui/kit.tsx (the index bundles every icon set).',
+              message: 'Use Icon of src/ui/kit/kit.tsx (the index bundles every icon set).',
             },
             {
               name: 'react-native-paper',
               importNames: ['Text', 'TextInput', 'Button', 'Chip', 'IconButton', 'Switch', 'Checkbox', 'FAB'],
-              message: 'Use the controls of src/ui/kit.tsx (text scaling off).',
+              message: 'Use the controls of src/ui/kit/kit.tsx (text scaling off).',
             },
           ],
         },

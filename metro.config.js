@@ -17,7 +17,7 @@ const ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ICON_SUBSET = path.join(__dirname, 'src/ui/iconSet.ts');
+const ICON_SUBSET = path.join(__dirname, 'src/ui/kit/iconSet.ts');
 // Release bundles for the phone leave React Native's legacy renderer out: the
 // app runs the new one only (see tools/fabricOnlyRenderer.js).
 const LEGACY_RENDERER = /\/implementations\/ReactNativeRenderer-prod(\.js)?$/;

@@ -2,7 +2,7 @@
 // former amount pattern backtrack, read by today's readers and by that
 // pattern. Prints figures only; nothing here asserts on time.
 import { asDouble, MAX_NUMBER_TEXT } from '../src/agent/coercions';
-import { parseOptionalMoney } from '../src/ui/format';
+import { parseOptionalMoney } from '../src/ui/text/format';
 
 const FORMER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

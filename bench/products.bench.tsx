@@ -10,7 +10,7 @@ import React from 'react';
 import { ApiClient } from '../src/agent/ApiClient';
 import { EditProductsPage } from '../src/menu/EditProductsPage';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
-import { AppFrame } from '../src/ui/AppFrame';
+import { AppFrame } from '../src/ui/elements/AppFrame';
 import { AppNavigator } from '../src/ui/navigation/AppNavigator';
 
 jest.setTimeout(120_000);

@@ -20,8 +20,8 @@ jest.mock('../src/purchases/PurchaseInvoiceLineInputRow', () => {
   });
   return { ...actual, PurchaseInvoiceLineInputRow: Counted };
 });
-jest.mock('../src/ui/SummaryTile', () => {
-  const actual = jest.requireActual('../src/ui/SummaryTile');
+jest.mock('../src/ui/elements/SummaryTile', () => {
+  const actual = jest.requireActual('../src/ui/elements/SummaryTile');
   const ReactInMock = jest.requireActual('react');
   const Counted = ReactInMock.memo(function Counted(props: object) {
     renders.tiles++;

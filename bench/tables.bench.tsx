@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
-import { AppFrame } from '../src/ui/AppFrame';
+import { AppFrame } from '../src/ui/elements/AppFrame';
 import { AppNavigator } from '../src/ui/navigation/AppNavigator';
 import { RealtimeEventClient } from '../src/realtime/RealtimeEventClient';
 import { AllTablesPage } from '../src/tables/screens/AllTablesPage';

@@ -1,5 +1,5 @@
 import { changeTexts, difference } from '../src/reports/comparison';
-import { money } from '../src/ui/format';
+import { money } from '../src/ui/text/format';
 import { cashReport, productSalesReport } from '../tools/agent-simulator/reports';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';

@@ -48,7 +48,7 @@ import { TableOrder } from './tables/records/TableOrder';
 import { TablePaymentResult } from './tables/records/TablePaymentResult';
 import { AppRole } from './users/AppRole';
 import { AppUser } from './users/AppUser';
-import { parseMoney, parseOptionalMoney } from './ui/format';
+import { parseMoney, parseOptionalMoney } from './ui/text/format';
 
 const RUNS = { numRuns: 3000 };
 

@@ -13,8 +13,8 @@ const FULL_GLYPHS =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 const FULL_FONT =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-export const SUBSET_FILE = 'src/ui/iconGlyphs.json';
-export const SUBSET_FONT_FILE = 'src/ui/iconFont.ttf';
+export const SUBSET_FILE = 'src/ui/kit/iconGlyphs.json';
+export const SUBSET_FONT_FILE = 'src/ui/kit/iconFont.ttf';
 /** Libraries whose own components draw icons by name. */
 const LIBRARY_SOURCES = ['node_modules/react-native-paper/src', 'node_modules/react-native-paper-dates/src'];
 

@@ -1,7 +1,7 @@
 import React, { useState, type MutableRefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fieldIcon, TextField } from '../ui/kit';
+import { fieldIcon, TextField } from '../ui/kit/kit';
 
 interface Props {
   /** The text the field starts with (a remembered PIN, or empty). */

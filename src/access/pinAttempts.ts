@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { systemClock, type OverlayClock } from '../ui/OverlayHost';
+import { systemClock, type OverlayClock } from '../ui/elements/OverlayHost';
 
 // Wrong entries of each PIN, counted wherever that PIN is checked. After the
 // free attempts every wrong entry starts a wait before the next try, doubling

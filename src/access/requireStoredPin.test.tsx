@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppFrame } from '../ui/AppFrame';
-import { Button, Text } from '../ui/kit';
-import { BACKDROP_GUARD_MS, useDialogs } from '../ui/OverlayHost';
+import { AppFrame } from '../ui/elements/AppFrame';
+import { Button, Text } from '../ui/kit/kit';
+import { BACKDROP_GUARD_MS, useDialogs } from '../ui/elements/OverlayHost';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { PIN_NOT_CHECKED_TEXT } from './PinLoginPage';

@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, textSizes } from '../ui/theme';
-import { Button, Text, TextField } from '../ui/kit';
-import { DialogActions, type Close, type Dialogs } from '../ui/OverlayHost';
-import { useGuardedAction } from '../ui/useGuardedAction';
-import { useSecretScreen } from '../ui/useSecretScreen';
-import { useStillShown } from '../ui/useStillShown';
+import { colors, textSizes } from '../ui/kit/theme';
+import { Button, Text, TextField } from '../ui/kit/kit';
+import { DialogActions, type Close, type Dialogs } from '../ui/elements/OverlayHost';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useSecretScreen } from '../ui/hooks/useSecretScreen';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { PIN_NOT_CHECKED_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import type { PinCheck, PinKind } from './pinAttempts';
 import { pinStore } from './pinStore';

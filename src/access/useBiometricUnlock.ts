@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { platform } from '../platform';
-import { useLatest } from '../ui/useLatest';
-import { useStillShown } from '../ui/useStillShown';
+import { useLatest } from '../ui/hooks/useLatest';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { biometricUnlock } from './biometricUnlock';
 
 export const BIOMETRIC_BUTTON_TEXT = 'Barmaq izi ilə aç';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useStillShown } from '../ui/useStillShown';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { pinAttempts, pinClock, pinWaitText, runningWait, type PinKind, type PinWait } from './pinAttempts';
 
 export interface PinWaitState {

@@ -3,9 +3,9 @@ import { ROUTES } from '../root/routeTable';
 import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../ui/elements/AppFrame';
 import { AppNavigator, useNavigator } from '../ui/navigation/AppNavigator';
-import { Button, Text } from '../ui/kit';
+import { Button, Text } from '../ui/kit/kit';
 import {
   AgentQrScannerPage,
   CAMERA_REFUSED_TEXT,

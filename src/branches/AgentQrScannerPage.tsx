@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ScreenControls } from '../ui/navigation/openings';
-import { colors, textSizes } from '../ui/theme';
-import { StatusBox } from '../ui/elements';
-import { useStillShown } from '../ui/useStillShown';
-import { Button, Text } from '../ui/kit';
+import { colors, textSizes } from '../ui/kit/theme';
+import { StatusBox } from '../ui/elements/elements';
+import { useStillShown } from '../ui/hooks/useStillShown';
+import { Button, Text } from '../ui/kit/kit';
 
 export const SCANNER_HINT = 'Desktop tətbiqində Mobil agent bölməsindəki QR kodu oxudun.';
 /**

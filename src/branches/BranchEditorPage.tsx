@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNavigator, type Navigator, type ScreenProps } from '../ui/navigation/AppNavigator';
 import { useRootState } from '../session/rootContext';
-import { AppVersionLabel, StatusBox } from '../ui/elements';
-import { Button, fieldIcon, TextField } from '../ui/kit';
-import { Page } from '../ui/Page';
-import { useGuardedAction } from '../ui/useGuardedAction';
-import { useStillShown } from '../ui/useStillShown';
+import { AppVersionLabel, StatusBox } from '../ui/elements/elements';
+import { Button, fieldIcon, TextField } from '../ui/kit/kit';
+import { Page } from '../ui/elements/Page';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { INVALID_ADDRESS } from './AgentConnectionDiagnostics';
 import { AgentQrPayload } from './AgentQrPayload';
 import { normalizeBranchName, normalizeExternalAgentUrl, BranchEndpoint } from '../session/BranchEndpoint';
 import { QR_NOT_FOUND } from './connectionFlow';
 import { scanAgentQr } from './scanAgentQr';
-import { surfaceStyle } from '../ui/Surface';
+import { surfaceStyle } from '../ui/elements/Surface';
 
 export const EDIT_BRANCH_TITLE = 'Şöbəni dəyiş';
 export const NEW_BRANCH_TITLE = 'Yeni şöbə';

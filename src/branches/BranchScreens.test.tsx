@@ -4,7 +4,7 @@ import React from 'react';
 import { buildSettings } from '../access/buildSettings';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import type { RootController } from '../root/RootController';
-import { Button } from '../ui/kit';
+import { Button } from '../ui/kit/kit';
 import type { LoopbackAgent } from '../testing/loopbackAgent';
 import { aRootState, recordingOperations, FixedRoot, renderScreen } from '../testing/renderScreen';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
@@ -14,7 +14,7 @@ import { branch, holdConnects, startedRoot } from '../testing/startedRoot';
 
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {
-  const { Button: KitButton } = jest.requireActual('../ui/kit');
+  const { Button: KitButton } = jest.requireActual('../ui/kit/kit');
   return {
     AgentQrScannerPage: ({ finish }: { finish: (text: string | undefined) => void }) => (
       <KitButton onPress={() => finish(mockScannedText)}>Kodu ver</KitButton>

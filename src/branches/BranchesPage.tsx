@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { readableError } from '../agent/readableError';
 import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
-import { PageTitle, StatusBox } from '../ui/elements';
-import { FloatingButton } from '../ui/kitExtras';
-import { useDialogs, useMessages } from '../ui/OverlayHost';
-import { Page } from '../ui/Page';
-import { useStillShown } from '../ui/useStillShown';
+import { PageTitle, StatusBox } from '../ui/elements/elements';
+import { FloatingButton } from '../ui/kit/kitExtras';
+import { useDialogs, useMessages } from '../ui/elements/OverlayHost';
+import { Page } from '../ui/elements/Page';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { BranchConnectionCard } from './BranchConnectionCard';
 import { openBranchEditor } from './BranchEditorPage';
 import type { BranchEndpoint } from '../session/BranchEndpoint';

@@ -15,7 +15,7 @@ import { holdTimers, passTime, untilShown } from '../testing/heldTimers';
 // The camera cannot run here: the scanner screen hands back the text a test sets.
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {
-  const { Button } = jest.requireActual('../ui/kit');
+  const { Button } = jest.requireActual('../ui/kit/kit');
   return {
     AgentQrScannerPage: ({ finish }: { finish: (text: string | undefined) => void }) => (
       <Button onPress={() => finish(mockScannedText)}>Kodu ver</Button>

@@ -5,13 +5,13 @@ import { ActivityIndicator, Divider } from 'react-native-paper';
 import { readableError } from '../agent/readableError';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { useRootOperations, useRootState } from '../session/rootContext';
-import { colors, textSizes } from '../ui/theme';
-import { Button, fieldIcon, IconButton, Text, TextField } from '../ui/kit';
-import { useDialogs, useMessages } from '../ui/OverlayHost';
-import { Page } from '../ui/Page';
-import { useGuardedAction } from '../ui/useGuardedAction';
-import { useLatest } from '../ui/useLatest';
-import { useStillShown } from '../ui/useStillShown';
+import { colors, textSizes } from '../ui/kit/theme';
+import { Button, fieldIcon, IconButton, Text, TextField } from '../ui/kit/kit';
+import { useDialogs, useMessages } from '../ui/elements/OverlayHost';
+import { Page } from '../ui/elements/Page';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useLatest } from '../ui/hooks/useLatest';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { platform } from '../platform';
 import { BranchConnectionCard } from './BranchConnectionCard';
 import { ADDRESS_HINT, openBranchEditor } from './BranchEditorPage';
@@ -23,8 +23,8 @@ import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { confirmRepoint } from './confirmRepoint';
 import { scanAgentQr } from './scanAgentQr';
 import { useBranchActivation } from './useBranchActivation';
-import { appIcon } from '../ui/appIcon';
-import { surfaceStyle } from '../ui/Surface';
+import { appIcon } from '../ui/kit/appIcon';
+import { surfaceStyle } from '../ui/elements/Surface';
 
 /** The root screen without a working agent: pick a branch, type an address or scan a code. */
 export function ConnectionPage() {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { Button } from '../ui/kit';
-import { DialogActions, DialogText, type Dialogs } from '../ui/OverlayHost';
+import { Button } from '../ui/kit/kit';
+import { DialogActions, DialogText, type Dialogs } from '../ui/elements/OverlayHost';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import type { RepointChange } from './connectionFlow';
 

@@ -1,5 +1,5 @@
 import { readableError } from '../agent/readableError';
-import { formatTime } from '../ui/format';
+import { formatTime } from '../ui/text/format';
 import { HttpTimeoutError } from '../platform/network/http.types';
 
 export const CONNECTION_LOG_LIMIT = 80;

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform';
 import { useRootStateIfAny } from '../session/rootContext';
-import { Button, IconButton, Text } from '../ui/kit';
-import { useDialogs, type Close } from '../ui/OverlayHost';
-import { colors, textSizes } from '../ui/theme';
-import { useGuardedAction } from '../ui/useGuardedAction';
-import { useLatest } from '../ui/useLatest';
+import { Button, IconButton, Text } from '../ui/kit/kit';
+import { useDialogs, type Close } from '../ui/elements/OverlayHost';
+import { colors, textSizes } from '../ui/kit/theme';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useLatest } from '../ui/hooks/useLatest';
 import { reportCsv } from './csv';
 import { reportFileName } from './fileNames';
 import type { DocumentContent, DocumentPeriod, ReportDocument } from './reportDocument';

@@ -1,4 +1,4 @@
-import { dateQuery } from '../ui/format';
+import { dateQuery } from '../ui/text/format';
 import type { DocumentHeading } from './reportDocument';
 
 // File names a phone, a desktop and a mail program all accept: ASCII letters,

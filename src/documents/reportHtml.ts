@@ -1,5 +1,5 @@
-import { formatDate, formatTime } from '../ui/format';
-import { colors } from '../ui/theme';
+import { formatDate, formatTime } from '../ui/text/format';
+import { colors } from '../ui/kit/theme';
 import { reportFileName } from './fileNames';
 import type { DocumentPeriod, DocumentTable, ReportDocument } from './reportDocument';
 

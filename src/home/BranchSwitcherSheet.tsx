@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, textSizes } from '../ui/theme';
-import { StatusBox } from '../ui/elements';
-import { Text } from '../ui/kit';
-import type { Close } from '../ui/OverlayHost';
-import { useStillShown } from '../ui/useStillShown';
+import { colors, textSizes } from '../ui/kit/theme';
+import { StatusBox } from '../ui/elements/elements';
+import { Text } from '../ui/kit/kit';
+import type { Close } from '../ui/elements/OverlayHost';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { BranchChoiceCard, useBranchActivation } from '../branches';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 

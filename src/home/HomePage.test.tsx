@@ -19,7 +19,7 @@ import {
 import { dismissMessage, ManualClock } from '../testing/overlays';
 import { logCalls } from '../testing/callLog';
 import { flushPromises, until } from '../testing/waiting';
-import { MESSAGE_GAP_MS } from '../ui/OverlayHost';
+import { MESSAGE_GAP_MS } from '../ui/elements/OverlayHost';
 
 const STATUS = '/api/work-period/status';
 const ACTIVITY = '/api/tables/activity';

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, textSizes } from '../ui/theme';
-import { Button, Text, Icon } from '../ui/kit';
-import { DialogActions, type Close } from '../ui/OverlayHost';
+import { colors, textSizes } from '../ui/kit/theme';
+import { Button, Text, Icon } from '../ui/kit/kit';
+import { DialogActions, type Close } from '../ui/elements/OverlayHost';
 import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, textSizes } from '../ui/theme';
-import { Button, Text, Icon } from '../ui/kit';
+import { colors, textSizes } from '../ui/kit/theme';
+import { Button, Text, Icon } from '../ui/kit/kit';
 import { closedNoticeTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 

@@ -4,9 +4,9 @@ import { Dialog } from 'react-native-paper';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
-import { colors, textSizes } from '../ui/theme';
-import { Button, Text, Icon } from '../ui/kit';
-import { DialogActions, type Dialogs, type Messages } from '../ui/OverlayHost';
+import { colors, textSizes } from '../ui/kit/theme';
+import { Button, Text, Icon } from '../ui/kit/kit';
+import { DialogActions, type Dialogs, type Messages } from '../ui/elements/OverlayHost';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 

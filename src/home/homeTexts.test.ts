@@ -1,4 +1,4 @@
-import { actionGridLayout } from '../ui/actionGridLayout';
+import { actionGridLayout } from '../ui/elements/actionGridLayout';
 import { closedNoticeTexts, dayCardTexts, workPeriodSheetTexts } from './workPeriodTexts';
 import { WorkPeriodStatus, type WorkPeriodStatusFields } from './WorkPeriodStatus';
 

@@ -1,4 +1,4 @@
-import { formatDate, formatTime } from '../ui/format';
+import { formatDate, formatTime } from '../ui/text/format';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
 /** What the day sheet hands back: start a day or end the open one. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, TextField, type TextFieldHandle } from '../ui/kit';
-import { colors } from '../ui/theme';
+import { IconButton, TextField, type TextFieldHandle } from '../ui/kit/kit';
+import { colors } from '../ui/kit/theme';
 import { EditPortionInput, type PortionInput } from './portionInputs';
 
 interface RowProps<T> {

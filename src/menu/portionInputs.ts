@@ -1,4 +1,4 @@
-import { money } from '../ui/format';
+import { money } from '../ui/text/format';
 import type { ProductEditPortion } from './ProductEditPortion';
 
 let nextKey = 0;

@@ -1,4 +1,4 @@
-import { parseMoney } from '../ui/format';
+import { parseMoney } from '../ui/text/format';
 import { MenuCategory } from './MenuCategory';
 import {
   duplicatePortionName,

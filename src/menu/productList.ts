@@ -1,4 +1,4 @@
-import { money } from '../ui/format';
+import { money } from '../ui/text/format';
 import type { MenuCategory } from './MenuCategory';
 import type { ProductPriceRow } from './ProductPriceRow';
 

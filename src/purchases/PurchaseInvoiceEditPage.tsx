@@ -5,16 +5,16 @@ import { useClient } from '../ui/navigation/AppNavigator';
 
 import { readableError } from '../agent/readableError';
 import { useDateTimePicker } from '../ui/datePicker';
-import { ScreenMessage } from '../ui/elements';
-import { formatDate, formatTime, money } from '../ui/format';
-import { Button, IconButton, Text, TextField } from '../ui/kit';
+import { ScreenMessage } from '../ui/elements/elements';
+import { formatDate, formatTime, money } from '../ui/text/format';
+import { Button, IconButton, Text, TextField } from '../ui/kit/kit';
 import type { ScreenControls } from '../ui/navigation/openings';
-import { SummaryTile } from '../ui/SummaryTile';
-import { colors, textSizes } from '../ui/theme';
-import { useAgentLoad } from '../ui/useAgentLoad';
-import { useGuardedAction } from '../ui/useGuardedAction';
-import { useLatest } from '../ui/useLatest';
-import { useStillShown } from '../ui/useStillShown';
+import { SummaryTile } from '../ui/elements/SummaryTile';
+import { colors, textSizes } from '../ui/kit/theme';
+import { useAgentLoad } from '../ui/hooks/useAgentLoad';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useLatest } from '../ui/hooks/useLatest';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { AgentTime } from '../agent/AgentTime';
 import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from './purchaseDates';
 import {
@@ -28,7 +28,7 @@ import { AMOUNT_TOO_LARGE_TEXT, lineAmountsTooLarge, TOTAL_NOT_FINITE_TEXT } fro
 import type { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import type { PurchaseProduct } from './PurchaseProduct';
 import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from './purchasesApi';
-import { surfaceStyle } from '../ui/Surface';
+import { surfaceStyle } from '../ui/elements/Surface';
 
 export interface PurchaseInvoiceEditPageProps {
   /** Absent for a new invoice; the invoice's number when changing one. */

@@ -11,8 +11,8 @@ import {
   pickOnPlatform,
 } from '../testing/platformPickerDouble';
 import { flushPromises } from '../testing/waiting';
-import { dateQuery, formatDate, todayOnly } from '../ui/format';
-import { RefreshControl } from '../ui/RefreshControl';
+import { dateQuery, formatDate, todayOnly } from '../ui/text/format';
+import { RefreshControl } from '../ui/kit/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

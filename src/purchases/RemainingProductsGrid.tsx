@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Icon, Text } from '../ui/kit';
-import { surfaceStyle } from '../ui/Surface';
-import { colors, textSizes } from '../ui/theme';
+import { Icon, Text } from '../ui/kit/kit';
+import { surfaceStyle } from '../ui/elements/Surface';
+import { colors, textSizes } from '../ui/kit/theme';
 import type { RemainingProduct } from './RemainingProduct';
 import { REMAINING_NUMBER_COLUMNS, type RemainingColumn } from './remainingProductsContent';
 

@@ -4,8 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
-import { Icon } from '../ui/kit';
-import { dateQuery } from '../ui/format';
+import { Icon } from '../ui/kit/kit';
+import { dateQuery } from '../ui/text/format';
 import { renderPushed } from '../testing/screenHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { setWallClock } from '../testing/wallClock';

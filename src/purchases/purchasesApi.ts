@@ -1,7 +1,7 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { asInt } from '../agent/coercions';
 import { demoStore } from '../agent/demoStore';
-import { dateQuery } from '../ui/format';
+import { dateQuery } from '../ui/text/format';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import { PurchaseInvoiceList } from './PurchaseInvoiceList';
 import { SOLD_PRODUCT_KIND, type PurchaseInvoiceSaveRequest } from './PurchaseInvoiceSaveRequest';

@@ -1,5 +1,5 @@
 import type { DocumentContent } from '../documents/reportDocument';
-import { compactNumber, money } from '../ui/format';
+import { compactNumber, money } from '../ui/text/format';
 import type { RemainingProduct } from './RemainingProduct';
 import type { RemainingProductsReport } from './RemainingProductsReport';
 

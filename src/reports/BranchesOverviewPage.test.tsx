@@ -16,9 +16,9 @@ import {
   renderScreen,
   type ScreenRoot,
 } from '../testing/renderScreen';
-import { Button } from '../ui/kit';
+import { Button } from '../ui/kit/kit';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import { RefreshControl } from '../ui/RefreshControl';
+import { RefreshControl } from '../ui/kit/RefreshControl';
 
 const DAY_END = '/api/reports/day-end';
 const agents = { a: new LoopbackAgent(), b: new LoopbackAgent(), c: new LoopbackAgent() };

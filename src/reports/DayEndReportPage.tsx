@@ -2,9 +2,9 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useClient } from '../ui/navigation/AppNavigator';
 
-import { money } from '../ui/format';
-import { Text, Icon } from '../ui/kit';
-import { colors, textSizes } from '../ui/theme';
+import { money } from '../ui/text/format';
+import { Text, Icon } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 import { percent } from './percent';
 import { reportColors } from './reportControls';
 import type { DayEndReport, ReportAmountRow } from './reportRecords';
@@ -13,7 +13,7 @@ import { ReportScreen, type ReportPageProps } from './ReportScreen';
 import { dayEndContent } from './reportContents';
 import type { ReportRange } from './ReportRangeMode';
 import { dayEndReport, printDayEndReport } from './reportsApi';
-import { surfaceStyle } from '../ui/Surface';
+import { surfaceStyle } from '../ui/elements/Surface';
 
 const totalsOf = (report: DayEndReport) => [report.salesTotal, report.paymentTotal];
 const compareTotals = (report: DayEndReport): ComparedTotal[] => [

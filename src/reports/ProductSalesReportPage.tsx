@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { StatusBox } from '../ui/elements';
-import { money } from '../ui/format';
+import { StatusBox } from '../ui/elements/elements';
+import { money } from '../ui/text/format';
 import { topProducts } from './chartData';
 import { ReportRowCard, RowFigure } from './reportCards';
 import { TopProductsChart } from './reportCharts';

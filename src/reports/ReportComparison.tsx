@@ -2,12 +2,12 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { StatusBox } from '../ui/elements';
-import { formatDate, money, todayOnly } from '../ui/format';
-import { cardLabel, SwitchRow, Text } from '../ui/kit';
-import { surfaceStyle } from '../ui/Surface';
-import { colors, textSizes } from '../ui/theme';
-import { useAgentLoad } from '../ui/useAgentLoad';
+import { StatusBox } from '../ui/elements/elements';
+import { formatDate, money, todayOnly } from '../ui/text/format';
+import { cardLabel, SwitchRow, Text } from '../ui/kit/kit';
+import { surfaceStyle } from '../ui/elements/Surface';
+import { colors, textSizes } from '../ui/kit/theme';
+import { useAgentLoad } from '../ui/hooks/useAgentLoad';
 import { changeTexts, difference } from './comparison';
 import { reportColors } from './reportControls';
 import { FIRST_PICKABLE_DAY, previousRange } from './reportRange';

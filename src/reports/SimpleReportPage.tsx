@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { StatusBox } from '../ui/elements';
-import { money } from '../ui/format';
+import { StatusBox } from '../ui/elements/elements';
+import { money } from '../ui/text/format';
 import { ReportRowCard, RowFigure } from './reportCards';
 import { SummaryTile, SummaryTiles } from './reportControls';
 import type { SimpleReport, SimpleReportRow } from './reportRecords';

@@ -2,7 +2,7 @@ import { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
 import { DEMO_BRANCH, type BranchEndpoint } from '../session/BranchEndpoint';
 import type { RootState } from '../session/rootContext';
-import { todayOnly } from '../ui/format';
+import { todayOnly } from '../ui/text/format';
 import type { DayEndReport } from './reportRecords';
 import { dayEndReport } from './reportsApi';
 

@@ -1,5 +1,5 @@
-import { money } from '../ui/format';
-import { chartColors } from '../ui/theme';
+import { money } from '../ui/text/format';
+import { chartColors } from '../ui/kit/theme';
 import { percent } from './percent';
 import type { CashReportRow, ProductSalesReportRow } from './reportRecords';
 

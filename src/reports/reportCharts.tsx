@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../ui/format';
-import { Text } from '../ui/kit';
-import { surfaceStyle } from '../ui/Surface';
-import { colors, textSizes } from '../ui/theme';
+import { money } from '../ui/text/format';
+import { Text } from '../ui/kit/kit';
+import { surfaceStyle } from '../ui/elements/Surface';
+import { colors, textSizes } from '../ui/kit/theme';
 import { barLength, paymentSlicesSummary, shares, topProductsSummary, type ChartEntry } from './chartData';
 import { percent } from './percent';
 

@@ -1,5 +1,5 @@
 import type { DocumentContent, DocumentTable } from '../documents/reportDocument';
-import { compactNumber, money } from '../ui/format';
+import { compactNumber, money } from '../ui/text/format';
 import { percent } from './percent';
 import type {
   CashReport,

@@ -7,7 +7,7 @@ import {
   type JsonObject,
 } from '../agent/coercions';
 import { FormatError, WRONG_FORMAT } from '../agent/errors';
-import { money } from '../ui/format';
+import { money } from '../ui/text/format';
 
 // The reports as the agent sends them. Every list key follows one rule: a
 // missing or null value is an empty list, entries that are not objects are

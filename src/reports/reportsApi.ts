@@ -1,5 +1,5 @@
 import type { ApiClient } from '../agent/ApiClient';
-import { dateQuery } from '../ui/format';
+import { dateQuery } from '../ui/text/format';
 import type { ReportRange } from './ReportRangeMode';
 import {
   CashReport,

@@ -1,6 +1,6 @@
 import type { AppPresence, AppStateSource } from '../platform/device/appState.types';
 import { autoLockOption, DEFAULT_AUTO_LOCK, type AutoLockChoice } from '../session/autoLockSetting';
-import type { OverlayClock } from '../ui/OverlayHost';
+import type { OverlayClock } from '../ui/elements/OverlayHost';
 
 export interface AutoLockInputs {
   clock: OverlayClock;

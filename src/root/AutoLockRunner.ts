@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { AgentCalls } from '../agent/AgentCalls';
 import { platform } from '../platform';
 import { followAutoLock, readAutoLock } from '../session/autoLockSetting';
-import { systemClock, type OverlayClock } from '../ui/OverlayHost';
-import { followUserActivity } from '../ui/userActivity';
+import { systemClock, type OverlayClock } from '../ui/elements/OverlayHost';
+import { followUserActivity } from '../ui/hooks/userActivity';
 import { AutoLock } from './AutoLock';
 
 /**

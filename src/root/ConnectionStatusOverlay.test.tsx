@@ -7,9 +7,9 @@ import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
 import { AllTablesPage } from '../tables/screens/AllTablesPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../ui/elements/AppFrame';
 import { AppNavigator } from '../ui/navigation/AppNavigator';
-import { RefreshControl } from '../ui/RefreshControl';
+import { RefreshControl } from '../ui/kit/RefreshControl';
 import { ConnectionStatusOverlay, DEVICE_RESET_FALLBACK } from './ConnectionStatusOverlay';
 
 const agent = new LoopbackAgent();

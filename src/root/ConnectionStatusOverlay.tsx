@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { DeviceReset } from '../agent/DeviceReset';
-import { ConnectionWarningBanner } from '../ui/ConnectionWarningBanner';
-import { Button } from '../ui/kit';
-import { useConnectionSnapshot } from '../ui/useConnectionSnapshot';
-import { useDeviceReset } from '../ui/useDeviceReset';
+import { ConnectionWarningBanner } from '../ui/elements/ConnectionWarningBanner';
+import { Button } from '../ui/kit/kit';
+import { useConnectionSnapshot } from '../ui/hooks/useConnectionSnapshot';
+import { useDeviceReset } from '../ui/hooks/useDeviceReset';
 
 /** Shown for a reset whose answer carried no message of the agent's own. */
 export const DEVICE_RESET_FALLBACK = 'Bu telefon agentdə icazəsizdir. Agent QR kodu ilə yenidən qoşun.';

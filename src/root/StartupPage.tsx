@@ -3,10 +3,10 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { colors, textSizes } from '../ui/theme';
-import { Text } from '../ui/kit';
+import { colors, textSizes } from '../ui/kit/theme';
+import { Text } from '../ui/kit/kit';
 
-import { appIcon } from '../ui/appIcon';
+import { appIcon } from '../ui/kit/appIcon';
 
 export function StartupPage() {
   return (

@@ -8,9 +8,9 @@ import { deadAddress, startPairingAgent } from '../testing/connectionAgents';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../ui/elements/AppFrame';
 import { VelqorApp } from './VelqorApp';
-import { Text } from '../ui/kit';
+import { Text } from '../ui/kit/kit';
 
 test('a fresh start shows the start-up screen, then the lock, then home in demo mode', async () => {
   render(

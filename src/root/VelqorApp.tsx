@@ -12,7 +12,7 @@ import { RootProvider } from '../session/rootContext';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { RootController, rootScreenFor, type RootScreen } from './RootController';
 import { StartupPage } from './StartupPage';
-import { useClearOverlays, type OverlayClock } from '../ui/OverlayHost';
+import { useClearOverlays, type OverlayClock } from '../ui/elements/OverlayHost';
 
 // The screens after the PIN screen, and the navigator that stacks screens
 // above them, load on demand (see unlockedScreens).

@@ -4,7 +4,7 @@ import React from 'react';
 import { buildSettings } from '../access/buildSettings';
 import { fakePlatform } from '../platform/fakes';
 import { ManualClock } from '../testing/overlays';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../ui/elements/AppFrame';
 import { VelqorApp } from './VelqorApp';
 
 // The automatic lock in the whole app (demo mode, a fresh install: five minutes).

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../ui/elements/AppFrame';
 import { linkInbox } from '../ui/navigation/linkInbox';
 import { listenForLinks } from './deepLinks';
 import { VelqorApp } from './VelqorApp';

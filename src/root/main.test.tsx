@@ -1,6 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
-import { Text } from '../ui/kit';
+import { Text } from '../ui/kit/kit';
 
 import { REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from '../access/pinStore';
 import { deviceSessionTokenKey } from '../agent/ApiClient';

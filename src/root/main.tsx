@@ -5,7 +5,7 @@ import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { installPlatform, type Platform } from '../platform';
 import { createPlatform } from '../platform/createPlatform';
 import { startPushInitialization } from './pushHook';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../ui/elements/AppFrame';
 import { RootController } from './RootController';
 import { VelqorApp } from './VelqorApp';
 

@@ -9,9 +9,9 @@ import {
   writeAutoLock,
   type AutoLockChoice,
 } from '../session/autoLockSetting';
-import { Text } from '../ui/kit';
-import { RadioGroup, RadioRow } from '../ui/kitExtras';
-import { useStillShown } from '../ui/useStillShown';
+import { Text } from '../ui/kit/kit';
+import { RadioGroup, RadioRow } from '../ui/kit/kitExtras';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { settingsCardStyles } from './PinChangeCard';
 
 export const AUTO_LOCK_TITLE = 'Avtomatik kilid';

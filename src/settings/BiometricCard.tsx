@@ -3,10 +3,10 @@ import { Card } from 'react-native-paper';
 
 import { biometricUnlock, requireStoredPin } from '../access';
 import { platform } from '../platform';
-import { SwitchRow, Text } from '../ui/kit';
-import { useDialogs } from '../ui/OverlayHost';
-import { useGuardedAction } from '../ui/useGuardedAction';
-import { useStillShown } from '../ui/useStillShown';
+import { SwitchRow, Text } from '../ui/kit/kit';
+import { useDialogs } from '../ui/elements/OverlayHost';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { settingsCardStyles } from './PinChangeCard';
 
 export const BIOMETRIC_CARD_TEXTS = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { SwitchRow, Text } from '../ui/kit';
+import { SwitchRow, Text } from '../ui/kit/kit';
 import {
   LOCAL_SWITCHES,
   type LocalSwitch,

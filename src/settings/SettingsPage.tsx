@@ -12,15 +12,15 @@ import {
 } from '../access';
 import { useRootOperations, useRootState } from '../session/rootContext';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import { colors, textSizes } from '../ui/theme';
-import { PageTitle, SectionTitle, StatusBox } from '../ui/elements';
-import { Button, fieldIcon, Text, TextField, Icon } from '../ui/kit';
-import { useDialogs } from '../ui/OverlayHost';
-import { UnencryptedMark } from '../ui/UnencryptedMark';
-import { Page } from '../ui/Page';
-import { useGuardedAction } from '../ui/useGuardedAction';
-import { useLatest } from '../ui/useLatest';
-import { useStillShown } from '../ui/useStillShown';
+import { colors, textSizes } from '../ui/kit/theme';
+import { PageTitle, SectionTitle, StatusBox } from '../ui/elements/elements';
+import { Button, fieldIcon, Text, TextField, Icon } from '../ui/kit/kit';
+import { useDialogs } from '../ui/elements/OverlayHost';
+import { UnencryptedMark } from '../ui/elements/UnencryptedMark';
+import { Page } from '../ui/elements/Page';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useLatest } from '../ui/hooks/useLatest';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import {
   ADDRESS_HINT,
   confirmRepoint,

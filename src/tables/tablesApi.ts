@@ -1,5 +1,5 @@
 import type { ApiClient } from '../agent/ApiClient';
-import { dateQuery } from '../ui/format';
+import { dateQuery } from '../ui/text/format';
 import { demoStore } from '../agent/demoStore';
 import { ClosedTicket } from './records/ClosedTicket';
 import { ClosedTicketDetails } from './records/ClosedTicketDetails';

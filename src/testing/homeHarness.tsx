@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../agent/ApiClient';
-import type { OverlayClock } from '../ui/OverlayHost';
+import type { OverlayClock } from '../ui/elements/OverlayHost';
 import type { RootOperations } from '../session/rootContext';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from './renderScreen';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { OverlayClock } from '../ui/OverlayHost';
+import type { OverlayClock } from '../ui/elements/OverlayHost';
 
-// Driving the dialogs, sheets and messages of src/ui/OverlayHost from screen tests.
+// Driving the dialogs, sheets and messages of src/ui/elements/OverlayHost from screen tests.
 
 /** Taps the message on screen, which puts it away; the next one follows after a short pause. */
 export async function dismissMessage(text: string): Promise<void> {

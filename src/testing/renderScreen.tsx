@@ -8,8 +8,8 @@ import { DEMO_BRANCH } from '../session/BranchEndpoint';
 import { branchClient } from '../session/branchClients';
 import { RootProvider, useRootState, type RootOperations, type RootState } from '../session/rootContext';
 import { ROUTES } from '../root/routeTable';
-import { AppFrame } from '../ui/AppFrame';
-import type { OverlayClock } from '../ui/OverlayHost';
+import { AppFrame } from '../ui/elements/AppFrame';
+import type { OverlayClock } from '../ui/elements/OverlayHost';
 import { AppNavigator } from '../ui/navigation/AppNavigator';
 
 // Test support: a screen drawn the way the app draws it, below the app frame,

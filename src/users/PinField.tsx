@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, TextField, type TextFieldHandle } from '../ui/kit';
+import { IconButton, TextField, type TextFieldHandle } from '../ui/kit/kit';
 
 /**
  * The PIN code field: masked unless the user asks to see it, with the

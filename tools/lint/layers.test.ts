@@ -88,7 +88,7 @@ describe('the folders of src/', () => {
   it.each([
     ['src/tables/screens/TablesHomePage.tsx', '../home/HomePage', /public entry/],
     ['src/agent/ApiClient.ts', '../ui/theme', /higher layer/],
-    ['src/ui/kit.tsx', '../session/BranchEndpoint', /side by side/],
+    ['src/ui/kit/kit.tsx', '../session/BranchEndpoint', /side by side/],
     ['src/home/HomePage.tsx', '../testing/loopbackAgent', /tests only/],
   ])('refuses %s importing %s', (file, specifier, why) => {
     expect(layerViolation(join(SRC, '..', file), specifier)).toMatch(why);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, WordBreak } from '../../ui/kit';
-import { colors, textSizes } from '../../ui/theme';
+import { Text, WordBreak } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
 
 /** "label: value", the value bold in `color`, on a background tinted with it. */
 export function AmountPill({ label, value, color }: { label: string; value: string; color: string }) {

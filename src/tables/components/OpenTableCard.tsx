@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatTime, money } from '../../ui/format';
-import { cardLabel, Icon, Text } from '../../ui/kit';
-import { PressableCard } from '../../ui/Surface';
-import { colors, textSizes } from '../../ui/theme';
+import { formatTime, money } from '../../ui/text/format';
+import { cardLabel, Icon, Text } from '../../ui/kit/kit';
+import { PressableCard } from '../../ui/elements/Surface';
+import { colors, textSizes } from '../../ui/kit/theme';
 import { AmountPill } from './AmountPill';
 import type { OpenTable } from '../records/OpenTable';
 import { tableDurationText } from '../logic/tableState';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldIcon, IconButton, TextField } from '../../ui/kit';
+import { fieldIcon, IconButton, TextField } from '../../ui/kit/kit';
 
 export const TABLE_SEARCH_LABEL = 'Masa axtar';
 export const CLEAR_SEARCH_LABEL = 'Axtarışı təmizlə';

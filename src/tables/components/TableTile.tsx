@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { money } from '../../ui/format';
-import { cardLabel, Icon, Text, WordBreak } from '../../ui/kit';
-import { colors, radii, textSizes } from '../../ui/theme';
+import { money } from '../../ui/text/format';
+import { cardLabel, Icon, Text, WordBreak } from '../../ui/kit/kit';
+import { colors, radii, textSizes } from '../../ui/kit/theme';
 import type { RestaurantTable } from '../records/RestaurantTable';
 import { colorsOf, tableVisualState } from './tableVisualColors';
 import { tableDurationText } from '../logic/tableState';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/kit';
+import { Button } from '../../ui/kit/kit';
 import type { TicketPermissions } from '../logic/ticketPermissions';
 
 export interface TicketActions {

@@ -1,4 +1,4 @@
-import { searchFold, searchWords } from '../../ui/searchFold';
+import { searchFold, searchWords } from '../../ui/text/searchFold';
 
 /**
  * The records whose name holds every word of the query, in their order.

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../agent/ApiClient';
 import { HttpException } from '../../agent/errors';
-import { money } from '../../ui/format';
+import { money } from '../../ui/text/format';
 import { OpenTable } from '../records/OpenTable';
 import { TableDetails } from '../records/TableDetails';
 import { TableOrder } from '../records/TableOrder';

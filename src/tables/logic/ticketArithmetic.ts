@@ -1,4 +1,4 @@
-import { money, parseOptionalMoney } from '../../ui/format';
+import { money, parseOptionalMoney } from '../../ui/text/format';
 import type { OpenTable } from '../records/OpenTable';
 import type { RefundOrderResult } from '../records/RefundOrderResult';
 import type { TableDetails } from '../records/TableDetails';

@@ -10,7 +10,7 @@ import { AllTablesPage } from './AllTablesPage';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { renderRoot } from '../../testing/screenHarness';
 import { pressBack } from '../../testing/overlays';
-import { RefreshControl } from '../../ui/RefreshControl';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { flushPromises, settle } from '../../testing/waiting';
 import { setWallClock } from '../../testing/wallClock';
 

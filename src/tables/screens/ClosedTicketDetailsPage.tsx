@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { platform } from '../../platform';
-import { InfoChip, SectionTitle, StatusBox } from '../../ui/elements';
-import { formatDate, formatTime, money } from '../../ui/format';
-import { Button, Text } from '../../ui/kit';
-import { useMessages } from '../../ui/OverlayHost';
-import { colors, textSizes } from '../../ui/theme';
-import { useAgentLoad } from '../../ui/useAgentLoad';
-import { useGuardedAction } from '../../ui/useGuardedAction';
-import { useStillShown } from '../../ui/useStillShown';
+import { InfoChip, SectionTitle, StatusBox } from '../../ui/elements/elements';
+import { formatDate, formatTime, money } from '../../ui/text/format';
+import { Button, Text } from '../../ui/kit/kit';
+import { useMessages } from '../../ui/elements/OverlayHost';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
+import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
+import { useStillShown } from '../../ui/hooks/useStillShown';
 import { AmountTile } from '../components/AmountTile';
 import type { ClosedTicketDetails } from '../records/ClosedTicketDetails';
 import { OrderLineSubtitle } from '../components/OrderLineSubtitle';
@@ -20,8 +20,8 @@ import { closedTicketDetails, printClosedTicketBill } from '../tablesApi';
 import { closedTicketOf } from '../tableRoutes';
 import { readTicketPermissions } from '../logic/ticketPermissions';
 import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
-import { surfaceStyle } from '../../ui/Surface';
-import { RefreshControl } from '../../ui/RefreshControl';
+import { surfaceStyle } from '../../ui/elements/Surface';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 
 const GREY = colors.inactiveText;
 

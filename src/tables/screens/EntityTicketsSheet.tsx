@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { money } from '../../ui/format';
-import { cardLabel, Icon, Text } from '../../ui/kit';
-import type { Close } from '../../ui/OverlayHost';
-import { PressableCard } from '../../ui/Surface';
-import { colors, textSizes } from '../../ui/theme';
+import { money } from '../../ui/text/format';
+import { cardLabel, Icon, Text } from '../../ui/kit/kit';
+import type { Close } from '../../ui/elements/OverlayHost';
+import { PressableCard } from '../../ui/elements/Surface';
+import { colors, textSizes } from '../../ui/kit/theme';
 import type { OpenTable } from '../records/OpenTable';
 import { PARTS_SEPARATOR, ticketTitle } from '../components/OpenTableCard';
 import { tableDurationText } from '../logic/tableState';

@@ -7,7 +7,7 @@ import { ApiClient } from '../../agent/ApiClient';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { OpenTablesPage } from './OpenTablesPage';
 import { renderRoot } from '../../testing/screenHarness';
-import { RefreshControl } from '../../ui/RefreshControl';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
 import { setWallClock } from '../../testing/wallClock';
 import { settle } from '../../testing/waiting';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../ui/kit';
-import type { Close } from '../../ui/OverlayHost';
-import { colors, textSizes } from '../../ui/theme';
+import { Button, Text } from '../../ui/kit/kit';
+import type { Close } from '../../ui/elements/OverlayHost';
+import { colors, textSizes } from '../../ui/kit/theme';
 import { orderLineText, type OrderActions } from '../logic/ticketArithmetic';
 import type { TableOrder } from '../records/TableOrder';
 

@@ -17,7 +17,7 @@ import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
 import { OpenTable } from '../records/OpenTable';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { renderPushed } from '../../testing/screenHarness';
-import { RefreshControl } from '../../ui/RefreshControl';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { flushPromises, settle } from '../../testing/waiting';
 
 const agent = new LoopbackAgent();

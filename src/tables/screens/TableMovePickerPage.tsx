@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
-import { PageTitle, StatusBox } from '../../ui/elements';
-import { useAgentLoad } from '../../ui/useAgentLoad';
-import { colors } from '../../ui/theme';
+import { PageTitle, StatusBox } from '../../ui/elements/elements';
+import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
+import { colors } from '../../ui/kit/theme';
 import type { RestaurantTable } from '../records/RestaurantTable';
 import { allTables } from '../tablesApi';
 import { tableGridLayout, TableTile } from '../components/TableTile';

@@ -8,9 +8,9 @@ import {
   platformPickerOpenings,
 } from '../../testing/platformPickerDouble';
 import { flushPromises } from '../../testing/waiting';
-import { followUserActivity } from '../userActivity';
-import { AppFrame } from '../AppFrame';
-import { Button, Text } from '../kit';
+import { followUserActivity } from '../hooks/userActivity';
+import { AppFrame } from '../elements/AppFrame';
+import { Button, Text } from '../kit/kit';
 import type { DateTimePicker } from './datePicker.types';
 import { useDateTimePicker as useNativePicker } from './useDateTimePicker.native';
 import { useDateTimePicker as useWebPicker } from './useDateTimePicker.web';

@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { reportUserActivity } from '../userActivity';
+import { reportUserActivity } from '../hooks/userActivity';
 
 import { clampDate, type DateRequest, type DateTimePicker, type PickedTime } from './datePicker.types';
 

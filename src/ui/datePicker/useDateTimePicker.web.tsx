@@ -2,10 +2,10 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { dateQuery, formatTime } from '../format';
-import { Button, Text } from '../kit';
-import { DialogActions, useDialogs, type Close } from '../OverlayHost';
-import { colors, textSizes } from '../theme';
+import { dateQuery, formatTime } from '../text/format';
+import { Button, Text } from '../kit/kit';
+import { DialogActions, useDialogs, type Close } from '../elements/OverlayHost';
+import { colors, textSizes } from '../kit/theme';
 import {
   clampDate,
   dayAt,

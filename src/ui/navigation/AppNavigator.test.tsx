@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { AppFrame } from '../AppFrame';
-import { Button, Text } from '../kit';
-import { useDialogs, useMessages } from '../OverlayHost';
-import { useStillShown } from '../useStillShown';
+import { AppFrame } from '../elements/AppFrame';
+import { Button, Text } from '../kit/kit';
+import { useDialogs, useMessages } from '../elements/OverlayHost';
+import { useStillShown } from '../hooks/useStillShown';
 import { AppNavigator, useClient, useNavigator, type RouteTable } from './AppNavigator';
 import type { ScreenControls } from './openings';
 

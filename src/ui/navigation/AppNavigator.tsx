@@ -13,9 +13,9 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { ApiClient } from '../../agent/ApiClient';
-import { colors, textSizes } from '../theme';
-import { Text } from '../kit';
-import { ScreenKeyContext } from '../useStillShown';
+import { colors, textSizes } from '../kit/theme';
+import { Text } from '../kit/kit';
+import { ScreenKeyContext } from '../hooks/useStillShown';
 import { forgetScreen, openingOf, recordOpening, settleScreen, type ScreenControls } from './openings';
 import { pathOfRoute, type PathTable } from './routePaths';
 import type {
