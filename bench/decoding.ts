@@ -7,7 +7,7 @@
 import { isJsonObject } from '../src/agent/coercions';
 import { RestaurantTable } from '../src/tables/records/RestaurantTable';
 import { TableDetails } from '../src/tables/records/TableDetails';
-import { ProductSalesReport, SimpleReport } from '../src/reports/reportRecords';
+import { ProductSalesReport, SimpleReport } from '../src/reports/records/reportRecords';
 import { productSalesReport, simpleReport } from './reportFixtures';
 import { tables } from './tableFixtures';
 

@@ -1,4 +1,4 @@
-import { changeTexts, difference } from '../src/reports/comparison';
+import { changeTexts, difference } from '../src/reports/logic/comparison';
 import { money } from '../src/ui/text/format';
 import { cashReport, productSalesReport } from '../tools/agent-simulator/reports';
 import { expect, test, type Page } from './fixtures';

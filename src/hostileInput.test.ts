@@ -34,7 +34,7 @@ import {
   ProductSalesReport,
   ProfitReport,
   SimpleReport,
-} from './reports/reportRecords';
+} from './reports/records/reportRecords';
 import { BranchEndpoint, isPrivateHost, normalizeExternalAgentUrl } from './session/BranchEndpoint';
 import { ClosedTicket } from './tables/records/ClosedTicket';
 import { ClosedTicketDetails } from './tables/records/ClosedTicketDetails';

@@ -2,8 +2,13 @@ import * as fc from 'fast-check';
 
 import { RemainingProductsReport } from '../purchases/RemainingProductsReport';
 import { remainingProductsContent } from '../purchases/remainingProductsContent';
-import { cashContent, dayEndContent, productSalesContent, profitContent } from '../reports/reportContents';
-import { CashReport, DayEndReport, ProductSalesReport, ProfitReport } from '../reports/reportRecords';
+import {
+  cashContent,
+  dayEndContent,
+  productSalesContent,
+  profitContent,
+} from '../reports/logic/reportContents';
+import { CashReport, DayEndReport, ProductSalesReport, ProfitReport } from '../reports/records/reportRecords';
 import { csvField, csvText, csvTextCell, reportCsv } from './csv';
 import { reportFileName, safeNamePart } from './fileNames';
 import type { DocumentHeading, DocumentPeriod } from './reportDocument';

@@ -2,7 +2,7 @@ import { ApiClient } from '../agent/ApiClient';
 import { FormatError, HttpException, WRONG_FORMAT } from '../agent/errors';
 import { overridePlatform } from '../platform';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import type { ReportRange } from './ReportRangeMode';
+import type { ReportRange } from './logic/ReportRangeMode';
 import {
   cashReport,
   dayEndReport,

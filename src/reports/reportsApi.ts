@@ -1,6 +1,6 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { dateQuery } from '../ui/text/format';
-import type { ReportRange } from './ReportRangeMode';
+import type { ReportRange } from './logic/ReportRangeMode';
 import {
   CashReport,
   DayEndReport,
@@ -8,7 +8,7 @@ import {
   ProfitReport,
   ReportAmountRow,
   SimpleReport,
-} from './reportRecords';
+} from './records/reportRecords';
 
 // The agent calls of the reports. The agent computes and prints every report;
 // each one has a print twin at the same path followed by "/print". In demo

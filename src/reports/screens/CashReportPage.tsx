@@ -1,18 +1,18 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { StatusBox } from '../ui/elements/elements';
-import { money } from '../ui/text/format';
-import { paymentSlices } from './chartData';
-import { ReportRowCard, RowFigure } from './reportCards';
-import { PaymentTypesChart } from './reportCharts';
-import { SummaryTile, SummaryTiles } from './reportControls';
-import type { CashReport, CashReportRow } from './reportRecords';
-import type { ComparedTotal } from './ReportComparison';
-import { ReportScreen, type ReportPageProps } from './ReportScreen';
-import { cashContent } from './reportContents';
-import type { ReportRange } from './ReportRangeMode';
-import { cashReport, printCashReport } from './reportsApi';
-import { useClient } from '../ui/navigation/AppNavigator';
+import { StatusBox } from '../../ui/elements/elements';
+import { money } from '../../ui/text/format';
+import { paymentSlices } from '../logic/chartData';
+import { ReportRowCard, RowFigure } from '../components/reportCards';
+import { PaymentTypesChart } from '../components/reportCharts';
+import { SummaryTile, SummaryTiles } from '../components/reportControls';
+import type { CashReport, CashReportRow } from '../records/reportRecords';
+import type { ComparedTotal } from '../components/ReportComparison';
+import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { cashContent } from '../logic/reportContents';
+import type { ReportRange } from '../logic/ReportRangeMode';
+import { cashReport, printCashReport } from '../reportsApi';
+import { useClient } from '../../ui/navigation/AppNavigator';
 
 const rowsOf = (report: CashReport) => report.rows;
 const totalsOf = (report: CashReport) => [report.totalAmount];

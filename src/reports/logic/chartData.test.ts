@@ -6,7 +6,7 @@ import {
   topProducts,
   topProductsSummary,
 } from './chartData';
-import { CashReportRow, ProductSalesReportRow } from './reportRecords';
+import { CashReportRow, ProductSalesReportRow } from '../records/reportRecords';
 
 const product = (name: string, amount: number, portion = '') =>
   new ProductSalesReportRow(name, portion, 1, amount);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../testing/screenHarness';
+import { ApiClient } from '../../agent/ApiClient';
+import { renderPushed } from '../../testing/screenHarness';
 
 describe('reports hub', () => {
   // [entry, text only the opened screen shows]

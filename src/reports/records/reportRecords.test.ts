@@ -1,4 +1,4 @@
-import { FormatError, WRONG_FORMAT } from '../agent/errors';
+import { FormatError, WRONG_FORMAT } from '../../agent/errors';
 import {
   CashReport,
   DayEndReport,

@@ -1,7 +1,7 @@
-import { money } from '../ui/text/format';
-import { chartColors } from '../ui/kit/theme';
+import { money } from '../../ui/text/format';
+import { chartColors } from '../../ui/kit/theme';
 import { percent } from './percent';
-import type { CashReportRow, ProductSalesReportRow } from './reportRecords';
+import type { CashReportRow, ProductSalesReportRow } from '../records/reportRecords';
 
 /** One bar or part of a bar: its name, its amount and its colour. */
 export interface ChartEntry {

@@ -1,5 +1,5 @@
-import type { DocumentContent, DocumentTable } from '../documents/reportDocument';
-import { compactNumber, money } from '../ui/text/format';
+import type { DocumentContent, DocumentTable } from '../../documents/reportDocument';
+import { compactNumber, money } from '../../ui/text/format';
 import { percent } from './percent';
 import type {
   CashReport,
@@ -9,7 +9,7 @@ import type {
   ReportAmountRow,
   SimpleReport,
   SimpleReportRow,
-} from './reportRecords';
+} from '../records/reportRecords';
 
 // What each report screen puts in its files: the figures of its tiles and its
 // rows, every value formatted as the screen shows it.

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeActionCard } from '../ui/elements/HomeActionCard';
-import { PageTitle } from '../ui/elements/elements';
-import { IconButton, Text, Icon } from '../ui/kit/kit';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import { Page } from '../ui/elements/Page';
-import { PremiumActionGrid, type PremiumAction } from '../ui/elements/PremiumActionGrid';
-import { colors, textSizes } from '../ui/kit/theme';
+import { HomeActionCard } from '../../ui/elements/HomeActionCard';
+import { PageTitle } from '../../ui/elements/elements';
+import { IconButton, Text, Icon } from '../../ui/kit/kit';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import { Page } from '../../ui/elements/Page';
+import { PremiumActionGrid, type PremiumAction } from '../../ui/elements/PremiumActionGrid';
+import { colors, textSizes } from '../../ui/kit/theme';
 import { OVERVIEW_TITLE } from './BranchesOverviewPage';
-import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
+import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
 
 const BANNER_SUBTITLE = colors.onDarkMuted;
 

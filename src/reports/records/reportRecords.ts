@@ -5,9 +5,9 @@ import {
   asString,
   isJsonObject,
   type JsonObject,
-} from '../agent/coercions';
-import { FormatError, WRONG_FORMAT } from '../agent/errors';
-import { money } from '../ui/text/format';
+} from '../../agent/coercions';
+import { FormatError, WRONG_FORMAT } from '../../agent/errors';
+import { money } from '../../ui/text/format';
 
 // The reports as the agent sends them. Every list key follows one rule: a
 // missing or null value is an empty list, entries that are not objects are

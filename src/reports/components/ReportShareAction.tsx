@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 
-import type { DocumentContent, DocumentPeriod } from '../documents/reportDocument';
-import { ShareFilesAction } from '../documents/ShareFilesAction';
-import type { ReportRange } from './ReportRangeMode';
+import type { DocumentContent, DocumentPeriod } from '../../documents/reportDocument';
+import { ShareFilesAction } from '../../documents/ShareFilesAction';
+import type { ReportRange } from '../logic/ReportRangeMode';
 
 /** What a report screen shares of its report. */
 export interface ReportShare<T> {

@@ -1,12 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../ui/text/format';
-import { Text } from '../ui/kit/kit';
-import { surfaceStyle } from '../ui/elements/Surface';
-import { colors, textSizes } from '../ui/kit/theme';
-import { barLength, paymentSlicesSummary, shares, topProductsSummary, type ChartEntry } from './chartData';
-import { percent } from './percent';
+import { money } from '../../ui/text/format';
+import { Text } from '../../ui/kit/kit';
+import { surfaceStyle } from '../../ui/elements/Surface';
+import { colors, textSizes } from '../../ui/kit/theme';
+import {
+  barLength,
+  paymentSlicesSummary,
+  shares,
+  topProductsSummary,
+  type ChartEntry,
+} from '../logic/chartData';
+import { percent } from '../logic/percent';
 
 // Both charts are bars, drawn with plain views: their lengths are shares of the
 // card's width, so they follow any screen width and font size without measuring,

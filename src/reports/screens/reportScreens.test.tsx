@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { dateQuery, todayOnly } from '../ui/text/format';
-import { renderPushed } from '../testing/screenHarness';
-import { LoopbackAgent, type CannedAnswer, type RecordedRequest } from '../testing/loopbackAgent';
-import { pickOnPlatform, platformPickerOpenings } from '../testing/platformPickerDouble';
-import { until } from '../testing/waiting';
-import { setWallClock } from '../testing/wallClock';
-import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
-import { RefreshControl } from '../ui/kit/RefreshControl';
+import { ApiClient } from '../../agent/ApiClient';
+import { dateQuery, todayOnly } from '../../ui/text/format';
+import { renderPushed } from '../../testing/screenHarness';
+import { LoopbackAgent, type CannedAnswer, type RecordedRequest } from '../../testing/loopbackAgent';
+import { pickOnPlatform, platformPickerOpenings } from '../../testing/platformPickerDouble';
+import { until } from '../../testing/waiting';
+import { setWallClock } from '../../testing/wallClock';
+import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -111,7 +111,7 @@ describe('the report screen pattern', () => {
 
   test('only the latest load applies: a slow work-period answer arriving after the range answer is dropped', async () => {
     const answered: string[] = [];
-    const { overridePlatform, platform } = jest.requireActual('../platform');
+    const { overridePlatform, platform } = jest.requireActual('../../platform');
     const http = platform().http;
     overridePlatform({
       http: {
@@ -552,7 +552,7 @@ describe('comparison with the previous range', () => {
 
   test('only the latest comparison applies: a slow answer for a range left behind is dropped', async () => {
     const answered: string[] = [];
-    const { overridePlatform, platform } = jest.requireActual('../platform');
+    const { overridePlatform, platform } = jest.requireActual('../../platform');
     const http = platform().http;
     overridePlatform({
       http: {

@@ -2,21 +2,26 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { PageTitle } from '../ui/elements/elements';
-import { formatTime, money } from '../ui/text/format';
-import { cardLabel, Icon, Text, WordBreak } from '../ui/kit/kit';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import { Page } from '../ui/elements/Page';
-import { RefreshControl } from '../ui/kit/RefreshControl';
-import { PressableCard, surfaceStyle } from '../ui/elements/Surface';
-import { colors, radii, textSizes } from '../ui/kit/theme';
-import { useStillShown } from '../ui/hooks/useStillShown';
-import { useRootState } from '../session/rootContext';
-import { sessionClient } from '../session/deviceSessions';
-import { keepBranchClient } from '../session/branchClients';
-import { BranchesOverview, overviewEntries, type BranchRow, type OverviewTotal } from './branchesOverview';
-import { reportColors } from './reportControls';
-import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from './unshownTotals';
+import { PageTitle } from '../../ui/elements/elements';
+import { formatTime, money } from '../../ui/text/format';
+import { cardLabel, Icon, Text, WordBreak } from '../../ui/kit/kit';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import { Page } from '../../ui/elements/Page';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { PressableCard, surfaceStyle } from '../../ui/elements/Surface';
+import { colors, radii, textSizes } from '../../ui/kit/theme';
+import { useStillShown } from '../../ui/hooks/useStillShown';
+import { useRootState } from '../../session/rootContext';
+import { sessionClient } from '../../session/deviceSessions';
+import { keepBranchClient } from '../../session/branchClients';
+import {
+  BranchesOverview,
+  overviewEntries,
+  type BranchRow,
+  type OverviewTotal,
+} from '../logic/branchesOverview';
+import { reportColors } from '../components/reportControls';
+import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from '../logic/unshownTotals';
 
 export const OVERVIEW_TITLE = 'Bütün şöbələr';
 const OVERVIEW_SUBTITLE = 'Hər şöbənin cari iş günü üzrə gün sonu rəqəmləri.';

@@ -1,10 +1,10 @@
-import { ApiClient } from '../agent/ApiClient';
-import { readableError } from '../agent/readableError';
-import { DEMO_BRANCH, type BranchEndpoint } from '../session/BranchEndpoint';
-import type { RootState } from '../session/rootContext';
-import { todayOnly } from '../ui/text/format';
-import type { DayEndReport } from './reportRecords';
-import { dayEndReport } from './reportsApi';
+import { ApiClient } from '../../agent/ApiClient';
+import { readableError } from '../../agent/readableError';
+import { DEMO_BRANCH, type BranchEndpoint } from '../../session/BranchEndpoint';
+import type { RootState } from '../../session/rootContext';
+import { todayOnly } from '../../ui/text/format';
+import type { DayEndReport } from '../records/reportRecords';
+import { dayEndReport } from '../reportsApi';
 
 // The owner's view of every saved branch at once: each branch's current work
 // period asked through its own client, all at the same time, each row keeping

@@ -1,17 +1,17 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { StatusBox } from '../ui/elements/elements';
-import { money } from '../ui/text/format';
-import { ReportRowCard, RowFigure } from './reportCards';
-import { SummaryTile, SummaryTiles } from './reportControls';
-import type { SimpleReport, SimpleReportRow } from './reportRecords';
-import { ReportScreen, type ReportPageProps } from './ReportScreen';
-import { simpleContent, simpleRowSubtitle } from './reportContents';
-import { safeNamePart } from '../documents/fileNames';
-import type { ReportRange } from './ReportRangeMode';
-import { printSimpleReport, simpleReport } from './reportsApi';
-import { simpleReportDefinition } from './simpleReportDefinitions';
-import { useClient } from '../ui/navigation/AppNavigator';
+import { StatusBox } from '../../ui/elements/elements';
+import { money } from '../../ui/text/format';
+import { ReportRowCard, RowFigure } from '../components/reportCards';
+import { SummaryTile, SummaryTiles } from '../components/reportControls';
+import type { SimpleReport, SimpleReportRow } from '../records/reportRecords';
+import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { simpleContent, simpleRowSubtitle } from '../logic/reportContents';
+import { safeNamePart } from '../../documents/fileNames';
+import type { ReportRange } from '../logic/ReportRangeMode';
+import { printSimpleReport, simpleReport } from '../reportsApi';
+import { simpleReportDefinition } from '../logic/simpleReportDefinitions';
+import { useClient } from '../../ui/navigation/AppNavigator';
 
 const rowsOf = (report: SimpleReport) => report.rows;
 

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient } from '../agent/ApiClient';
-import { reportCsv } from '../documents/csv';
-import { overridePlatform, platform } from '../platform';
-import { fakePlatform } from '../platform/fakes';
-import { BranchEndpoint } from '../session/BranchEndpoint';
-import { LoopbackAgent } from '../testing/loopbackAgent';
-import { pressBack } from '../testing/overlays';
-import { pickOnPlatform } from '../testing/platformPickerDouble';
-import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { dateQuery, todayOnly } from '../ui/text/format';
-import { Button } from '../ui/kit/kit';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { RouteCall } from '../ui/navigation/routes';
-import { cashContent } from './reportContents';
-import { CashReport } from './reportRecords';
-import { SIMPLE_REPORT_DEFINITIONS } from './simpleReportDefinitions';
+import { ApiClient } from '../../agent/ApiClient';
+import { reportCsv } from '../../documents/csv';
+import { overridePlatform, platform } from '../../platform';
+import { fakePlatform } from '../../platform/fakes';
+import { BranchEndpoint } from '../../session/BranchEndpoint';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { pressBack } from '../../testing/overlays';
+import { pickOnPlatform } from '../../testing/platformPickerDouble';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../../testing/renderScreen';
+import { dateQuery, todayOnly } from '../../ui/text/format';
+import { Button } from '../../ui/kit/kit';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import type { RouteCall } from '../../ui/navigation/routes';
+import { cashContent } from '../logic/reportContents';
+import { CashReport } from '../records/reportRecords';
+import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,18 +1,18 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { StatusBox } from '../ui/elements/elements';
-import { money } from '../ui/text/format';
-import { topProducts } from './chartData';
-import { ReportRowCard, RowFigure } from './reportCards';
-import { TopProductsChart } from './reportCharts';
-import { SummaryTile, SummaryTiles } from './reportControls';
-import type { ProductSalesReport, ProductSalesReportRow } from './reportRecords';
-import type { ComparedTotal } from './ReportComparison';
-import { ReportScreen, type ReportPageProps } from './ReportScreen';
-import { productSalesContent } from './reportContents';
-import type { ReportRange } from './ReportRangeMode';
-import { printProductSalesReport, productSalesReport } from './reportsApi';
-import { useClient } from '../ui/navigation/AppNavigator';
+import { StatusBox } from '../../ui/elements/elements';
+import { money } from '../../ui/text/format';
+import { topProducts } from '../logic/chartData';
+import { ReportRowCard, RowFigure } from '../components/reportCards';
+import { TopProductsChart } from '../components/reportCharts';
+import { SummaryTile, SummaryTiles } from '../components/reportControls';
+import type { ProductSalesReport, ProductSalesReportRow } from '../records/reportRecords';
+import type { ComparedTotal } from '../components/ReportComparison';
+import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { productSalesContent } from '../logic/reportContents';
+import type { ReportRange } from '../logic/ReportRangeMode';
+import { printProductSalesReport, productSalesReport } from '../reportsApi';
+import { useClient } from '../../ui/navigation/AppNavigator';
 
 const rowsOf = (report: ProductSalesReport) => report.rows;
 const totalsOf = (report: ProductSalesReport) => [report.totalQuantity, report.totalAmount];

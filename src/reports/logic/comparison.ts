@@ -1,4 +1,4 @@
-import { money } from '../ui/text/format';
+import { money } from '../../ui/text/format';
 import { percent } from './percent';
 
 /** How a total changed against the previous range. */

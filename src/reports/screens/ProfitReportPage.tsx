@@ -1,20 +1,20 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useClient } from '../ui/navigation/AppNavigator';
+import { useClient } from '../../ui/navigation/AppNavigator';
 
-import { readableError } from '../agent/readableError';
-import { StatusBox } from '../ui/elements/elements';
-import { compactNumber, money } from '../ui/text/format';
-import { Text } from '../ui/kit/kit';
-import { colors, textSizes } from '../ui/kit/theme';
-import { percent } from './percent';
-import { reportColors } from './reportControls';
-import type { ProfitReport, ProfitReportRow } from './reportRecords';
-import { ReportScreen, type ReportPageProps } from './ReportScreen';
-import { profitContent } from './reportContents';
-import type { ReportRange } from './ReportRangeMode';
-import { printProfitReport, profitReport } from './reportsApi';
-import { surfaceStyle } from '../ui/elements/Surface';
+import { readableError } from '../../agent/readableError';
+import { StatusBox } from '../../ui/elements/elements';
+import { compactNumber, money } from '../../ui/text/format';
+import { Text } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { percent } from '../logic/percent';
+import { reportColors } from '../components/reportControls';
+import type { ProfitReport, ProfitReportRow } from '../records/reportRecords';
+import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { profitContent } from '../logic/reportContents';
+import type { ReportRange } from '../logic/ReportRangeMode';
+import { printProfitReport, profitReport } from '../reportsApi';
+import { surfaceStyle } from '../../ui/elements/Surface';
 
 // The totals the phone adds up itself when the agent leaves them out can outgrow a double.
 const totalsOf = (report: ProfitReport) => [
