@@ -5,14 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
-import { PurchaseInvoiceEditPage } from '../src/purchases/PurchaseInvoiceEditPage';
+import { PurchaseInvoiceEditPage } from '../src/purchases/screens/PurchaseInvoiceEditPage';
 import { renderRoot } from '../src/testing/screenHarness';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 
 // Every line row and every summary tile render that gets past memoization is counted.
 const renders = { rows: 0, tiles: 0 };
-jest.mock('../src/purchases/PurchaseInvoiceLineInputRow', () => {
-  const actual = jest.requireActual('../src/purchases/PurchaseInvoiceLineInputRow');
+jest.mock('../src/purchases/components/PurchaseInvoiceLineInputRow', () => {
+  const actual = jest.requireActual('../src/purchases/components/PurchaseInvoiceLineInputRow');
   const ReactInMock = jest.requireActual('react');
   const Counted = ReactInMock.memo(function Counted(props: object) {
     renders.rows++;

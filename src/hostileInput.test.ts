@@ -23,9 +23,9 @@ import { ProductPriceRow } from './menu/ProductPriceRow';
 import { MenuCategory } from './menu/MenuCategory';
 import { ScreenMenu } from './menu/ScreenMenu';
 import { TableActivityEvent } from './notifications/TableActivityEvent';
-import { PurchaseInvoiceDetails } from './purchases/PurchaseInvoiceDetails';
-import { PurchaseInvoiceLineDetails } from './purchases/PurchaseInvoiceLineDetails';
-import { PurchaseProduct } from './purchases/PurchaseProduct';
+import { PurchaseInvoiceDetails } from './purchases/records/PurchaseInvoiceDetails';
+import { PurchaseInvoiceLineDetails } from './purchases/records/PurchaseInvoiceLineDetails';
+import { PurchaseProduct } from './purchases/records/PurchaseProduct';
 import type { RealtimeEvent } from './realtime/RealtimeEvent';
 import { RealtimeEventClient } from './realtime/RealtimeEventClient';
 import {

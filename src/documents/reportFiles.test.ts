@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { RemainingProductsReport } from '../purchases/RemainingProductsReport';
-import { remainingProductsContent } from '../purchases/remainingProductsContent';
+import { RemainingProductsReport } from '../purchases/records/RemainingProductsReport';
+import { remainingProductsContent } from '../purchases/logic/remainingProductsContent';
 import {
   cashContent,
   dayEndContent,

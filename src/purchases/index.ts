@@ -1,4 +1,4 @@
 // What other parts of the app may use of this folder.
-export { PurchaseInvoicesPage } from './PurchaseInvoicesPage';
-export { RemainingProductsPage } from './RemainingProductsPage';
-export { PurchaseInvoiceEditPage } from './PurchaseInvoiceEditPage';
+export { PurchaseInvoicesPage } from './screens/PurchaseInvoicesPage';
+export { RemainingProductsPage } from './screens/RemainingProductsPage';
+export { PurchaseInvoiceEditPage } from './screens/PurchaseInvoiceEditPage';

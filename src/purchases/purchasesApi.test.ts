@@ -3,7 +3,7 @@ import { FormatError, HttpException, WRONG_FORMAT } from '../agent/errors';
 import { overridePlatform } from '../platform';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AgentTime } from '../agent/AgentTime';
-import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './PurchaseInvoiceSaveRequest';
+import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './records/PurchaseInvoiceSaveRequest';
 import {
   purchaseInvoice,
   purchaseInvoices,

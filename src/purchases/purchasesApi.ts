@@ -2,11 +2,11 @@ import type { ApiClient } from '../agent/ApiClient';
 import { asInt } from '../agent/coercions';
 import { demoStore } from '../agent/demoStore';
 import { dateQuery } from '../ui/text/format';
-import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
-import { PurchaseInvoiceList } from './PurchaseInvoiceList';
-import { SOLD_PRODUCT_KIND, type PurchaseInvoiceSaveRequest } from './PurchaseInvoiceSaveRequest';
-import { PurchaseProduct } from './PurchaseProduct';
-import { RemainingProductsReport } from './RemainingProductsReport';
+import { PurchaseInvoiceDetails } from './records/PurchaseInvoiceDetails';
+import { PurchaseInvoiceList } from './records/PurchaseInvoiceList';
+import { SOLD_PRODUCT_KIND, type PurchaseInvoiceSaveRequest } from './records/PurchaseInvoiceSaveRequest';
+import { PurchaseProduct } from './records/PurchaseProduct';
+import { RemainingProductsReport } from './records/RemainingProductsReport';
 import type { PurchasesDemo } from './purchasesDemo';
 
 // The agent calls of purchase invoices and stock. In demo mode nothing is

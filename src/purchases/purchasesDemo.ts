@@ -1,5 +1,5 @@
-import type { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
-import type { PurchaseProduct } from './PurchaseProduct';
+import type { PurchaseInvoiceDetails } from './records/PurchaseInvoiceDetails';
+import type { PurchaseProduct } from './records/PurchaseProduct';
 
 /** What the demo store answers for the purchase calls. */
 export interface PurchasesDemo {

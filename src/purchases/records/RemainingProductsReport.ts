@@ -1,4 +1,4 @@
-import { asDouble, type JsonObject } from '../agent/coercions';
+import { asDouble, type JsonObject } from '../../agent/coercions';
 import { objectList } from './objectList';
 import { RemainingProduct } from './RemainingProduct';
 

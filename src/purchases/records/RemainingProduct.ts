@@ -1,4 +1,4 @@
-import { asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
+import { asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
 
 export interface RemainingProductFields {
   menuItemId: number;

@@ -1,5 +1,5 @@
-import { PurchaseProduct } from './PurchaseProduct';
-import { searchFold } from '../ui/text/searchFold';
+import { PurchaseProduct } from '../records/PurchaseProduct';
+import { searchFold } from '../../ui/text/searchFold';
 import { filterProducts } from './ProductPickerSheet';
 
 const names = ['İçki Kola', 'Ayran (Içkilər)', 'Qəhvə böyük', 'Çay', 'Lülə kabab'];

@@ -1,4 +1,4 @@
-import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
+import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
 
 export interface PurchaseInvoiceSummaryFields {
   id: number;

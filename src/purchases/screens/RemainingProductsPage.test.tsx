@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiClient } from '../agent/ApiClient';
-import { fakePlatform } from '../platform/fakes';
-import { Icon } from '../ui/kit/kit';
-import { dateQuery } from '../ui/text/format';
-import { renderPushed } from '../testing/screenHarness';
-import { LoopbackAgent } from '../testing/loopbackAgent';
-import { setWallClock } from '../testing/wallClock';
-import { SCROLL_HINT } from './RemainingProductsGrid';
+import { ApiClient } from '../../agent/ApiClient';
+import { fakePlatform } from '../../platform/fakes';
+import { Icon } from '../../ui/kit/kit';
+import { dateQuery } from '../../ui/text/format';
+import { renderPushed } from '../../testing/screenHarness';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { setWallClock } from '../../testing/wallClock';
+import { SCROLL_HINT } from '../components/RemainingProductsGrid';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

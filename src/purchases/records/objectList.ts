@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../agent/coercions';
-import { FormatError, WRONG_FORMAT } from '../agent/errors';
+import { isJsonObject, type JsonObject } from '../../agent/coercions';
+import { FormatError, WRONG_FORMAT } from '../../agent/errors';
 
 /**
  * The objects of a list key: none when the key is missing or null, entries

@@ -1,5 +1,5 @@
-import { asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
-import { AgentTime } from '../agent/AgentTime';
+import { asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
+import { AgentTime } from '../../agent/AgentTime';
 import { objectList } from './objectList';
 import { PurchaseInvoiceLineDetails } from './PurchaseInvoiceLineDetails';
 

@@ -1,5 +1,5 @@
-import { decimalValue, MAX_NUMBER_TEXT } from '../agent/coercions';
-import type { PurchaseLineInput } from './PurchaseLineInput';
+import { decimalValue, MAX_NUMBER_TEXT } from '../../agent/coercions';
+import type { PurchaseLineInput } from '../records/PurchaseLineInput';
 
 // Bounds of the amounts typed into an invoice line. Past twelve integer
 // digits, quantity times price stops being exact to the cent in a double,

@@ -2,12 +2,12 @@
 // (an event, the connection's return) reads it again or replaces what is typed.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
-import { LoopbackAgent } from '../testing/loopbackAgent';
-import { renderPushed } from '../testing/screenHarness';
-import { flushPromises } from '../testing/waiting';
+import { ApiClient } from '../../agent/ApiClient';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderPushed } from '../../testing/screenHarness';
+import { flushPromises } from '../../testing/waiting';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

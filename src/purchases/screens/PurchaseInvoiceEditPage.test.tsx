@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../testing/screenHarness';
-import { LoopbackAgent } from '../testing/loopbackAgent';
-import { answerPlatformPicker, platformPickerOpenings } from '../testing/platformPickerDouble';
-import { flushPromises } from '../testing/waiting';
-import { AMOUNT_TOO_LARGE_TEXT } from './amountBounds';
+import { ApiClient } from '../../agent/ApiClient';
+import { renderPushed } from '../../testing/screenHarness';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { answerPlatformPicker, platformPickerOpenings } from '../../testing/platformPickerDouble';
+import { flushPromises } from '../../testing/waiting';
+import { AMOUNT_TOO_LARGE_TEXT } from '../logic/amountBounds';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,4 +1,4 @@
-import { compactNumber, money, parseOptionalMoney } from '../ui/text/format';
+import { compactNumber, money, parseOptionalMoney } from '../../ui/text/format';
 import { PurchaseInvoiceLinePayload } from './PurchaseInvoiceSaveRequest';
 import type { PurchaseProduct } from './PurchaseProduct';
 

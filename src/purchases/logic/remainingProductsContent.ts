@@ -1,7 +1,7 @@
-import type { DocumentContent } from '../documents/reportDocument';
-import { compactNumber, money } from '../ui/text/format';
-import type { RemainingProduct } from './RemainingProduct';
-import type { RemainingProductsReport } from './RemainingProductsReport';
+import type { DocumentContent } from '../../documents/reportDocument';
+import { compactNumber, money } from '../../ui/text/format';
+import type { RemainingProduct } from '../records/RemainingProduct';
+import type { RemainingProductsReport } from '../records/RemainingProductsReport';
 
 export interface RemainingColumn {
   header: string;

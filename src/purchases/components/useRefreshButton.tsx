@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../ui/kit/kit';
+import { IconButton } from '../../ui/kit/kit';
 
 /**
  * The app bar's refresh button ("Yenilə"), disabled while the screen loads,

@@ -1,34 +1,37 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useClient } from '../ui/navigation/AppNavigator';
+import { useClient } from '../../ui/navigation/AppNavigator';
 
-import { readableError } from '../agent/readableError';
-import { useDateTimePicker } from '../ui/datePicker';
-import { ScreenMessage } from '../ui/elements/elements';
-import { formatDate, formatTime, money } from '../ui/text/format';
-import { Button, IconButton, Text, TextField } from '../ui/kit/kit';
-import type { ScreenControls } from '../ui/navigation/openings';
-import { SummaryTile } from '../ui/elements/SummaryTile';
-import { colors, textSizes } from '../ui/kit/theme';
-import { useAgentLoad } from '../ui/hooks/useAgentLoad';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useLatest } from '../ui/hooks/useLatest';
-import { useStillShown } from '../ui/hooks/useStillShown';
-import { AgentTime } from '../agent/AgentTime';
-import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from './purchaseDates';
+import { readableError } from '../../agent/readableError';
+import { useDateTimePicker } from '../../ui/datePicker';
+import { ScreenMessage } from '../../ui/elements/elements';
+import { formatDate, formatTime, money } from '../../ui/text/format';
+import { Button, IconButton, Text, TextField } from '../../ui/kit/kit';
+import type { ScreenControls } from '../../ui/navigation/openings';
+import { SummaryTile } from '../../ui/elements/SummaryTile';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
+import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
+import { useLatest } from '../../ui/hooks/useLatest';
+import { useStillShown } from '../../ui/hooks/useStillShown';
+import { AgentTime } from '../../agent/AgentTime';
+import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from '../logic/purchaseDates';
 import {
   PurchaseInvoiceLineInputRow,
   type FieldHandle,
   type LineUpdate,
-} from './PurchaseInvoiceLineInputRow';
-import { PurchaseInvoiceSaveRequest, type PurchaseInvoiceLinePayload } from './PurchaseInvoiceSaveRequest';
-import { invoiceTotal, PurchaseLineInput } from './PurchaseLineInput';
-import { AMOUNT_TOO_LARGE_TEXT, lineAmountsTooLarge, TOTAL_NOT_FINITE_TEXT } from './amountBounds';
-import type { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
-import type { PurchaseProduct } from './PurchaseProduct';
-import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from './purchasesApi';
-import { surfaceStyle } from '../ui/elements/Surface';
+} from '../components/PurchaseInvoiceLineInputRow';
+import {
+  PurchaseInvoiceSaveRequest,
+  type PurchaseInvoiceLinePayload,
+} from '../records/PurchaseInvoiceSaveRequest';
+import { invoiceTotal, PurchaseLineInput } from '../records/PurchaseLineInput';
+import { AMOUNT_TOO_LARGE_TEXT, lineAmountsTooLarge, TOTAL_NOT_FINITE_TEXT } from '../logic/amountBounds';
+import type { PurchaseInvoiceDetails } from '../records/PurchaseInvoiceDetails';
+import type { PurchaseProduct } from '../records/PurchaseProduct';
+import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from '../purchasesApi';
+import { surfaceStyle } from '../../ui/elements/Surface';
 
 export interface PurchaseInvoiceEditPageProps {
   /** Absent for a new invoice; the invoice's number when changing one. */

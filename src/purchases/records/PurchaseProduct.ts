@@ -1,4 +1,4 @@
-import { asInt, asNullableDouble, asString, type JsonObject } from '../agent/coercions';
+import { asInt, asNullableDouble, asString, type JsonObject } from '../../agent/coercions';
 
 export interface PurchaseProductFields {
   menuItemId: number;

@@ -1,5 +1,5 @@
-import { FormatError } from '../agent/errors';
-import { AgentTime } from '../agent/AgentTime';
+import { FormatError } from '../../agent/errors';
+import { AgentTime } from '../../agent/AgentTime';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import { PurchaseInvoiceList } from './PurchaseInvoiceList';
 import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './PurchaseInvoiceSaveRequest';

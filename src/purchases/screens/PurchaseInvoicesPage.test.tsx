@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { overridePlatform, platform } from '../platform';
-import { renderPushed } from '../testing/screenHarness';
-import { LoopbackAgent } from '../testing/loopbackAgent';
+import { ApiClient } from '../../agent/ApiClient';
+import { overridePlatform, platform } from '../../platform';
+import { renderPushed } from '../../testing/screenHarness';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
 import {
   answerPlatformPicker,
   platformPickerOpenings,
   pickOnPlatform,
-} from '../testing/platformPickerDouble';
-import { flushPromises } from '../testing/waiting';
-import { dateQuery, formatDate, todayOnly } from '../ui/text/format';
-import { RefreshControl } from '../ui/kit/RefreshControl';
+} from '../../testing/platformPickerDouble';
+import { flushPromises } from '../../testing/waiting';
+import { dateQuery, formatDate, todayOnly } from '../../ui/text/format';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
