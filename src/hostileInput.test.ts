@@ -15,7 +15,11 @@ import {
 } from './agent/coercions';
 import { ConnectionHealth } from './agent/ConnectionHealth';
 import { FormatError } from './agent/errors';
-import { AgentQrPayload, branchFromQrEndpoint, INVALID_QR_ENDPOINT } from './branches/AgentQrPayload';
+import {
+  AgentQrPayload,
+  branchFromQrEndpoint,
+  INVALID_QR_ENDPOINT,
+} from './branches/connection/AgentQrPayload';
 import { WorkPeriodStatus } from './home/WorkPeriodStatus';
 import { ProductDetails } from './menu/ProductDetails';
 import { ProductEditPortion } from './menu/ProductEditPortion';

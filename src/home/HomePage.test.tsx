@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DEMO_BRANCH } from '../session/BranchEndpoint';
-import { branchConnectionError } from '../branches/branchConnectionError';
+import { branchConnectionError } from '../branches/connection/branchConnectionError';
 import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import {

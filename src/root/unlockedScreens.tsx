@@ -12,8 +12,8 @@ import { listenForLinks, webStartAddress } from './deepLinks';
 import { ROUTE_PATHS } from './routePaths';
 import { ROUTES } from './routeTable';
 
-export { BranchSelectionPage } from '../branches/BranchSelectionPage';
-export { ConnectionPage } from '../branches/ConnectionPage';
+export { BranchSelectionPage } from '../branches/screens/BranchSelectionPage';
+export { ConnectionPage } from '../branches/screens/ConnectionPage';
 export { HomePage } from '../home/HomePage';
 export { PushNotificationRegistration } from '../notifications';
 export { ConnectionProbe, RealtimeEventClient } from '../realtime';

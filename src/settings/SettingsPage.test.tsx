@@ -19,7 +19,7 @@ import { fakePlatform } from '../platform/fakes';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
-import { RENAME_TITLE, REPOINT_TITLE } from '../branches/confirmRepoint';
+import { RENAME_TITLE, REPOINT_TITLE } from '../branches/screens/confirmRepoint';
 import { SettingsPage } from './SettingsPage';
 import { camera } from '../testing/cameraStandIn';
 

@@ -6,7 +6,7 @@ import { ApiClient } from '../../src/agent/ApiClient';
 import { DeviceResetException, HttpException } from '../../src/agent/errors';
 import { MobileClientIdentity } from '../../src/agent/MobileClientIdentity';
 import { readableError } from '../../src/agent/readableError';
-import { AgentQrPayload } from '../../src/branches/AgentQrPayload';
+import { AgentQrPayload } from '../../src/branches/connection/AgentQrPayload';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from '../../src/home/workPeriodApi';
 import { AgentTime } from '../../src/agent/AgentTime';
 import { tableActivity } from '../../src/notifications/activityApi';

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { AgentQrPayload } from '../../src/branches/AgentQrPayload';
+import { AgentQrPayload } from '../../src/branches/connection/AgentQrPayload';
 import { until } from '../../src/testing/waiting';
 import { isPrivateAddress, longPairingText, pairingBanner, qrDrawing, shortPairingText } from './pairing';
 

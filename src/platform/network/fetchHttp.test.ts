@@ -8,7 +8,7 @@ import { ApiClient } from '../../agent/ApiClient';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { MobileClientIdentity } from '../../agent/MobileClientIdentity';
 import { readableError } from '../../agent/readableError';
-import { branchConnectionError } from '../../branches/branchConnectionError';
+import { branchConnectionError } from '../../branches/connection/branchConnectionError';
 import { createFetchHttp } from './fetchHttp';
 import { HttpClientError, HttpTimeoutError, NetworkError } from './http.types';
 import { overridePlatform } from '../index';

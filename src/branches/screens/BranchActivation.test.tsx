@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildSettings } from '../access/buildSettings';
-import { HomePage } from '../home/HomePage';
-import type { RootController } from '../root/RootController';
-import { SettingsPage } from '../settings/SettingsPage';
-import { camera } from '../testing/cameraStandIn';
-import { pathsOf, startPairingAgent } from '../testing/connectionAgents';
-import { holdTimers, passTime, untilShown } from '../testing/heldTimers';
-import type { LoopbackAgent } from '../testing/loopbackAgent';
-import { renderScreen } from '../testing/renderScreen';
-import { branch, startedRoot } from '../testing/startedRoot';
+import { buildSettings } from '../../access/buildSettings';
+import { HomePage } from '../../home/HomePage';
+import type { RootController } from '../../root/RootController';
+import { SettingsPage } from '../../settings/SettingsPage';
+import { camera } from '../../testing/cameraStandIn';
+import { pathsOf, startPairingAgent } from '../../testing/connectionAgents';
+import { holdTimers, passTime, untilShown } from '../../testing/heldTimers';
+import type { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderScreen } from '../../testing/renderScreen';
+import { branch, startedRoot } from '../../testing/startedRoot';
 import { BranchSelectionPage } from './BranchSelectionPage';
 
 // Every screen but the connection page activates a branch by waiting for the
@@ -18,7 +18,7 @@ import { BranchSelectionPage } from './BranchSelectionPage';
 // own during it. Branch A is active on one agent; B's agent, asked nothing at
 // start-up, is the one whose calls are counted.
 
-jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);
+jest.mock('expo-camera', () => require('../../testing/cameraStandIn').cameraModule);
 
 let home: LoopbackAgent;
 let agent: LoopbackAgent;

@@ -1,12 +1,12 @@
 import * as http from 'http';
 import type { AddressInfo } from 'net';
 
-import { FormatError, HttpException } from '../agent/errors';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { overridePlatform } from '../platform';
-import { MAX_BODY_BYTES, NetworkError } from '../platform/network/http.types';
-import type { NetProbe, TcpTarget } from '../platform/network/netProbe.types';
-import { createNetProbe as createWebNetProbe } from '../platform/network/netProbe.web';
+import { FormatError, HttpException } from '../../agent/errors';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { overridePlatform } from '../../platform';
+import { MAX_BODY_BYTES, NetworkError } from '../../platform/network/http.types';
+import type { NetProbe, TcpTarget } from '../../platform/network/netProbe.types';
+import { createNetProbe as createWebNetProbe } from '../../platform/network/netProbe.web';
 import {
   AgentConnectionDiagnostics,
   INVALID_ADDRESS,

@@ -1,5 +1,5 @@
-import { BranchEndpoint } from '../session/BranchEndpoint';
-import { repointText, repointTitle } from './confirmRepoint';
+import { BranchEndpoint } from '../../session/BranchEndpoint';
+import { repointText, repointTitle } from '../screens/confirmRepoint';
 import { repointChange, type RepointChange } from './connectionFlow';
 
 const at = (baseUrl: string, name = 'Mərkəz - Agent') =>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { BranchEndpoint } from '../session/BranchEndpoint';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useStillShown } from '../ui/hooks/useStillShown';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
+import { useStillShown } from '../../ui/hooks/useStillShown';
 import { activateSavedBranch, type ActivationSteps } from './connectionFlow';
 import type { ConnectionLog } from './connectionLog';
 

@@ -1,11 +1,11 @@
-import { ApiClient, type AgentAnswer } from '../agent/ApiClient';
-import { decodeBody } from '../agent/charset';
-import { asString } from '../agent/coercions';
-import { FormatError } from '../agent/errors';
-import { readableError } from '../agent/readableError';
-import { reportTransportFailure } from '../agent/transportFailure';
-import { parseUrl } from '../agent/url';
-import { platform } from '../platform';
+import { ApiClient, type AgentAnswer } from '../../agent/ApiClient';
+import { decodeBody } from '../../agent/charset';
+import { asString } from '../../agent/coercions';
+import { FormatError } from '../../agent/errors';
+import { readableError } from '../../agent/readableError';
+import { reportTransportFailure } from '../../agent/transportFailure';
+import { parseUrl } from '../../agent/url';
+import { platform } from '../../platform';
 
 const RESOLVE_TIMEOUT_MS = 2000;
 const TCP_TIMEOUT_MS = 3000;

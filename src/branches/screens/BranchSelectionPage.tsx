@@ -1,19 +1,19 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requireStoredPin } from '../access';
-import { useRootOperations, useRootState } from '../session/rootContext';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import { colors, textSizes } from '../ui/kit/theme';
-import { PageTitle, StatusBox } from '../ui/elements/elements';
-import { IconButton, Text } from '../ui/kit/kit';
-import { useDialogs } from '../ui/elements/OverlayHost';
-import { Page } from '../ui/elements/Page';
-import { useStillShown } from '../ui/hooks/useStillShown';
-import { BranchChoiceCard } from './BranchChoiceCard';
-import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { requireStoredPin } from '../../access';
+import { useRootOperations, useRootState } from '../../session/rootContext';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { PageTitle, StatusBox } from '../../ui/elements/elements';
+import { IconButton, Text } from '../../ui/kit/kit';
+import { useDialogs } from '../../ui/elements/OverlayHost';
+import { Page } from '../../ui/elements/Page';
+import { useStillShown } from '../../ui/hooks/useStillShown';
+import { BranchChoiceCard } from '../components/BranchChoiceCard';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { openBranchesPage } from './BranchesPage';
-import { useBranchActivation } from './useBranchActivation';
+import { useBranchActivation } from '../connection/useBranchActivation';
 
 /** The root screen that asks which of the saved branches to work with. */
 export function BranchSelectionPage() {

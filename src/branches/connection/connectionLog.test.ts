@@ -1,5 +1,5 @@
-import { HttpException } from '../agent/errors';
-import { HttpTimeoutError, NetworkError } from '../platform/network/http.types';
+import { HttpException } from '../../agent/errors';
+import { HttpTimeoutError, NetworkError } from '../../platform/network/http.types';
 import { CONNECTION_LOG_LIMIT, ConnectionLog } from './connectionLog';
 
 /** A clock the test moves by hand; local 09:05 to start with. */

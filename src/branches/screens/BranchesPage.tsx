@@ -3,20 +3,20 @@ import React, { useLayoutEffect, useState } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
-import { readableError } from '../agent/readableError';
-import { useNavigator, type Navigator } from '../ui/navigation/AppNavigator';
-import { PageTitle, StatusBox } from '../ui/elements/elements';
-import { FloatingButton } from '../ui/kit/kitExtras';
-import { useDialogs, useMessages } from '../ui/elements/OverlayHost';
-import { Page } from '../ui/elements/Page';
-import { useStillShown } from '../ui/hooks/useStillShown';
-import { BranchConnectionCard } from './BranchConnectionCard';
+import { readableError } from '../../agent/readableError';
+import { useNavigator, type Navigator } from '../../ui/navigation/AppNavigator';
+import { PageTitle, StatusBox } from '../../ui/elements/elements';
+import { FloatingButton } from '../../ui/kit/kitExtras';
+import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
+import { Page } from '../../ui/elements/Page';
+import { useStillShown } from '../../ui/hooks/useStillShown';
+import { BranchConnectionCard } from '../components/BranchConnectionCard';
 import { openBranchEditor } from './BranchEditorPage';
-import type { BranchEndpoint } from '../session/BranchEndpoint';
-import { BranchStore } from '../session/BranchStore';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import { BranchStore } from '../../session/BranchStore';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
-import { useBranchActivation } from './useBranchActivation';
-import { useRootOperations, useRootState } from '../session/rootContext';
+import { useBranchActivation } from '../connection/useBranchActivation';
+import { useRootOperations, useRootState } from '../../session/rootContext';
 
 export const BRANCHES_TITLE = 'Şöbələr';
 

@@ -1,7 +1,7 @@
-import { DeviceResetException, HttpException } from '../agent/errors';
-import { readableError } from '../agent/readableError';
-import { HttpTimeoutError, NetworkError } from '../platform/network/http.types';
-import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { DeviceResetException, HttpException } from '../../agent/errors';
+import { readableError } from '../../agent/readableError';
+import { HttpTimeoutError, NetworkError } from '../../platform/network/http.types';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
 
 /** The message shown when connecting to a saved branch failed, with a hint at the likely cause. */
 export function branchConnectionError(branch: Pick<BranchEndpoint, 'displayName'>, error: unknown): string {

@@ -1,12 +1,12 @@
-import { asString, isJsonObject, type JsonObject } from '../agent/coercions';
-import { FormatError } from '../agent/errors';
+import { asString, isJsonObject, type JsonObject } from '../../agent/coercions';
+import { FormatError } from '../../agent/errors';
 import {
   normalizeBranchName,
   normalizeExternalAgentUrl,
   normalizeSourceId,
   BranchEndpoint,
-} from '../session/BranchEndpoint';
-import { defaultBranchName, BranchStore } from '../session/BranchStore';
+} from '../../session/BranchEndpoint';
+import { defaultBranchName, BranchStore } from '../../session/BranchStore';
 
 const DEFAULT_NAME = 'Restoran';
 const LONG_FORM_KIND = 'mobile-agent';

@@ -2,29 +2,34 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
-import { readableError } from '../agent/readableError';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import { useRootOperations, useRootState } from '../session/rootContext';
-import { colors, textSizes } from '../ui/kit/theme';
-import { Button, fieldIcon, IconButton, Text, TextField } from '../ui/kit/kit';
-import { useDialogs, useMessages } from '../ui/elements/OverlayHost';
-import { Page } from '../ui/elements/Page';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useLatest } from '../ui/hooks/useLatest';
-import { useStillShown } from '../ui/hooks/useStillShown';
-import { platform } from '../platform';
-import { BranchConnectionCard } from './BranchConnectionCard';
+import { readableError } from '../../agent/readableError';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import { useRootOperations, useRootState } from '../../session/rootContext';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { Button, fieldIcon, IconButton, Text, TextField } from '../../ui/kit/kit';
+import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
+import { Page } from '../../ui/elements/Page';
+import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
+import { useLatest } from '../../ui/hooks/useLatest';
+import { useStillShown } from '../../ui/hooks/useStillShown';
+import { platform } from '../../platform';
+import { BranchConnectionCard } from '../components/BranchConnectionCard';
 import { ADDRESS_HINT, openBranchEditor } from './BranchEditorPage';
-import type { BranchEndpoint } from '../session/BranchEndpoint';
-import { FIRST_BRANCH_NAME } from '../session/BranchStore';
-import { connectAddress, INITIAL_STATUS, pairScannedCode, type ConnectionFlowHost } from './connectionFlow';
-import { ConnectionLog } from './connectionLog';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import { FIRST_BRANCH_NAME } from '../../session/BranchStore';
+import {
+  connectAddress,
+  INITIAL_STATUS,
+  pairScannedCode,
+  type ConnectionFlowHost,
+} from '../connection/connectionFlow';
+import { ConnectionLog } from '../connection/connectionLog';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { confirmRepoint } from './confirmRepoint';
 import { scanAgentQr } from './scanAgentQr';
-import { useBranchActivation } from './useBranchActivation';
-import { appIcon } from '../ui/kit/appIcon';
-import { surfaceStyle } from '../ui/elements/Surface';
+import { useBranchActivation } from '../connection/useBranchActivation';
+import { appIcon } from '../../ui/kit/appIcon';
+import { surfaceStyle } from '../../ui/elements/Surface';
 
 /** The root screen without a working agent: pick a branch, type an address or scan a code. */
 export function ConnectionPage() {

@@ -1,4 +1,4 @@
-import type { Navigator } from '../ui/navigation/AppNavigator';
+import type { Navigator } from '../../ui/navigation/AppNavigator';
 
 export const SCANNER_TITLE = 'QR kod oxut';
 

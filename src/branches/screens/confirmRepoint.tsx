@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { Button } from '../ui/kit/kit';
-import { DialogActions, DialogText, type Dialogs } from '../ui/elements/OverlayHost';
-import type { BranchEndpoint } from '../session/BranchEndpoint';
-import type { RepointChange } from './connectionFlow';
+import { Button } from '../../ui/kit/kit';
+import { DialogActions, DialogText, type Dialogs } from '../../ui/elements/OverlayHost';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import type { RepointChange } from '../connection/connectionFlow';
 
 export const REPOINT_TITLE = 'Şöbənin ünvanı dəyişir';
 export const RENAME_TITLE = 'Şöbənin adı dəyişir';

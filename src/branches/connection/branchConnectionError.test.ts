@@ -1,8 +1,8 @@
-import { DeviceResetException, FormatError, HttpException } from '../agent/errors';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/network/http.types';
+import { DeviceResetException, FormatError, HttpException } from '../../agent/errors';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { HttpClientError, HttpTimeoutError, NetworkError } from '../../platform/network/http.types';
 import { branchConnectionError } from './branchConnectionError';
-import { aBranch } from '../testing/fixtures';
+import { aBranch } from '../../testing/fixtures';
 
 const branch = aBranch({ name: 'Mərkəz - Xarici bağlantı' });
 const P = 'Mərkəz ilə əlaqə yoxdur.';

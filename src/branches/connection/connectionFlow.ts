@@ -1,12 +1,12 @@
-import { readableError } from '../agent/readableError';
+import { readableError } from '../../agent/readableError';
 import { AgentConnectionDiagnostics, INVALID_ADDRESS } from './AgentConnectionDiagnostics';
 import { AgentQrPayload, branchFromQrEndpoint } from './AgentQrPayload';
 import {
   normalizeBranchName,
   normalizeExternalAgentUrl,
   type BranchEndpoint,
-} from '../session/BranchEndpoint';
-import { defaultBranchName, BranchStore } from '../session/BranchStore';
+} from '../../session/BranchEndpoint';
+import { defaultBranchName, BranchStore } from '../../session/BranchStore';
 import { branchConnectionError } from './branchConnectionError';
 import type { ConnectionLog } from './connectionLog';
 

@@ -1,6 +1,6 @@
-import { FormatError } from '../agent/errors';
+import { FormatError } from '../../agent/errors';
 import { AgentQrEndpoint, AgentQrPayload, branchFromQrEndpoint, INVALID_QR_ENDPOINT } from './AgentQrPayload';
-import { BranchEndpoint } from '../session/BranchEndpoint';
+import { BranchEndpoint } from '../../session/BranchEndpoint';
 
 type Expected = { name: string; urls: string[]; sourceId: string } | null;
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildSettings } from '../access/buildSettings';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import type { RootController } from '../root/RootController';
-import { Button } from '../ui/kit/kit';
-import type { LoopbackAgent } from '../testing/loopbackAgent';
-import { aRootState, recordingOperations, FixedRoot, renderScreen } from '../testing/renderScreen';
-import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { buildSettings } from '../../access/buildSettings';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import type { RootController } from '../../root/RootController';
+import { Button } from '../../ui/kit/kit';
+import type { LoopbackAgent } from '../../testing/loopbackAgent';
+import { aRootState, recordingOperations, FixedRoot, renderScreen } from '../../testing/renderScreen';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { BranchSelectionPage } from './BranchSelectionPage';
-import { deadAddress, pairingRoutes, startPairingAgent } from '../testing/connectionAgents';
-import { branch, holdConnects, startedRoot } from '../testing/startedRoot';
+import { deadAddress, pairingRoutes, startPairingAgent } from '../../testing/connectionAgents';
+import { branch, holdConnects, startedRoot } from '../../testing/startedRoot';
 
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {
-  const { Button: KitButton } = jest.requireActual('../ui/kit/kit');
+  const { Button: KitButton } = jest.requireActual('../../ui/kit/kit');
   return {
     AgentQrScannerPage: ({ finish }: { finish: (text: string | undefined) => void }) => (
       <KitButton onPress={() => finish(mockScannedText)}>Kodu ver</KitButton>
