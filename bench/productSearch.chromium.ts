@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import appConfig from '../app.config';
-import { productSummaries, filteredProducts } from '../src/menu/productList';
-import { ProductPriceRow } from '../src/menu/ProductPriceRow';
+import { productSummaries, filteredProducts } from '../src/menu/logic/productList';
+import { ProductPriceRow } from '../src/menu/records/ProductPriceRow';
 import { productPriceRows } from '../tools/agent-simulator/catalog';
 import { startSimulator } from '../tools/agent-simulator/simulator';
 import { serveStatic } from '../tools/serve-web';

@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
-import { EditProductsPage } from '../src/menu/EditProductsPage';
+import { EditProductsPage } from '../src/menu/screens/EditProductsPage';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 import { AppFrame } from '../src/ui/elements/AppFrame';
 import { AppNavigator } from '../src/ui/navigation/AppNavigator';

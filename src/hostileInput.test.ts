@@ -21,11 +21,11 @@ import {
   INVALID_QR_ENDPOINT,
 } from './branches/connection/AgentQrPayload';
 import { WorkPeriodStatus } from './home/WorkPeriodStatus';
-import { ProductDetails } from './menu/ProductDetails';
-import { ProductEditPortion } from './menu/ProductEditPortion';
-import { ProductPriceRow } from './menu/ProductPriceRow';
-import { MenuCategory } from './menu/MenuCategory';
-import { ScreenMenu } from './menu/ScreenMenu';
+import { ProductDetails } from './menu/records/ProductDetails';
+import { ProductEditPortion } from './menu/records/ProductEditPortion';
+import { ProductPriceRow } from './menu/records/ProductPriceRow';
+import { MenuCategory } from './menu/records/MenuCategory';
+import { ScreenMenu } from './menu/records/ScreenMenu';
 import { TableActivityEvent } from './notifications/TableActivityEvent';
 import { PurchaseInvoiceDetails } from './purchases/records/PurchaseInvoiceDetails';
 import { PurchaseInvoiceLineDetails } from './purchases/records/PurchaseInvoiceLineDetails';

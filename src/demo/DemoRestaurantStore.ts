@@ -1,9 +1,9 @@
 import { WorkPeriodStatus } from '../home/WorkPeriodStatus';
 import type { WorkPeriodDemo } from '../home/workPeriodDemo';
-import { ProductDetails } from '../menu/ProductDetails';
+import { ProductDetails } from '../menu/records/ProductDetails';
 import type { ProductsDemo } from '../menu/menuDemo';
-import { ProductEditPortion } from '../menu/ProductEditPortion';
-import { ProductPriceRow } from '../menu/ProductPriceRow';
+import { ProductEditPortion } from '../menu/records/ProductEditPortion';
+import { ProductPriceRow } from '../menu/records/ProductPriceRow';
 import { PurchaseInvoiceDetails } from '../purchases/records/PurchaseInvoiceDetails';
 import { PurchaseProduct } from '../purchases/records/PurchaseProduct';
 import type { PurchasesDemo } from '../purchases/purchasesDemo';

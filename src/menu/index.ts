@@ -1,9 +1,9 @@
 // What other parts of the app may use of this folder.
-export { MenuHomePage } from './MenuHomePage';
-export { MenuCategory } from './MenuCategory';
-export { ScreenMenu } from './ScreenMenu';
+export { MenuHomePage } from './screens/MenuHomePage';
+export { MenuCategory } from './records/MenuCategory';
+export { ScreenMenu } from './records/ScreenMenu';
 export { categories, screenMenus } from './menuApi';
-export { AddProductPage } from './AddProductPage';
-export { EditProductsPage } from './EditProductsPage';
-export { MenuCategoryPage } from './MenuCategoryPage';
-export { ProductEditPage } from './ProductEditPage';
+export { AddProductPage } from './screens/AddProductPage';
+export { EditProductsPage } from './screens/EditProductsPage';
+export { MenuCategoryPage } from './screens/MenuCategoryPage';
+export { ProductEditPage } from './screens/ProductEditPage';

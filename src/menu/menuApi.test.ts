@@ -11,10 +11,10 @@ import {
   screenMenus,
   updateProduct,
 } from './menuApi';
-import { MenuCategory } from './MenuCategory';
-import { ProductEditPortionPayload, ProductPortionPayload } from './productPayloads';
-import { ProductPriceRow } from './ProductPriceRow';
-import { ScreenMenu } from './ScreenMenu';
+import { MenuCategory } from './records/MenuCategory';
+import { ProductEditPortionPayload, ProductPortionPayload } from './logic/productPayloads';
+import { ProductPriceRow } from './records/ProductPriceRow';
+import { ScreenMenu } from './records/ScreenMenu';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,12 +1,12 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { demoStore } from '../agent/demoStore';
 import { pathId } from '../agent/pathId';
-import { MenuCategory } from './MenuCategory';
+import { MenuCategory } from './records/MenuCategory';
 import type { ProductsDemo } from './menuDemo';
-import { ProductDetails } from './ProductDetails';
-import type { ProductEditPortionPayload, ProductPortionPayload } from './productPayloads';
-import { ProductPriceRow } from './ProductPriceRow';
-import { ScreenMenu } from './ScreenMenu';
+import { ProductDetails } from './records/ProductDetails';
+import type { ProductEditPortionPayload, ProductPortionPayload } from './logic/productPayloads';
+import { ProductPriceRow } from './records/ProductPriceRow';
+import { ScreenMenu } from './records/ScreenMenu';
 
 // The agent calls of menus, menu groups and products. In demo mode nothing is
 // sent: the readers answer fixed menus or the demo store's products, the

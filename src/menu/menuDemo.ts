@@ -1,5 +1,5 @@
-import type { ProductDetails } from './ProductDetails';
-import type { ProductPriceRow } from './ProductPriceRow';
+import type { ProductDetails } from './records/ProductDetails';
+import type { ProductPriceRow } from './records/ProductPriceRow';
 
 /** What the demo store answers for the product calls. */
 export interface ProductsDemo {

@@ -1,4 +1,4 @@
-import { asDouble, asInt, asNullableInt, asString, type JsonObject } from '../agent/coercions';
+import { asDouble, asInt, asNullableInt, asString, type JsonObject } from '../../agent/coercions';
 
 /** One existing portion of a product, as read for editing. */
 export class ProductEditPortion {

@@ -1,5 +1,5 @@
-import { asNullableInt, asString, isJsonObject, type JsonObject } from '../agent/coercions';
-import { FormatError, WRONG_FORMAT } from '../agent/errors';
+import { asNullableInt, asString, isJsonObject, type JsonObject } from '../../agent/coercions';
+import { FormatError, WRONG_FORMAT } from '../../agent/errors';
 import { ProductEditPortion } from './ProductEditPortion';
 
 /**

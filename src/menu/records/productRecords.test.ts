@@ -1,4 +1,4 @@
-import { FormatError } from '../agent/errors';
+import { FormatError } from '../../agent/errors';
 import { ProductDetails } from './ProductDetails';
 import { ProductEditPortion } from './ProductEditPortion';
 import { ProductPriceRow } from './ProductPriceRow';

@@ -3,10 +3,10 @@
 // load text, never a validation or save message.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { LoopbackAgent } from '../testing/loopbackAgent';
-import { renderPushed } from '../testing/screenHarness';
+import { ApiClient } from '../../agent/ApiClient';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderPushed } from '../../testing/screenHarness';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,4 +1,4 @@
-import { asDouble, asInt, asNullableInt, asString, type JsonObject } from '../agent/coercions';
+import { asDouble, asInt, asNullableInt, asString, type JsonObject } from '../../agent/coercions';
 
 export interface ProductPriceRowFields {
   menuItemId: number;

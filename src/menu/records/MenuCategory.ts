@@ -1,4 +1,4 @@
-import { asInt, asString, type JsonObject } from '../agent/coercions';
+import { asInt, asString, type JsonObject } from '../../agent/coercions';
 
 export interface MenuCategoryFields {
   screenMenuId: number;

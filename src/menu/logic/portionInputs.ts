@@ -1,5 +1,5 @@
-import { money } from '../ui/text/format';
-import type { ProductEditPortion } from './ProductEditPortion';
+import { money } from '../../ui/text/format';
+import type { ProductEditPortion } from '../records/ProductEditPortion';
 
 let nextKey = 0;
 /** A key that tells rows apart while they are added and removed. */

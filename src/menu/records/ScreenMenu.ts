@@ -1,4 +1,4 @@
-import { asInt, asString, type JsonObject } from '../agent/coercions';
+import { asInt, asString, type JsonObject } from '../../agent/coercions';
 
 /** A menu that the point-of-sale screens show; it holds menu groups. */
 export class ScreenMenu {

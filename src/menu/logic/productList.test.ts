@@ -1,5 +1,5 @@
-import { parseMoney } from '../ui/text/format';
-import { MenuCategory } from './MenuCategory';
+import { parseMoney } from '../../ui/text/format';
+import { MenuCategory } from '../records/MenuCategory';
 import {
   duplicatePortionName,
   filteredProducts,
@@ -7,7 +7,7 @@ import {
   productSummaries,
   sortedGroups,
 } from './productList';
-import { ProductPriceRow } from './ProductPriceRow';
+import { ProductPriceRow } from '../records/ProductPriceRow';
 
 function row(menuItemId: number, productName: string, portionName: string, price: number, extra = {}) {
   return new ProductPriceRow({

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../testing/screenHarness';
+import { ApiClient } from '../../agent/ApiClient';
+import { renderPushed } from '../../testing/screenHarness';
 
 describe('the menu hub', () => {
   test.each([

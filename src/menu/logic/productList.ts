@@ -1,6 +1,6 @@
-import { money } from '../ui/text/format';
-import type { MenuCategory } from './MenuCategory';
-import type { ProductPriceRow } from './ProductPriceRow';
+import { money } from '../../ui/text/format';
+import type { MenuCategory } from '../records/MenuCategory';
+import type { ProductPriceRow } from '../records/ProductPriceRow';
 
 /** One product of the list, built on the phone from its price rows. */
 export interface ProductSummary {

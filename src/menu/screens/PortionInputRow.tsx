@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, TextField, type TextFieldHandle } from '../ui/kit/kit';
-import { colors } from '../ui/kit/theme';
-import { EditPortionInput, type PortionInput } from './portionInputs';
+import { IconButton, TextField, type TextFieldHandle } from '../../ui/kit/kit';
+import { colors } from '../../ui/kit/theme';
+import { EditPortionInput, type PortionInput } from '../logic/portionInputs';
 
 interface RowProps<T> {
   input: T;

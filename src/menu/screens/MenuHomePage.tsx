@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { PageTitle } from '../ui/elements/elements';
-import { HomeActionCard } from '../ui/elements/HomeActionCard';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import { Page } from '../ui/elements/Page';
+import { PageTitle } from '../../ui/elements/elements';
+import { HomeActionCard } from '../../ui/elements/HomeActionCard';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import { Page } from '../../ui/elements/Page';
 
 /** The menu hub: create a product, change products, add a menu group. */
 export function MenuHomePage() {

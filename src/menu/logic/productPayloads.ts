@@ -1,4 +1,4 @@
-import type { JsonObject } from '../agent/coercions';
+import type { JsonObject } from '../../agent/coercions';
 
 /** A portion of a product being created. */
 export class ProductPortionPayload {
