@@ -26,6 +26,9 @@ describe('velqor/layers', () => {
     ['root/main.tsx', "export { DemoRestaurantStore } from '../demo/DemoRestaurantStore';"],
     // Within a folder, packages, and files outside src/ are not judged.
     ['home/HomePage.tsx', "import { WorkPeriodStatus } from './WorkPeriodStatus';"],
+    // A feature's subfolders are the feature; from one, another feature is two levels up.
+    ['tables/screens/TableDetailsPage.tsx', "import { TableDetails } from '../records/TableDetails';"],
+    ['tables/screens/TablesHomePage.tsx', "import { HomePage } from '../../home';"],
     ['agent/ApiClient.ts', "import React from 'react';"],
     ['../tools/run-tests.ts', "import { x } from '../src/root/main';"],
     // Tests and test support may reach anything.
@@ -71,6 +74,12 @@ describe('velqor/layers', () => {
       'tables/TablesHomePage.tsx',
       "import { HomePage } from '../home/HomePage';",
       "import src/home through its public entry ('../home')",
+    ],
+    [
+      'another feature past its entry, from a subfolder',
+      'tables/screens/TablesHomePage.tsx',
+      "import { MenuHomePage } from '../../menu/screens/MenuHomePage';",
+      "import src/menu through its public entry ('../../menu')",
     ],
     [
       'a folder beside its own layer',

@@ -36,7 +36,7 @@ function isTestFile(file) {
   return /\.test\.tsx?$/.test(file) || rel[0] === 'testing';
 }
 
-/** The src/ folder of a file, or null outside src/. */
+/** The src/ folder of a file (a file in a subfolder belongs to its top folder), or null outside src/. */
 function folderOf(file) {
   const rel = path.relative(SRC, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
@@ -64,7 +64,10 @@ function layerViolation(file, specifier) {
     return `src/${from} and src/${to} are side by side; neither imports the other`;
   if (a === FEATURE_LAYER && b === FEATURE_LAYER) {
     const rel = path.relative(path.join(SRC, to), target);
-    if (rel !== '' && rel !== 'index') return `import src/${to} through its public entry ('../${to}')`;
+    if (rel !== '' && rel !== 'index') {
+      const entry = path.relative(path.dirname(file), path.join(SRC, to)).split(path.sep).join('/');
+      return `import src/${to} through its public entry ('${entry}')`;
+    }
   }
   return null;
 }

@@ -86,10 +86,25 @@ describe('the folders of src/', () => {
   });
 
   it.each([
-    ['src/tables/screens/TablesHomePage.tsx', '../home/HomePage', /public entry/],
-    ['src/agent/ApiClient.ts', '../ui/theme', /higher layer/],
-    ['src/ui/kit/kit.tsx', '../session/BranchEndpoint', /side by side/],
+    ['src/tables/index.ts', 'tables'],
+    ['src/tables/screens/TableDetailsPage.tsx', 'tables'],
+    ['src/platform/network/netProbe.native.ts', 'platform'],
+    ['src/ui/kit/kit.tsx', 'ui'],
+    ['src/hostileInput.test.ts', null],
+    ['tools/lint/layers.js', null],
+  ])('puts %s in folder %s', (file, folder) => {
+    expect(folderOf(join(SRC, '..', file))).toBe(folder);
+  });
+
+  it.each([
+    ['src/home/HomePage.tsx', '../tables/tablesApi', /public entry \('\.\.\/tables'\)/],
+    ['src/tables/screens/TablesHomePage.tsx', '../../home/HomePage', /public entry \('\.\.\/\.\.\/home'\)/],
+    ['src/home/HomePage.tsx', '../menu/screens', /public entry/],
+    ['src/agent/ApiClient.ts', '../ui/kit/theme', /higher layer/],
+    ['src/platform/network/fetchHttp.ts', '../../agent/ApiClient', /src\/platform may not import src\/agent/],
+    ['src/ui/kit/kit.tsx', '../../session/BranchEndpoint', /src\/ui and src\/session are side by side/],
     ['src/home/HomePage.tsx', '../testing/loopbackAgent', /tests only/],
+    ['src/tables/screens/TableDetailsPage.tsx', '../../testing/loopbackAgent', /tests only/],
   ])('refuses %s importing %s', (file, specifier, why) => {
     expect(layerViolation(join(SRC, '..', file), specifier)).toMatch(why);
   });
@@ -99,6 +114,12 @@ describe('the folders of src/', () => {
     ['src/tables/tablesApi.ts', '../agent/ApiClient'],
     ['src/root/main.tsx', '../demo/DemoRestaurantStore'],
     ['src/home/HomePage.test.tsx', '../testing/loopbackAgent'],
+    // A feature's subfolders are the feature: they import each other freely.
+    ['src/tables/screens/TableDetailsPage.tsx', '../records/TableDetails'],
+    ['src/tables/screens/TableDetailsPage.tsx', '../tablesApi'],
+    ['src/tables/index.ts', './screens/TablesHomePage'],
+    ['src/tables/screens/TablesHomePage.tsx', '../../home'],
+    ['src/tables/screens/TablesHomePage.tsx', '../../ui/kit/kit'],
   ])('allows %s importing %s', (file, specifier) => {
     expect(layerViolation(join(SRC, '..', file), specifier)).toBeNull();
   });
