@@ -1,0 +1,295 @@
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
+
+import { HttpException } from '../../agent/errors';
+import { readableError } from '../../agent/readableError';
+import { money } from '../../ui/text/format';
+import { useClient, useNavigator, type ScreenProps } from '../../ui/navigation/AppNavigator';
+import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
+import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
+import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
+import { useStillShown } from '../../ui/hooks/useStillShown';
+import { platform } from '../../platform';
+import { OrderActionsSheet, type OrderAction } from './OrderActionsSheet';
+import { PaymentTypeSheet } from './PaymentTypeSheet';
+import { askAdjustmentQuantity } from './QuantityDialog';
+import type { PaymentTypeOption } from '../records/PaymentTypeOption';
+import type { TableDetails } from '../records/TableDetails';
+import { TableDetailsActionResult, TableDetailsActionType } from '../records/TableDetailsActionResult';
+import { openTicketOf } from '../tableRoutes';
+import type { TableOrder } from '../records/TableOrder';
+import {
+  closeTable,
+  giftOrder,
+  moveTable,
+  openTableDetails,
+  paymentTypes,
+  payTicket,
+  printBill,
+  refundOrder,
+  unlockTable,
+} from '../tablesApi';
+import {
+  commitPendingRefunds,
+  orderTapOutcome,
+  pendingRefundTotal,
+  shownAmounts,
+  syncPendingRefunds,
+} from '../logic/ticketArithmetic';
+import { ALL_ALLOWED, readTicketPermissions, type TicketPermissions } from '../logic/ticketPermissions';
+
+export const TICKET_GONE = 'Masa bağlandı.';
+
+/** The agent's 404 on a ticket read: the ticket is no longer open. */
+function isTicketGone(error: unknown): boolean {
+  return error instanceof HttpException && error.statusCode === 404;
+}
+
+/**
+ * The ticket screen's data and actions: the ticket's load, the phone's action
+ * permissions, the refunds staged until the table closes, and the gift,
+ * payment, close, move, print and unlock actions with their guards.
+ */
+export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'TableDetails'>) {
+  const client = useClient();
+  // The ticket as the list showed it (only its id after a push tap); every call addresses its `ticketId`.
+  const [ticket] = useState(() => openTicketOf(ticketId, shown));
+  // A screen that has closed itself counts as gone at once: a running action stops there.
+  const stillShown = useStillShown();
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const messages = useMessages();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [permissions, setPermissions] = useState<TicketPermissions>(ALL_ALLOWED);
+  // Staged refunds, in staging order; changed by user actions, loads and sending.
+  const [pendingRefunds] = useState(() => new Map<number, number>());
+  // Close and unlock disable every button while they run; payment, print and
+  // move leave the buttons enabled, but a second tap during one starts nothing.
+  // The running one shows its ring either way. A gift at work takes the order
+  // lines out of reach, so a tap meant for the dialog's button that closed
+  // does not open the sheet of the line beneath it.
+  const blocking = useGuardedAction();
+  const quiet = useGuardedAction();
+  const gifting = useGuardedAction();
+
+  const closeWith = useCallback(
+    (type: Exclude<TableDetailsActionType, 'moved'>) => finish(TableDetailsActionResult.of(type)),
+    [finish],
+  );
+
+  // A failed load, silent too, clears the content: it no longer says what the ticket holds.
+  const load = useAgentLoad<TableDetails>({
+    fetch: () => openTableDetails(client, ticket.ticketId),
+    key: [client, ticket.ticketId],
+    errorText: (caught) => (isTicketGone(caught) ? TICKET_GONE : 'Masa içəriyi oxunmadı.'),
+    clearOnFailure: true,
+    reloadOn: (event) => event.affectsTicket(ticket.ticketId),
+    onLoaded: (loaded) => {
+      const kept = syncPendingRefunds(pendingRefunds, loaded);
+      pendingRefunds.clear();
+      for (const [orderId, quantity] of kept) pendingRefunds.set(orderId, quantity);
+    },
+    onFailure: (caught, silent) => {
+      if (silent && isTicketGone(caught)) {
+        messages.show(TICKET_GONE);
+        closeWith(TableDetailsActionType.closed);
+      }
+    },
+  });
+  const details = load.data;
+  const _load = load.reload;
+
+  useEffect(() => {
+    readTicketPermissions(platform().preferences)
+      .then((read) => {
+        if (stillShown()) setPermissions(read);
+      })
+      // Unreadable preferences leave every action allowed, as before they are read.
+      .catch(() => undefined);
+  }, [stillShown]);
+
+  const table = details?.table ?? ticket;
+  const pending = pendingRefundTotal(pendingRefunds, details);
+
+  function commitStaged(): Promise<boolean> {
+    return commitPendingRefunds(
+      pendingRefunds,
+      (orderId, quantity) => refundOrder(client, orderId, quantity),
+      () => stillShown() && rebuild(),
+    );
+  }
+
+  async function _adjustOrder(order: TableOrder) {
+    const quantity = await askAdjustmentQuantity(dialogs, order, 'İkram et', 'İkram');
+    if (quantity === undefined || !stillShown()) return;
+    await gifting.run(
+      async () => {
+        let closed = (await giftOrder(client, order.orderId, quantity)).ticketClosed;
+        if (!stillShown()) return;
+        if (!closed) {
+          await _load(false);
+          if (!stillShown()) return;
+          closed = load.current() === null;
+        }
+        messages.show('İkram edildi.');
+        if (closed) closeWith(TableDetailsActionType.closed);
+      },
+      { failure: () => 'İkram alınmadı.', name: String(order.orderId) },
+    );
+  }
+
+  async function _stageRefundOrder(order: TableOrder) {
+    const quantity = await askAdjustmentQuantity(dialogs, order, 'İade et', 'İade');
+    if (quantity === undefined || !stillShown()) return;
+    pendingRefunds.set(order.orderId, quantity);
+    load.clearError();
+    rebuild();
+    messages.show('İade masa bağlananda göndəriləcək.');
+  }
+
+  async function _showOrderActions(order: TableOrder) {
+    const outcome = orderTapOutcome(pendingRefunds, order, {
+      refund: permissions.allowRefund,
+      gift: permissions.allowGift,
+    });
+    if (outcome.kind === 'nothing') return;
+    if (outcome.kind === 'forbidden') {
+      messages.show('Bu əməliyyat üçün icazə bağlıdır.');
+      return;
+    }
+    const action = await dialogs.showSheet<OrderAction>((close) => (
+      <OrderActionsSheet order={order} actions={outcome.actions} close={close} />
+    ));
+    if (!action || !stillShown()) return;
+    if (action === 'cancelStaged') {
+      pendingRefunds.delete(order.orderId);
+      rebuild();
+    } else if (action === 'refund') {
+      await _stageRefundOrder(order);
+    } else {
+      await _adjustOrder(order);
+    }
+  }
+
+  async function _payTicket() {
+    if (!permissions.allowPayment) {
+      messages.show('Mobildən ödəniş almağa icazə bağlıdır.');
+      return;
+    }
+    await quiet.run(
+      async () => {
+        const hadStaged = pendingRefunds.size > 0;
+        if (await commitStaged()) {
+          if (stillShown()) closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        if (hadStaged) await _load(true);
+        if (!stillShown()) return;
+        const current = load.current()?.table ?? ticket;
+        if (current.remainingAmount <= 0) return;
+        const types = await paymentTypes(client);
+        if (!stillShown()) return;
+        if (types.length === 0) {
+          messages.show('Ödəniş növü tapılmadı.');
+          return;
+        }
+        const type = await dialogs.showSheet<PaymentTypeOption>((close) => (
+          <PaymentTypeSheet remainingAmount={current.remainingAmount} types={types} close={close} />
+        ));
+        if (!type || !stillShown()) return;
+        const answer = await payTicket(client, type.paymentTypeId, ticket.ticketId);
+        if (!stillShown()) return;
+        if (answer.ticketClosed) {
+          messages.show(`${type.name} ilə ödəniş alındı.`);
+          closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        await _load(false);
+        if (stillShown()) messages.show(`Ödəniş alındı. Qalıq: ${money(answer.remainingAmount)}`);
+      },
+      { failure: readableError, name: 'pay' },
+    );
+  }
+
+  async function _closeTable() {
+    await blocking.run(
+      async () => {
+        load.clearError();
+        if (await commitStaged()) {
+          if (stillShown()) closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        await closeTable(client, ticket.ticketId);
+        if (stillShown()) closeWith(TableDetailsActionType.changed);
+      },
+      { failure: () => 'Masa bağlanmadı. Masaüstü agent servisini yoxlayın.', name: 'close' },
+    );
+  }
+
+  async function _moveTable() {
+    await quiet.run(
+      async () => {
+        const target = await navigator.open('TableMovePicker');
+        if (!target || !stillShown()) return;
+        await moveTable(client, ticket.ticketId, target.entityId);
+        if (!stillShown()) return;
+        messages.show(`Masa ${target.name} masasına daşındı.`);
+        finish(TableDetailsActionResult.moved(target.entityId, target.name));
+      },
+      { failure: () => 'Masa daşınmadı. Seçilən masanın boş olduğuna baxın.', name: 'move' },
+    );
+  }
+
+  async function _printBill() {
+    if (!permissions.allowPrintBill) {
+      messages.show('Mobildən hesab yazmağa icazə bağlıdır.');
+      return;
+    }
+    await quiet.run(
+      async () => {
+        if (await commitStaged()) {
+          if (stillShown()) closeWith(TableDetailsActionType.closed);
+          return;
+        }
+        await printBill(client, ticket.ticketId);
+        if (!stillShown()) return;
+        messages.show('Hesab yazıcıya göndərildi.');
+        closeWith(TableDetailsActionType.locked);
+      },
+      { failure: () => 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.', name: 'print' },
+    );
+  }
+
+  async function _unlockTable() {
+    await blocking.run(
+      async () => {
+        await unlockTable(client, ticket.ticketId);
+        await _load(false);
+        if (stillShown()) messages.show('Kilid açıldı.');
+      },
+      { failure: () => 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.', name: 'unlock' },
+    );
+  }
+
+  return {
+    load,
+    table,
+    /** What the staged refunds take off the ticket, and the amounts shown with them. */
+    pending,
+    amounts: shownAmounts(table, pending),
+    pendingRefunds,
+    permissions,
+    /** Close and unlock run: every action button is disabled. */
+    blocking: blocking.busy,
+    /** The action whose control shows its ring. */
+    running: blocking.running ?? quiet.running,
+    gifting,
+    actions: {
+      unlock: () => void _unlockTable(),
+      print: () => void _printBill(),
+      move: () => void _moveTable(),
+      close: () => void _closeTable(),
+      pay: () => void _payTicket(),
+    },
+    onOrderPress: (order: TableOrder) => void _showOrderActions(order),
+  };
+}
