@@ -1,12 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { requireStoredPin } from '../access';
-import { readableError } from '../agent/readableError';
 import { ConnectionWarningBanner } from '../ui/elements/ConnectionWarningBanner';
 import { useNavigator } from '../ui/navigation/AppNavigator';
-import { linkInbox } from '../ui/navigation/linkInbox';
-import type { RouteCall, ScreenRouteName } from '../ui/navigation/routes';
+import type { ScreenRouteName } from '../ui/navigation/routes';
 import type { ApiClient } from '../agent/ApiClient';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../session/rootContext';
@@ -15,22 +13,14 @@ import { colors, textSizes } from '../ui/kit/theme';
 import { IconButton, Text } from '../ui/kit/kit';
 import { useDialogs, useMessages } from '../ui/elements/OverlayHost';
 import { Page } from '../ui/elements/Page';
-import { useAgentLoad } from '../ui/hooks/useAgentLoad';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useLatest } from '../ui/hooks/useLatest';
 import { useStillShown } from '../ui/hooks/useStillShown';
-import { ActivityNotifications } from '../notifications';
-import { platform } from '../platform';
-import { RealtimeEventClient } from '../realtime';
 import { BranchSwitcherSheet } from './BranchSwitcherSheet';
-import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
 import { HomeDashboardHeader } from './HomeDashboardHeader';
 import { PremiumActionGrid, type PremiumAction } from '../ui/elements/PremiumActionGrid';
-import { WorkPeriodActionsDialog } from './WorkPeriodActionsDialog';
-import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
+import { useActivityNews } from './useActivityNews';
+import { useLinkedRoutes } from './useLinkedRoutes';
+import { useWorkPeriod } from './useWorkPeriod';
 import { WorkPeriodClosedNotice } from './WorkPeriodClosedNotice';
-import type { WorkPeriodAction } from './workPeriodTexts';
-import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
 const TABLE_ROUTES: readonly ScreenRouteName[] = ['Tables', 'OpenTables', 'AllTables', 'TableDetails'];
 const isTablesRoute = (name: ScreenRouteName) => TABLE_ROUTES.includes(name);
@@ -63,92 +53,9 @@ function HomeScreen({
   const dialogs = useDialogs();
   const messages = useMessages();
   const stillShown = useStillShown();
-  // Long-lived handlers (the realtime listener, late completions) read the current client.
-  const latestClient = useLatest(client);
-  // The day gate of an area and a day action wait on the agent: one of each at a
-  // time, its tile or the day card showing a ring meanwhile.
-  const gate = useGuardedAction();
-  const dayAction = useGuardedAction();
-
-  // The day status: one read at a time (a trigger during a read is dropped), a
-  // failed read clears it, and a start or end answer outlives reads sent before it.
-  const statusLoad = useAgentLoad<WorkPeriodStatus>({
-    fetch: () => workPeriodStatus(latestClient.current),
-    // One read per agent address: a new session token of the same agent reloads nothing.
-    key: [client.baseUrl],
-    mode: 'drop',
-    clearOnFailure: true,
-    reloadOn: (event) => event.type === 'workPeriodChanged',
-  });
-  const status = statusLoad.data;
-  const [activity] = useState(
-    () =>
-      new ActivityNotifications({
-        client,
-        // The message host is one object for the life of the app frame.
-        announce: (text) => messages.show(text),
-        isShown: stillShown,
-      }),
-  );
-
-  async function _loadWorkPeriodStatus(): Promise<void> {
-    await statusLoad.reload();
-  }
-
-  async function _loadNotificationSettings(): Promise<void> {
-    try {
-      await activity.loadSettings(platform().preferences);
-    } catch {
-      // Unreadable preferences keep the switches as they were.
-    }
-  }
-  const loadNotificationSettings = useLatest(_loadNotificationSettings);
-
-  // The news listener lives as long as the screen; the client stays connected after it.
-  useEffect(
-    () =>
-      RealtimeEventClient.instance.subscribe((event) => {
-        if (event.affectsTables) void activity.load();
-      }),
-    [activity],
-  );
-
-  // On opening, and whenever the root gives a client of another agent address.
-  const shownBaseUrl = useRef<string | null>(null);
-  useEffect(() => {
-    const previous = shownBaseUrl.current;
-    if (previous === client.baseUrl) {
-      activity.setClient(client);
-      return;
-    }
-    shownBaseUrl.current = client.baseUrl;
-    if (previous === null) {
-      void loadNotificationSettings.current();
-      return;
-    }
-    // The status load reads the new agent on its own (its fetch follows the address).
-    activity.setClient(client);
-    statusLoad.setData(() => null);
-    void activity.load();
-    // Only the client's address matters here; see the early return above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client]);
-
-  async function _ensureWorkPeriodOpenForAction(actionLabel: string): Promise<boolean> {
-    const open = await ensureOpenWorkPeriod({ dialogs, messages, stillShown }, client, actionLabel);
-    if (stillShown()) void _loadWorkPeriodStatus();
-    return open;
-  }
-
-  async function openGatedArea(
-    title: string,
-    actionLabel: string,
-    open: () => Promise<unknown>,
-  ): Promise<void> {
-    const allowed = await gate.run(() => _ensureWorkPeriodOpenForAction(actionLabel), { name: title });
-    if (!allowed || !stillShown()) return;
-    await open();
-  }
+  const workPeriod = useWorkPeriod(client);
+  const news = useActivityNews(client);
+  const { openGatedArea, status } = workPeriod;
 
   const _openMenu = () => navigator.open('Menu');
   const _openTables = () => openGatedArea('Masalar', 'Masa əməliyyatı', () => navigator.open('Tables'));
@@ -158,48 +65,14 @@ function HomeScreen({
     openGatedArea('Alış', 'Alış əməliyyatı', () => navigator.open('PurchaseInvoices'));
   const _openUsers = () => navigator.open('Users');
 
-  /**
-   * A push tap's (or a deep link's) screen, opened through the same checks as
-   * the tiles: the day gate before the tables, then the tables hub and the
-   * screen above it.
-   */
-  async function _openLinked(route: RouteCall): Promise<void> {
+  // A push tap's (or a deep link's) screen opens through the same checks as the
+  // tiles: the day gate before the tables, then the tables hub and the screen above it.
+  useLinkedRoutes(async (route) => {
     if (!isTablesRoute(route.name)) return;
     await openGatedArea('Masalar', 'Masa əməliyyatı', async () => {
       navigator.openAll(route.name === 'Tables' ? [route] : [{ name: 'Tables', params: undefined }, route]);
     });
-  }
-  const openLinked = useLatest(_openLinked);
-  // A link waiting from before the PIN opens once the screen is shown; later ones as they come.
-  useEffect(() => {
-    const take = () => {
-      const route = linkInbox.take();
-      if (route !== null) void openLinked.current(route);
-    };
-    take();
-    return linkInbox.subscribe(take);
-  }, [openLinked]);
-
-  async function _openWorkPeriodActions(): Promise<void> {
-    await dayAction.run(async () => {
-      const held = statusLoad.current();
-      const choice = await dialogs.showDialog<WorkPeriodAction>((close) => (
-        <WorkPeriodActionsDialog status={held} close={close} />
-      ));
-      if (choice === undefined) return;
-      try {
-        const next = choice === 'start' ? await startWorkPeriod(client) : await endWorkPeriod(client);
-        if (!stillShown()) return;
-        statusLoad.setData(() => next, { supersede: true });
-        messages.show(choice === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.');
-      } catch (error) {
-        const text = readableError(error);
-        if (!stillShown()) return;
-        messages.show(text);
-        await _loadWorkPeriodStatus();
-      }
-    });
-  }
+  });
 
   async function _openBranchSwitcher(): Promise<void> {
     if (branches.length <= 1) return;
@@ -224,7 +97,7 @@ function HomeScreen({
     );
     if (!unlocked || !stillShown()) return;
     await navigator.open('Settings');
-    if (stillShown()) void _loadNotificationSettings();
+    if (stillShown()) void news.reloadSettings();
   }
 
   const actions: PremiumAction[] = [
@@ -241,7 +114,7 @@ function HomeScreen({
       subtitle: 'Açıq və boş masalar',
       accent: colors.accentBlue,
       onPress: _openTables,
-      busy: gate.running === 'Masalar',
+      busy: workPeriod.gateRunning === 'Masalar',
     },
     {
       icon: 'history',
@@ -263,7 +136,7 @@ function HomeScreen({
       subtitle: 'Satılan məhsul alışı',
       accent: colors.warning,
       onPress: _openPurchases,
-      busy: gate.running === 'Alış',
+      busy: workPeriod.gateRunning === 'Alış',
     },
     {
       icon: 'account-group',
@@ -289,8 +162,8 @@ function HomeScreen({
         hasManyBranches={branches.length > 1}
         status={status}
         onOpenBranchSwitcher={() => void _openBranchSwitcher()}
-        onOpenWorkPeriodActions={() => void _openWorkPeriodActions()}
-        dayBusy={dayAction.busy}
+        onOpenWorkPeriodActions={workPeriod.openWorkPeriodActions}
+        dayBusy={workPeriod.dayBusy}
       />
       {client.isDemo ? (
         <View style={styles.demo}>
@@ -300,8 +173,8 @@ function HomeScreen({
       {status !== null && !status.isDayOpen ? (
         <WorkPeriodClosedNotice
           status={status}
-          onOpenWorkPeriodActions={() => void _openWorkPeriodActions()}
-          busy={dayAction.busy}
+          onOpenWorkPeriodActions={workPeriod.openWorkPeriodActions}
+          busy={workPeriod.dayBusy}
         />
       ) : null}
       <PremiumActionGrid actions={actions} />
