@@ -1,73 +1,32 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import {
-  MOBILE_PIN_CHANGE_MESSAGES,
-  pinStore,
-  SETTINGS_PIN_CHANGE_MESSAGES,
-  type PinChange,
-  type PinChangeMessages,
-  type PinChangeOutcome,
-} from '../access';
-import { useRootOperations, useRootState } from '../session/rootContext';
+import { useRootOperations } from '../session/rootContext';
 import { useNavigator } from '../ui/navigation/AppNavigator';
 import { colors, textSizes } from '../ui/kit/theme';
 import { PageTitle, SectionTitle, StatusBox } from '../ui/elements/elements';
 import { Button, fieldIcon, Text, TextField, Icon } from '../ui/kit/kit';
-import { useDialogs } from '../ui/elements/OverlayHost';
 import { UnencryptedMark } from '../ui/elements/UnencryptedMark';
 import { Page } from '../ui/elements/Page';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useLatest } from '../ui/hooks/useLatest';
-import { useStillShown } from '../ui/hooks/useStillShown';
-import {
-  ADDRESS_HINT,
-  confirmRepoint,
-  connectScannedCode,
-  INVALID_ADDRESS,
-  openBranchesPage,
-  scanAgentQr,
-} from '../branches';
-import { DEMO_BRANCH, normalizeExternalAgentUrl } from '../session/BranchEndpoint';
-import { platform } from '../platform';
+import { ADDRESS_HINT, openBranchesPage } from '../branches';
 import { LocalSwitchesCard } from './LocalSwitchesCard';
 import { AutoLockCard } from './AutoLockCard';
 import { BiometricCard } from './BiometricCard';
-import {
-  ALL_SWITCHES_ON,
-  readLocalSwitches,
-  writeLocalSwitch,
-  type LocalSwitchKey,
-  type LocalSwitchValues,
-} from '../session/localSwitches';
 import { PinChangeCard, settingsCardStyles } from './PinChangeCard';
-import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
+import { useAgentAddress } from './useAgentAddress';
+import { useLocalSwitches } from './useLocalSwitches';
+import { usePinChanges } from './usePinChanges';
+
+export { PIN_NOT_STORED } from './usePinChanges';
 
 export const SETTINGS_TITLE = 'Ayarlar';
 export const SWITCH_NOT_STORED = 'Ayar yadda saxlanılmadı.';
-export const PIN_NOT_STORED = 'PIN kod yadda saxlanılmadı.';
 
 /** Branch settings, both PIN changes, the agent address and the phone-side switches. */
 export function SettingsPage() {
   const navigator = useNavigator();
-  const dialogs = useDialogs();
-  const stillShown = useStillShown();
-  // The root's branches and client change under this screen after a save, a
-  // connect or a QR pairing; the branch card follows them. With no active
-  // branch (a branch saved from demo mode) it keeps the one it opened with.
-  const { client, activeBranch, branches: branchList } = useRootState();
   const callbacks = useRootOperations();
-  const [openedWith] = useState(() => activeBranch ?? DEMO_BRANCH);
-  const currentBranch = activeBranch ?? openedWith;
-  const latest = useLatest({ branches: branchList, branch: currentBranch });
-  const [address, setAddress] = useState(() =>
-    client === null ? '' : initialAgentAddress(client, openedWith),
-  );
-  const [busy, setBusy] = useState(false);
-  // Guards against a second tap before the busy flag has been drawn (and a second scanner).
-  const working = useGuardedAction();
-  const [switches, setSwitches] = useState(ALL_SWITCHES_ON);
   const [message, setMessageText] = useState<string | null>(null);
   // The message line sits at the end of a long page, far below the button that
   // set it: every message, a repeated one too, is scrolled into view once laid out.
@@ -77,117 +36,14 @@ export function SettingsPage() {
     setMessageText(text);
     setMessageSerial((n) => n + 1);
   }, []);
-
-  /** The stored switches; unreadable preferences leave the defaults showing. */
-  function _loadLocalSettings(): Promise<LocalSwitchValues | null> {
-    return readLocalSwitches(platform().preferences).catch(() => null);
-  }
-
-  async function _setBoolSetting(key: LocalSwitchKey, value: boolean) {
-    await writeLocalSwitch(platform().preferences, key, value);
-  }
-
-  async function onSwitch(key: LocalSwitchKey, value: boolean) {
-    try {
-      await _setBoolSetting(key, value);
-      // The switch moves once the value is stored.
-      if (stillShown()) setSwitches((current) => ({ ...current, [key]: value }));
-    } catch {
-      // The phone's own store failed: the switch stays where it was.
-      if (stillShown()) setMessage(SWITCH_NOT_STORED);
-    }
-  }
-
-  async function runPinChange(
-    change: () => Promise<PinChangeOutcome>,
-    texts: PinChangeMessages,
-  ): Promise<boolean> {
-    Keyboard.dismiss();
-    try {
-      const outcome = await change();
-      // During a wait the card itself says how long it still runs.
-      if (stillShown()) setMessage(outcome === 'waiting' ? null : texts[outcome]);
-      return outcome === 'changed';
-    } catch {
-      if (stillShown()) setMessage(PIN_NOT_STORED);
-      return false;
-    }
-  }
-
-  function _changePin(change: PinChange) {
-    return runPinChange(() => pinStore.changeMobilePin(change), MOBILE_PIN_CHANGE_MESSAGES);
-  }
-
-  function _changeSettingsPin(change: PinChange) {
-    return runPinChange(() => pinStore.changeSettingsPin(change), SETTINGS_PIN_CHANGE_MESSAGES);
-  }
-
-  async function _saveAgent() {
-    await working.run(
-      async () => {
-        Keyboard.dismiss();
-        const normalized = normalizeExternalAgentUrl(address);
-        if (normalized === null) {
-          setMessage(INVALID_ADDRESS);
-          return;
-        }
-        setBusy(true);
-        setMessage('Xarici bağlantı yoxlanılır...');
-        try {
-          await callbacks.connect(normalized, { branchName: null });
-          if (stillShown()) setMessage('Xarici bağlantı yadda saxlanıldı.');
-        } catch (error) {
-          if (stillShown()) setMessage(saveAgentFailedText(error));
-        } finally {
-          if (stillShown()) setBusy(false);
-        }
-      },
-      { name: 'save' },
-    );
-  }
-
-  async function _scanQr() {
-    await working.run(
-      async () => {
-        try {
-          await scanAndConnect();
-        } finally {
-          if (stillShown()) setBusy(false);
-        }
-      },
-      { name: 'scan' },
-    );
-  }
-
-  async function scanAndConnect() {
-    const text = await scanAgentQr(navigator);
-    if (text === undefined || !stillShown()) return;
-    // The code's branch is stored and connected by the root, without the connection page's diagnostics.
-    await connectScannedCode(
-      {
-        branches: () => latest.current.branches,
-        nameField: () => qrBranchNameOverride(latest.current.branch) ?? '',
-        setAddressField: (text) => stillShown() && setAddress(text),
-        setStatus: (text) => stillShown() && setMessage(text),
-        setBusy: (value) => stillShown() && setBusy(value),
-        connectBranch: callbacks.connectBranch,
-        saveBranch: callbacks.saveBranch,
-        confirmRepoint: (saved, scanned, change) => confirmRepoint(dialogs, saved, scanned, change),
-      },
-      text,
-    );
-  }
+  const agent = useAgentAddress(setMessage);
+  const { address, currentBranch } = agent;
+  const { switches, onSwitch } = useLocalSwitches(() => setMessage(SWITCH_NOT_STORED));
+  const pins = usePinChanges(setMessage);
 
   function _openBranchSettings() {
     void openBranchesPage(navigator, currentBranch.id);
   }
-
-  useEffect(() => {
-    _loadLocalSettings().then((values) => {
-      if (values !== null && stillShown()) setSwitches(values);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <Page scrollRef={scroll}>
@@ -222,7 +78,7 @@ export function SettingsPage() {
           button: 'Ayar PIN kodunu dəyiş',
         }}
         pinKind="settings"
-        onSubmit={_changeSettingsPin}
+        onSubmit={pins.changeSettingsPin}
       />
       <Card mode="outlined" style={settingsCardStyles.card}>
         <Card.Content style={settingsCardStyles.content}>
@@ -230,7 +86,7 @@ export function SettingsPage() {
           <TextField
             label="Xarici ünvan"
             value={address}
-            onChangeText={setAddress}
+            onChangeText={agent.setAddress}
             left={fieldIcon('link-variant')}
             placeholder={ADDRESS_HINT}
             keyboardType="url"
@@ -241,18 +97,18 @@ export function SettingsPage() {
           <Button
             mode="contained"
             icon="content-save"
-            onPress={_saveAgent}
-            disabled={busy}
-            loading={working.running === 'save'}
+            onPress={agent.saveAgent}
+            disabled={agent.busy}
+            loading={agent.running === 'save'}
           >
             Xarici ünvanı yadda saxla
           </Button>
           <Button
             mode="outlined"
             icon="qrcode-scan"
-            onPress={_scanQr}
-            disabled={busy}
-            loading={busy && working.running === 'scan'}
+            onPress={agent.scanQr}
+            disabled={agent.busy}
+            loading={agent.busy && agent.running === 'scan'}
           >
             QR kod oxut
           </Button>
@@ -271,7 +127,7 @@ export function SettingsPage() {
           button: 'PIN kodu dəyiş',
         }}
         pinKind="mobile"
-        onSubmit={_changePin}
+        onSubmit={pins.changeMobilePin}
       />
       <LocalSwitchesCard values={switches} onChange={onSwitch} />
       <AutoLockCard onNotStored={() => setMessage(SWITCH_NOT_STORED)} />
