@@ -31,6 +31,15 @@ function filledInBy(remembered: RememberedPin | undefined): boolean {
   return remembered !== undefined && remembered.remember && remembered.pin.trim() !== '';
 }
 
+async function loadRememberedPin(): Promise<RememberedPin> {
+  try {
+    return await pinStore.loadRemembered();
+  } catch {
+    // an unreadable store leaves the screen as on a fresh install
+    return { remember: false, pin: '' };
+  }
+}
+
 /** The lock screen: checks the mobile PIN on the phone and unlocks once. */
 export function PinLoginPage() {
   useSecretScreen();
@@ -65,27 +74,6 @@ export function PinLoginPage() {
     onNotice: setMessage,
   });
 
-  async function _loadRememberedPin() {
-    let remembered: RememberedPin = { remember: false, pin: '' };
-    try {
-      remembered = await pinStore.loadRemembered();
-    } catch {
-      // an unreadable store leaves the screen as on a fresh install
-    }
-    return remembered;
-  }
-
-  function applyRemembered(remembered: RememberedPin) {
-    if (!stillShown()) return;
-    setRemember(remembered.remember);
-    if (remembered.remember) {
-      pin.current = remembered.pin;
-      setInitialPin(remembered.pin);
-    }
-    setFilledIn(filledInBy(remembered));
-    setLoaded(true);
-  }
-
   async function _login() {
     Keyboard.dismiss();
     if (unlocked.current) return;
@@ -112,10 +100,20 @@ export function PinLoginPage() {
     });
   }
 
+  // Without the read begun at process start, the remembered PIN is read once the screen shows.
   useEffect(() => {
-    if (early === undefined) void _loadRememberedPin().then(applyRemembered);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (early !== undefined) return;
+    void loadRememberedPin().then((remembered) => {
+      if (!stillShown()) return;
+      setRemember(remembered.remember);
+      if (remembered.remember) {
+        pin.current = remembered.pin;
+        setInitialPin(remembered.pin);
+      }
+      setFilledIn(filledInBy(remembered));
+      setLoaded(true);
+    });
+  }, [early, stillShown]);
 
   return (
     <Page safeTop>
