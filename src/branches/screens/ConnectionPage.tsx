@@ -1,123 +1,23 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
-import { readableError } from '../../agent/readableError';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
 import { useRootOperations, useRootState } from '../../session/rootContext';
 import { colors, textSizes } from '../../ui/kit/theme';
 import { Button, fieldIcon, IconButton, Text, TextField } from '../../ui/kit/kit';
-import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
 import { Page } from '../../ui/elements/Page';
-import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
-import { useLatest } from '../../ui/hooks/useLatest';
-import { useStillShown } from '../../ui/hooks/useStillShown';
-import { platform } from '../../platform';
 import { BranchConnectionCard } from '../components/BranchConnectionCard';
-import { ADDRESS_HINT, openBranchEditor } from './BranchEditorPage';
-import type { BranchEndpoint } from '../../session/BranchEndpoint';
-import { FIRST_BRANCH_NAME } from '../../session/BranchStore';
-import {
-  connectAddress,
-  INITIAL_STATUS,
-  pairScannedCode,
-  type ConnectionFlowHost,
-} from '../connection/connectionFlow';
-import { ConnectionLog } from '../connection/connectionLog';
-import { confirmDeleteBranch } from './confirmDeleteBranch';
-import { confirmRepoint } from './confirmRepoint';
-import { scanAgentQr } from './scanAgentQr';
-import { useBranchActivation } from '../connection/useBranchActivation';
+import { ADDRESS_HINT } from './BranchEditorPage';
 import { appIcon } from '../../ui/kit/appIcon';
 import { surfaceStyle } from '../../ui/elements/Surface';
+import { useConnectionActions } from './useConnectionActions';
 
 /** The root screen without a working agent: pick a branch, type an address or scan a code. */
 export function ConnectionPage() {
   const { branches, activeBranch } = useRootState();
   const root = useRootOperations();
-  const navigator = useNavigator();
-  const messages = useMessages();
-  const dialogs = useDialogs();
-  const stillShown = useStillShown();
-  const [name, setName] = useState(FIRST_BRANCH_NAME);
-  const [address, setAddress] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState(INITIAL_STATUS);
-  const [lines, setLines] = useState<readonly string[]>([]);
-
-  // The flows read the latest branches and fields, not those of the render that started them.
-  const latest = useLatest({ branches, name });
-  const [log] = useState(() => new ConnectionLog((next) => stillShown() && setLines(next)));
-
-  const [host] = useState<ConnectionFlowHost>(() => ({
-    branches: () => latest.current.branches,
-    nameField: () => latest.current.name,
-    setAddressField: (text) => stillShown() && setAddress(text),
-    setStatus: (text) => stillShown() && setStatus(text),
-    setBusy: (value) => stillShown() && setBusy(value),
-    log,
-    connect: (to, branchName) => root.connect(to, { branchName }),
-    connectBranch: root.connectBranch,
-    saveBranch: root.saveBranch,
-    confirmRepoint: (saved, scanned, change) => confirmRepoint(dialogs, saved, scanned, change),
-  }));
-  const activation = useBranchActivation({
-    connectBranch: root.connectBranch,
-    setStatus: host.setStatus,
-    setBusy: host.setBusy,
-    diagnoseInto: log,
-  });
-
-  function _connect() {
-    void connectAddress(host, address);
-  }
-
-  function _connectBranch(branch: BranchEndpoint) {
-    void activation.activate(branch, { checking: `${branch.name} yoxlanılır...` });
-  }
-
-  // The scanner opens before `busy` is set: a quick second tap must not open another.
-  const scanning = useGuardedAction();
-
-  async function _scanQr() {
-    await scanning.run(async () => {
-      const text = await scanAgentQr(navigator);
-      if (!stillShown() || text === undefined) return;
-      await pairScannedCode(host, text);
-    });
-  }
-
-  async function _editBranch(branch: BranchEndpoint) {
-    const edited = await openBranchEditor(navigator, branch);
-    if (edited === undefined) return;
-    try {
-      await root.saveBranch(edited);
-      host.setStatus(`${edited.name} yadda saxlanıldı.`);
-    } catch (error) {
-      host.setStatus(readableError(error));
-    }
-  }
-
-  async function _confirmDeleteBranch(branch: BranchEndpoint) {
-    if (!(await confirmDeleteBranch(dialogs, branch))) return;
-    try {
-      await root.deleteBranch(branch.id);
-      host.setStatus(`${branch.name} silindi.`);
-    } catch (error) {
-      host.setStatus(readableError(error));
-    }
-  }
-
-  async function _copyDiagnostics() {
-    await platform().clipboard.setString(log.text);
-    if (stillShown()) messages.show('Diaqnostika kopyalandı.', 4000);
-  }
-
-  // The only branch cannot be deleted while it is the active one; one saved
-  // but never connected (saved from demo mode) can, so a dead address is no trap.
-  const undeletable = (branch: BranchEndpoint) => branches.length === 1 && branch.id === activeBranch?.id;
-  // The ring shows on the control that started the attempt: a card, the scan or the typed address.
-  const addingAddress = busy && activation.busyId === null && !scanning.busy;
+  const connection = useConnectionActions();
+  const { busy, lines } = connection;
   return (
     <Page safeTop>
       <View style={styles.header}>
@@ -138,7 +38,7 @@ export function ConnectionPage() {
           Şöbələr
         </Text>
         <Text style={styles.status} accessibilityLiveRegion="polite">
-          {status}
+          {connection.status}
         </Text>
 
         {branches.length > 0 ? (
@@ -148,10 +48,12 @@ export function ConnectionPage() {
                 key={branch.id}
                 branch={branch}
                 isActive={branch.id === activeBranch?.id}
-                isBusy={branch.id === activation.busyId}
-                onConnect={busy ? undefined : () => _connectBranch(branch)}
-                onEdit={busy ? undefined : () => void _editBranch(branch)}
-                onDelete={busy || undeletable(branch) ? undefined : () => void _confirmDeleteBranch(branch)}
+                isBusy={branch.id === connection.connectingId}
+                onConnect={busy ? undefined : () => connection.connectBranch(branch)}
+                onEdit={busy ? undefined : () => connection.editBranch(branch)}
+                onDelete={
+                  busy || connection.undeletable(branch) ? undefined : () => connection.deleteBranch(branch)
+                }
               />
             ))}
             <Divider style={styles.divider} />
@@ -161,16 +63,16 @@ export function ConnectionPage() {
         <TextField
           label="Yeni şöbə adı"
           placeholder="Məsələn: A restoran"
-          value={name}
-          onChangeText={setName}
+          value={connection.name}
+          onChangeText={connection.setName}
           disabled={busy}
           left={fieldIcon('storefront-outline')}
         />
         <TextField
           label="Xarici ünvan"
           placeholder={ADDRESS_HINT}
-          value={address}
-          onChangeText={setAddress}
+          value={connection.address}
+          onChangeText={connection.setAddress}
           disabled={busy}
           left={fieldIcon('link-variant')}
           keyboardType="url"
@@ -180,8 +82,12 @@ export function ConnectionPage() {
         />
         <Button
           mode="contained"
-          icon={addingAddress ? () => <ActivityIndicator size={16} color={colors.white} /> : 'signal-variant'}
-          onPress={_connect}
+          icon={
+            connection.addingAddress
+              ? () => <ActivityIndicator size={16} color={colors.white} />
+              : 'signal-variant'
+          }
+          onPress={connection.connect}
           disabled={busy}
           style={styles.gap}
         >
@@ -190,8 +96,8 @@ export function ConnectionPage() {
         <Button
           mode="outlined"
           icon="qrcode-scan"
-          onPress={() => void _scanQr()}
-          loading={busy && scanning.busy}
+          onPress={connection.scanQr}
+          loading={busy && connection.scanning}
           disabled={busy}
           style={styles.smallGap}
         >
@@ -210,14 +116,14 @@ export function ConnectionPage() {
                 tooltip="Kopyala"
                 size={20}
                 disabled={busy}
-                onPress={() => void _copyDiagnostics()}
+                onPress={connection.copyDiagnostics}
               />
               <IconButton
                 icon="delete-sweep-outline"
                 tooltip="Təmizlə"
                 size={20}
                 disabled={busy}
-                onPress={() => log.clear()}
+                onPress={connection.clearLog}
               />
             </View>
             <ScrollView style={styles.logBox} nestedScrollEnabled>
