@@ -19,7 +19,20 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: { 'prettier/prettier': 'error' },
+    rules: {
+      'prettier/prettier': 'error',
+      // Imports in one order everywhere, fixed by `npm run lint:fix`: the
+      // platform's and the packages' first, then the project's own, each
+      // group alphabetical and set apart by a blank line.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // Imports follow the layers of src/; private names keep their underscore to themselves.

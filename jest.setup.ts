@@ -1,7 +1,7 @@
 import { AgentCalls } from './src/agent/AgentCalls';
 import { ConnectionHealth } from './src/agent/ConnectionHealth';
-import { DeviceReset } from './src/agent/DeviceReset';
 import { installDemoStore } from './src/agent/demoStore';
+import { DeviceReset } from './src/agent/DeviceReset';
 import { DemoRestaurantStore } from './src/demo/DemoRestaurantStore';
 import { PushNotificationRegistration } from './src/notifications/PushNotificationRegistration';
 import { installPlatform } from './src/platform';

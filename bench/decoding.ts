@@ -4,12 +4,12 @@
 // this file and runs it twice: with V8's JIT and under `node --jitless`, which
 // stands for the phone's engine (it compiles ahead of time and has no JIT).
 // Run as a program it prints its figures as JSON.
-import { isJsonObject } from '../src/agent/coercions';
-import { RestaurantTable } from '../src/tables/records/RestaurantTable';
-import { TableDetails } from '../src/tables/records/TableDetails';
-import { ProductSalesReport, SimpleReport } from '../src/reports/records/reportRecords';
 import { productSalesReport, simpleReport } from './reportFixtures';
 import { tables } from './tableFixtures';
+import { isJsonObject } from '../src/agent/coercions';
+import { ProductSalesReport, SimpleReport } from '../src/reports/records/reportRecords';
+import { RestaurantTable } from '../src/tables/records/RestaurantTable';
+import { TableDetails } from '../src/tables/records/TableDetails';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

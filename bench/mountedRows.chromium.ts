@@ -4,9 +4,8 @@
 // and 5,000 price rows, on the web export and the simulator's large restaurant.
 // Prints figures only. Run by bench/run.ts after the web export; alone:
 // npx tsx bench/mountedRows.chromium.ts [export dir]
-import { execFileSync } from 'node:child_process';
-
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 import appConfig from '../app.config';
 import { LARGE_PORTIONS } from '../tools/agent-simulator/seedLarge';

@@ -2,11 +2,10 @@
 // the simulator's large restaurant (5,000 price rows): the time from a key
 // press to the updated list on screen. Prints figures only.
 // Run by bench/run.ts after the web export; alone: npx tsx bench/productSearch.chromium.ts [export dir]
+import { chromium, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium, type Page } from '@playwright/test';
 
 import appConfig from '../app.config';
 import { productSummaries, filteredProducts } from '../src/menu/logic/productList';

@@ -3,12 +3,12 @@
 // counts and the keystroke figures come from Chromium, mountedRows.chromium.ts
 // and productSearch.chromium.ts).
 // Prints figures only; nothing here asserts on time.
-import { ROUTES } from '../src/root/routeTable';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
 import { EditProductsPage } from '../src/menu/screens/EditProductsPage';
+import { ROUTES } from '../src/root/routeTable';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
 import { AppFrame } from '../src/ui/elements/AppFrame';
 import { AppNavigator } from '../src/ui/navigation/AppNavigator';

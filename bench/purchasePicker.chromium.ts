@@ -2,11 +2,10 @@
 // with 5,000 products from the simulator: the time from the tap until the list
 // shows, and from typing a search until the list holds the one match.
 // Prints figures only. Usage: tsx bench/purchasePicker.chromium.ts [web export dir]
+import { chromium, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium, type Page } from '@playwright/test';
 
 import appConfig from '../app.config';
 import { addGroup, addProduct } from '../tools/agent-simulator/seedKit';

@@ -6,8 +6,8 @@ import React from 'react';
 
 import { ApiClient } from '../src/agent/ApiClient';
 import { PurchaseInvoiceEditPage } from '../src/purchases/screens/PurchaseInvoiceEditPage';
-import { renderRoot } from '../src/testing/screenHarness';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
+import { renderRoot } from '../src/testing/screenHarness';
 
 // Every line row and every summary tile render that gets past memoization is counted.
 const renders = { rows: 0, tiles: 0 };

@@ -2,11 +2,10 @@
 // Chromium at 4x CPU slowdown: the time from the agent's answer until the
 // report's first rows are drawn. Prints figures only.
 // Usage: tsx bench/reportFirstRows.chromium.ts [web export dir]
+import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
 
 import appConfig from '../app.config';
 import { startSimulator } from '../tools/agent-simulator/simulator';

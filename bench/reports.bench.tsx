@@ -4,12 +4,12 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient } from '../src/agent/ApiClient';
-import { SimpleReportPage } from '../src/reports/screens/SimpleReportPage';
-import { SIMPLE_REPORT_DEFINITIONS } from '../src/reports/logic/simpleReportDefinitions';
-import { renderRoot } from '../src/testing/screenHarness';
-import { LoopbackAgent } from '../src/testing/loopbackAgent';
 import { simpleReport } from './reportFixtures';
+import { ApiClient } from '../src/agent/ApiClient';
+import { SIMPLE_REPORT_DEFINITIONS } from '../src/reports/logic/simpleReportDefinitions';
+import { SimpleReportPage } from '../src/reports/screens/SimpleReportPage';
+import { LoopbackAgent } from '../src/testing/loopbackAgent';
+import { renderRoot } from '../src/testing/screenHarness';
 
 jest.setTimeout(120_000);
 

@@ -2,9 +2,8 @@
 // start-up beside a blank app, every bench/*.bench.ts(x) file and the browser
 // figures (each prints its own). Nothing here asserts on time.
 // Usage: npm run bench [-- --no-export]
-import { spawnSync } from 'node:child_process';
-
 import { buildSync } from 'esbuild';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,17 +1,17 @@
 // Table list figures: virtualized grid size, tiles redrawn by a reload, and
 // requests caused by merged reloads.
 // Prints figures only; nothing here asserts on time.
-import { ROUTES } from '../src/root/routeTable';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { tableJson, tables } from './tableFixtures';
 import { ApiClient } from '../src/agent/ApiClient';
-import { AppFrame } from '../src/ui/elements/AppFrame';
-import { AppNavigator } from '../src/ui/navigation/AppNavigator';
 import { RealtimeEventClient } from '../src/realtime/RealtimeEventClient';
+import { ROUTES } from '../src/root/routeTable';
 import { AllTablesPage } from '../src/tables/screens/AllTablesPage';
 import { LoopbackAgent } from '../src/testing/loopbackAgent';
-import { tableJson, tables } from './tableFixtures';
+import { AppFrame } from '../src/ui/elements/AppFrame';
+import { AppNavigator } from '../src/ui/navigation/AppNavigator';
 
 // Every tile render that gets past memoization is counted.
 const tileRenders = { count: 0 };

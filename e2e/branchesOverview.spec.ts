@@ -1,7 +1,7 @@
-import { dayEndReport } from '../tools/agent-simulator/reports';
-import type { Simulator } from '../tools/agent-simulator/simulator';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
+import { dayEndReport } from '../tools/agent-simulator/reports';
+import type { Simulator } from '../tools/agent-simulator/simulator';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A card or row: named by its title, then what else it shows. */

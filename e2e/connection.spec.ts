@@ -1,6 +1,6 @@
-import { shortPairingText } from '../tools/agent-simulator/pairing';
 import { expect, test, type Page } from './fixtures';
 import { DEFAULT_SETTINGS_PIN, pairByAddress, UNREACHABLE_ADDRESS, unlockWithPin } from './helpers/pairing';
+import { shortPairingText } from '../tools/agent-simulator/pairing';
 
 const INITIAL_STATUS = 'Şöbəni seçin, QR oxudun və ya xarici ünvanı yazın.';
 

@@ -1,7 +1,7 @@
-import { refundOrder } from '../tools/agent-simulator/tables';
-import type { Simulator } from '../tools/agent-simulator/simulator';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
+import type { Simulator } from '../tools/agent-simulator/simulator';
+import { refundOrder } from '../tools/agent-simulator/tables';
 
 const RESET = 'Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.';
 const LOST = 'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';

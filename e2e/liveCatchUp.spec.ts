@@ -1,7 +1,7 @@
-import { openTicketAt, orderAtDesk } from '../tools/agent-simulator/deskChanges';
-import type { Simulator } from '../tools/agent-simulator/simulator';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
+import { openTicketAt, orderAtDesk } from '../tools/agent-simulator/deskChanges';
+import type { Simulator } from '../tools/agent-simulator/simulator';
 
 // The table screens follow the desk by themselves: after the realtime socket
 // was down (a drop, an agent restart) and after a failed reload.

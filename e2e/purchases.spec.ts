@@ -1,6 +1,6 @@
-import type { Simulator } from '../tools/agent-simulator/simulator';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
+import type { Simulator } from '../tools/agent-simulator/simulator';
 
 const TITLE = 'Satılan məhsul alışı';
 const EMPTY = 'Bu tarix aralığında faktura yoxdur.';

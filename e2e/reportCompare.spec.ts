@@ -1,8 +1,8 @@
+import { expect, test, type Page } from './fixtures';
+import { unlockWithPin } from './helpers/pairing';
 import { changeTexts, difference } from '../src/reports/logic/comparison';
 import { money } from '../src/ui/text/format';
 import { cashReport, productSalesReport } from '../tools/agent-simulator/reports';
-import { expect, test, type Page } from './fixtures';
-import { unlockWithPin } from './helpers/pairing';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,7 +1,7 @@
-import { isOpen } from '../tools/agent-simulator/model';
-import type { Simulator } from '../tools/agent-simulator/simulator';
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
+import { isOpen } from '../tools/agent-simulator/model';
+import type { Simulator } from '../tools/agent-simulator/simulator';
 
 // Every screen has its own address: the address follows the screens, the
 // browser's back and forward move through them, and a push tap's deep link

@@ -1,6 +1,6 @@
-import { startSimulator } from '../tools/agent-simulator/simulator';
 import { expect, test as base, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
+import { startSimulator } from '../tools/agent-simulator/simulator';
 
 // The large restaurant: 500 tables M-1 to M-500, an open ticket on every third from M-1.
 const test = base.extend({

@@ -1,8 +1,8 @@
+import { expect, test, type Page } from './fixtures';
+import { unlockWithPin } from './helpers/pairing';
 import { isOpen, ticketRemaining, type Ticket } from '../tools/agent-simulator/model';
 import type { Simulator } from '../tools/agent-simulator/simulator';
 import { payTicket } from '../tools/agent-simulator/tables';
-import { expect, test, type Page } from './fixtures';
-import { unlockWithPin } from './helpers/pairing';
 
 const LOST = 'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
 

@@ -15,16 +15,17 @@ import {
 } from './agent/coercions';
 import { ConnectionHealth } from './agent/ConnectionHealth';
 import { FormatError } from './agent/errors';
+import { pathId } from './agent/pathId';
 import {
   AgentQrPayload,
   branchFromQrEndpoint,
   INVALID_QR_ENDPOINT,
 } from './branches/connection/AgentQrPayload';
 import { WorkPeriodStatus } from './home/WorkPeriodStatus';
+import { MenuCategory } from './menu/records/MenuCategory';
 import { ProductDetails } from './menu/records/ProductDetails';
 import { ProductEditPortion } from './menu/records/ProductEditPortion';
 import { ProductPriceRow } from './menu/records/ProductPriceRow';
-import { MenuCategory } from './menu/records/MenuCategory';
 import { ScreenMenu } from './menu/records/ScreenMenu';
 import { TableActivityEvent } from './notifications/TableActivityEvent';
 import { PurchaseInvoiceDetails } from './purchases/records/PurchaseInvoiceDetails';
@@ -44,15 +45,14 @@ import { ClosedTicket } from './tables/records/ClosedTicket';
 import { ClosedTicketDetails } from './tables/records/ClosedTicketDetails';
 import { OpenTable } from './tables/records/OpenTable';
 import { PaymentTypeOption } from './tables/records/PaymentTypeOption';
-import { pathId } from './agent/pathId';
 import { RefundOrderResult } from './tables/records/RefundOrderResult';
 import { RestaurantTable } from './tables/records/RestaurantTable';
 import { TableDetails } from './tables/records/TableDetails';
 import { TableOrder } from './tables/records/TableOrder';
 import { TablePaymentResult } from './tables/records/TablePaymentResult';
+import { parseMoney, parseOptionalMoney } from './ui/text/format';
 import { AppRole } from './users/AppRole';
 import { AppUser } from './users/AppUser';
-import { parseMoney, parseOptionalMoney } from './ui/text/format';
 
 const RUNS = { numRuns: 3000 };
 

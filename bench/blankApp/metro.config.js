@@ -1,7 +1,7 @@
 // The app's bundler settings (tree shaking, inline requires, the icon subset)
 // for a project in this folder; modules come from the app's node_modules.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const appRoot = path.resolve(__dirname, '../..');
 const app = require(path.join(appRoot, 'metro.config.js'));

@@ -1,5 +1,6 @@
-import appConfig from '../../app.config';
 import { expect, type Page } from '@playwright/test';
+
+import appConfig from '../../app.config';
 
 // The PINs of the build under test, from the one place the app takes them.
 export const DEFAULT_MOBILE_PIN: string = appConfig.extra!.defaultMobilePin;

@@ -3,20 +3,20 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { buildSettings } from './buildSettings';
+import type { PinCheck } from './pinAttempts';
+import { PinField } from './PinField';
+import { pinStore, type RememberedPin } from './pinStore';
+import { BIOMETRIC_BUTTON_TEXT, useBiometricUnlock } from './useBiometricUnlock';
+import { usePinWait } from './usePinWait';
 import { useRootOperations, useRootState } from '../session/rootContext';
-import { appIcon } from '../ui/kit/appIcon';
-import { colors, textSizes } from '../ui/kit/theme';
 import { AppVersionLabel, StatusBox } from '../ui/elements/elements';
-import { Button, CheckboxRow, Text } from '../ui/kit/kit';
 import { Page } from '../ui/elements/Page';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
 import { useSecretScreen } from '../ui/hooks/useSecretScreen';
 import { useStillShown } from '../ui/hooks/useStillShown';
-import { PinField } from './PinField';
-import type { PinCheck } from './pinAttempts';
-import { pinStore, type RememberedPin } from './pinStore';
-import { BIOMETRIC_BUTTON_TEXT, useBiometricUnlock } from './useBiometricUnlock';
-import { usePinWait } from './usePinWait';
+import { appIcon } from '../ui/kit/appIcon';
+import { Button, CheckboxRow, Text } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
 export const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient } from '../agent/ApiClient';
-import { fakePlatform } from '../platform/fakes';
-import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { flushPromises } from '../testing/waiting';
 import { BIOMETRIC_UNLOCK_KEY, biometricUnlock, UNLOCK_PROMPT_TITLE } from './biometricUnlock';
 import { PIN_ATTEMPT_KEYS } from './pinAttempts';
 import { PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import { BIOMETRIC_BUTTON_TEXT, ENROLMENT_CHANGED_TEXT } from './useBiometricUnlock';
+import { ApiClient } from '../agent/ApiClient';
+import { fakePlatform } from '../platform/fakes';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
+import { flushPromises } from '../testing/waiting';
 
 /** A phone with an enrolled finger, the switch on and its key made. */
 async function switchedOn() {

@@ -1,5 +1,3 @@
-import { fakePlatform } from '../platform/fakes';
-import { ManualClock } from '../testing/overlays';
 import {
   PIN_ATTEMPT_KEYS,
   pinAttempts,
@@ -9,6 +7,8 @@ import {
   type PinClock,
 } from './pinAttempts';
 import { MOBILE_PIN_KEY, pinStore } from './pinStore';
+import { fakePlatform } from '../platform/fakes';
+import { ManualClock } from '../testing/overlays';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

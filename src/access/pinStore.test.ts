@@ -1,6 +1,4 @@
-import appConfig from '../../app.config';
 import { buildSettings } from './buildSettings';
-import { fakePlatform } from '../platform/fakes';
 import {
   MOBILE_PIN_KEY,
   pinMatches,
@@ -9,6 +7,8 @@ import {
   REMEMBERED_PIN_KEY,
   SETTINGS_PIN_KEY,
 } from './pinStore';
+import appConfig from '../../app.config';
+import { fakePlatform } from '../platform/fakes';
 
 const secure = () => fakePlatform().secureStorage.values;
 const plain = () => fakePlatform().preferences.values;

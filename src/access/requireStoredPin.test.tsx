@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppFrame } from '../ui/elements/AppFrame';
-import { Button, Text } from '../ui/kit/kit';
-import { BACKDROP_GUARD_MS, useDialogs } from '../ui/elements/OverlayHost';
 import { overridePlatform } from '../platform';
-import { fakePlatform } from '../platform/fakes';
-import { PIN_NOT_CHECKED_TEXT } from './PinLoginPage';
 import { PIN_ATTEMPT_KEYS, setPinClock } from './pinAttempts';
+import { PIN_NOT_CHECKED_TEXT } from './PinLoginPage';
 import { pinStore, SETTINGS_PIN_KEY } from './pinStore';
 import { requireStoredPin } from './requireStoredPin';
+import { fakePlatform } from '../platform/fakes';
 import { ManualClock, tapBackdrop } from '../testing/overlays';
+import { AppFrame } from '../ui/elements/AppFrame';
+import { BACKDROP_GUARD_MS, useDialogs } from '../ui/elements/OverlayHost';
+import { Button, Text } from '../ui/kit/kit';
 
 const MESSAGE = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
 

@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, textSizes } from '../ui/kit/theme';
-import { Button, Text, TextField } from '../ui/kit/kit';
+import type { PinCheck, PinKind } from './pinAttempts';
+import { PIN_NOT_CHECKED_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
+import { pinStore } from './pinStore';
+import { usePinWait } from './usePinWait';
 import { DialogActions, type Close, type Dialogs } from '../ui/elements/OverlayHost';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
 import { useSecretScreen } from '../ui/hooks/useSecretScreen';
 import { useStillShown } from '../ui/hooks/useStillShown';
-import { PIN_NOT_CHECKED_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
-import type { PinCheck, PinKind } from './pinAttempts';
-import { pinStore } from './pinStore';
-import { usePinWait } from './usePinWait';
+import { Button, Text, TextField } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 /**
  * Asks for the settings PIN (or, given `kind`, the mobile PIN) in a modal

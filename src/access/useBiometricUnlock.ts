@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { platform } from '../platform';
+import { biometricUnlock } from './biometricUnlock';
 import { useLatest } from '../ui/hooks/useLatest';
 import { useStillShown } from '../ui/hooks/useStillShown';
-import { biometricUnlock } from './biometricUnlock';
 
 export const BIOMETRIC_BUTTON_TEXT = 'Barmaq izi ilə aç';
 export const ENROLMENT_CHANGED_TEXT =

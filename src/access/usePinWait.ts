@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useStillShown } from '../ui/hooks/useStillShown';
 import { pinAttempts, pinClock, pinWaitText, runningWait, type PinKind, type PinWait } from './pinAttempts';
+import { useStillShown } from '../ui/hooks/useStillShown';
 
 export interface PinWaitState {
   /** The text that says how long the wait still runs; null when there is none. */

@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ConnectionHealth } from './ConnectionHealth';
-import { HttpTimeoutError, NetworkError } from '../platform/network/http.types';
 import { deviceSessionTokenKey, ApiClient } from './ApiClient';
+import { ConnectionHealth } from './ConnectionHealth';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { MobileClientIdentity } from './MobileClientIdentity';
 import { readableError } from './readableError';
+import { HttpTimeoutError, NetworkError } from '../platform/network/http.types';
 
 interface Seen {
   method: string;

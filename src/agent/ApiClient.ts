@@ -1,15 +1,15 @@
 import { platform } from '../platform';
-import type { HttpMethod, HttpResponse } from '../platform/network/http.types';
 import { AgentCalls } from './AgentCalls';
 import { base64UrlOfText } from './base64url';
 import { decodeBody } from './charset';
 import { asString, isJsonObject, type JsonObject } from './coercions';
+import { ConnectionHealth } from './ConnectionHealth';
 import { DeviceReset } from './DeviceReset';
 import { DeviceResetException, FormatError, HttpException, WRONG_FORMAT } from './errors';
-import { ConnectionHealth } from './ConnectionHealth';
 import { MobileClientIdentity } from './MobileClientIdentity';
 import { reportTransportFailure } from './transportFailure';
 import { formQuery, originOf, parseUrl } from './url';
+import type { HttpMethod, HttpResponse } from '../platform/network/http.types';
 
 export const DEMO_BASE_URL = 'demo://restaurant';
 

@@ -1,8 +1,8 @@
-import { LoopbackAgent, type CannedAnswer } from '../testing/loopbackAgent';
-import { ConnectionHealth } from './ConnectionHealth';
 import { ApiClient } from './ApiClient';
+import { ConnectionHealth } from './ConnectionHealth';
 import { DeviceReset } from './DeviceReset';
 import { DeviceResetException } from './errors';
+import { LoopbackAgent, type CannedAnswer } from '../testing/loopbackAgent';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,5 +1,5 @@
-import { fakePlatform } from '../platform/fakes';
 import { createId, MobileClientIdentity } from './MobileClientIdentity';
+import { fakePlatform } from '../platform/fakes';
 
 const KEY = 'mobile_client_id';
 

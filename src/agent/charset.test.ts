@@ -1,8 +1,8 @@
 // Answer decoding as on Android, where the platform's TextDecoder knows only
 // UTF-8: every other charset the app reads must decode without it.
+import * as fc from 'fast-check';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import * as fc from 'fast-check';
 
 import { ApiClient } from './ApiClient';
 import { decodeBody } from './charset';

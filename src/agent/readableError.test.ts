@@ -1,4 +1,6 @@
 import { ConnectionHealth } from './ConnectionHealth';
+import { DeviceResetException, FormatError, HttpException } from './errors';
+import { readableError } from './readableError';
 import {
   BodyTooLargeError,
   HttpClientError,
@@ -6,8 +8,6 @@ import {
   NetworkError,
   RedirectError,
 } from '../platform/network/http.types';
-import { DeviceResetException, FormatError, HttpException } from './errors';
-import { readableError } from './readableError';
 
 describe('readableError', () => {
   it.each<[string, unknown, string, boolean]>([

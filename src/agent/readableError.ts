@@ -1,3 +1,5 @@
+import { isJsonObject } from './coercions';
+import { DeviceResetException, FormatError, HttpException } from './errors';
 import {
   BodyTooLargeError,
   HttpClientError,
@@ -5,8 +7,6 @@ import {
   NetworkError,
   RedirectError,
 } from '../platform/network/http.types';
-import { isJsonObject } from './coercions';
-import { DeviceResetException, FormatError, HttpException } from './errors';
 
 /** A redirect is never followed: the agent must answer at the paired address itself. */
 export const REDIRECT_REFUSED = 'agent yönləndirmə ilə cavab verdi';

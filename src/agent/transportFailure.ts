@@ -1,5 +1,5 @@
-import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/network/http.types';
 import { ConnectionHealth } from './ConnectionHealth';
+import { HttpClientError, HttpTimeoutError, NetworkError } from '../platform/network/http.types';
 
 /** Whether a failure means the agent could not be reached (time-out, network, client failure). */
 export function isTransportFailure(error: unknown): boolean {

@@ -3,6 +3,9 @@ import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { overridePlatform } from '../platform';
+import { ApiClient } from './ApiClient';
+import { MobileClientIdentity } from './MobileClientIdentity';
+import { readableError } from './readableError';
 import { createFetchHttp } from '../platform/network/fetchHttp';
 import {
   BodyTooLargeError,
@@ -14,9 +17,6 @@ import { loopbackFetch } from '../platform/network/loopbackOnly';
 import { readBody } from '../platform/network/readBody';
 import { nodeLoopbackHttp } from '../testing/nodeHttp';
 import { fetchTrusting, selfSignedCertificate } from '../testing/selfSignedTls';
-import { ApiClient } from './ApiClient';
-import { MobileClientIdentity } from './MobileClientIdentity';
-import { readableError } from './readableError';
 
 // Real servers on loopback: an agent that answers with redirects (over http
 // and over https with a certificate made for the test) and the host the

@@ -1,12 +1,12 @@
-import { WorkPeriodStatus } from '../home/WorkPeriodStatus';
 import type { WorkPeriodDemo } from '../home/workPeriodDemo';
-import { ProductDetails } from '../menu/records/ProductDetails';
+import { WorkPeriodStatus } from '../home/WorkPeriodStatus';
 import type { ProductsDemo } from '../menu/menuDemo';
+import { ProductDetails } from '../menu/records/ProductDetails';
 import { ProductEditPortion } from '../menu/records/ProductEditPortion';
 import { ProductPriceRow } from '../menu/records/ProductPriceRow';
+import type { PurchasesDemo } from '../purchases/purchasesDemo';
 import { PurchaseInvoiceDetails } from '../purchases/records/PurchaseInvoiceDetails';
 import { PurchaseProduct } from '../purchases/records/PurchaseProduct';
-import type { PurchasesDemo } from '../purchases/purchasesDemo';
 import { ClosedTicket } from '../tables/records/ClosedTicket';
 import { ClosedTicketDetails } from '../tables/records/ClosedTicketDetails';
 import type { OpenTable } from '../tables/records/OpenTable';

@@ -2,16 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform';
-import { useRootStateIfAny } from '../session/rootContext';
-import { Button, IconButton, Text } from '../ui/kit/kit';
-import { useDialogs, type Close } from '../ui/elements/OverlayHost';
-import { colors, textSizes } from '../ui/kit/theme';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useLatest } from '../ui/hooks/useLatest';
 import { reportCsv } from './csv';
 import { reportFileName } from './fileNames';
 import type { DocumentContent, DocumentPeriod, ReportDocument } from './reportDocument';
 import { reportHtml } from './reportHtml';
+import { useRootStateIfAny } from '../session/rootContext';
+import { useDialogs, type Close } from '../ui/elements/OverlayHost';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useLatest } from '../ui/hooks/useLatest';
+import { Button, IconButton, Text } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 export type ShareFormat = 'pdf' | 'csv';
 

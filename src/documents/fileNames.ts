@@ -1,5 +1,5 @@
-import { dateQuery } from '../ui/text/format';
 import type { DocumentHeading } from './reportDocument';
+import { dateQuery } from '../ui/text/format';
 
 // File names a phone, a desktop and a mail program all accept: ASCII letters,
 // digits and hyphens, parts joined by "_". Azerbaijani letters become their

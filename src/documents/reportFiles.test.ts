@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 
-import { RemainingProductsReport } from '../purchases/records/RemainingProductsReport';
+import { csvField, csvText, csvTextCell, reportCsv } from './csv';
+import { reportFileName, safeNamePart } from './fileNames';
+import type { DocumentHeading, DocumentPeriod } from './reportDocument';
+import { escapeHtml, reportHtml } from './reportHtml';
 import { remainingProductsContent } from '../purchases/logic/remainingProductsContent';
+import { RemainingProductsReport } from '../purchases/records/RemainingProductsReport';
 import {
   cashContent,
   dayEndContent,
@@ -9,10 +13,6 @@ import {
   profitContent,
 } from '../reports/logic/reportContents';
 import { CashReport, DayEndReport, ProductSalesReport, ProfitReport } from '../reports/records/reportRecords';
-import { csvField, csvText, csvTextCell, reportCsv } from './csv';
-import { reportFileName, safeNamePart } from './fileNames';
-import type { DocumentHeading, DocumentPeriod } from './reportDocument';
-import { escapeHtml, reportHtml } from './reportHtml';
 
 const BOM = '\uFEFF';
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -1,7 +1,7 @@
-import { formatDate, formatTime } from '../ui/text/format';
-import { colors } from '../ui/kit/theme';
 import { reportFileName } from './fileNames';
 import type { DocumentPeriod, DocumentTable, ReportDocument } from './reportDocument';
+import { colors } from '../ui/kit/theme';
+import { formatDate, formatTime } from '../ui/text/format';
 
 // The printable page of a report (made into a PDF on the phone, printed by
 // the browser on the web). Every text from the agent or the screen is escaped:

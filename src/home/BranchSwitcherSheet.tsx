@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, textSizes } from '../ui/kit/theme';
-import { StatusBox } from '../ui/elements/elements';
-import { Text } from '../ui/kit/kit';
-import type { Close } from '../ui/elements/OverlayHost';
-import { useStillShown } from '../ui/hooks/useStillShown';
 import { BranchChoiceCard, useBranchActivation } from '../branches';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
+import { StatusBox } from '../ui/elements/elements';
+import type { Close } from '../ui/elements/OverlayHost';
+import { useStillShown } from '../ui/hooks/useStillShown';
+import { Text } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 /**
  * The home screen's branch switcher: one card per saved branch. Choosing the

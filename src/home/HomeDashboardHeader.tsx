@@ -2,13 +2,13 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { appIcon } from '../ui/kit/appIcon';
-import { colors, textSizes } from '../ui/kit/theme';
-import { Text, Icon } from '../ui/kit/kit';
-import type { BranchEndpoint } from '../session/BranchEndpoint';
-import { dayCardTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import { dayCardTexts } from './workPeriodTexts';
+import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { surfaceStyle } from '../ui/elements/Surface';
+import { appIcon } from '../ui/kit/appIcon';
+import { Text, Icon } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 const LIGHT_GREEN = colors.brandTint;
 const NEUTRAL_FILL = colors.chipFill;

@@ -3,10 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { DEMO_BRANCH } from '../session/BranchEndpoint';
 import { branchConnectionError } from '../branches/connection/branchConnectionError';
 import { fakePlatform } from '../platform/fakes';
-import { LoopbackAgent } from '../testing/loopbackAgent';
+import { DEMO_BRANCH } from '../session/BranchEndpoint';
+import { logCalls } from '../testing/callLog';
 import {
   branchOf,
   clientOf,
@@ -16,8 +16,8 @@ import {
   rootCallbacks,
   waitForRequests,
 } from '../testing/homeHarness';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { dismissMessage, ManualClock } from '../testing/overlays';
-import { logCalls } from '../testing/callLog';
 import { flushPromises, until } from '../testing/waiting';
 import { MESSAGE_GAP_MS } from '../ui/elements/OverlayHost';
 

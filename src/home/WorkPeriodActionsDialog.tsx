@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, textSizes } from '../ui/kit/theme';
-import { Button, Text, Icon } from '../ui/kit/kit';
-import { DialogActions, type Close } from '../ui/elements/OverlayHost';
-import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
+import { DialogActions, type Close } from '../ui/elements/OverlayHost';
+import { Button, Text, Icon } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 const LIGHT_GREEN = colors.brandTint;
 const AMBER = colors.warning;

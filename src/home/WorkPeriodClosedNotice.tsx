@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, textSizes } from '../ui/kit/theme';
-import { Button, Text, Icon } from '../ui/kit/kit';
-import { closedNoticeTexts } from './workPeriodTexts';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import { closedNoticeTexts } from './workPeriodTexts';
+import { Button, Text, Icon } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 /** Shown while the held status is not an open day; its button opens the day sheet. */
 export function WorkPeriodClosedNotice({

@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import type { ApiClient } from '../agent/ApiClient';
-import { readableError } from '../agent/readableError';
-import { colors, textSizes } from '../ui/kit/theme';
-import { Button, Text, Icon } from '../ui/kit/kit';
-import { DialogActions, type Dialogs, type Messages } from '../ui/elements/OverlayHost';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
+import { DialogActions, type Dialogs, type Messages } from '../ui/elements/OverlayHost';
+import { Button, Text, Icon } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 const WARNING = colors.warning;
 

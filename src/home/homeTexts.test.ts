@@ -1,6 +1,6 @@
-import { actionGridLayout } from '../ui/elements/actionGridLayout';
-import { closedNoticeTexts, dayCardTexts, workPeriodSheetTexts } from './workPeriodTexts';
 import { WorkPeriodStatus, type WorkPeriodStatusFields } from './WorkPeriodStatus';
+import { closedNoticeTexts, dayCardTexts, workPeriodSheetTexts } from './workPeriodTexts';
+import { actionGridLayout } from '../ui/elements/actionGridLayout';
 
 function status(fields: Partial<WorkPeriodStatusFields>): WorkPeriodStatus {
   return new WorkPeriodStatus({

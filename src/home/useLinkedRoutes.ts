@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { useLatest } from '../ui/hooks/useLatest';
 import { linkInbox } from '../ui/navigation/linkInbox';
 import type { RouteCall } from '../ui/navigation/routes';
-import { useLatest } from '../ui/hooks/useLatest';
 
 /**
  * Hands the routes of push taps and deep links to `open`: one waiting from

@@ -1,17 +1,17 @@
 import React, { useEffect, useRef } from 'react';
 
-import { readableError } from '../agent/readableError';
+import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
+import { WorkPeriodActionsDialog } from './WorkPeriodActionsDialog';
+import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
+import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import type { WorkPeriodAction } from './workPeriodTexts';
 import type { ApiClient } from '../agent/ApiClient';
+import { readableError } from '../agent/readableError';
 import { useDialogs, useMessages } from '../ui/elements/OverlayHost';
 import { useAgentLoad } from '../ui/hooks/useAgentLoad';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
 import { useLatest } from '../ui/hooks/useLatest';
 import { useStillShown } from '../ui/hooks/useStillShown';
-import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
-import { WorkPeriodActionsDialog } from './WorkPeriodActionsDialog';
-import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
-import type { WorkPeriodAction } from './workPeriodTexts';
-import type { WorkPeriodStatus } from './WorkPeriodStatus';
 
 /**
  * The home screen's business day: its status, the day card's start and end

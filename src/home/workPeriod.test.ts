@@ -1,9 +1,9 @@
-import { ApiClient } from '../agent/ApiClient';
-import { HttpException, WRONG_FORMAT } from '../agent/errors';
-import { LoopbackAgent } from '../testing/loopbackAgent';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
 import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import { WorkPeriodStatus } from './WorkPeriodStatus';
+import { ApiClient } from '../agent/ApiClient';
+import { HttpException, WRONG_FORMAT } from '../agent/errors';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

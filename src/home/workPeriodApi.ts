@@ -1,7 +1,7 @@
-import type { ApiClient } from '../agent/ApiClient';
-import { demoStore } from '../agent/demoStore';
 import type { WorkPeriodDemo } from './workPeriodDemo';
 import { WorkPeriodStatus } from './WorkPeriodStatus';
+import type { ApiClient } from '../agent/ApiClient';
+import { demoStore } from '../agent/demoStore';
 
 // The work period calls. Whether a start or an end is allowed is the agent's
 // decision; a refusal arrives as a non-success answer.

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../agent/ApiClient';
 import { workPeriodStatus } from './workPeriodApi';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import type { ApiClient } from '../agent/ApiClient';
 
 /** What the gate before a day-bound area found. */
 export type WorkPeriodGateOutcome =

@@ -1,5 +1,5 @@
-import { formatDate, formatTime } from '../ui/text/format';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import { formatDate, formatTime } from '../ui/text/format';
 
 /** What the day sheet hands back: start a day or end the open one. */
 export type WorkPeriodAction = 'start' | 'end';

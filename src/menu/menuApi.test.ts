@@ -1,7 +1,7 @@
 import { ApiClient } from '../agent/ApiClient';
 import { FormatError, HttpException } from '../agent/errors';
 import { overridePlatform } from '../platform';
-import { LoopbackAgent } from '../testing/loopbackAgent';
+import { ProductEditPortionPayload, ProductPortionPayload } from './logic/productPayloads';
 import {
   categories,
   createMenuCategory,
@@ -11,8 +11,8 @@ import {
   screenMenus,
   updateProduct,
 } from './menuApi';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 import { MenuCategory } from './records/MenuCategory';
-import { ProductEditPortionPayload, ProductPortionPayload } from './logic/productPayloads';
 import { ProductPriceRow } from './records/ProductPriceRow';
 import { ScreenMenu } from './records/ScreenMenu';
 

@@ -1,10 +1,10 @@
+import type { ProductsDemo } from './menuDemo';
 import type { ApiClient } from '../agent/ApiClient';
 import { demoStore } from '../agent/demoStore';
 import { pathId } from '../agent/pathId';
-import { MenuCategory } from './records/MenuCategory';
-import type { ProductsDemo } from './menuDemo';
-import { ProductDetails } from './records/ProductDetails';
 import type { ProductEditPortionPayload, ProductPortionPayload } from './logic/productPayloads';
+import { MenuCategory } from './records/MenuCategory';
+import { ProductDetails } from './records/ProductDetails';
 import { ProductPriceRow } from './records/ProductPriceRow';
 import { ScreenMenu } from './records/ScreenMenu';
 

@@ -1,5 +1,12 @@
 import * as fc from 'fast-check';
 
+import { tableActivity } from './activityApi';
+import {
+  ActivityNotifications,
+  SHOW_REFUND_NOTIFICATIONS_KEY,
+  SHOW_VOID_NOTIFICATIONS_KEY,
+} from './ActivityNotifications';
+import { AgentTime } from '../agent/AgentTime';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { fakePlatform } from '../platform/fakes';
@@ -10,13 +17,6 @@ import {
   type HeldRequest,
   type LoopbackAgent,
 } from '../testing/loopbackAgent';
-import { tableActivity } from './activityApi';
-import {
-  ActivityNotifications,
-  SHOW_REFUND_NOTIFICATIONS_KEY,
-  SHOW_VOID_NOTIFICATIONS_KEY,
-} from './ActivityNotifications';
-import { AgentTime } from '../agent/AgentTime';
 import { until } from '../testing/waiting';
 
 /** The agent's activity endpoint: answers from a queue, or holds answers back. */

@@ -1,3 +1,6 @@
+import { tableActivity } from './activityApi';
+import type { TableActivityEvent } from './TableActivityEvent';
+import { AgentTime } from '../agent/AgentTime';
 import type { ApiClient } from '../agent/ApiClient';
 import type { PreferencesStore } from '../platform/storage/preferences.types';
 import {
@@ -5,9 +8,6 @@ import {
   SHOW_REFUND_NOTIFICATIONS_KEY,
   SHOW_VOID_NOTIFICATIONS_KEY,
 } from '../session/localSwitches';
-import { tableActivity } from './activityApi';
-import { AgentTime } from '../agent/AgentTime';
-import type { TableActivityEvent } from './TableActivityEvent';
 
 // The switch keys and their reader live with the other local switches.
 export { SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../session/localSwitches';

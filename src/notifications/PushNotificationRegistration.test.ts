@@ -1,3 +1,6 @@
+import { handleBackgroundMessage } from './backgroundMessageHandler';
+import { ALERTS_CHANNEL } from './notificationSettings';
+import { messageText, PushNotificationRegistration } from './PushNotificationRegistration';
 import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { fakePlatform } from '../platform/fakes';
@@ -5,9 +8,6 @@ import type { FakeNotifications } from '../platform/notifications/notifications.
 import type { PushMessage } from '../platform/notifications/notifications.types';
 import { createNotificationsService as createWebNotifications } from '../platform/notifications/notifications.web';
 import { startLoopbackAgent, type LoopbackAgent } from '../testing/loopbackAgent';
-import { handleBackgroundMessage } from './backgroundMessageHandler';
-import { ALERTS_CHANNEL } from './notificationSettings';
-import { messageText, PushNotificationRegistration } from './PushNotificationRegistration';
 import { flushPromises, until } from '../testing/waiting';
 
 let agent: LoopbackAgent;

@@ -1,13 +1,13 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { platform } from '../platform';
+import { ALERTS_CHANNEL, alertNotification, NOTIFICATION_ICON } from './notificationSettings';
+import { registerPushToken } from './pushApi';
 import type {
   NotificationsService,
   PushMessage,
   PushPermissionStatus,
 } from '../platform/notifications/notifications.types';
 import { systemTimers, withTimeout, type Timers } from '../realtime/timers';
-import { ALERTS_CHANNEL, alertNotification, NOTIFICATION_ICON } from './notificationSettings';
-import { registerPushToken } from './pushApi';
 
 const INIT_TIMEOUT_MS = 5000;
 const PERMISSION_TIMEOUT_MS = 10_000;

@@ -1,5 +1,5 @@
-import { asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
 import { AgentTime } from '../agent/AgentTime';
+import { asDouble, asInt, asString, type JsonObject } from '../agent/coercions';
 
 /** One refund, void or other order-line event at a table, as the agent reports it. */
 export class TableActivityEvent {

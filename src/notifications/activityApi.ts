@@ -1,6 +1,6 @@
-import type { ApiClient } from '../agent/ApiClient';
-import type { AgentTime } from '../agent/AgentTime';
 import { TableActivityEvent } from './TableActivityEvent';
+import type { AgentTime } from '../agent/AgentTime';
+import type { ApiClient } from '../agent/ApiClient';
 
 /** The table activity since the given time, in the agent's order. */
 export function tableActivity(client: ApiClient, since: AgentTime): Promise<TableActivityEvent[]> {

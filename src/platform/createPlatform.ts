@@ -4,16 +4,16 @@ import { createAppState } from './device/appState';
 import { createAppVersion } from './device/appVersion';
 import { createBiometrics } from './device/biometrics';
 import { createClipboard } from './device/clipboard';
-import { createFetchHttp } from './network/fetchHttp';
 import { createFileShare } from './device/fileShare';
-import { NO_STORE_MODE } from './network/httpCache';
 import type { Platform } from './index';
+import { createFetchHttp } from './network/fetchHttp';
+import { NO_STORE_MODE } from './network/httpCache';
 import { createNetProbe } from './network/netProbe';
-import { createNotificationsService } from './notifications/notifications';
-import { createAsyncStoragePreferences } from './storage/preferences';
-import { createSecureRandom } from './random';
-import { createSecureStorage } from './storage/secureStorage';
 import { createWebSocketFactory } from './network/webSocket';
+import { createNotificationsService } from './notifications/notifications';
+import { createSecureRandom } from './random';
+import { createAsyncStoragePreferences } from './storage/preferences';
+import { createSecureStorage } from './storage/secureStorage';
 
 export function createPlatform(): Platform {
   return {

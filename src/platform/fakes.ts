@@ -1,15 +1,15 @@
 import { FakeAppState } from './device/appState.fake';
 import { FakeBiometrics } from './device/biometrics.fake';
-import { createFetchHttp } from './network/fetchHttp';
 import type { FileShareService, PdfDocument, TextFile } from './device/fileShare.types';
 import { platform, type Platform } from './index';
 import type { AppVersionInfo } from './misc.types';
+import { createFetchHttp } from './network/fetchHttp';
 import { loopbackFetch, loopbackLookup } from './network/loopbackOnly';
 import { createNodeNetProbe } from './network/netProbe.nodeImpl';
+import type { SocketLike, WebSocketFactory } from './network/webSocket.types';
 import { FakeNotifications } from './notifications/notifications.fake';
 import type { PreferencesStore } from './storage/preferences.types';
 import type { SecureStorage } from './storage/secureStorage.types';
-import type { SocketLike, WebSocketFactory } from './network/webSocket.types';
 
 /** In-memory preferences; `values` is open for tests to inspect and seed. */
 export class FakePreferences implements PreferencesStore {

@@ -1,13 +1,13 @@
 import type { AppStateSource } from './device/appState.types';
 import type { BiometricService } from './device/biometrics.types';
 import type { FileShareService } from './device/fileShare.types';
-import type { HttpService } from './network/http.types';
 import type { AppVersionService, ClipboardService, SecureRandom } from './misc.types';
+import type { HttpService } from './network/http.types';
 import type { NetProbe } from './network/netProbe.types';
+import type { WebSocketFactory } from './network/webSocket.types';
 import type { NotificationsService } from './notifications/notifications.types';
 import type { PreferencesStore } from './storage/preferences.types';
 import type { SecureStorage } from './storage/secureStorage.types';
-import type { WebSocketFactory } from './network/webSocket.types';
 
 /** Every platform service the app uses, behind one typed interface each. */
 export interface Platform {

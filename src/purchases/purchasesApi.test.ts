@@ -1,9 +1,7 @@
+import { AgentTime } from '../agent/AgentTime';
 import { ApiClient } from '../agent/ApiClient';
 import { FormatError, HttpException, WRONG_FORMAT } from '../agent/errors';
 import { overridePlatform } from '../platform';
-import { LoopbackAgent } from '../testing/loopbackAgent';
-import { AgentTime } from '../agent/AgentTime';
-import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './records/PurchaseInvoiceSaveRequest';
 import {
   purchaseInvoice,
   purchaseInvoices,
@@ -11,6 +9,8 @@ import {
   remainingProducts,
   savePurchaseInvoice,
 } from './purchasesApi';
+import { LoopbackAgent } from '../testing/loopbackAgent';
+import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './records/PurchaseInvoiceSaveRequest';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,13 +1,13 @@
+import type { PurchasesDemo } from './purchasesDemo';
 import type { ApiClient } from '../agent/ApiClient';
 import { asInt } from '../agent/coercions';
 import { demoStore } from '../agent/demoStore';
-import { dateQuery } from '../ui/text/format';
 import { PurchaseInvoiceDetails } from './records/PurchaseInvoiceDetails';
 import { PurchaseInvoiceList } from './records/PurchaseInvoiceList';
 import { SOLD_PRODUCT_KIND, type PurchaseInvoiceSaveRequest } from './records/PurchaseInvoiceSaveRequest';
 import { PurchaseProduct } from './records/PurchaseProduct';
 import { RemainingProductsReport } from './records/RemainingProductsReport';
-import type { PurchasesDemo } from './purchasesDemo';
+import { dateQuery } from '../ui/text/format';
 
 // The agent calls of purchase invoices and stock. In demo mode nothing is
 // sent: the list and the stock report are empty, the rest comes from the

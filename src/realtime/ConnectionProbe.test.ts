@@ -1,17 +1,17 @@
 // The lost-connection probe against a real agent on loopback: its waits are
 // fired by hand, its pings travel for real.
+import { ConnectionProbe } from './ConnectionProbe';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { ManualTimers } from '../testing/manualTimers';
 import {
   holdingRoute,
   startLoopbackAgent,
   type HeldRequest,
   type LoopbackAgent,
 } from '../testing/loopbackAgent';
+import { ManualTimers } from '../testing/manualTimers';
 import { until } from '../testing/waiting';
-import { ConnectionProbe } from './ConnectionProbe';
 
 let agent: LoopbackAgent;
 let otherAgent: LoopbackAgent;

@@ -1,6 +1,6 @@
+import { growingDelaySeconds, systemTimers, type TimerHandle, type Timers } from './timers';
 import type { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { growingDelaySeconds, systemTimers, type TimerHandle, type Timers } from './timers';
 
 /** Waits before the n-th ping of one lost spell: 3, 5, 10, then 20 s. */
 export const PROBE_DELAYS_SECONDS = [3, 5, 10, 20] as const;

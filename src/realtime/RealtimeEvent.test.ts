@@ -1,6 +1,6 @@
+import { RealtimeEvent } from './RealtimeEvent';
 import { ApiClient } from '../agent/ApiClient';
 import { FormatError } from '../agent/errors';
-import { RealtimeEvent } from './RealtimeEvent';
 
 describe('RealtimeEvent.fromJson', () => {
   it('reads every field and truncates numbers', () => {

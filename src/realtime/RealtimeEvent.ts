@@ -1,5 +1,5 @@
-import { FormatError } from '../agent/errors';
 import type { JsonObject } from '../agent/coercions';
+import { FormatError } from '../agent/errors';
 
 const TABLE_TYPES = new Set(['ticketChanged', 'entitiesChanged', 'workPeriodChanged']);
 

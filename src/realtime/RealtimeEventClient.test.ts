@@ -1,10 +1,10 @@
-import { ApiClient } from '../agent/ApiClient';
-import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
-import { DeviceReset } from '../agent/DeviceReset';
-import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
+import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
+import { DeviceReset } from '../agent/DeviceReset';
+import { MobileClientIdentity } from '../agent/MobileClientIdentity';
+import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import {
   holdingRoute,
   startLoopbackAgent,

@@ -1,11 +1,11 @@
+import { realtimeProtocols } from './handshakeProtocols';
+import { RealtimeEvent } from './RealtimeEvent';
+import { growingDelaySeconds, systemTimers, type TimerHandle, type Timers } from './timers';
 import type { ApiClient } from '../agent/ApiClient';
 import { isJsonObject } from '../agent/coercions';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
 import { platform } from '../platform';
 import type { SocketLike } from '../platform/network/webSocket.types';
-import { realtimeProtocols } from './handshakeProtocols';
-import { RealtimeEvent } from './RealtimeEvent';
-import { growingDelaySeconds, systemTimers, type TimerHandle, type Timers } from './timers';
 
 export type RealtimeListener = (event: RealtimeEvent) => void;
 export type ReconnectListener = () => void;

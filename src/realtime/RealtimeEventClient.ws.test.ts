@@ -2,13 +2,13 @@
 import type { IncomingMessage } from 'node:http';
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { ApiClient } from '../agent/ApiClient';
-import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { overridePlatform } from '../platform';
-import type { SocketLike, WebSocketFactory } from '../platform/network/webSocket.types';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeEventClient } from './RealtimeEventClient';
+import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { MobileClientIdentity } from '../agent/MobileClientIdentity';
+import { overridePlatform } from '../platform';
+import type { SocketLike, WebSocketFactory } from '../platform/network/webSocket.types';
 import { startLoopbackAgent, type LoopbackAgent } from '../testing/loopbackAgent';
 import { until } from '../testing/waiting';
 

@@ -1,9 +1,9 @@
-import { ApiClient } from '../agent/ApiClient';
-import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { fakePlatform } from '../platform/fakes';
 import { realtimeProtocols } from './handshakeProtocols';
 import { RealtimeEventClient } from './RealtimeEventClient';
+import { ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { MobileClientIdentity } from '../agent/MobileClientIdentity';
+import { fakePlatform } from '../platform/fakes';
 
 // A subprotocol name is an HTTP token: letters, digits and a few marks only.
 const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;

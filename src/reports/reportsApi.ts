@@ -1,5 +1,4 @@
 import type { ApiClient } from '../agent/ApiClient';
-import { dateQuery } from '../ui/text/format';
 import type { ReportRange } from './logic/ReportRangeMode';
 import {
   CashReport,
@@ -9,6 +8,7 @@ import {
   ReportAmountRow,
   SimpleReport,
 } from './records/reportRecords';
+import { dateQuery } from '../ui/text/format';
 
 // The agent calls of the reports. The agent computes and prints every report;
 // each one has a print twin at the same path followed by "/print". In demo

@@ -1,10 +1,10 @@
+import { AutoLock } from './AutoLock';
 import { AgentCalls } from '../agent/AgentCalls';
 import { FakeAppState } from '../platform/device/appState.fake';
 import type { AutoLockChoice } from '../session/autoLockSetting';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ManualClock } from '../testing/overlays';
 import { until } from '../testing/waiting';
-import { AutoLock } from './AutoLock';
 
 const MINUTE = 60_000;
 

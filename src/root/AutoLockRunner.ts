@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { AgentCalls } from '../agent/AgentCalls';
 import { platform } from '../platform';
+import { AutoLock } from './AutoLock';
 import { followAutoLock, readAutoLock } from '../session/autoLockSetting';
 import { systemClock, type OverlayClock } from '../ui/elements/OverlayHost';
 import { followUserActivity } from '../ui/hooks/userActivity';
-import { AutoLock } from './AutoLock';
 
 /**
  * The automatic lock while the app is unlocked: drawn with the unlocked

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ROUTES } from './routeTable';
 import React from 'react';
 
+import { ConnectionStatusOverlay, DEVICE_RESET_FALLBACK } from './ConnectionStatusOverlay';
+import { ROUTES } from './routeTable';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
 import { AllTablesPage } from '../tables/screens/AllTablesPage';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AppFrame } from '../ui/elements/AppFrame';
-import { AppNavigator } from '../ui/navigation/AppNavigator';
 import { RefreshControl } from '../ui/kit/RefreshControl';
-import { ConnectionStatusOverlay, DEVICE_RESET_FALLBACK } from './ConnectionStatusOverlay';
+import { AppNavigator } from '../ui/navigation/AppNavigator';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiClient } from '../agent/ApiClient';
 import { DeviceReset } from '../agent/DeviceReset';
 import { ConnectionWarningBanner } from '../ui/elements/ConnectionWarningBanner';
-import { Button } from '../ui/kit/kit';
 import { useConnectionSnapshot } from '../ui/hooks/useConnectionSnapshot';
 import { useDeviceReset } from '../ui/hooks/useDeviceReset';
+import { Button } from '../ui/kit/kit';
 
 /** Shown for a reset whose answer carried no message of the agent's own. */
 export const DEVICE_RESET_FALLBACK = 'Bu telefon agentdə icazəsizdir. Agent QR kodu ilə yenidən qoşun.';

@@ -1,15 +1,15 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { LiveChannel } from './liveChannel';
+import { RootController, rootScreenFor } from './RootController';
 import { deviceSessionTokenKey } from '../agent/ApiClient';
-import { BranchEndpoint } from '../session/BranchEndpoint';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { DeviceReset } from '../agent/DeviceReset';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
+import { BranchEndpoint } from '../session/BranchEndpoint';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { LiveChannel } from './liveChannel';
-import { DeviceReset } from '../agent/DeviceReset';
-import { RootController, rootScreenFor } from './RootController';
 import { until } from '../testing/waiting';
 
 /**

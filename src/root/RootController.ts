@@ -1,6 +1,9 @@
+import { LiveChannel } from './liveChannel';
 import { deviceSessionTokenKey, ApiClient } from '../agent/ApiClient';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { DeviceReset } from '../agent/DeviceReset';
 import { FormatError } from '../agent/errors';
-import { loadDeviceSessionToken, pairClient, registerDeviceSession } from '../session/deviceSessions';
+import { platform } from '../platform';
 import {
   inferBranchKind,
   normalizeBranchName,
@@ -9,11 +12,8 @@ import {
   DEMO_BRANCH,
 } from '../session/BranchEndpoint';
 import { ACTIVE_BRANCH_KEY, BranchStore, defaultBranchName, FIRST_BRANCH_NAME } from '../session/BranchStore';
-import { platform } from '../platform';
-import { ConnectionHealth } from '../agent/ConnectionHealth';
+import { loadDeviceSessionToken, pairClient, registerDeviceSession } from '../session/deviceSessions';
 import type { RootOperations, RootState } from '../session/rootContext';
-import { LiveChannel } from './liveChannel';
-import { DeviceReset } from '../agent/DeviceReset';
 
 export const AGENT_BASE_URL_KEY = 'agent_base_url';
 

@@ -3,10 +3,9 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { colors, textSizes } from '../ui/kit/theme';
-import { Text } from '../ui/kit/kit';
-
 import { appIcon } from '../ui/kit/appIcon';
+import { Text } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 export function StartupPage() {
   return (

@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
+import { VelqorApp } from './VelqorApp';
 import { buildSettings } from '../access/buildSettings';
-import { deadAddress, startPairingAgent } from '../testing/connectionAgents';
-
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
-import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
+import { deadAddress, startPairingAgent } from '../testing/connectionAgents';
 import { AppFrame } from '../ui/elements/AppFrame';
-import { VelqorApp } from './VelqorApp';
 import { Text } from '../ui/kit/kit';
 
 test('a fresh start shows the start-up screen, then the lock, then home in demo mode', async () => {

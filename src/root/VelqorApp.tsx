@@ -7,11 +7,11 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import { PinLoginPage } from '../access/PinLoginPage';
-import { RootProvider } from '../session/rootContext';
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { RootController, rootScreenFor, type RootScreen } from './RootController';
 import { StartupPage } from './StartupPage';
+import { PinLoginPage } from '../access/PinLoginPage';
+import { RootProvider } from '../session/rootContext';
 import { useClearOverlays, type OverlayClock } from '../ui/elements/OverlayHost';
 
 // The screens after the PIN screen, and the navigator that stacks screens

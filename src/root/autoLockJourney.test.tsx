@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { VelqorApp } from './VelqorApp';
 import { buildSettings } from '../access/buildSettings';
 import { fakePlatform } from '../platform/fakes';
 import { ManualClock } from '../testing/overlays';
 import { AppFrame } from '../ui/elements/AppFrame';
-import { VelqorApp } from './VelqorApp';
 
 // The automatic lock in the whole app (demo mode, a fresh install: five minutes).
 

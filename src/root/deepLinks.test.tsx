@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { listenForLinks } from './deepLinks';
+import { VelqorApp } from './VelqorApp';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { fakePlatform } from '../platform/fakes';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { linkInbox } from '../ui/navigation/linkInbox';
-import { listenForLinks } from './deepLinks';
-import { VelqorApp } from './VelqorApp';
 
 // Push taps and deep links against the whole app in demo mode: its one
 // occupied table "M-1" holds ticket 101 with the line "Cay"; tables 2 to 12

@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { routeOfPushTap } from '../notifications/pushTaps';
 import { platform } from '../platform';
+import { ROUTE_PATHS } from './routePaths';
 import { linkInbox } from '../ui/navigation/linkInbox';
 import { routeOfPath } from '../ui/navigation/routePaths';
 import type { RouteCall, ScreenRouteName } from '../ui/navigation/routes';
-import { ROUTE_PATHS } from './routePaths';
 
 // Push taps and the web build's deep links. Either names a screen that the
 // home screen opens once it is shown, after the PIN, through its own checks.

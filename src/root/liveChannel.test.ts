@@ -1,6 +1,9 @@
 // The root keeps the realtime channel and the push registration on its current
 // client: first the sequence of calls for each root change, then the same
 // lifetimes against the agent simulator over a real WebSocket on loopback.
+import { RootController } from './RootController';
+import type { Simulator } from '../../tools/agent-simulator/simulator';
+import { startTestSimulator } from '../../tools/agent-simulator/testSupport';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
@@ -9,15 +12,12 @@ import { PushNotificationRegistration } from '../notifications';
 import { overridePlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { ConnectionProbe, RealtimeEventClient, type Timers } from '../realtime';
+import { LiveChannel, type LiveServices } from './liveChannel';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { nodeWebSocketFactory } from '../testing/nodeWebSocket';
 import { flushPromises, until } from '../testing/waiting';
-import { startTestSimulator } from '../../tools/agent-simulator/testSupport';
-import type { Simulator } from '../../tools/agent-simulator/simulator';
-import { LiveChannel, type LiveServices } from './liveChannel';
-import { RootController } from './RootController';
 
 function branch(id: string, baseUrl: string): BranchEndpoint {
   return new BranchEndpoint({ id, name: `Şöbə ${id}`, baseUrl, kind: 'cloud', sourceId: '' });

@@ -1,14 +1,14 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
-import { Text } from '../ui/kit/kit';
 
+import { main } from './main';
+import { StartupPage } from './StartupPage';
 import { REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from '../access/pinStore';
 import { deviceSessionTokenKey } from '../agent/ApiClient';
 import { fakePlatform } from '../platform/fakes';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { main } from './main';
-import { StartupPage } from './StartupPage';
+import { Text } from '../ui/kit/kit';
 
 // The phone's own services are not loaded: each start here runs on the in-memory ones.
 jest.mock('../platform/createPlatform', () => ({ createPlatform: jest.fn() }));

@@ -3,11 +3,11 @@ import React, { use } from 'react';
 import { pinStore } from '../access/pinStore';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { installPlatform, type Platform } from '../platform';
-import { createPlatform } from '../platform/createPlatform';
 import { startPushInitialization } from './pushHook';
-import { AppFrame } from '../ui/elements/AppFrame';
 import { RootController } from './RootController';
 import { VelqorApp } from './VelqorApp';
+import { createPlatform } from '../platform/createPlatform';
+import { AppFrame } from '../ui/elements/AppFrame';
 
 /**
  * Process start: platform services, then the client id (every request of the

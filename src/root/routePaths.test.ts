@@ -1,8 +1,8 @@
+import { linkedRouteOfPath } from './deepLinks';
+import { ROUTE_PATHS } from './routePaths';
 import { routeOfPushTap } from '../notifications/pushTaps';
 import { pathOfRoute, routeOfPath } from '../ui/navigation/routePaths';
 import type { RouteName } from '../ui/navigation/routes';
-import { linkedRouteOfPath } from './deepLinks';
-import { ROUTE_PATHS } from './routePaths';
 
 const shown = { tableName: 'M-1', ticketNumber: '70', date: 1_767_000_000_000, totalAmount: 12 };
 

@@ -4,13 +4,13 @@
 // screens need; this part follows at once.
 import React from 'react';
 
+import { listenForLinks, webStartAddress } from './deepLinks';
+import { ROUTE_PATHS } from './routePaths';
+import { ROUTES } from './routeTable';
 import { installDemoStore } from '../agent/demoStore';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { branchClient } from '../session/branchClients';
 import { AppNavigator, type AppNavigatorProps } from '../ui/navigation/AppNavigator';
-import { listenForLinks, webStartAddress } from './deepLinks';
-import { ROUTE_PATHS } from './routePaths';
-import { ROUTES } from './routeTable';
 
 export { BranchSelectionPage } from '../branches/screens/BranchSelectionPage';
 export { ConnectionPage } from '../branches/screens/ConnectionPage';

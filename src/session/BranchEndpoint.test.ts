@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { FormatError } from '../agent/errors';
 import {
   cleanBranchName,
   inferBranchKind,
@@ -13,6 +12,7 @@ import {
   DEMO_BRANCH,
   MAX_BRANCH_NAME_LENGTH,
 } from './BranchEndpoint';
+import { FormatError } from '../agent/errors';
 
 describe('normalizeExternalAgentUrl', () => {
   it.each<[string, string | null]>([

@@ -1,5 +1,3 @@
-import { FakePreferences } from '../platform/fakes';
-import { aBranch } from '../testing/fixtures';
 import {
   defaultBranchName,
   findBranchById,
@@ -7,6 +5,8 @@ import {
   BRANCHES_KEY,
   BranchStore,
 } from './BranchStore';
+import { FakePreferences } from '../platform/fakes';
+import { aBranch } from '../testing/fixtures';
 
 function branch(id: string, baseUrl: string, extra: Parameters<typeof aBranch>[0] = {}) {
   return aBranch({ id, name: `Şöbə ${id}`, baseUrl, ...extra });

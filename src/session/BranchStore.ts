@@ -1,12 +1,12 @@
-import { ApiClient } from '../agent/ApiClient';
-import { isJsonObject } from '../agent/coercions';
-import type { PreferencesStore } from '../platform/storage/preferences.types';
 import {
   inferBranchKind,
   normalizeExternalAgentUrl,
   normalizeSourceId,
   BranchEndpoint,
 } from './BranchEndpoint';
+import { ApiClient } from '../agent/ApiClient';
+import { isJsonObject } from '../agent/coercions';
+import type { PreferencesStore } from '../platform/storage/preferences.types';
 
 /** The name of the first branch: the default of the connection screen's name field and of a migrated address. */
 export const FIRST_BRANCH_NAME = 'Əsas şöbə';

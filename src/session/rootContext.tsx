@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 
-import type { ApiClient } from '../agent/ApiClient';
 import type { BranchEndpoint } from './BranchEndpoint';
+import type { ApiClient } from '../agent/ApiClient';
 
 /** The app's top-level state, as the root holds it. */
 export interface RootState {

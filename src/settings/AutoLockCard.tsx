@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Card } from 'react-native-paper';
 
 import { platform } from '../platform';
+import { settingsCardStyles } from './PinChangeCard';
 import {
   AUTO_LOCK_OPTIONS,
   DEFAULT_AUTO_LOCK,
@@ -9,10 +10,9 @@ import {
   writeAutoLock,
   type AutoLockChoice,
 } from '../session/autoLockSetting';
+import { useStillShown } from '../ui/hooks/useStillShown';
 import { Text } from '../ui/kit/kit';
 import { RadioGroup, RadioRow } from '../ui/kit/kitExtras';
-import { useStillShown } from '../ui/hooks/useStillShown';
-import { settingsCardStyles } from './PinChangeCard';
 
 export const AUTO_LOCK_TITLE = 'Avtomatik kilid';
 

@@ -3,11 +3,11 @@ import { Card } from 'react-native-paper';
 
 import { biometricUnlock, requireStoredPin } from '../access';
 import { platform } from '../platform';
-import { SwitchRow, Text } from '../ui/kit/kit';
+import { settingsCardStyles } from './PinChangeCard';
 import { useDialogs } from '../ui/elements/OverlayHost';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
 import { useStillShown } from '../ui/hooks/useStillShown';
-import { settingsCardStyles } from './PinChangeCard';
+import { SwitchRow, Text } from '../ui/kit/kit';
 
 export const BIOMETRIC_CARD_TEXTS = {
   heading: 'Barmaq izi',

@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { SwitchRow, Text } from '../ui/kit/kit';
+import { settingsCardStyles } from './PinChangeCard';
 import {
   LOCAL_SWITCHES,
   type LocalSwitch,
   type LocalSwitchKey,
   type LocalSwitchValues,
 } from '../session/localSwitches';
-import { settingsCardStyles } from './PinChangeCard';
+import { SwitchRow, Text } from '../ui/kit/kit';
 
 /** The permission switches, a divider, then the notification switches. */
 export function LocalSwitchesCard({

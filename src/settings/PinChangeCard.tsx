@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { usePinWait, type PinChange, type PinKind } from '../access';
-import { colors, textSizes } from '../ui/kit/theme';
-import { Button, Text, TextField } from '../ui/kit/kit';
 import { useSecretScreen } from '../ui/hooks/useSecretScreen';
+import { Button, Text, TextField } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
 
 export interface PinChangeCardTexts {
   heading: string;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { PinLoginPage } from '../access/PinLoginPage';
+import { SettingsPage } from './SettingsPage';
 import { PIN_ATTEMPT_KEYS, setPinClock } from '../access/pinAttempts';
+import { PinLoginPage } from '../access/PinLoginPage';
 import {
   MOBILE_PIN_KEY,
   pinStore,
@@ -10,18 +11,17 @@ import {
   REMEMBERED_PIN_KEY,
   SETTINGS_PIN_KEY,
 } from '../access/pinStore';
-import { ManualClock } from '../testing/overlays';
 import { ApiClient } from '../agent/ApiClient';
+import { RENAME_TITLE, REPOINT_TITLE } from '../branches/screens/confirmRepoint';
+import { fakePlatform } from '../platform/fakes';
 import { RootController } from '../root/RootController';
 import { BranchEndpoint, DEMO_BRANCH } from '../session/BranchEndpoint';
 import { BRANCHES_KEY } from '../session/BranchStore';
-import { fakePlatform } from '../platform/fakes';
-import { LoopbackAgent } from '../testing/loopbackAgent';
-import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
-import { RENAME_TITLE, REPOINT_TITLE } from '../branches/screens/confirmRepoint';
-import { SettingsPage } from './SettingsPage';
 import { camera } from '../testing/cameraStandIn';
+import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
+import { LoopbackAgent } from '../testing/loopbackAgent';
+import { ManualClock } from '../testing/overlays';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 
 jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);
 

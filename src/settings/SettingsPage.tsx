@@ -2,21 +2,21 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useRootOperations } from '../session/rootContext';
-import { useNavigator } from '../ui/navigation/AppNavigator';
-import { colors, textSizes } from '../ui/kit/theme';
-import { PageTitle, SectionTitle, StatusBox } from '../ui/elements/elements';
-import { Button, fieldIcon, Text, TextField, Icon } from '../ui/kit/kit';
-import { UnencryptedMark } from '../ui/elements/UnencryptedMark';
-import { Page } from '../ui/elements/Page';
 import { ADDRESS_HINT, openBranchesPage } from '../branches';
-import { LocalSwitchesCard } from './LocalSwitchesCard';
 import { AutoLockCard } from './AutoLockCard';
 import { BiometricCard } from './BiometricCard';
+import { LocalSwitchesCard } from './LocalSwitchesCard';
 import { PinChangeCard, settingsCardStyles } from './PinChangeCard';
 import { useAgentAddress } from './useAgentAddress';
 import { useLocalSwitches } from './useLocalSwitches';
 import { usePinChanges } from './usePinChanges';
+import { useRootOperations } from '../session/rootContext';
+import { PageTitle, SectionTitle, StatusBox } from '../ui/elements/elements';
+import { Page } from '../ui/elements/Page';
+import { UnencryptedMark } from '../ui/elements/UnencryptedMark';
+import { Button, fieldIcon, Text, TextField, Icon } from '../ui/kit/kit';
+import { colors, textSizes } from '../ui/kit/theme';
+import { useNavigator } from '../ui/navigation/AppNavigator';
 
 export { PIN_NOT_STORED } from './usePinChanges';
 

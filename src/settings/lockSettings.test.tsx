@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { BIOMETRIC_CARD_TEXTS } from './BiometricCard';
+import { SettingsPage, SWITCH_NOT_STORED } from './SettingsPage';
 import { BIOMETRIC_UNLOCK_KEY, ENROL_PROMPT_TITLE } from '../access/biometricUnlock';
-import { MOBILE_PIN_KEY } from '../access/pinStore';
 import { PIN_ATTEMPT_KEYS } from '../access/pinAttempts';
+import { MOBILE_PIN_KEY } from '../access/pinStore';
 import { fakePlatform } from '../platform/fakes';
 import { AUTO_LOCK_KEY, followAutoLock, type AutoLockChoice } from '../session/autoLockSetting';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { BIOMETRIC_CARD_TEXTS } from './BiometricCard';
-import { SettingsPage, SWITCH_NOT_STORED } from './SettingsPage';
 
 jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);
 

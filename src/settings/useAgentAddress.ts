@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { confirmRepoint, connectScannedCode, INVALID_ADDRESS, scanAgentQr } from '../branches';
+import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
 import { DEMO_BRANCH, normalizeExternalAgentUrl } from '../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../session/rootContext';
-import { useNavigator } from '../ui/navigation/AppNavigator';
 import { useDialogs } from '../ui/elements/OverlayHost';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
 import { useLatest } from '../ui/hooks/useLatest';
 import { useStillShown } from '../ui/hooks/useStillShown';
-import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
+import { useNavigator } from '../ui/navigation/AppNavigator';
 
 /**
  * The settings screen's branch and agent address: the branch shown, the

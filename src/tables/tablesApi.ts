@@ -1,5 +1,4 @@
 import type { ApiClient } from '../agent/ApiClient';
-import { dateQuery } from '../ui/text/format';
 import { demoStore } from '../agent/demoStore';
 import { ClosedTicket } from './records/ClosedTicket';
 import { ClosedTicketDetails } from './records/ClosedTicketDetails';
@@ -11,6 +10,7 @@ import { RestaurantTable } from './records/RestaurantTable';
 import { TableDetails } from './records/TableDetails';
 import { TablePaymentResult } from './records/TablePaymentResult';
 import type { TablesDemo } from './tablesDemo';
+import { dateQuery } from '../ui/text/format';
 
 // The agent calls of tables and tickets. In demo mode nothing is sent: the
 // readers answer from the demo store, the changing calls complete at once.

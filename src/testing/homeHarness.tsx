@@ -1,14 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient } from '../agent/ApiClient';
-import type { OverlayClock } from '../ui/elements/OverlayHost';
-import type { RootOperations } from '../session/rootContext';
-import { BranchEndpoint } from '../session/BranchEndpoint';
-import { aRootState, FixedRoot, recordingOperations, renderScreen } from './renderScreen';
-import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import type { LoopbackAgent, RecordedRequest } from './loopbackAgent';
+import { aRootState, FixedRoot, recordingOperations, renderScreen } from './renderScreen';
+import { ApiClient } from '../agent/ApiClient';
 import { HomePage } from '../home/HomePage';
+import { fakePlatform, type FakeSocket } from '../platform/fakes';
+import { BranchEndpoint } from '../session/BranchEndpoint';
+import type { RootOperations } from '../session/rootContext';
+import type { OverlayClock } from '../ui/elements/OverlayHost';
 
 // Test support for the home screen: the root's inputs, a render that can be
 // given new inputs, and the realtime socket the screen opened.

@@ -1,10 +1,10 @@
+import { nodeWebSocketFactory } from './nodeWebSocket';
+import { until } from './waiting';
 import { startSimulator, type Simulator } from '../../tools/agent-simulator/simulator';
 import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { overridePlatform } from '../platform';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
-import { nodeWebSocketFactory } from './nodeWebSocket';
-import { until } from './waiting';
 
 // Test support: the agent simulator in this process, with a paired phone
 // whose realtime channel is the app's own client over a real socket.

@@ -6,9 +6,9 @@ import { ConnectionStatusOverlay } from '../root/ConnectionStatusOverlay';
 import { ROUTES } from '../root/routeTable';
 import { branchClient } from '../session/branchClients';
 import { AppFrame } from '../ui/elements/AppFrame';
+import { Button } from '../ui/kit/kit';
 import { AppNavigator, useNavigator } from '../ui/navigation/AppNavigator';
 import type { RouteParams, RouteResult, ScreenRouteName } from '../ui/navigation/routes';
-import { Button } from '../ui/kit/kit';
 
 export interface HarnessOptions {
   /** The client the root screen works with, and so the screens it opens; the demo client by default. */

@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { loopbackFetchWith } from '../platform/network/loopbackOnly';

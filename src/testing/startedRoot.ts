@@ -1,8 +1,8 @@
-import { RootController } from '../root/RootController';
+import { aBranch } from './fixtures';
 import { fakePlatform } from '../platform/fakes';
+import { RootController } from '../root/RootController';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
-import { aBranch } from './fixtures';
 
 // Test support: the branch screens driven by a real root controller, so every
 // connect, save and delete goes through the root's own operations.

@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { readableError } from '../agent/readableError';
-import { DropdownField } from '../ui/kit/DropdownField';
-import { StatusBox } from '../ui/elements/elements';
-import { Button, TextField } from '../ui/kit/kit';
-import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
-import { Page } from '../ui/elements/Page';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useStillShown } from '../ui/hooks/useStillShown';
 import type { AppRole } from './AppRole';
 import { PinField } from './PinField';
 import { withoutPin } from './pinSecrecy';
-import { useSecretScreen } from '../ui/hooks/useSecretScreen';
 import { createUser } from './usersApi';
 import { rolesInHand } from './usersInHand';
 import { userStyles } from './userStyles';
+import { readableError } from '../agent/readableError';
+import { StatusBox } from '../ui/elements/elements';
+import { Page } from '../ui/elements/Page';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useSecretScreen } from '../ui/hooks/useSecretScreen';
+import { useStillShown } from '../ui/hooks/useStillShown';
+import { DropdownField } from '../ui/kit/DropdownField';
+import { Button, TextField } from '../ui/kit/kit';
+import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
 
 /** Adds a staff user with a PIN code and a role; closes with true once created. */
 export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {

@@ -1,22 +1,22 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { readableError } from '../agent/readableError';
-import { DropdownField } from '../ui/kit/DropdownField';
-import { StatusBox } from '../ui/elements/elements';
-import { Button } from '../ui/kit/kit';
-import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
-import { Page } from '../ui/elements/Page';
-import { useGuardedAction } from '../ui/hooks/useGuardedAction';
-import { useStillShown } from '../ui/hooks/useStillShown';
 import type { AppRole } from './AppRole';
 import type { AppUser } from './AppUser';
 import { PinField } from './PinField';
 import { withoutPin } from './pinSecrecy';
-import { useSecretScreen } from '../ui/hooks/useSecretScreen';
 import { updateUser } from './usersApi';
 import { rolesInHand, userInHand } from './usersInHand';
 import { userStyles } from './userStyles';
+import { readableError } from '../agent/readableError';
+import { StatusBox } from '../ui/elements/elements';
+import { Page } from '../ui/elements/Page';
+import { useGuardedAction } from '../ui/hooks/useGuardedAction';
+import { useSecretScreen } from '../ui/hooks/useSecretScreen';
+import { useStillShown } from '../ui/hooks/useStillShown';
+import { DropdownField } from '../ui/kit/DropdownField';
+import { Button } from '../ui/kit/kit';
+import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
 
 /** The user's role, else the first role (a user without a role, or with one that is gone). */
 export function initialRole(user: AppUser, roles: readonly AppRole[]): AppRole | null {

@@ -3,20 +3,20 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { RefreshControl } from '../ui/kit/RefreshControl';
-import { PageTitle, StatusBox } from '../ui/elements/elements';
-import { Button, IconButton, Text, cardLabel, Icon } from '../ui/kit/kit';
-import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
-import { Page } from '../ui/elements/Page';
-import { colors } from '../ui/kit/theme';
-import { useAgentLoad } from '../ui/hooks/useAgentLoad';
-import { useLatest } from '../ui/hooks/useLatest';
-import { useStillShown } from '../ui/hooks/useStillShown';
 import type { AppRole } from './AppRole';
 import type { AppUser } from './AppUser';
 import { userRoles, users } from './usersApi';
 import { holdUsers } from './usersInHand';
 import { userStyles as styles } from './userStyles';
+import { PageTitle, StatusBox } from '../ui/elements/elements';
+import { Page } from '../ui/elements/Page';
+import { useAgentLoad } from '../ui/hooks/useAgentLoad';
+import { useLatest } from '../ui/hooks/useLatest';
+import { useStillShown } from '../ui/hooks/useStillShown';
+import { Button, IconButton, Text, cardLabel, Icon } from '../ui/kit/kit';
+import { RefreshControl } from '../ui/kit/RefreshControl';
+import { colors } from '../ui/kit/theme';
+import { useClient, useNavigator } from '../ui/navigation/AppNavigator';
 
 interface UsersData {
   users: AppUser[];

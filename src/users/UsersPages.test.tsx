@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { holdUsers } from './usersInHand';
 import { DeviceEventEmitter } from 'react-native';
 
-import { ApiClient } from '../agent/ApiClient';
-import { renderPushed } from '../testing/screenHarness';
-import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AppRole } from './AppRole';
 import { AppUser } from './AppUser';
+import { holdUsers } from './usersInHand';
+import { ApiClient } from '../agent/ApiClient';
+import { LoopbackAgent } from '../testing/loopbackAgent';
+import { renderPushed } from '../testing/screenHarness';
 
 // The native side of the screen-capture protection: one secure flag on the window.
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => {

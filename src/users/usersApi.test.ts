@@ -1,12 +1,12 @@
 import { inspect } from 'node:util';
 
-import { ApiClient } from '../agent/ApiClient';
 import { buildSettings } from '../access';
+import { ApiClient } from '../agent/ApiClient';
 import { overridePlatform } from '../platform';
-import { LoopbackAgent } from '../testing/loopbackAgent';
 import { AppRole } from './AppRole';
 import { AppUser } from './AppUser';
 import { createUser, updateUser, userRoles, users } from './usersApi';
+import { LoopbackAgent } from '../testing/loopbackAgent';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

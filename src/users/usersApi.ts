@@ -1,8 +1,8 @@
-import type { ApiClient } from '../agent/ApiClient';
-import { pathId } from '../agent/pathId';
 import { buildSettings } from '../access';
 import { AppRole } from './AppRole';
 import { AppUser } from './AppUser';
+import type { ApiClient } from '../agent/ApiClient';
+import { pathId } from '../agent/pathId';
 
 // The agent calls of staff users and roles. In demo mode nothing is sent: the
 // lists are fixed (one administrator whose PIN is the build's default mobile

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../agent/ApiClient';
-import { AppUser } from './AppUser';
 import type { AppRole } from './AppRole';
+import { AppUser } from './AppUser';
+import type { ApiClient } from '../agent/ApiClient';
 
 // What the users list last read, by the client it read it with, for the
 // editors it opens: they are given the users and roles the list shows

@@ -2,20 +2,24 @@
 // real WebSocket on loopback: what the app decodes must be what the simulator holds.
 import { WebSocket } from 'ws';
 
+import { isOpen, ticketRemaining, ticketTotal, type Ticket } from './model';
+import { longPairingText, shortPairingText } from './pairing';
+import { startSimulator, type Simulator } from './simulator';
+import { payTicket as posPay } from './tables';
+import { AgentTime } from '../../src/agent/AgentTime';
 import { ApiClient } from '../../src/agent/ApiClient';
+import { ConnectionHealth } from '../../src/agent/ConnectionHealth';
 import { DeviceResetException, HttpException } from '../../src/agent/errors';
 import { MobileClientIdentity } from '../../src/agent/MobileClientIdentity';
 import { readableError } from '../../src/agent/readableError';
 import { AgentQrPayload } from '../../src/branches/connection/AgentQrPayload';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from '../../src/home/workPeriodApi';
-import { AgentTime } from '../../src/agent/AgentTime';
 import { tableActivity } from '../../src/notifications/activityApi';
 import { registerPushToken } from '../../src/notifications/pushApi';
 import { overridePlatform } from '../../src/platform';
 import type { SocketLike, WebSocketFactory } from '../../src/platform/network/webSocket.types';
 import type { RealtimeEvent } from '../../src/realtime/RealtimeEvent';
 import { RealtimeEventClient } from '../../src/realtime/RealtimeEventClient';
-import { ConnectionHealth } from '../../src/agent/ConnectionHealth';
 import {
   allTables,
   closedTicketDetails,
@@ -33,10 +37,6 @@ import {
   refundOrder,
   unlockTable,
 } from '../../src/tables/tablesApi';
-import { isOpen, ticketRemaining, ticketTotal, type Ticket } from './model';
-import { longPairingText, shortPairingText } from './pairing';
-import { startSimulator, type Simulator } from './simulator';
-import { payTicket as posPay } from './tables';
 import { until } from '../../src/testing/waiting';
 
 const CLIENT_ID = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';

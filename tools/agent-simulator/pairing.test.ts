@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { isPrivateAddress, longPairingText, pairingBanner, qrDrawing, shortPairingText } from './pairing';
 import { AgentQrPayload } from '../../src/branches/connection/AgentQrPayload';
 import { until } from '../../src/testing/waiting';
-import { isPrivateAddress, longPairingText, pairingBanner, qrDrawing, shortPairingText } from './pairing';
 
 const INFO = { url: 'https://agent.velqor.test:8443', name: 'Şəki filialı', sourceId: 'velqor-sim-default' };
 

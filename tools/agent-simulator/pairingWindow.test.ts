@@ -1,13 +1,13 @@
 import { PassThrough } from 'node:stream';
 
+import { openOnKeyPress, PAIRING_CLOSED_MESSAGE, PAIRING_WINDOW_MS, PairingWindow } from './pairingWindow';
+import type { Simulator } from './simulator';
+import { control, controlGet, Phone, startTestSimulator } from './testSupport';
 import { ApiClient } from '../../src/agent/ApiClient';
 import { HttpException } from '../../src/agent/errors';
 import { MobileClientIdentity } from '../../src/agent/MobileClientIdentity';
 import { readableError } from '../../src/agent/readableError';
 import { pairClient } from '../../src/session/deviceSessions';
-import { openOnKeyPress, PAIRING_CLOSED_MESSAGE, PAIRING_WINDOW_MS, PairingWindow } from './pairingWindow';
-import type { Simulator } from './simulator';
-import { control, controlGet, Phone, startTestSimulator } from './testSupport';
 
 // Registration opens for a window after the start and on request; the clock
 // is the test's own, moved on by hand.

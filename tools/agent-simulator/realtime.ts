@@ -2,7 +2,6 @@
 // connected phone as one JSON text message.
 import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
-
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { HOST_REFUSED, ORIGIN_REFUSED, type AccessPolicy } from './access';

@@ -4,6 +4,7 @@ import * as catalog from './catalog';
 import type { Context } from './events';
 import * as purchases from './purchases';
 import * as reports from './reports';
+import { reportScope } from './reportScope';
 import type { DeviceSession, SessionRegistry } from './sessions';
 import * as simple from './simpleReports';
 import * as tables from './tables';
@@ -11,7 +12,6 @@ import * as tickets from './tickets';
 import * as users from './users';
 import { bodyMap, pathId, requireText, type Json } from './wire';
 import * as workPeriod from './workPeriod';
-import { reportScope } from './reportScope';
 
 export interface ApiRequest {
   ctx: Context;

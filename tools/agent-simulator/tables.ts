@@ -1,5 +1,6 @@
 // Tables, open tickets and their changes: payment, gift, refund, close, move,
 // bill printing and unlocking. Closed-ticket history lives in tickets.ts.
+import { recordActivity } from './activity';
 import type { Context } from './events';
 import {
   isOpen,
@@ -13,7 +14,6 @@ import {
   type Restaurant,
   type Ticket,
 } from './model';
-import { recordActivity } from './activity';
 import { ApiError, bodyMap, conflict, iso, notFound, requireInt, requireNumber, type JsonMap } from './wire';
 
 export const STATUS_UNPAID = 'Ödənmədi';

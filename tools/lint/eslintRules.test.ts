@@ -1,10 +1,10 @@
 // The project's own lint rules run through ESLint itself, parsed as the
 // project parses TypeScript: which code they pass, which they report, and where.
+import { RuleTester } from 'eslint';
 import { join } from 'node:path';
 
-import { RuleTester } from 'eslint';
-
 const tsParser = require('@typescript-eslint/parser');
+
 const { rules } = require('./eslintRules');
 const { SRC } = require('./layers');
 

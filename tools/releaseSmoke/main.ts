@@ -3,7 +3,6 @@
 // restaurant's screens. Prints one line per step and "N passed, M failed";
 // `--json FILE` also writes the result for the test runner.
 import { writeFileSync } from 'node:fs';
-
 import { join } from 'node:path';
 
 import { appEntry, buildReleaseBundle, publicAppConfig } from './buildRelease';

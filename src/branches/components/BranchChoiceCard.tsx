@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, textSizes } from '../../ui/kit/theme';
-import { cardLabel, Icon, Text } from '../../ui/kit/kit';
 import { ACTIVE_FILL } from './BranchConnectionCard';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { surfaceStyle } from '../../ui/elements/Surface';
+import { cardLabel, Icon, Text } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
 
 const AVATAR_FILL = colors.avatarFill;
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { BranchConnectionCard } from './BranchConnectionCard';
 import { aBranch } from '../../testing/fixtures';
 import { AppFrame } from '../../ui/elements/AppFrame';
 import { isUnencryptedAddress, UNENCRYPTED_TEXT } from '../../ui/elements/UnencryptedMark';
-import { BranchConnectionCard } from './BranchConnectionCard';
 
 const branch = (baseUrl: string) => aBranch({ baseUrl });
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, textSizes } from '../../ui/kit/theme';
-import { cardLabel, Icon, IconButton, Text } from '../../ui/kit/kit';
-import { UnencryptedMark } from '../../ui/elements/UnencryptedMark';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { surfaceStyle } from '../../ui/elements/Surface';
+import { UnencryptedMark } from '../../ui/elements/UnencryptedMark';
+import { cardLabel, Icon, IconButton, Text } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
 
 export const ACTIVE_FILL = colors.activeFill;
 const AVATAR_FILL = colors.avatarFill;

@@ -1,12 +1,6 @@
 import * as http from 'http';
 import type { AddressInfo } from 'net';
 
-import { FormatError, HttpException } from '../../agent/errors';
-import { ConnectionHealth } from '../../agent/ConnectionHealth';
-import { overridePlatform } from '../../platform';
-import { MAX_BODY_BYTES, NetworkError } from '../../platform/network/http.types';
-import type { NetProbe, TcpTarget } from '../../platform/network/netProbe.types';
-import { createNetProbe as createWebNetProbe } from '../../platform/network/netProbe.web';
 import {
   AgentConnectionDiagnostics,
   INVALID_ADDRESS,
@@ -14,6 +8,12 @@ import {
   httpSummary,
   isIpAddress,
 } from './AgentConnectionDiagnostics';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { FormatError, HttpException } from '../../agent/errors';
+import { overridePlatform } from '../../platform';
+import { MAX_BODY_BYTES, NetworkError } from '../../platform/network/http.types';
+import type { NetProbe, TcpTarget } from '../../platform/network/netProbe.types';
+import { createNetProbe as createWebNetProbe } from '../../platform/network/netProbe.web';
 
 type Route = { status: number; body: string; type?: string };
 

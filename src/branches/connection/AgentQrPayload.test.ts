@@ -1,5 +1,5 @@
-import { FormatError } from '../../agent/errors';
 import { AgentQrEndpoint, AgentQrPayload, branchFromQrEndpoint, INVALID_QR_ENDPOINT } from './AgentQrPayload';
+import { FormatError } from '../../agent/errors';
 import { BranchEndpoint } from '../../session/BranchEndpoint';
 
 type Expected = { name: string; urls: string[]; sourceId: string } | null;

@@ -1,7 +1,7 @@
-import { DeviceResetException, FormatError, HttpException } from '../../agent/errors';
-import { ConnectionHealth } from '../../agent/ConnectionHealth';
-import { HttpClientError, HttpTimeoutError, NetworkError } from '../../platform/network/http.types';
 import { branchConnectionError } from './branchConnectionError';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { DeviceResetException, FormatError, HttpException } from '../../agent/errors';
+import { HttpClientError, HttpTimeoutError, NetworkError } from '../../platform/network/http.types';
 import { aBranch } from '../../testing/fixtures';
 
 const branch = aBranch({ name: 'Mərkəz - Xarici bağlantı' });

@@ -1,14 +1,14 @@
-import { readableError } from '../../agent/readableError';
 import { AgentConnectionDiagnostics, INVALID_ADDRESS } from './AgentConnectionDiagnostics';
 import { AgentQrPayload, branchFromQrEndpoint } from './AgentQrPayload';
+import { branchConnectionError } from './branchConnectionError';
+import type { ConnectionLog } from './connectionLog';
+import { readableError } from '../../agent/readableError';
 import {
   normalizeBranchName,
   normalizeExternalAgentUrl,
   type BranchEndpoint,
 } from '../../session/BranchEndpoint';
 import { defaultBranchName, BranchStore } from '../../session/BranchStore';
-import { branchConnectionError } from './branchConnectionError';
-import type { ConnectionLog } from './connectionLog';
 
 export const INITIAL_STATUS = 'Şöbəni seçin, QR oxudun və ya xarici ünvanı yazın.';
 export const CHECKING_STATUS = 'Xarici bağlantı yoxlanılır...';

@@ -1,6 +1,6 @@
+import { CONNECTION_LOG_LIMIT, ConnectionLog } from './connectionLog';
 import { HttpException } from '../../agent/errors';
 import { HttpTimeoutError, NetworkError } from '../../platform/network/http.types';
-import { CONNECTION_LOG_LIMIT, ConnectionLog } from './connectionLog';
 
 /** A clock the test moves by hand; local 09:05 to start with. */
 function clock() {

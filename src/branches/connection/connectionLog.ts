@@ -1,6 +1,6 @@
 import { readableError } from '../../agent/readableError';
-import { formatTime } from '../../ui/text/format';
 import { HttpTimeoutError } from '../../platform/network/http.types';
+import { formatTime } from '../../ui/text/format';
 
 export const CONNECTION_LOG_LIMIT = 80;
 export const LOGGED_TIMEOUT_SECONDS = 6;

@@ -1,6 +1,6 @@
+import { repointChange, type RepointChange } from './connectionFlow';
 import { BranchEndpoint } from '../../session/BranchEndpoint';
 import { repointText, repointTitle } from '../screens/confirmRepoint';
-import { repointChange, type RepointChange } from './connectionFlow';
 
 const at = (baseUrl: string, name = 'Mərkəz - Agent') =>
   new BranchEndpoint({ id: 'a', name, baseUrl, kind: 'cloud', sourceId: 'a' });

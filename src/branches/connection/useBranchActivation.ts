@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { activateSavedBranch, type ActivationSteps } from './connectionFlow';
+import type { ConnectionLog } from './connectionLog';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
-import { activateSavedBranch, type ActivationSteps } from './connectionFlow';
-import type { ConnectionLog } from './connectionLog';
 
 export interface BranchActivation {
   /** The branch being connected (or stored, then connected), or null. */

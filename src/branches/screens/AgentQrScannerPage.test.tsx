@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ROUTES } from '../../root/routeTable';
 import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppFrame } from '../../ui/elements/AppFrame';
-import { AppNavigator, useNavigator } from '../../ui/navigation/AppNavigator';
-import { Button, Text } from '../../ui/kit/kit';
 import {
   AgentQrScannerPage,
   CAMERA_REFUSED_TEXT,
@@ -13,8 +9,12 @@ import {
   NO_CAMERA_TEXT,
   SCANNER_HINT,
 } from './AgentQrScannerPage';
-import { camera } from '../../testing/cameraStandIn';
 import { scanAgentQr } from './scanAgentQr';
+import { ROUTES } from '../../root/routeTable';
+import { camera } from '../../testing/cameraStandIn';
+import { AppFrame } from '../../ui/elements/AppFrame';
+import { Button, Text } from '../../ui/kit/kit';
+import { AppNavigator, useNavigator } from '../../ui/navigation/AppNavigator';
 
 // No camera runs under Jest: the stand-in's permission answers and detections are driven here.
 

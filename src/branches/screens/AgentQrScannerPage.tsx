@@ -3,11 +3,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ScreenControls } from '../../ui/navigation/openings';
-import { colors, textSizes } from '../../ui/kit/theme';
 import { StatusBox } from '../../ui/elements/elements';
 import { useStillShown } from '../../ui/hooks/useStillShown';
 import { Button, Text } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import type { ScreenControls } from '../../ui/navigation/openings';
 
 export const SCANNER_HINT = 'Desktop tətbiqində Mobil agent bölməsindəki QR kodu oxudun.';
 /**

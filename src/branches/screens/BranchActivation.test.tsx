@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { BranchSelectionPage } from './BranchSelectionPage';
 import { buildSettings } from '../../access/buildSettings';
 import { HomePage } from '../../home/HomePage';
 import type { RootController } from '../../root/RootController';
@@ -11,7 +12,6 @@ import { holdTimers, passTime, untilShown } from '../../testing/heldTimers';
 import type { LoopbackAgent } from '../../testing/loopbackAgent';
 import { renderScreen } from '../../testing/renderScreen';
 import { branch, startedRoot } from '../../testing/startedRoot';
-import { BranchSelectionPage } from './BranchSelectionPage';
 
 // Every screen but the connection page activates a branch by waiting for the
 // root's connect alone: no diagnostics of its own before it, no cut-off of its

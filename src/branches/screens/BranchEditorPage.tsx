@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator, type Navigator, type ScreenProps } from '../../ui/navigation/AppNavigator';
+import { scanAgentQr } from './scanAgentQr';
+import { normalizeBranchName, normalizeExternalAgentUrl, BranchEndpoint } from '../../session/BranchEndpoint';
 import { useRootState } from '../../session/rootContext';
 import { AppVersionLabel, StatusBox } from '../../ui/elements/elements';
-import { Button, fieldIcon, TextField } from '../../ui/kit/kit';
 import { Page } from '../../ui/elements/Page';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { Button, fieldIcon, TextField } from '../../ui/kit/kit';
+import { useNavigator, type Navigator, type ScreenProps } from '../../ui/navigation/AppNavigator';
 import { INVALID_ADDRESS } from '../connection/AgentConnectionDiagnostics';
 import { AgentQrPayload } from '../connection/AgentQrPayload';
-import { normalizeBranchName, normalizeExternalAgentUrl, BranchEndpoint } from '../../session/BranchEndpoint';
 import { QR_NOT_FOUND } from '../connection/connectionFlow';
-import { scanAgentQr } from './scanAgentQr';
-import { surfaceStyle } from '../../ui/elements/Surface';
 
 export const EDIT_BRANCH_TITLE = 'Şöbəni dəyiş';
 export const NEW_BRANCH_TITLE = 'Yeni şöbə';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { BranchSelectionPage } from './BranchSelectionPage';
 import { buildSettings } from '../../access/buildSettings';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
 import type { RootController } from '../../root/RootController';
-import { Button } from '../../ui/kit/kit';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import { deadAddress, pairingRoutes, startPairingAgent } from '../../testing/connectionAgents';
 import type { LoopbackAgent } from '../../testing/loopbackAgent';
 import { aRootState, recordingOperations, FixedRoot, renderScreen } from '../../testing/renderScreen';
-import type { BranchEndpoint } from '../../session/BranchEndpoint';
-import { BranchSelectionPage } from './BranchSelectionPage';
-import { deadAddress, pairingRoutes, startPairingAgent } from '../../testing/connectionAgents';
 import { branch, holdConnects, startedRoot } from '../../testing/startedRoot';
+import { Button } from '../../ui/kit/kit';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
 
 let mockScannedText: string | undefined;
 jest.mock('./AgentQrScannerPage', () => {

@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openBranchesPage } from './BranchesPage';
 import { requireStoredPin } from '../../access';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../../session/rootContext';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
-import { colors, textSizes } from '../../ui/kit/theme';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
-import { IconButton, Text } from '../../ui/kit/kit';
 import { useDialogs } from '../../ui/elements/OverlayHost';
 import { Page } from '../../ui/elements/Page';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { IconButton, Text } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
 import { BranchChoiceCard } from '../components/BranchChoiceCard';
-import type { BranchEndpoint } from '../../session/BranchEndpoint';
-import { openBranchesPage } from './BranchesPage';
 import { useBranchActivation } from '../connection/useBranchActivation';
 
 /** The root screen that asks which of the saved branches to work with. */

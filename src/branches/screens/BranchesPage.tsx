@@ -1,22 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
-
 import { StyleSheet, View } from 'react-native';
 
+import { openBranchEditor } from './BranchEditorPage';
+import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { readableError } from '../../agent/readableError';
-import { useNavigator, type Navigator } from '../../ui/navigation/AppNavigator';
+import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import { BranchStore } from '../../session/BranchStore';
+import { useRootOperations, useRootState } from '../../session/rootContext';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
-import { FloatingButton } from '../../ui/kit/kitExtras';
 import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
 import { Page } from '../../ui/elements/Page';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { FloatingButton } from '../../ui/kit/kitExtras';
+import { useNavigator, type Navigator } from '../../ui/navigation/AppNavigator';
 import { BranchConnectionCard } from '../components/BranchConnectionCard';
-import { openBranchEditor } from './BranchEditorPage';
-import type { BranchEndpoint } from '../../session/BranchEndpoint';
-import { BranchStore } from '../../session/BranchStore';
-import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { useBranchActivation } from '../connection/useBranchActivation';
-import { useRootOperations, useRootState } from '../../session/rootContext';
 
 export const BRANCHES_TITLE = 'Şöbələr';
 

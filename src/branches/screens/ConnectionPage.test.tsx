@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { RootController } from '../../root/RootController';
-import { fakePlatform } from '../../platform/fakes';
-import type { LoopbackAgent } from '../../testing/loopbackAgent';
+import { RENAME_TITLE, REPOINT_TITLE } from './confirmRepoint';
 import { ConnectionPage } from './ConnectionPage';
+import { fakePlatform } from '../../platform/fakes';
+import type { RootController } from '../../root/RootController';
+import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../../testing/connectionAgents';
+import { holdTimers, passTime, untilShown } from '../../testing/heldTimers';
+import type { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderScreen } from '../../testing/renderScreen';
+import { branch, holdConnects, startedRoot } from '../../testing/startedRoot';
 import {
   CHECKING_STATUS,
   INITIAL_STATUS,
   RENAME_CANCELLED,
   REPOINT_CANCELLED,
 } from '../connection/connectionFlow';
-import { RENAME_TITLE, REPOINT_TITLE } from './confirmRepoint';
-import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../../testing/connectionAgents';
-import { branch, holdConnects, startedRoot } from '../../testing/startedRoot';
-import { renderScreen } from '../../testing/renderScreen';
-import { holdTimers, passTime, untilShown } from '../../testing/heldTimers';
 
 // The camera cannot run here: the scanner screen hands back the text a test sets.
 let mockScannedText: string | undefined;

@@ -2,15 +2,15 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
-import { useRootOperations, useRootState } from '../../session/rootContext';
-import { colors, textSizes } from '../../ui/kit/theme';
-import { Button, fieldIcon, IconButton, Text, TextField } from '../../ui/kit/kit';
-import { Page } from '../../ui/elements/Page';
-import { BranchConnectionCard } from '../components/BranchConnectionCard';
 import { ADDRESS_HINT } from './BranchEditorPage';
-import { appIcon } from '../../ui/kit/appIcon';
-import { surfaceStyle } from '../../ui/elements/Surface';
 import { useConnectionActions } from './useConnectionActions';
+import { useRootOperations, useRootState } from '../../session/rootContext';
+import { Page } from '../../ui/elements/Page';
+import { surfaceStyle } from '../../ui/elements/Surface';
+import { appIcon } from '../../ui/kit/appIcon';
+import { Button, fieldIcon, IconButton, Text, TextField } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { BranchConnectionCard } from '../components/BranchConnectionCard';
 
 /** The root screen without a working agent: pick a branch, type an address or scan a code. */
 export function ConnectionPage() {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Button } from '../../ui/kit/kit';
-import { DialogActions, DialogText, type Dialogs } from '../../ui/elements/OverlayHost';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import { DialogActions, DialogText, type Dialogs } from '../../ui/elements/OverlayHost';
+import { Button } from '../../ui/kit/kit';
 
 /** Asks whether the branch should be removed from the list; dismissing counts as no. */
 export async function confirmDeleteBranch(dialogs: Dialogs, branch: BranchEndpoint): Promise<boolean> {

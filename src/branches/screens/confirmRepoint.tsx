@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Button } from '../../ui/kit/kit';
-import { DialogActions, DialogText, type Dialogs } from '../../ui/elements/OverlayHost';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
+import { DialogActions, DialogText, type Dialogs } from '../../ui/elements/OverlayHost';
+import { Button } from '../../ui/kit/kit';
 import type { RepointChange } from '../connection/connectionFlow';
 
 export const REPOINT_TITLE = 'Şöbənin ünvanı dəyişir';

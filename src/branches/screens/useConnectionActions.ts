@@ -1,18 +1,19 @@
 import { useState } from 'react';
 
+import { openBranchEditor } from './BranchEditorPage';
+import { confirmDeleteBranch } from './confirmDeleteBranch';
+import { confirmRepoint } from './confirmRepoint';
+import { scanAgentQr } from './scanAgentQr';
 import { readableError } from '../../agent/readableError';
 import { platform } from '../../platform';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { FIRST_BRANCH_NAME } from '../../session/BranchStore';
 import { useRootOperations, useRootState } from '../../session/rootContext';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
 import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useStillShown } from '../../ui/hooks/useStillShown';
-import { openBranchEditor } from './BranchEditorPage';
-import { confirmDeleteBranch } from './confirmDeleteBranch';
-import { confirmRepoint } from './confirmRepoint';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
 import {
   connectAddress,
   INITIAL_STATUS,
@@ -20,7 +21,6 @@ import {
   type ConnectionFlowHost,
 } from '../connection/connectionFlow';
 import { ConnectionLog } from '../connection/connectionLog';
-import { scanAgentQr } from './scanAgentQr';
 import { useBranchActivation } from '../connection/useBranchActivation';
 
 /**

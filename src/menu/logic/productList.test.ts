@@ -1,5 +1,3 @@
-import { parseMoney } from '../../ui/text/format';
-import { MenuCategory } from '../records/MenuCategory';
 import {
   duplicatePortionName,
   filteredProducts,
@@ -7,6 +5,8 @@ import {
   productSummaries,
   sortedGroups,
 } from './productList';
+import { parseMoney } from '../../ui/text/format';
+import { MenuCategory } from '../records/MenuCategory';
 import { ProductPriceRow } from '../records/ProductPriceRow';
 
 function row(menuItemId: number, productName: string, portionName: string, price: number, extra = {}) {

@@ -1,6 +1,6 @@
+import { ProductEditPortion } from './ProductEditPortion';
 import { asNullableInt, asString, isJsonObject, type JsonObject } from '../../agent/coercions';
 import { FormatError, WRONG_FORMAT } from '../../agent/errors';
-import { ProductEditPortion } from './ProductEditPortion';
 
 /**
  * One product for editing. The agent also sends "menuItemId", which is read

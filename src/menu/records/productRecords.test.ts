@@ -1,7 +1,7 @@
-import { FormatError } from '../../agent/errors';
 import { ProductDetails } from './ProductDetails';
 import { ProductEditPortion } from './ProductEditPortion';
 import { ProductPriceRow } from './ProductPriceRow';
+import { FormatError } from '../../agent/errors';
 
 describe('ProductPriceRow', () => {
   it.each([

@@ -1,26 +1,26 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useClient } from '../../ui/navigation/AppNavigator';
 
+import { menuStyles as styles } from './menuStyles';
+import { PortionInputRow } from './PortionInputRow';
 import { readableError } from '../../agent/readableError';
-import { DropdownField } from '../../ui/kit/DropdownField';
 import { PageTitle, ScreenMessage } from '../../ui/elements/elements';
-import { parseMoney } from '../../ui/text/format';
-import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../../ui/kit/kit';
 import { Page } from '../../ui/elements/Page';
-import { colors } from '../../ui/kit/theme';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useFocusRequest } from '../../ui/hooks/useFocusRequest';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { DropdownField } from '../../ui/kit/DropdownField';
+import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../../ui/kit/kit';
+import { colors } from '../../ui/kit/theme';
+import { useClient } from '../../ui/navigation/AppNavigator';
+import { parseMoney } from '../../ui/text/format';
+import { PortionInput } from '../logic/portionInputs';
+import { duplicatePortionName } from '../logic/productList';
+import { ProductPortionPayload } from '../logic/productPayloads';
 import { categories, createProduct } from '../menuApi';
 import type { MenuCategory } from '../records/MenuCategory';
-import { menuStyles as styles } from './menuStyles';
-import { PortionInput } from '../logic/portionInputs';
-import { PortionInputRow } from './PortionInputRow';
-import { ProductPortionPayload } from '../logic/productPayloads';
-import { duplicatePortionName } from '../logic/productList';
 
 const FIRST_PORTION = 'Normal';
 

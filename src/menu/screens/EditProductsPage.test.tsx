@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { renderPushed } from '../../testing/screenHarness';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderPushed } from '../../testing/screenHarness';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -3,17 +3,17 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
-import { Text, TextField, cardLabel, fieldIcon, Icon } from '../../ui/kit/kit';
-import { Chip } from '../../ui/kit/kitExtras';
 import { PressableCard } from '../../ui/elements/Surface';
-import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
-import { colors, textSizes } from '../../ui/kit/theme';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { Text, TextField, cardLabel, fieldIcon, Icon } from '../../ui/kit/kit';
+import { Chip } from '../../ui/kit/kitExtras';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
+import { filteredProducts, productSummaries, sortedGroups, type ProductSummary } from '../logic/productList';
 import { categories, productPriceRows } from '../menuApi';
 import type { MenuCategory } from '../records/MenuCategory';
-import { filteredProducts, productSummaries, sortedGroups, type ProductSummary } from '../logic/productList';
 
 interface ProductsData {
   products: ProductSummary[];

@@ -1,21 +1,21 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useClient } from '../../ui/navigation/AppNavigator';
 
+import { menuStyles as styles } from './menuStyles';
 import { readableError } from '../../agent/readableError';
-import { DropdownField } from '../../ui/kit/DropdownField';
 import { PageTitle, ScreenMessage } from '../../ui/elements/elements';
-import { Button, Text, TextField, type TextFieldHandle } from '../../ui/kit/kit';
 import { Page } from '../../ui/elements/Page';
-import { colors } from '../../ui/kit/theme';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useFocusRequest } from '../../ui/hooks/useFocusRequest';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { DropdownField } from '../../ui/kit/DropdownField';
+import { Button, Text, TextField, type TextFieldHandle } from '../../ui/kit/kit';
+import { colors } from '../../ui/kit/theme';
+import { useClient } from '../../ui/navigation/AppNavigator';
 import { categories, createMenuCategory, screenMenus } from '../menuApi';
 import type { MenuCategory } from '../records/MenuCategory';
-import { menuStyles as styles } from './menuStyles';
 import type { ScreenMenu } from '../records/ScreenMenu';
 
 interface MenuData {

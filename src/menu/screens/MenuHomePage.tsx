@@ -2,8 +2,8 @@ import React from 'react';
 
 import { PageTitle } from '../../ui/elements/elements';
 import { HomeActionCard } from '../../ui/elements/HomeActionCard';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
 import { Page } from '../../ui/elements/Page';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
 
 /** The menu hub: create a product, change products, add a menu group. */
 export function MenuHomePage() {

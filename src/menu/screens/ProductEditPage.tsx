@@ -2,25 +2,25 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { menuStyles as styles } from './menuStyles';
+import { EditPortionInputRow } from './PortionInputRow';
 import { readableError } from '../../agent/readableError';
-import { DropdownField } from '../../ui/kit/DropdownField';
 import { ScreenMessage } from '../../ui/elements/elements';
-import { parseMoney } from '../../ui/text/format';
-import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../../ui/kit/kit';
-import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
 import { Page } from '../../ui/elements/Page';
-import { colors } from '../../ui/kit/theme';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useFocusRequest } from '../../ui/hooks/useFocusRequest';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { DropdownField } from '../../ui/kit/DropdownField';
+import { Button, IconButton, Text, TextField, type TextFieldHandle } from '../../ui/kit/kit';
+import { colors } from '../../ui/kit/theme';
+import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
+import { parseMoney } from '../../ui/text/format';
+import { EditPortionInput } from '../logic/portionInputs';
+import { duplicatePortionName } from '../logic/productList';
+import { ProductEditPortionPayload } from '../logic/productPayloads';
 import { categories, productDetails, updateProduct } from '../menuApi';
 import type { MenuCategory } from '../records/MenuCategory';
-import { menuStyles as styles } from './menuStyles';
-import { EditPortionInput } from '../logic/portionInputs';
-import { EditPortionInputRow } from './PortionInputRow';
-import { ProductEditPortionPayload } from '../logic/productPayloads';
-import { duplicatePortionName } from '../logic/productList';
 import type { ProductDetails } from '../records/ProductDetails';
 
 interface EditData {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { renderPushed } from '../../testing/screenHarness';
-import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { focusedFields, forgetFocus } from '../../testing/fieldFocus';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderPushed } from '../../testing/screenHarness';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

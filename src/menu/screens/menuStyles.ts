@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, textSizes } from '../../ui/kit/theme';
 import { surfaceStyle } from '../../ui/elements/Surface';
+import { colors, textSizes } from '../../ui/kit/theme';
 
 /** The cards and rows the menu screens share. */
 export const menuStyles = StyleSheet.create({

@@ -1,16 +1,16 @@
 // The HTTP service over fetch as Expo runs it on Android: failures shaped as
 // its fetch raises them, and its way of ending a body when the call is aborted.
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 
+import { createFetchHttp } from './fetchHttp';
+import { HttpClientError, HttpTimeoutError, NetworkError } from './http.types';
 import { ApiClient } from '../../agent/ApiClient';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { MobileClientIdentity } from '../../agent/MobileClientIdentity';
 import { readableError } from '../../agent/readableError';
 import { branchConnectionError } from '../../branches/connection/branchConnectionError';
-import { createFetchHttp } from './fetchHttp';
-import { HttpClientError, HttpTimeoutError, NetworkError } from './http.types';
 import { overridePlatform } from '../index';
 
 /** What Expo's fetch rejects with when the native request fails with this Java exception text. */

@@ -1,8 +1,8 @@
 // The channel the Android notifications service creates, as handed to expo-notifications.
 import * as Notifications from 'expo-notifications';
 
-import { ALERTS_CHANNEL } from '../../notifications/notificationSettings';
 import { createNotificationsService } from './notifications.native';
+import { ALERTS_CHANNEL } from '../../notifications/notificationSettings';
 
 // The library's own enums; its entry module would start push token registration on import.
 jest.mock('expo-notifications', () => ({

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '../../ui/text/format';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { Button, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import { surfaceStyle } from '../../ui/elements/Surface';
+import { formatDate } from '../../ui/text/format';
 
 /** The list's range: the start and end days, each a button that opens the date picker. */
 export const PurchaseDateRangeCard = React.memo(function PurchaseDateRangeCard({

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate, formatTime, money } from '../../ui/text/format';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text, WordBreak } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
+import { formatDate, formatTime, money } from '../../ui/text/format';
 import type { PurchaseInvoiceSummary } from '../records/PurchaseInvoiceSummary';
-import { surfaceStyle } from '../../ui/elements/Surface';
 
 /** The supplier's name, or the placeholder when it is blank; a name is shown untrimmed. */
 export function firmTitle(firmName: string): string {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { money } from '../../ui/text/format';
-import { IconButton, Text, TextField, Icon } from '../../ui/kit/kit';
 import { useDialogs } from '../../ui/elements/OverlayHost';
+import { surfaceStyle } from '../../ui/elements/Surface';
+import { IconButton, Text, TextField, Icon } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import { ProductPickerSheet } from '../screens/ProductPickerSheet';
+import { money } from '../../ui/text/format';
 import type { PurchaseLineInput } from '../records/PurchaseLineInput';
 import type { PurchaseProduct } from '../records/PurchaseProduct';
-import { surfaceStyle } from '../../ui/elements/Surface';
+import { ProductPickerSheet } from '../screens/ProductPickerSheet';
 
 /** The handle of a text field, for moving the focus to it. */
 export type FieldHandle = React.ComponentProps<typeof TextField>['ref'] extends React.Ref<infer T> | undefined

@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Icon, Text } from '../../ui/kit/kit';
 import { surfaceStyle } from '../../ui/elements/Surface';
+import { Icon, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import type { RemainingProduct } from '../records/RemainingProduct';
 import { REMAINING_NUMBER_COLUMNS, type RemainingColumn } from '../logic/remainingProductsContent';
+import type { RemainingProduct } from '../records/RemainingProduct';
 
 const NAME_WIDTH = 170;
 const NAME_LINE_HEIGHT = 18;

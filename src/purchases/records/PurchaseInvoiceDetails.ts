@@ -1,7 +1,7 @@
-import { asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
-import { AgentTime } from '../../agent/AgentTime';
 import { objectList } from './objectList';
 import { PurchaseInvoiceLineDetails } from './PurchaseInvoiceLineDetails';
+import { AgentTime } from '../../agent/AgentTime';
+import { asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
 
 export interface PurchaseInvoiceDetailsFields {
   id: number;

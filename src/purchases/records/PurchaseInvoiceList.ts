@@ -1,6 +1,6 @@
-import { asDouble, type JsonObject } from '../../agent/coercions';
 import { objectList } from './objectList';
 import { PurchaseInvoiceSummary } from './PurchaseInvoiceSummary';
+import { asDouble, type JsonObject } from '../../agent/coercions';
 
 /** The invoices of a date range, with their sum as the agent computes it. */
 export class PurchaseInvoiceList {

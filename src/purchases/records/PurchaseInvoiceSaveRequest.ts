@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../agent/coercions';
 import type { AgentTime } from '../../agent/AgentTime';
+import type { JsonObject } from '../../agent/coercions';
 
 export const SOLD_PRODUCT_KIND = 'sold-product';
 

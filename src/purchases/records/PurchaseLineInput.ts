@@ -1,6 +1,6 @@
-import { compactNumber, money, parseOptionalMoney } from '../../ui/text/format';
 import { PurchaseInvoiceLinePayload } from './PurchaseInvoiceSaveRequest';
 import type { PurchaseProduct } from './PurchaseProduct';
+import { compactNumber, money, parseOptionalMoney } from '../../ui/text/format';
 
 let lastKey = 0;
 

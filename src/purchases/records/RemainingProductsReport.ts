@@ -1,6 +1,6 @@
-import { asDouble, type JsonObject } from '../../agent/coercions';
 import { objectList } from './objectList';
 import { RemainingProduct } from './RemainingProduct';
+import { asDouble, type JsonObject } from '../../agent/coercions';
 
 /** What remains of every product bought, with the value of all remaining stock. */
 export class RemainingProductsReport {

@@ -1,11 +1,11 @@
-import { FormatError } from '../../agent/errors';
-import { AgentTime } from '../../agent/AgentTime';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import { PurchaseInvoiceList } from './PurchaseInvoiceList';
 import { PurchaseInvoiceLinePayload, PurchaseInvoiceSaveRequest } from './PurchaseInvoiceSaveRequest';
 import { invoiceTotal, PurchaseLineInput } from './PurchaseLineInput';
 import { PurchaseProduct } from './PurchaseProduct';
 import { RemainingProductsReport } from './RemainingProductsReport';
+import { AgentTime } from '../../agent/AgentTime';
+import { FormatError } from '../../agent/errors';
 
 const readAt = new Date(2025, 3, 15, 9, 30);
 

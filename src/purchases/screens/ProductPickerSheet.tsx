@@ -1,10 +1,10 @@
 import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fieldIcon, Text, TextField } from '../../ui/kit/kit';
 import type { Close } from '../../ui/elements/OverlayHost';
-import { searchFold, searchWords } from '../../ui/text/searchFold';
+import { fieldIcon, Text, TextField } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
+import { searchFold, searchWords } from '../../ui/text/searchFold';
 import type { PurchaseProduct } from '../records/PurchaseProduct';
 
 /** The products whose display name holds every word of the query, in the given order. */

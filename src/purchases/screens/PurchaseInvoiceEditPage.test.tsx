@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { renderPushed } from '../../testing/screenHarness';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { answerPlatformPicker, platformPickerOpenings } from '../../testing/platformPickerDouble';
+import { renderPushed } from '../../testing/screenHarness';
 import { flushPromises } from '../../testing/waiting';
 import { AMOUNT_TOO_LARGE_TEXT } from '../logic/amountBounds';
 

@@ -2,16 +2,16 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useInvoiceEditor } from './useInvoiceEditor';
 import { ScreenMessage } from '../../ui/elements/elements';
-import { formatDate, formatTime, money } from '../../ui/text/format';
-import { Button, IconButton, Text, TextField } from '../../ui/kit/kit';
-import type { ScreenControls } from '../../ui/navigation/openings';
 import { SummaryTile } from '../../ui/elements/SummaryTile';
+import { surfaceStyle } from '../../ui/elements/Surface';
+import { Button, IconButton, Text, TextField } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
+import type { ScreenControls } from '../../ui/navigation/openings';
+import { formatDate, formatTime, money } from '../../ui/text/format';
 import { PurchaseInvoiceLineInputRow } from '../components/PurchaseInvoiceLineInputRow';
 import { invoiceTotal, type PurchaseLineInput } from '../records/PurchaseLineInput';
-import { surfaceStyle } from '../../ui/elements/Surface';
-import { useInvoiceEditor } from './useInvoiceEditor';
 
 export interface PurchaseInvoiceEditPageProps {
   /** Absent for a new invoice; the invoice's number when changing one. */

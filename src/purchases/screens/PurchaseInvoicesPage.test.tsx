@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
 import { overridePlatform, platform } from '../../platform';
-import { renderPushed } from '../../testing/screenHarness';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import {
   answerPlatformPicker,
   platformPickerOpenings,
   pickOnPlatform,
 } from '../../testing/platformPickerDouble';
+import { renderPushed } from '../../testing/screenHarness';
 import { flushPromises } from '../../testing/waiting';
-import { dateQuery, formatDate, todayOnly } from '../../ui/text/format';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { dateQuery, formatDate, todayOnly } from '../../ui/text/format';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

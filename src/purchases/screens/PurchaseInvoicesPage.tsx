@@ -3,24 +3,24 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { readableError } from '../../agent/readableError';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { useDateTimePicker } from '../../ui/datePicker';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
-import { FloatingButton } from '../../ui/kit/kitExtras';
-import { money, todayFrom, todayOnly } from '../../ui/text/format';
 import { HomeActionCard } from '../../ui/elements/HomeActionCard';
-import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
 import { SummaryTile } from '../../ui/elements/SummaryTile';
-import { colors } from '../../ui/kit/theme';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { FloatingButton } from '../../ui/kit/kitExtras';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors } from '../../ui/kit/theme';
+import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
+import { money, todayFrom, todayOnly } from '../../ui/text/format';
 import { PurchaseDateRangeCard } from '../components/PurchaseDateRangeCard';
 import { PurchaseInvoiceCard } from '../components/PurchaseInvoiceCard';
-import type { PurchaseInvoiceSummary } from '../records/PurchaseInvoiceSummary';
+import { useRefreshButton } from '../components/useRefreshButton';
 import { FIRST_PICKABLE_DAY, initialInvoiceRange, lastPickableMoment } from '../logic/purchaseDates';
 import { purchaseInvoices } from '../purchasesApi';
-import { useRefreshButton } from '../components/useRefreshButton';
+import type { PurchaseInvoiceSummary } from '../records/PurchaseInvoiceSummary';
 
 interface DateRange {
   start: Date;

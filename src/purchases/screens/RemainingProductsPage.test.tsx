@@ -4,11 +4,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../../agent/ApiClient';
 import { fakePlatform } from '../../platform/fakes';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderPushed } from '../../testing/screenHarness';
+import { setWallClock } from '../../testing/wallClock';
 import { Icon } from '../../ui/kit/kit';
 import { dateQuery } from '../../ui/text/format';
-import { renderPushed } from '../../testing/screenHarness';
-import { LoopbackAgent } from '../../testing/loopbackAgent';
-import { setWallClock } from '../../testing/wallClock';
 import { SCROLL_HINT } from '../components/RemainingProductsGrid';
 
 const agent = new LoopbackAgent();

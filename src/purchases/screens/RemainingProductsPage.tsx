@@ -1,23 +1,23 @@
 import React, { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useClient } from '../../ui/navigation/AppNavigator';
 
 import { readableError } from '../../agent/readableError';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { ShareFilesAction } from '../../documents/ShareFilesAction';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
-import { money } from '../../ui/text/format';
 import { Page } from '../../ui/elements/Page';
 import { SummaryTile } from '../../ui/elements/SummaryTile';
-import { colors } from '../../ui/kit/theme';
 import { UpdatedAt } from '../../ui/elements/UpdatedAt';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { ScreenKeyContext } from '../../ui/hooks/useStillShown';
-import { remainingProductsContent } from '../logic/remainingProductsContent';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors } from '../../ui/kit/theme';
+import { useClient } from '../../ui/navigation/AppNavigator';
+import { money } from '../../ui/text/format';
 import { RemainingProductsGrid } from '../components/RemainingProductsGrid';
-import { ShareFilesAction } from '../../documents/ShareFilesAction';
-import { remainingProducts } from '../purchasesApi';
 import { useRefreshButton } from '../components/useRefreshButton';
+import { remainingProductsContent } from '../logic/remainingProductsContent';
+import { remainingProducts } from '../purchasesApi';
 
 // The stock as it stands when read; no range.
 const CURRENT_STOCK = { kind: 'current' } as const;

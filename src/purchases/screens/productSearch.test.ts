@@ -1,6 +1,6 @@
-import { PurchaseProduct } from '../records/PurchaseProduct';
-import { searchFold } from '../../ui/text/searchFold';
 import { filterProducts } from './ProductPickerSheet';
+import { searchFold } from '../../ui/text/searchFold';
+import { PurchaseProduct } from '../records/PurchaseProduct';
 
 const names = ['İçki Kola', 'Ayran (Içkilər)', 'Qəhvə böyük', 'Çay', 'Lülə kabab'];
 const products = names.map(

@@ -4,22 +4,22 @@ import { Keyboard } from 'react-native';
 import { AgentTime } from '../../agent/AgentTime';
 import { readableError } from '../../agent/readableError';
 import { useDateTimePicker } from '../../ui/datePicker';
-import { useClient } from '../../ui/navigation/AppNavigator';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { useClient } from '../../ui/navigation/AppNavigator';
+import type { FieldHandle, LineUpdate } from '../components/PurchaseInvoiceLineInputRow';
 import { AMOUNT_TOO_LARGE_TEXT, lineAmountsTooLarge, TOTAL_NOT_FINITE_TEXT } from '../logic/amountBounds';
 import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from '../logic/purchaseDates';
+import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from '../purchasesApi';
 import type { PurchaseInvoiceDetails } from '../records/PurchaseInvoiceDetails';
-import type { FieldHandle, LineUpdate } from '../components/PurchaseInvoiceLineInputRow';
 import {
   PurchaseInvoiceSaveRequest,
   type PurchaseInvoiceLinePayload,
 } from '../records/PurchaseInvoiceSaveRequest';
 import { invoiceTotal, PurchaseLineInput } from '../records/PurchaseLineInput';
 import type { PurchaseProduct } from '../records/PurchaseProduct';
-import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from '../purchasesApi';
 
 const NO_PRODUCTS: readonly PurchaseProduct[] = [];
 

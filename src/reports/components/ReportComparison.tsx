@@ -2,14 +2,14 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { StatusBox } from '../../ui/elements/elements';
-import { formatDate, money, todayOnly } from '../../ui/text/format';
-import { cardLabel, SwitchRow, Text } from '../../ui/kit/kit';
-import { surfaceStyle } from '../../ui/elements/Surface';
-import { colors, textSizes } from '../../ui/kit/theme';
-import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
-import { changeTexts, difference } from '../logic/comparison';
 import { reportColors } from './reportControls';
+import { StatusBox } from '../../ui/elements/elements';
+import { surfaceStyle } from '../../ui/elements/Surface';
+import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
+import { cardLabel, SwitchRow, Text } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { formatDate, money, todayOnly } from '../../ui/text/format';
+import { changeTexts, difference } from '../logic/comparison';
 import { FIRST_PICKABLE_DAY, previousRange } from '../logic/reportRange';
 import type { ReportRange } from '../logic/ReportRangeMode';
 

@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { ReportRouteParams } from '../reportRoutes';
 
-import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { ReportComparison, type ComparedTotal } from './ReportComparison';
+import { ReportDateRangeBar, ReportPrintAction } from './reportControls';
+import { ReportShareAction, type ReportShare } from './ReportShareAction';
 import { StatusBox } from '../../ui/elements/elements';
-import { todayOnly } from '../../ui/text/format';
-import { colors } from '../../ui/kit/theme';
 import { UpdatedAt } from '../../ui/elements/UpdatedAt';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { ScreenKeyContext } from '../../ui/hooks/useStillShown';
-import { ReportComparison, type ComparedTotal } from './ReportComparison';
-import { ReportDateRangeBar, ReportPrintAction } from './reportControls';
-import { ReportShareAction, type ReportShare } from './ReportShareAction';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors } from '../../ui/kit/theme';
+import { todayOnly } from '../../ui/text/format';
 import type { ReportRange, ReportRangeMode } from '../logic/ReportRangeMode';
 import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from '../logic/unshownTotals';
+import type { ReportRouteParams } from '../reportRoutes';
 
 /** What every report screen is given; `branchName` names the branch in shared files (the active one when left out). */
 export type ReportPageProps = ReportRouteParams;

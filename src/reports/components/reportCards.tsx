@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import { surfaceStyle } from '../../ui/elements/Surface';
 
 /**
  * One report row: a bold title, an optional grey subtitle, figures on the

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../../ui/text/format';
-import { Text } from '../../ui/kit/kit';
 import { surfaceStyle } from '../../ui/elements/Surface';
+import { Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
+import { money } from '../../ui/text/format';
 import {
   barLength,
   paymentSlicesSummary,

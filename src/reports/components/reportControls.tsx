@@ -2,15 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDateTimePicker } from '../../ui/datePicker';
-import { formatDate } from '../../ui/text/format';
-import { Button, IconButton, Text, Icon, type IconName } from '../../ui/kit/kit';
 import { useMessages } from '../../ui/elements/OverlayHost';
-import { colors, textSizes } from '../../ui/kit/theme';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
+import { Button, IconButton, Text, Icon, type IconName } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { formatDate } from '../../ui/text/format';
 import { pickableBounds, RANGE_MODE_CHOICES, rangeAfterPick } from '../logic/reportRange';
 import type { ReportRangeMode } from '../logic/ReportRangeMode';
-import { surfaceStyle } from '../../ui/elements/Surface';
 
 export { SummaryTile } from '../../ui/elements/SummaryTile';
 

@@ -1,3 +1,4 @@
+import { BranchesOverview, overviewEntries } from './branchesOverview';
 import { deviceSessionTokenKey, ApiClient } from '../../agent/ApiClient';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { DeviceReset } from '../../agent/DeviceReset';
@@ -12,7 +13,6 @@ import { aBranch } from '../../testing/fixtures';
 import { LoopbackAgent, shortenTimeouts, type CannedAnswer } from '../../testing/loopbackAgent';
 import { aRootState } from '../../testing/renderScreen';
 import { until } from '../../testing/waiting';
-import { BranchesOverview, overviewEntries } from './branchesOverview';
 
 const DAY_END = '/api/reports/day-end';
 const REGISTER = '/api/device-sessions/register';

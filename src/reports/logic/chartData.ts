@@ -1,6 +1,6 @@
-import { money } from '../../ui/text/format';
-import { chartColors } from '../../ui/kit/theme';
 import { percent } from './percent';
+import { chartColors } from '../../ui/kit/theme';
+import { money } from '../../ui/text/format';
 import type { CashReportRow, ProductSalesReportRow } from '../records/reportRecords';
 
 /** One bar or part of a bar: its name, its amount and its colour. */

@@ -1,5 +1,5 @@
-import { money } from '../../ui/text/format';
 import { percent } from './percent';
+import { money } from '../../ui/text/format';
 
 /** How a total changed against the previous range. */
 export interface Difference {

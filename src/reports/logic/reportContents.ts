@@ -1,6 +1,6 @@
+import { percent } from './percent';
 import type { DocumentContent, DocumentTable } from '../../documents/reportDocument';
 import { compactNumber, money } from '../../ui/text/format';
-import { percent } from './percent';
 import type {
   CashReport,
   DayEndReport,

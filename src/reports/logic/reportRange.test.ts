@@ -1,6 +1,6 @@
 import { percent } from './percent';
-import type { ReportRange } from './ReportRangeMode';
 import { pickableBounds, previousRange, rangeAfterPick } from './reportRange';
+import type { ReportRange } from './ReportRangeMode';
 
 const d = (day: number, hours = 0) => new Date(2025, 2, day, hours);
 

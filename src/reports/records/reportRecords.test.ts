@@ -1,4 +1,3 @@
-import { FormatError, WRONG_FORMAT } from '../../agent/errors';
 import {
   CashReport,
   DayEndReport,
@@ -8,6 +7,7 @@ import {
   SimpleReport,
   SimpleReportMetric,
 } from './reportRecords';
+import { FormatError, WRONG_FORMAT } from '../../agent/errors';
 
 describe('list rule of every report list', () => {
   // [report, list key, read the list]

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { pairingRoutes } from '../../testing/connectionAgents';
-import { aBranch } from '../../testing/fixtures';
-import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { fakePlatform } from '../../platform/fakes';
 import { LiveChannel } from '../../root/liveChannel';
 import { RootController } from '../../root/RootController';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { BranchStore } from '../../session/BranchStore';
+import { pairingRoutes } from '../../testing/connectionAgents';
+import { aBranch } from '../../testing/fixtures';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
 import {
   aRootState,
   FixedRoot,
@@ -17,8 +17,8 @@ import {
   type ScreenRoot,
 } from '../../testing/renderScreen';
 import { Button } from '../../ui/kit/kit';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
 
 const DAY_END = '/api/reports/day-end';
 const agents = { a: new LoopbackAgent(), b: new LoopbackAgent(), c: new LoopbackAgent() };

@@ -2,25 +2,25 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { PageTitle } from '../../ui/elements/elements';
-import { formatTime, money } from '../../ui/text/format';
-import { cardLabel, Icon, Text, WordBreak } from '../../ui/kit/kit';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
-import { Page } from '../../ui/elements/Page';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
-import { PressableCard, surfaceStyle } from '../../ui/elements/Surface';
-import { colors, radii, textSizes } from '../../ui/kit/theme';
-import { useStillShown } from '../../ui/hooks/useStillShown';
-import { useRootState } from '../../session/rootContext';
-import { sessionClient } from '../../session/deviceSessions';
 import { keepBranchClient } from '../../session/branchClients';
+import { sessionClient } from '../../session/deviceSessions';
+import { useRootState } from '../../session/rootContext';
+import { PageTitle } from '../../ui/elements/elements';
+import { Page } from '../../ui/elements/Page';
+import { PressableCard, surfaceStyle } from '../../ui/elements/Surface';
+import { useStillShown } from '../../ui/hooks/useStillShown';
+import { cardLabel, Icon, Text, WordBreak } from '../../ui/kit/kit';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors, radii, textSizes } from '../../ui/kit/theme';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
+import { formatTime, money } from '../../ui/text/format';
+import { reportColors } from '../components/reportControls';
 import {
   BranchesOverview,
   overviewEntries,
   type BranchRow,
   type OverviewTotal,
 } from '../logic/branchesOverview';
-import { reportColors } from '../components/reportControls';
 import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from '../logic/unshownTotals';
 
 export const OVERVIEW_TITLE = 'Bütün şöbələr';

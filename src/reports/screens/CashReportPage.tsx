@@ -1,18 +1,18 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { StatusBox } from '../../ui/elements/elements';
+import { useClient } from '../../ui/navigation/AppNavigator';
 import { money } from '../../ui/text/format';
-import { paymentSlices } from '../logic/chartData';
 import { ReportRowCard, RowFigure } from '../components/reportCards';
 import { PaymentTypesChart } from '../components/reportCharts';
-import { SummaryTile, SummaryTiles } from '../components/reportControls';
-import type { CashReport, CashReportRow } from '../records/reportRecords';
 import type { ComparedTotal } from '../components/ReportComparison';
+import { SummaryTile, SummaryTiles } from '../components/reportControls';
 import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { paymentSlices } from '../logic/chartData';
 import { cashContent } from '../logic/reportContents';
 import type { ReportRange } from '../logic/ReportRangeMode';
+import type { CashReport, CashReportRow } from '../records/reportRecords';
 import { cashReport, printCashReport } from '../reportsApi';
-import { useClient } from '../../ui/navigation/AppNavigator';
 
 const rowsOf = (report: CashReport) => report.rows;
 const totalsOf = (report: CashReport) => [report.totalAmount];

@@ -1,19 +1,19 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useClient } from '../../ui/navigation/AppNavigator';
 
-import { money } from '../../ui/text/format';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text, Icon } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import { percent } from '../logic/percent';
-import { reportColors } from '../components/reportControls';
-import type { DayEndReport, ReportAmountRow } from '../records/reportRecords';
+import { useClient } from '../../ui/navigation/AppNavigator';
+import { money } from '../../ui/text/format';
 import type { ComparedTotal } from '../components/ReportComparison';
+import { reportColors } from '../components/reportControls';
 import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { percent } from '../logic/percent';
 import { dayEndContent } from '../logic/reportContents';
 import type { ReportRange } from '../logic/ReportRangeMode';
+import type { DayEndReport, ReportAmountRow } from '../records/reportRecords';
 import { dayEndReport, printDayEndReport } from '../reportsApi';
-import { surfaceStyle } from '../../ui/elements/Surface';
 
 const totalsOf = (report: DayEndReport) => [report.salesTotal, report.paymentTotal];
 const compareTotals = (report: DayEndReport): ComparedTotal[] => [

@@ -1,18 +1,18 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { StatusBox } from '../../ui/elements/elements';
+import { useClient } from '../../ui/navigation/AppNavigator';
 import { money } from '../../ui/text/format';
-import { topProducts } from '../logic/chartData';
 import { ReportRowCard, RowFigure } from '../components/reportCards';
 import { TopProductsChart } from '../components/reportCharts';
-import { SummaryTile, SummaryTiles } from '../components/reportControls';
-import type { ProductSalesReport, ProductSalesReportRow } from '../records/reportRecords';
 import type { ComparedTotal } from '../components/ReportComparison';
+import { SummaryTile, SummaryTiles } from '../components/reportControls';
 import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { topProducts } from '../logic/chartData';
 import { productSalesContent } from '../logic/reportContents';
 import type { ReportRange } from '../logic/ReportRangeMode';
+import type { ProductSalesReport, ProductSalesReportRow } from '../records/reportRecords';
 import { printProductSalesReport, productSalesReport } from '../reportsApi';
-import { useClient } from '../../ui/navigation/AppNavigator';
 
 const rowsOf = (report: ProductSalesReport) => report.rows;
 const totalsOf = (report: ProductSalesReport) => [report.totalQuantity, report.totalAmount];

@@ -1,20 +1,20 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useClient } from '../../ui/navigation/AppNavigator';
 
 import { readableError } from '../../agent/readableError';
 import { StatusBox } from '../../ui/elements/elements';
-import { compactNumber, money } from '../../ui/text/format';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import { percent } from '../logic/percent';
+import { useClient } from '../../ui/navigation/AppNavigator';
+import { compactNumber, money } from '../../ui/text/format';
 import { reportColors } from '../components/reportControls';
-import type { ProfitReport, ProfitReportRow } from '../records/reportRecords';
 import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
+import { percent } from '../logic/percent';
 import { profitContent } from '../logic/reportContents';
 import type { ReportRange } from '../logic/ReportRangeMode';
+import type { ProfitReport, ProfitReportRow } from '../records/reportRecords';
 import { printProfitReport, profitReport } from '../reportsApi';
-import { surfaceStyle } from '../../ui/elements/Surface';
 
 // The totals the phone adds up itself when the agent leaves them out can outgrow a double.
 const totalsOf = (report: ProfitReport) => [

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeActionCard } from '../../ui/elements/HomeActionCard';
+import { OVERVIEW_TITLE } from './BranchesOverviewPage';
 import { PageTitle } from '../../ui/elements/elements';
-import { IconButton, Text, Icon } from '../../ui/kit/kit';
-import { useNavigator } from '../../ui/navigation/AppNavigator';
+import { HomeActionCard } from '../../ui/elements/HomeActionCard';
 import { Page } from '../../ui/elements/Page';
 import { PremiumActionGrid, type PremiumAction } from '../../ui/elements/PremiumActionGrid';
+import { IconButton, Text, Icon } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import { OVERVIEW_TITLE } from './BranchesOverviewPage';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
 import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
 
 const BANNER_SUBTITLE = colors.onDarkMuted;

@@ -1,17 +1,17 @@
 import React, { useCallback, useMemo } from 'react';
 
+import { safeNamePart } from '../../documents/fileNames';
 import { StatusBox } from '../../ui/elements/elements';
+import { useClient } from '../../ui/navigation/AppNavigator';
 import { money } from '../../ui/text/format';
 import { ReportRowCard, RowFigure } from '../components/reportCards';
 import { SummaryTile, SummaryTiles } from '../components/reportControls';
-import type { SimpleReport, SimpleReportRow } from '../records/reportRecords';
 import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
 import { simpleContent, simpleRowSubtitle } from '../logic/reportContents';
-import { safeNamePart } from '../../documents/fileNames';
 import type { ReportRange } from '../logic/ReportRangeMode';
-import { printSimpleReport, simpleReport } from '../reportsApi';
 import { simpleReportDefinition } from '../logic/simpleReportDefinitions';
-import { useClient } from '../../ui/navigation/AppNavigator';
+import type { SimpleReport, SimpleReportRow } from '../records/reportRecords';
+import { printSimpleReport, simpleReport } from '../reportsApi';
 
 const rowsOf = (report: SimpleReport) => report.rows;
 

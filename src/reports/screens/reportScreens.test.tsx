@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { dateQuery, todayOnly } from '../../ui/text/format';
-import { renderPushed } from '../../testing/screenHarness';
 import { LoopbackAgent, type CannedAnswer, type RecordedRequest } from '../../testing/loopbackAgent';
 import { pickOnPlatform, platformPickerOpenings } from '../../testing/platformPickerDouble';
+import { renderPushed } from '../../testing/screenHarness';
 import { until } from '../../testing/waiting';
 import { setWallClock } from '../../testing/wallClock';
-import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { dateQuery, todayOnly } from '../../ui/text/format';
+import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

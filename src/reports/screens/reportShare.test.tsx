@@ -10,13 +10,13 @@ import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { pressBack } from '../../testing/overlays';
 import { pickOnPlatform } from '../../testing/platformPickerDouble';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../../testing/renderScreen';
-import { dateQuery, todayOnly } from '../../ui/text/format';
 import { Button } from '../../ui/kit/kit';
 import { useNavigator } from '../../ui/navigation/AppNavigator';
 import type { RouteCall } from '../../ui/navigation/routes';
+import { dateQuery, todayOnly } from '../../ui/text/format';
 import { cashContent } from '../logic/reportContents';
-import { CashReport } from '../records/reportRecords';
 import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
+import { CashReport } from '../records/reportRecords';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -1,14 +1,14 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatTime, money } from '../../ui/text/format';
-import { cardLabel, Icon, Text } from '../../ui/kit/kit';
-import { PressableCard } from '../../ui/elements/Surface';
-import { colors, textSizes } from '../../ui/kit/theme';
 import { AmountPill } from './AmountPill';
-import type { OpenTable } from '../records/OpenTable';
-import { tableDurationText } from '../logic/tableState';
 import { colorsOf, openTableVisualState, remainingDueColor, remainingPaidColor } from './tableVisualColors';
+import { PressableCard } from '../../ui/elements/Surface';
+import { cardLabel, Icon, Text } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { formatTime, money } from '../../ui/text/format';
+import { tableDurationText } from '../logic/tableState';
+import type { OpenTable } from '../records/OpenTable';
 
 export const PARTS_SEPARATOR = '  •  ';
 

@@ -2,11 +2,11 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { money } from '../../ui/text/format';
-import { cardLabel, Text, WordBreak } from '../../ui/kit/kit';
-import { PressableCard } from '../../ui/elements/Surface';
-import { colors, textSizes } from '../../ui/kit/theme';
 import { OrderLineSubtitle, orderLineSubtitleParts } from './OrderLineSubtitle';
+import { PressableCard } from '../../ui/elements/Surface';
+import { cardLabel, Text, WordBreak } from '../../ui/kit/kit';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { money } from '../../ui/text/format';
 import type { TableOrder } from '../records/TableOrder';
 
 function OrderLineCardImpl({

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../../ui/text/format';
 import { Text } from '../../ui/kit/kit';
 import { colors, radii, textSizes } from '../../ui/kit/theme';
+import { money } from '../../ui/text/format';
 import { orderLineText } from '../logic/ticketArithmetic';
 import type { TableOrder } from '../records/TableOrder';
 

@@ -2,12 +2,12 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { money } from '../../ui/text/format';
+import { colorsOf, tableVisualState } from './tableVisualColors';
 import { cardLabel, Icon, Text, WordBreak } from '../../ui/kit/kit';
 import { colors, radii, textSizes } from '../../ui/kit/theme';
-import type { RestaurantTable } from '../records/RestaurantTable';
-import { colorsOf, tableVisualState } from './tableVisualColors';
+import { money } from '../../ui/text/format';
 import { tableDurationText } from '../logic/tableState';
+import type { RestaurantTable } from '../records/RestaurantTable';
 
 export const LOCKED_NOTE = 'Hesab göndərildi';
 

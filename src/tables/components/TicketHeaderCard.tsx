@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatTime, money } from '../../ui/text/format';
+import { ticketTitle } from './OpenTableCard';
+import { LOCKED_NOTE } from './TableTile';
 import { InfoChip } from '../../ui/elements/elements';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import type { OpenTable } from '../records/OpenTable';
-import { ticketTitle } from './OpenTableCard';
+import { formatTime, money } from '../../ui/text/format';
 import { tableDurationText } from '../logic/tableState';
-import { LOCKED_NOTE } from './TableTile';
-import { surfaceStyle } from '../../ui/elements/Surface';
+import type { OpenTable } from '../records/OpenTable';
 
 /** The label/value chips of the ticket header, in order; those that do not apply are left out. */
 export function ticketHeaderChips(table: OpenTable, pendingTotal: number): [string, string][] {

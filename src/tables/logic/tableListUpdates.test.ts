@@ -1,8 +1,8 @@
-import { OpenTable } from '../records/OpenTable';
 import { reuseEqualRecords, sameOpenTable, sameRestaurantTable } from './recordReuse';
+import { applyResultToOpenTables, applyResultToTables, BILL_REQUESTED_STATUS } from './tableListUpdates';
+import { OpenTable } from '../records/OpenTable';
 import { RestaurantTable } from '../records/RestaurantTable';
 import { TableDetailsActionResult } from '../records/TableDetailsActionResult';
-import { applyResultToOpenTables, applyResultToTables, BILL_REQUESTED_STATUS } from './tableListUpdates';
 
 const opened = new Date('2025-03-01T10:00:00Z');
 

@@ -1,11 +1,3 @@
-import { ApiClient } from '../../agent/ApiClient';
-import { HttpException } from '../../agent/errors';
-import { money } from '../../ui/text/format';
-import { OpenTable } from '../records/OpenTable';
-import { TableDetails } from '../records/TableDetails';
-import { TableOrder } from '../records/TableOrder';
-import { refundOrder } from '../tablesApi';
-import { LoopbackAgent } from '../../testing/loopbackAgent';
 import {
   commitPendingRefunds,
   displayOrderQuantity,
@@ -18,6 +10,14 @@ import {
   QuantityLimits,
   shownAmounts,
 } from './ticketArithmetic';
+import { ApiClient } from '../../agent/ApiClient';
+import { HttpException } from '../../agent/errors';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { money } from '../../ui/text/format';
+import { OpenTable } from '../records/OpenTable';
+import { TableDetails } from '../records/TableDetails';
+import { TableOrder } from '../records/TableOrder';
+import { refundOrder } from '../tablesApi';
 
 function line(orderId: number, quantity: number, price: number, flags: Partial<TableOrder> = {}): TableOrder {
   return new TableOrder({

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../agent/coercions';
 import { ClosedTicket } from './ClosedTicket';
 import { ordersOf, requiredObject, TableOrder } from './TableOrder';
+import type { JsonObject } from '../../agent/coercions';
 
 /** The content of one closed ticket. */
 export class ClosedTicketDetails {

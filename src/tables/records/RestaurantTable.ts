@@ -1,5 +1,5 @@
-import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
 import { DEFAULT_OPEN_STATUS, OpenTable } from './OpenTable';
+import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
 import { isLockedTableState } from '../logic/tableState';
 
 export const DEFAULT_FREE_STATUS = 'Boş';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../agent/coercions';
 import { OpenTable } from './OpenTable';
 import { ordersOf, requiredObject, TableOrder } from './TableOrder';
+import type { JsonObject } from '../../agent/coercions';
 
 /** The content of one open ticket. */
 export class TableDetails {

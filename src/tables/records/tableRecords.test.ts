@@ -1,4 +1,3 @@
-import { FormatError } from '../../agent/errors';
 import { ClosedTicket } from './ClosedTicket';
 import { ClosedTicketDetails } from './ClosedTicketDetails';
 import { OpenTable } from './OpenTable';
@@ -10,6 +9,7 @@ import {
   TableDetailsActionType,
 } from './TableDetailsActionResult';
 import { TableOrder } from './TableOrder';
+import { FormatError } from '../../agent/errors';
 import { isLockedTableState, tableDurationText } from '../logic/tableState';
 
 const occupied = {

@@ -3,16 +3,16 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { AllTablesPage } from './AllTablesPage';
 import { ApiClient } from '../../agent/ApiClient';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
-import { AllTablesPage } from './AllTablesPage';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
-import { renderRoot } from '../../testing/screenHarness';
 import { pressBack } from '../../testing/overlays';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { renderRoot } from '../../testing/screenHarness';
 import { flushPromises, settle } from '../../testing/waiting';
 import { setWallClock } from '../../testing/wallClock';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -2,28 +2,28 @@ import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef,
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { EntityTicketsSheet } from './EntityTicketsSheet';
 import { readableError } from '../../agent/readableError';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
-import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
-import type { ScreenParams } from '../../ui/navigation/routes';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { useDialogs } from '../../ui/elements/OverlayHost';
-import { colors } from '../../ui/kit/theme';
 import { UpdatedAt } from '../../ui/elements/UpdatedAt';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useStillShown } from '../../ui/hooks/useStillShown';
-import { EntityTicketsSheet } from './EntityTicketsSheet';
-import type { OpenTable } from '../records/OpenTable';
-import { reuseEqualRecords, sameRestaurantTable } from '../logic/recordReuse';
-import type { RestaurantTable } from '../records/RestaurantTable';
-import { ticketParams } from '../tableRoutes';
-import { applyResultToTables } from '../logic/tableListUpdates';
-import { allTables, openTicketsForEntity } from '../tablesApi';
-import { filterByName } from '../logic/tableSearch';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors } from '../../ui/kit/theme';
+import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
+import type { ScreenParams } from '../../ui/navigation/routes';
 import { NO_TABLE_FOUND, TableSearchField } from '../components/TableSearchField';
 import { tableGridLayout, TableTile } from '../components/TableTile';
+import { reuseEqualRecords, sameRestaurantTable } from '../logic/recordReuse';
+import { applyResultToTables } from '../logic/tableListUpdates';
+import { filterByName } from '../logic/tableSearch';
+import type { OpenTable } from '../records/OpenTable';
+import type { RestaurantTable } from '../records/RestaurantTable';
+import { ticketParams } from '../tableRoutes';
+import { allTables, openTicketsForEntity } from '../tablesApi';
 
 const COLUMNS = 3;
 

@@ -5,23 +5,23 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { platform } from '../../platform';
 import { InfoChip, SectionTitle, StatusBox } from '../../ui/elements/elements';
-import { formatDate, formatTime, money } from '../../ui/text/format';
-import { Button, Text } from '../../ui/kit/kit';
 import { useMessages } from '../../ui/elements/OverlayHost';
-import { colors, textSizes } from '../../ui/kit/theme';
+import { surfaceStyle } from '../../ui/elements/Surface';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
-import { AmountTile } from '../components/AmountTile';
-import type { ClosedTicketDetails } from '../records/ClosedTicketDetails';
-import { OrderLineSubtitle } from '../components/OrderLineSubtitle';
-import type { TableOrder } from '../records/TableOrder';
-import { closedTicketDetails, printClosedTicketBill } from '../tablesApi';
-import { closedTicketOf } from '../tableRoutes';
-import { readTicketPermissions } from '../logic/ticketPermissions';
-import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
-import { surfaceStyle } from '../../ui/elements/Surface';
+import { Button, Text } from '../../ui/kit/kit';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
+import { formatDate, formatTime, money } from '../../ui/text/format';
+import { AmountTile } from '../components/AmountTile';
+import { OrderLineSubtitle } from '../components/OrderLineSubtitle';
+import { readTicketPermissions } from '../logic/ticketPermissions';
+import type { ClosedTicketDetails } from '../records/ClosedTicketDetails';
+import type { TableOrder } from '../records/TableOrder';
+import { closedTicketOf } from '../tableRoutes';
+import { closedTicketDetails, printClosedTicketBill } from '../tablesApi';
 
 const GREY = colors.inactiveText;
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { money } from '../../ui/text/format';
-import { cardLabel, Icon, Text } from '../../ui/kit/kit';
 import type { Close } from '../../ui/elements/OverlayHost';
 import { PressableCard } from '../../ui/elements/Surface';
+import { cardLabel, Icon, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
-import type { OpenTable } from '../records/OpenTable';
+import { money } from '../../ui/text/format';
 import { PARTS_SEPARATOR, ticketTitle } from '../components/OpenTableCard';
 import { tableDurationText } from '../logic/tableState';
+import type { OpenTable } from '../records/OpenTable';
 
 export function entityTicketSubtitle(ticket: OpenTable): string {
   const parts: string[] = [];

@@ -3,14 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiClient } from '../../agent/ApiClient';
-import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { OpenTablesPage } from './OpenTablesPage';
-import { renderRoot } from '../../testing/screenHarness';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { ApiClient } from '../../agent/ApiClient';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
-import { setWallClock } from '../../testing/wallClock';
+import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { renderRoot } from '../../testing/screenHarness';
 import { settle } from '../../testing/waiting';
+import { setWallClock } from '../../testing/wallClock';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

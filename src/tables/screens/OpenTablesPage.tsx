@@ -2,21 +2,21 @@ import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { RefreshControl } from '../../ui/kit/RefreshControl';
-import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
-import { colors } from '../../ui/kit/theme';
 import { UpdatedAt } from '../../ui/elements/UpdatedAt';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useStillShown } from '../../ui/hooks/useStillShown';
-import type { OpenTable } from '../records/OpenTable';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors } from '../../ui/kit/theme';
+import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
 import { OpenTableCard } from '../components/OpenTableCard';
+import { NO_TABLE_FOUND, TableSearchField } from '../components/TableSearchField';
 import { reuseEqualRecords, sameOpenTable } from '../logic/recordReuse';
-import { ticketParams } from '../tableRoutes';
 import { applyResultToOpenTables } from '../logic/tableListUpdates';
 import { filterByName } from '../logic/tableSearch';
-import { NO_TABLE_FOUND, TableSearchField } from '../components/TableSearchField';
+import type { OpenTable } from '../records/OpenTable';
+import { ticketParams } from '../tableRoutes';
 import { openTables } from '../tablesApi';
 
 const none: readonly OpenTable[] = [];

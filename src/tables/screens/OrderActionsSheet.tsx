@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../ui/kit/kit';
 import type { Close } from '../../ui/elements/OverlayHost';
+import { Button, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
 import { orderLineText, type OrderActions } from '../logic/ticketArithmetic';
 import type { TableOrder } from '../records/TableOrder';

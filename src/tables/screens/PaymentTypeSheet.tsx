@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../../ui/text/format';
-import { Icon, Text } from '../../ui/kit/kit';
 import type { Close } from '../../ui/elements/OverlayHost';
 import { PressableCard } from '../../ui/elements/Surface';
+import { Icon, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
+import { money } from '../../ui/text/format';
 import type { PaymentTypeOption } from '../records/PaymentTypeOption';
 
 /** The agent's payment types for the whole remaining amount; closes with the chosen one. */

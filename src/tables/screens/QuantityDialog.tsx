@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { money, parseOptionalMoney } from '../../ui/text/format';
-import { Button, IconButton, Text, TextField } from '../../ui/kit/kit';
 import { DialogActions, type Close, type Dialogs } from '../../ui/elements/OverlayHost';
+import { Button, IconButton, Text, TextField } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
+import { money, parseOptionalMoney } from '../../ui/text/format';
 import { QuantityLimits } from '../logic/ticketArithmetic';
 import type { TableOrder } from '../records/TableOrder';
 

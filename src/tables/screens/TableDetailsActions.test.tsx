@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ticketParams } from '../tableRoutes';
 import { ApiClient } from '../../agent/ApiClient';
 import { fakePlatform } from '../../platform/fakes';
-import { OpenTable } from '../records/OpenTable';
 import { LoopbackAgent, shortenTimeouts } from '../../testing/loopbackAgent';
-import { renderPushed } from '../../testing/screenHarness';
 import { dismissMessage, pressBack } from '../../testing/overlays';
+import { renderPushed } from '../../testing/screenHarness';
 import { flushPromises, settle } from '../../testing/waiting';
+import { OpenTable } from '../records/OpenTable';
+import { ticketParams } from '../tableRoutes';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

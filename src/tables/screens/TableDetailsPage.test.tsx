@@ -6,7 +6,6 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
-import { ticketParams } from '../tableRoutes';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
@@ -14,11 +13,12 @@ import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { DemoRestaurantStore } from '../../demo/DemoRestaurantStore';
 import { fakePlatform } from '../../platform/fakes';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
-import { OpenTable } from '../records/OpenTable';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { renderPushed } from '../../testing/screenHarness';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { flushPromises, settle } from '../../testing/waiting';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { OpenTable } from '../records/OpenTable';
+import { ticketParams } from '../tableRoutes';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -3,23 +3,23 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { RefreshControl } from '../../ui/kit/RefreshControl';
-import { money } from '../../ui/text/format';
-import type { ScreenProps } from '../../ui/navigation/AppNavigator';
+import { useTicketActions } from './useTicketActions';
 import { SectionTitle, StatusBox } from '../../ui/elements/elements';
 import { Page } from '../../ui/elements/Page';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { colors } from '../../ui/kit/theme';
+import type { ScreenProps } from '../../ui/navigation/AppNavigator';
+import { money } from '../../ui/text/format';
 import { AmountTile } from '../components/AmountTile';
 import { OrderLineCard } from '../components/OrderLineCard';
 import { TicketActionArea } from '../components/TicketActionArea';
+import { TicketHeaderCard } from '../components/TicketHeaderCard';
 import {
   displayOrderQuantity,
   displayOrderTotal,
   pendingRefundQuantity,
   orderLineLook,
 } from '../logic/ticketArithmetic';
-import { TicketHeaderCard } from '../components/TicketHeaderCard';
-import { useTicketActions } from './useTicketActions';
 
 export { TICKET_GONE } from './useTicketActions';
 

@@ -2,13 +2,13 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { colors } from '../../ui/kit/theme';
+import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
+import { tableGridLayout, TableTile } from '../components/TableTile';
 import type { RestaurantTable } from '../records/RestaurantTable';
 import { allTables } from '../tablesApi';
-import { tableGridLayout, TableTile } from '../components/TableTile';
 
 /** Picks a free table to move a ticket to; loaded once, no reloads. */
 export function TableMovePickerPage({ finish }: ScreenProps<'TableMovePicker'>) {

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { useNavigator } from '../../ui/navigation/AppNavigator';
 import { PageTitle } from '../../ui/elements/elements';
-import { Page } from '../../ui/elements/Page';
 import { HomeActionCard } from '../../ui/elements/HomeActionCard';
+import { Page } from '../../ui/elements/Page';
+import { useNavigator } from '../../ui/navigation/AppNavigator';
 
 /** The tables hub: the open tickets and the grid of all tables. */
 export function TablesHomePage() {

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
 import { fakePlatform } from '../../platform/fakes';
-import { dateQuery, todayOnly } from '../../ui/text/format';
 import { LoopbackAgent, type RecordedRequest } from '../../testing/loopbackAgent';
 import { pickOnPlatform } from '../../testing/platformPickerDouble';
 import { renderPushed } from '../../testing/screenHarness';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { dateQuery, todayOnly } from '../../ui/text/format';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());

@@ -4,17 +4,17 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../../reports';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
-import { formatDate, formatTime, money } from '../../ui/text/format';
-import { cardLabel, Text, Icon, WordBreak } from '../../ui/kit/kit';
 import { PressableCard } from '../../ui/elements/Surface';
-import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
-import { colors, textSizes } from '../../ui/kit/theme';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useLatest } from '../../ui/hooks/useLatest';
+import { cardLabel, Text, Icon, WordBreak } from '../../ui/kit/kit';
+import { RefreshControl } from '../../ui/kit/RefreshControl';
+import { colors, textSizes } from '../../ui/kit/theme';
+import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
+import { formatDate, formatTime, money } from '../../ui/text/format';
 import type { ClosedTicket } from '../records/ClosedTicket';
 import { shownClosedTicket } from '../tableRoutes';
 import { closedTickets } from '../tablesApi';
-import { RefreshControl } from '../../ui/kit/RefreshControl';
 
 /** "Hesab #12  •  05.03.2025  •  10:00-11:30  •  Aysel"; the user part only when there is one. */
 export function closedTicketSubtitle(ticket: ClosedTicket): string {

@@ -2,16 +2,16 @@
 // client on a real socket: they catch up with the desk after a socket drop or
 // an agent restart, recover from a failed background reload by themselves,
 // and a storm of events costs them a few loads.
-import { ticketParams } from '../tableRoutes';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AllTablesPage } from './AllTablesPage';
+import { OpenTablesPage } from './OpenTablesPage';
 import { openTicketAt, orderAtDesk } from '../../../tools/agent-simulator/deskChanges';
 import { startLiveSimulator, type LiveSimulator } from '../../testing/liveSimulator';
 import { renderPushed, renderRoot } from '../../testing/screenHarness';
 import { flushPromises, until } from '../../testing/waiting';
-import { AllTablesPage } from './AllTablesPage';
-import { OpenTablesPage } from './OpenTablesPage';
+import { ticketParams } from '../tableRoutes';
 import { openTables } from '../tablesApi';
 
 let live: LiveSimulator;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AllTablesPage } from './AllTablesPage';
+import { OpenTablesPage } from './OpenTablesPage';
 import { ApiClient } from '../../agent/ApiClient';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { renderRoot } from '../../testing/screenHarness';
-import { AllTablesPage } from './AllTablesPage';
-import { OpenTablesPage } from './OpenTablesPage';
 
 // Every tile and card drawn past memoization is recorded by name, and every mount.
 const drawn = { renders: [] as string[], mounts: [] as string[] };

@@ -1,22 +1,30 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 
+import { OrderActionsSheet, type OrderAction } from './OrderActionsSheet';
+import { PaymentTypeSheet } from './PaymentTypeSheet';
+import { askAdjustmentQuantity } from './QuantityDialog';
 import { HttpException } from '../../agent/errors';
 import { readableError } from '../../agent/readableError';
-import { money } from '../../ui/text/format';
-import { useClient, useNavigator, type ScreenProps } from '../../ui/navigation/AppNavigator';
+import { platform } from '../../platform';
 import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
 import { useStillShown } from '../../ui/hooks/useStillShown';
-import { platform } from '../../platform';
-import { OrderActionsSheet, type OrderAction } from './OrderActionsSheet';
-import { PaymentTypeSheet } from './PaymentTypeSheet';
-import { askAdjustmentQuantity } from './QuantityDialog';
+import { useClient, useNavigator, type ScreenProps } from '../../ui/navigation/AppNavigator';
+import { money } from '../../ui/text/format';
+import {
+  commitPendingRefunds,
+  orderTapOutcome,
+  pendingRefundTotal,
+  shownAmounts,
+  syncPendingRefunds,
+} from '../logic/ticketArithmetic';
+import { ALL_ALLOWED, readTicketPermissions, type TicketPermissions } from '../logic/ticketPermissions';
 import type { PaymentTypeOption } from '../records/PaymentTypeOption';
 import type { TableDetails } from '../records/TableDetails';
 import { TableDetailsActionResult, TableDetailsActionType } from '../records/TableDetailsActionResult';
-import { openTicketOf } from '../tableRoutes';
 import type { TableOrder } from '../records/TableOrder';
+import { openTicketOf } from '../tableRoutes';
 import {
   closeTable,
   giftOrder,
@@ -28,14 +36,6 @@ import {
   refundOrder,
   unlockTable,
 } from '../tablesApi';
-import {
-  commitPendingRefunds,
-  orderTapOutcome,
-  pendingRefundTotal,
-  shownAmounts,
-  syncPendingRefunds,
-} from '../logic/ticketArithmetic';
-import { ALL_ALLOWED, readTicketPermissions, type TicketPermissions } from '../logic/ticketPermissions';
 
 export const TICKET_GONE = 'Masa bağlandı.';
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import type { DateTimePicker } from './datePicker.types';
+import { useDateTimePicker as useNativePicker } from './useDateTimePicker.native';
+import { useDateTimePicker as useWebPicker } from './useDateTimePicker.web';
 import {
   answerPlatformPicker,
   holdPlatformPicker,
@@ -8,12 +11,9 @@ import {
   platformPickerOpenings,
 } from '../../testing/platformPickerDouble';
 import { flushPromises } from '../../testing/waiting';
-import { followUserActivity } from '../hooks/userActivity';
 import { AppFrame } from '../elements/AppFrame';
+import { followUserActivity } from '../hooks/userActivity';
 import { Button, Text } from '../kit/kit';
-import type { DateTimePicker } from './datePicker.types';
-import { useDateTimePicker as useNativePicker } from './useDateTimePicker.native';
-import { useDateTimePicker as useWebPicker } from './useDateTimePicker.web';
 
 const first = new Date(2020, 0, 1);
 const last = new Date(2026, 5, 30, 15, 30);

@@ -1,9 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { reportUserActivity } from '../hooks/userActivity';
-
 import { clampDate, type DateRequest, type DateTimePicker, type PickedTime } from './datePicker.types';
+import { reportUserActivity } from '../hooks/userActivity';
 
 type Mode = 'date' | 'time';
 

@@ -2,10 +2,6 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { dateQuery, formatTime } from '../text/format';
-import { Button, Text } from '../kit/kit';
-import { DialogActions, useDialogs, type Close } from '../elements/OverlayHost';
-import { colors, textSizes } from '../kit/theme';
 import {
   clampDate,
   dayAt,
@@ -15,6 +11,10 @@ import {
   type DateTimePicker,
   type PickedTime,
 } from './datePicker.types';
+import { DialogActions, useDialogs, type Close } from '../elements/OverlayHost';
+import { Button, Text } from '../kit/kit';
+import { colors, textSizes } from '../kit/theme';
+import { dateQuery, formatTime } from '../text/format';
 
 interface InputDialogProps {
   title: string;

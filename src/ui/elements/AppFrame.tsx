@@ -4,10 +4,10 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { paperTheme } from '../kit/theme';
-import { toolkitIcon } from '../kit/kit';
 import { OverlayHost, type OverlayClock } from './OverlayHost';
 import { ActivityCapture } from '../hooks/userActivity';
+import { toolkitIcon } from '../kit/kit';
+import { paperTheme } from '../kit/theme';
 
 /**
  * The safe areas to draw with at once: the phone's, or in a browser (which

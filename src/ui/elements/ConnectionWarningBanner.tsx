@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/theme';
 import { Icon, Text, type IconName } from '../kit/kit';
+import { colors } from '../kit/theme';
 
 /** The danger-coloured note above a screen; `actions` (buttons) go below the message. */
 export function ConnectionWarningBanner({

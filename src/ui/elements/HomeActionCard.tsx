@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, textSizes } from '../kit/theme';
-import { cardLabel, Icon, Text, type IconName } from '../kit/kit';
 import { PressableCard } from './Surface';
+import { cardLabel, Icon, Text, type IconName } from '../kit/kit';
+import { colors, textSizes } from '../kit/theme';
 
 /** A hub entry: icon badge, title, muted subtitle and a chevron; the whole card runs the action. */
 export function HomeActionCard({

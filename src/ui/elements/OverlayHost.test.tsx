@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ManualClock, pressBack, tapBackdrop } from '../../testing/overlays';
 import { AppFrame } from './AppFrame';
-import { Button, Text } from '../kit/kit';
 import { BACKDROP_GUARD_MS, MESSAGE_GAP_MS, useDialogs, useMessages } from './OverlayHost';
+import { ManualClock, pressBack, tapBackdrop } from '../../testing/overlays';
+import { Button, Text } from '../kit/kit';
 
 const NEWS = ['5: Çay iade olundu.', '5: Çay iade olundu.', '7: Kofe imtina edildi.'];
 

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, paperTheme, textSizes } from '../kit/theme';
 import { useKeyboardInset } from '../hooks/useKeyboardInset';
 import { Text } from '../kit/kit';
+import { colors, paperTheme, textSizes } from '../kit/theme';
 
 export type Close<R> = (result?: R) => void;
 

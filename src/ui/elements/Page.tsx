@@ -2,8 +2,8 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../kit/theme';
 import { useKeyboardInset } from '../hooks/useKeyboardInset';
+import { colors } from '../kit/theme';
 
 /** A scrolling page body with the standard padding. */
 export function Page({

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, textSizes } from '../kit/theme';
-import { cardLabel, Icon, Text, type IconName } from '../kit/kit';
 import { actionGridLayout, TILE_GAP } from './actionGridLayout';
 import { PressableCard } from './Surface';
+import { cardLabel, Icon, Text, type IconName } from '../kit/kit';
+import { colors, textSizes } from '../kit/theme';
 
 /** One entry of the action grid. */
 export interface PremiumAction {

@@ -1,9 +1,9 @@
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, formatTime } from '../text/format';
 import { Icon, Text } from '../kit/kit';
 import { colors, textSizes } from '../kit/theme';
+import { formatDate, formatTime } from '../text/format';
 
 /**
  * "Yeniləndi: 14:05" for data read today; the date joins the time once the

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { overridePlatform } from '../../platform';
 import { AppFrame } from './AppFrame';
 import { AppVersionLabel, InfoChip, PageTitle, versionText } from './elements';
+import { overridePlatform } from '../../platform';
 import { flushPromises } from '../../testing/waiting';
 
 test.each([

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../../platform';
 import type { AppVersionInfo } from '../../platform/misc.types';
-import { colors, textSizes } from '../kit/theme';
-import { Text } from '../kit/kit';
 import { useStillShown } from '../hooks/useStillShown';
+import { Text } from '../kit/kit';
+import { colors, textSizes } from '../kit/theme';
 
 export function PageTitle({ title, subtitle = '' }: { title: string; subtitle?: string }) {
   return (

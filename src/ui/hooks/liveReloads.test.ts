@@ -1,5 +1,5 @@
-import type { Timers } from '../../realtime';
 import { LiveReloads } from './liveReloads';
+import type { Timers } from '../../realtime';
 
 /** A clock and timers that move only when the test says. */
 function manualClock() {

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { useAgentLoad, type AgentLoadOptions } from './useAgentLoad';
+import { useGuardedAction } from './useGuardedAction';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
 import { setWallClock } from '../../testing/wallClock';
 import { AppFrame } from '../elements/AppFrame';
-import { useAgentLoad, type AgentLoadOptions } from './useAgentLoad';
-import { useGuardedAction } from './useGuardedAction';
 
 /** A load whose answers the test releases one by one. */
 function controlledFetch() {

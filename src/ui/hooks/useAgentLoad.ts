@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ConnectionHealth } from '../../agent/ConnectionHealth';
-import { RealtimeEventClient, systemTimers, type RealtimeEvent } from '../../realtime';
 import { CoalescingLoad } from './coalescingLoad';
 import { LiveReloads } from './liveReloads';
 import { useLatest } from './useLatest';
 import { useStillShown } from './useStillShown';
+import { ConnectionHealth } from '../../agent/ConnectionHealth';
+import { RealtimeEventClient, systemTimers, type RealtimeEvent } from '../../realtime';
 
 /**
  * How loads that overlap are handled:

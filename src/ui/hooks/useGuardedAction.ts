@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useStillShown } from './useStillShown';
 import { readableError } from '../../agent/readableError';
 import { useMessages } from '../elements/OverlayHost';
-import { useStillShown } from './useStillShown';
 
 export interface GuardedRunOptions {
   /**

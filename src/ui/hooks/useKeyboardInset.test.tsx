@@ -5,9 +5,9 @@ import React from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { AppFrame } from '../elements/AppFrame';
-import { Button, TextField } from '../kit/kit';
 import { useDialogs } from '../elements/OverlayHost';
 import { Page } from '../elements/Page';
+import { Button, TextField } from '../kit/kit';
 
 // The test renderer's native methods, shared by every host view.
 const measureInWindow = (

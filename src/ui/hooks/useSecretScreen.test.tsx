@@ -7,8 +7,8 @@ import { requireStoredPin } from '../../access/requireStoredPin';
 import { PinChangeCard } from '../../settings/PinChangeCard';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../../testing/renderScreen';
 import { AppFrame } from '../elements/AppFrame';
-import { Button } from '../kit/kit';
 import { useDialogs } from '../elements/OverlayHost';
+import { Button } from '../kit/kit';
 
 // The native side of expo-screen-capture: one secure flag on the window.
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => {

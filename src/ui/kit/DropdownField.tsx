@@ -2,8 +2,8 @@ import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { cardLabel, Text, Icon } from './kit';
-import { useDialogs } from '../elements/OverlayHost';
 import { colors, textSizes } from './theme';
+import { useDialogs } from '../elements/OverlayHost';
 
 export interface DropdownFieldProps<T> {
   label: string;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame } from '../elements/AppFrame';
 import { Text } from './kit';
 import { RefreshControl } from './RefreshControl.web';
+import { AppFrame } from '../elements/AppFrame';
 
 // The web build's control, drawn here as the web's scroll view draws it: with
 // the scroll view as its child. The browser journeys show it in a real page.

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { AppFrame } from '../elements/AppFrame';
 import { cardLabel, CheckboxRow, IconButton, SwitchRow } from './kit';
+import { AppFrame } from '../elements/AppFrame';
 
 function Controls({ onSwitch }: { onSwitch: (value: boolean) => void }) {
   const [remember, setRemember] = useState(false);

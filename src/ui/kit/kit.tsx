@@ -20,9 +20,9 @@ import {
   Tooltip,
 } from 'react-native-paper';
 
-import { useTextBoundary } from '../text/textBoundary';
 import { colors, paperTheme, textSizes } from './theme';
 import { reportUserActivity } from '../hooks/userActivity';
+import { useTextBoundary } from '../text/textBoundary';
 
 const paperThemeColors = paperTheme.colors;
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { renderScreen } from '../../testing/renderScreen';
 import { Button } from './kit';
 import { FloatingButton } from './kitExtras';
-import { useNavigator } from '../navigation/AppNavigator';
+import { renderScreen } from '../../testing/renderScreen';
 import { useMessages } from '../elements/OverlayHost';
+import { useNavigator } from '../navigation/AppNavigator';
 
 const FAB_HEIGHT = 56;
 

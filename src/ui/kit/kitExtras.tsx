@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip as PaperChip, FAB as PaperFAB } from 'react-native-paper';
 
 import { Icon, Text, type IconName } from './kit';
-import { useMessageClearance } from '../elements/OverlayHost';
 import { colors, textSizes } from './theme';
+import { useMessageClearance } from '../elements/OverlayHost';
 
 const FAB_BOTTOM = 24;
 

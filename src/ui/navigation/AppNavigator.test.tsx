@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { ApiClient } from '../../agent/ApiClient';
-import { AppFrame } from '../elements/AppFrame';
-import { Button, Text } from '../kit/kit';
-import { useDialogs, useMessages } from '../elements/OverlayHost';
-import { useStillShown } from '../hooks/useStillShown';
 import { AppNavigator, useClient, useNavigator, type RouteTable } from './AppNavigator';
 import type { ScreenControls } from './openings';
+import { ApiClient } from '../../agent/ApiClient';
+import { AppFrame } from '../elements/AppFrame';
+import { useDialogs, useMessages } from '../elements/OverlayHost';
+import { useStillShown } from '../hooks/useStillShown';
+import { Button, Text } from '../kit/kit';
 
 // The navigator's own behaviour, with small screens of the test standing in
 // for three of the app's routes (their names only; their screens are these).

@@ -12,10 +12,6 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ApiClient } from '../../agent/ApiClient';
-import { colors, textSizes } from '../kit/theme';
-import { Text } from '../kit/kit';
-import { ScreenKeyContext } from '../hooks/useStillShown';
 import { forgetScreen, openingOf, recordOpening, settleScreen, type ScreenControls } from './openings';
 import { pathOfRoute, type PathTable } from './routePaths';
 import type {
@@ -28,6 +24,10 @@ import type {
   ScreenRouteName,
   StackParams,
 } from './routes';
+import type { ApiClient } from '../../agent/ApiClient';
+import { ScreenKeyContext } from '../hooks/useStillShown';
+import { Text } from '../kit/kit';
+import { colors, textSizes } from '../kit/theme';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
