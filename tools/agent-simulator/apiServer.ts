@@ -118,7 +118,7 @@ export async function handleApi(
   if (hang && !(await held.hold(res, hang.ms))) return;
   const fail = faults.takeFail(path);
   if (fail) return sendText(res, fail.status, fail.contentType, fail.body || failPage(fail.status));
-  if (faults.isMalformed(path))
+  if (faults.takeMalformed(path))
     return sendText(res, 200, 'application/json; charset=utf-8', '{"rows": [{"name": "yarım');
 
   const found = findRoute(method, path);

@@ -1,5 +1,5 @@
 import type { Simulator } from './simulator';
-import { control, controlGet, listen, pairedPhone, startTestSimulator, type Phone } from './testSupport';
+import { control, controlGet, listen, pairedPhone, Phone, startTestSimulator } from './testSupport';
 import { until } from '../../src/testing/waiting';
 
 let sim: Simulator;
@@ -99,6 +99,18 @@ describe('broken answers', () => {
     expect((await phone.get(`/api/tables/open/${ticketId}`)).status).toBe(200);
   });
 
+  test('a malformed fault for a number of answers retires itself after them', async () => {
+    await control(sim, 'malformed', { path: '/api/tables/all', times: 2 });
+    expect((await controlGet(sim, 'state')).faults.malformed).toEqual([
+      { path: '/api/tables/all', remaining: 2 },
+    ]);
+    const texts = [];
+    for (let i = 0; i < 3; i++) texts.push((await phone.get('/api/tables/all')).text);
+    expect(texts.map((t) => t.startsWith('{"rows": [{"name": "yarım'))).toEqual([true, true, false]);
+    expect(JSON.parse(texts[2])).toHaveLength(12);
+    expect((await controlGet(sim, 'state')).faults.malformed).toEqual([]);
+  });
+
   test('a ticket told to be gone answers 404 on its paths only', async () => {
     const ticketId = await firstOpenTicket();
     await control(sim, 'ticket-404', { ticketId });
@@ -134,6 +146,56 @@ describe('connections', () => {
 
     expect((await control(sim, 'start-http')).json).toEqual({ httpRunning: true, url });
     expect((await phone.get('/api/device-sessions/validate')).status).toBe(200);
+  });
+});
+
+describe('a restart of the agent process', () => {
+  test('the port is closed while it is down, then the sessions are gone and the restaurant stays', async () => {
+    const socket = await listen(sim, phone);
+    const ticketId = await firstOpenTicket();
+    await phone.post(`/api/tables/open/${ticketId}/print-bill`);
+    const url = sim.url;
+    const restart = control(sim, 'restart', { downMs: 400 });
+    await socket.waitClosed();
+    await until(() => !sim.api.running, 'the port to close');
+    await expect(phone.get('/api/ping')).rejects.toThrow();
+
+    expect((await restart).json).toEqual({ httpRunning: true, url, sessions: 0 });
+    expect((await phone.get('/api/ping')).status).toBe(200);
+    const refused = await phone.get('/api/tables/all');
+    expect([refused.status, refused.json.deviceResetRequired]).toEqual([403, true]);
+    await expect(listen(sim, phone)).rejects.toThrow('handshake answered 403');
+    // The restaurant is the desk's: the bill printed before the restart still locks the ticket.
+    await phone.pair();
+    expect((await phone.get(`/api/tables/open/${ticketId}`)).json.table.isLocked).toBe(true);
+  });
+
+  test.each([
+    [{ downMs: -1 }, 400],
+    [{ downMs: 10 * 60_000 }, 400],
+  ])('a restart with %j is refused and keeps the sessions', async (body, status) => {
+    expect((await control(sim, 'restart', body)).status).toBe(status);
+    expect((await phone.get('/api/device-sessions/validate')).status).toBe(200);
+  });
+});
+
+describe('realtime counts', () => {
+  test('the state counts open sockets, the most open at once and every accepted handshake', async () => {
+    const realtime = async () => (await controlGet(sim, 'state')).realtime;
+    expect(await realtime()).toEqual({ open: 0, peak: 0, opened: 0 });
+    const first = await listen(sim, phone);
+    const second = await listen(sim, phone);
+    expect(await realtime()).toEqual({ open: 2, peak: 2, opened: 2 });
+    first.close();
+    await first.waitClosed();
+    await until(async () => (await realtime()).open === 1, 'the first socket to be gone');
+    // A refused handshake (a phone without a session) is no connection.
+    await expect(listen(sim, new Phone(sim.url))).rejects.toThrow('handshake answered 403');
+    await control(sim, 'drop-sockets');
+    await second.waitClosed();
+    const third = await listen(sim, phone);
+    expect(await realtime()).toEqual({ open: 1, peak: 2, opened: 3 });
+    third.close();
   });
 });
 

@@ -26,6 +26,9 @@ function requiredPath(body: Body): string {
   return path;
 }
 
+/** The longest outage a restart may take: the caller waits for the port to open again. */
+const MAX_RESTART_MS = 120_000;
+
 const posts: Record<string, Action> = {
   latency: (sim, body) => {
     sim.setLatency(num(body, 'ms') ?? 0);
@@ -46,7 +49,7 @@ const posts: Record<string, Action> = {
     return sim.faults.describe();
   },
   malformed: (sim, body) => {
-    sim.malformed(requiredPath(body));
+    sim.malformed(requiredPath(body), { times: num(body, 'times') ?? null });
     return sim.faults.describe();
   },
   'ticket-404': (sim, body) => {
@@ -67,6 +70,12 @@ const posts: Record<string, Action> = {
   'start-http': async (sim) => {
     await sim.startHttp();
     return { httpRunning: true, url: sim.url };
+  },
+  restart: async (sim, body) => {
+    const downMs = num(body, 'downMs') ?? 0;
+    if (downMs < 0 || downMs > MAX_RESTART_MS) throw badRequest(`"downMs" must be 0-${MAX_RESTART_MS}.`);
+    await sim.restart(downMs);
+    return { httpRunning: true, url: sim.url, sessions: sim.sessions.list().length };
   },
   revoke: (sim, body) => {
     const token = text(body, 'token');
@@ -111,6 +120,16 @@ const posts: Record<string, Action> = {
     sim.log.clear();
     return { ok: true };
   },
+  order: (sim, body) => sim.orderAtDesk(body),
+  move: (sim, body) => {
+    const ticketId = num(body, 'ticketId');
+    const targetEntityId = num(body, 'targetEntityId');
+    if (ticketId === undefined || targetEntityId === undefined)
+      throw badRequest('"ticketId" and "targetEntityId" are required.');
+    sim.moveAtDesk(ticketId, targetEntityId);
+    return { ok: true };
+  },
+  'work-period/end': (sim, body) => sim.endDayAtDesk(body.force === true),
   'work-period/start': (sim) => {
     const r = sim.restaurant;
     if (r.workPeriods.at(-1)?.endDate === null) return { ok: true };

@@ -12,6 +12,12 @@ export interface FailRule {
   remaining: number | null;
 }
 
+export interface MalformedRule {
+  path: string;
+  /** Answers left before the rule retires itself; null for every answer. */
+  remaining: number | null;
+}
+
 export interface HangRule {
   path: string | null;
   ms: number | null;
@@ -31,7 +37,7 @@ export class Faults {
   latencyMs = 0;
   hangs: HangRule[] = [];
   fails: FailRule[] = [];
-  malformed: string[] = [];
+  malformed: MalformedRule[] = [];
   missingTickets = new Set<number>();
 
   hangFor(path: string): HangRule | undefined {
@@ -40,15 +46,12 @@ export class Faults {
 
   /** The failure to answer with, counted down when limited. */
   takeFail(path: string): FailRule | undefined {
-    const rule = this.fails.find((f) => pathMatches(f.path, path));
-    if (rule && rule.remaining !== null && --rule.remaining <= 0) {
-      this.fails.splice(this.fails.indexOf(rule), 1);
-    }
-    return rule;
+    return takeCounted(this.fails, path);
   }
 
-  isMalformed(path: string): boolean {
-    return this.malformed.some((m) => pathMatches(m, path));
+  /** Whether this answer is to be broken JSON, counted down when limited. */
+  takeMalformed(path: string): boolean {
+    return takeCounted(this.malformed, path) !== undefined;
   }
 
   /** Ticket paths "/api/tables/open/<id>..." of a ticket told to be gone. */
@@ -70,8 +73,18 @@ export class Faults {
       latencyMs: this.latencyMs,
       hangs: this.hangs,
       fails: this.fails.map(({ path, status, remaining }) => ({ path, status, remaining })),
-      malformed: this.malformed,
+      malformed: this.malformed.map(({ path, remaining }) => ({ path, remaining })),
       missingTickets: [...this.missingTickets],
     };
   }
+}
+
+/** The first rule for the path; a limited rule counts one answer down and retires at zero. */
+function takeCounted<R extends { path: string; remaining: number | null }>(
+  rules: R[],
+  path: string,
+): R | undefined {
+  const rule = rules.find((r) => pathMatches(r.path, path));
+  if (rule && rule.remaining !== null && --rule.remaining <= 0) rules.splice(rules.indexOf(rule), 1);
+  return rule;
 }

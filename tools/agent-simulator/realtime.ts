@@ -73,11 +73,22 @@ export class RealtimeHub {
     handleProtocols: (offered) => (offered.has(REALTIME_PROTOCOL) ? REALTIME_PROTOCOL : false),
   });
   private readonly clients = new Set<WebSocket>();
+  private peak = 0;
+  private opened = 0;
 
   constructor(private readonly options: RealtimeOptions) {}
 
   get connectionCount(): number {
     return this.clients.size;
+  }
+
+  /**
+   * Connections open now, the most that were open at once and how many
+   * handshakes succeeded, since the simulator started: a phone that leaks a
+   * socket shows a peak above one even when no sample catches the overlap.
+   */
+  get counts(): { open: number; peak: number; opened: number } {
+    return { open: this.clients.size, peak: this.peak, opened: this.opened };
   }
 
   upgrade(req: IncomingMessage, socket: Socket, head: Buffer): void {
@@ -113,6 +124,8 @@ export class RealtimeHub {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       entry.status = 101;
       this.clients.add(ws);
+      this.opened++;
+      this.peak = Math.max(this.peak, this.clients.size);
       ws.on('close', () => this.clients.delete(ws));
       ws.on('error', () => ws.terminate());
     });

@@ -13,9 +13,11 @@ import { RequestLog } from './requestLog';
 import { defaultRestaurant } from './seedDefault';
 import { largeRestaurant } from './seedLarge';
 import { SessionRegistry } from './sessions';
-import { voidOrder } from './tables';
+import { orderAtDesk } from './desk';
+import { sleep } from './httpKit';
+import { moveTable, voidOrder } from './tables';
 import { isTimeZone, MACHINE_TIME_ZONE, type JsonMap } from './wire';
-import { workPeriodStatus } from './workPeriod';
+import { endWorkPeriod, workPeriodStatus } from './workPeriod';
 
 export type SeedName = 'default' | 'large';
 
@@ -165,8 +167,8 @@ export class Simulator {
     });
   }
 
-  malformed(path: string): void {
-    this.faults.malformed.push(path);
+  malformed(path: string, options: { times?: number | null } = {}): void {
+    this.faults.malformed.push({ path, remaining: options.times ?? null });
   }
 
   ticketNotFound(ticketId: number): void {
@@ -189,6 +191,31 @@ export class Simulator {
 
   startHttp(): Promise<void> {
     return this.api.start();
+  }
+
+  /**
+   * The agent's process restarting: the port closes (sockets cut), every
+   * device session is forgotten, and the port opens again after `downMs`.
+   * The restaurant stays, as it lives in the point of sale's database.
+   */
+  async restart(downMs = 0): Promise<void> {
+    await this.api.stop();
+    this.sessions.clear();
+    if (downMs > 0) await sleep(downMs);
+    await this.api.start();
+  }
+
+  orderAtDesk(body: Record<string, unknown>): JsonMap {
+    return orderAtDesk(this.context, body);
+  }
+
+  moveAtDesk(ticketId: number, targetEntityId: number): void {
+    moveTable(this.context, ticketId, { targetEntityId });
+  }
+
+  /** Ends the open day from the desk; `force` ends it with tickets still open. */
+  endDayAtDesk(force = false): JsonMap {
+    return endWorkPeriod(this.context, { force });
   }
 
   revoke(target: { token?: string; all?: boolean }): number {
@@ -242,6 +269,7 @@ export class Simulator {
       sourceId: this.sourceId,
       httpRunning: this.api.running,
       realtimeConnections: this.realtime.connectionCount,
+      realtime: this.realtime.counts,
       workPeriod: workPeriodStatus(this.context),
       counts: {
         tables: r.tables.length,

@@ -1,4 +1,4 @@
-// The business day: its status, start and end. Ending with open tickets is refused.
+// The business day: its status, start and end. A phone may not end it with tickets open.
 import type { Context } from './events';
 import { currentWorkPeriod, isOpen, type Restaurant } from './model';
 import { conflict, iso, type JsonMap } from './wire';
@@ -23,12 +23,16 @@ export function startWorkPeriod(ctx: Context): JsonMap {
   return workPeriodStatus(ctx);
 }
 
-export function endWorkPeriod(ctx: Context): JsonMap {
+/**
+ * Ends the open day. A phone is refused while tickets are open; the desk may
+ * end it anyway (`force`), the open tickets staying open into the next day.
+ */
+export function endWorkPeriod(ctx: Context, { force = false }: { force?: boolean } = {}): JsonMap {
   const r = ctx.restaurant;
   const period = currentWorkPeriod(r);
   if (!period || period.endDate !== null) throw conflict('Açıq iş günü yoxdur.');
   const open = r.tickets.filter(isOpen).length;
-  if (open > 0) {
+  if (open > 0 && !force) {
     throw conflict(`Açıq ${open} adisyon var. Gün sonu üçün əvvəlcə açıq adisyonları bağlayın.`);
   }
   period.endDate = new Date();
