@@ -29,6 +29,8 @@ const TIME_LIMIT_MS = 25 * 60_000;
 
 /** The faults, in order; screens rotate over them (grid, open list, ticket, home). */
 const PLAN: Omit<TrialSpec, 'screen'>[] = [
+  // First, on each screen, that a change heard over the socket shows: the measurement's baseline.
+  ...Array.from({ length: 4 }, () => ({ fault: 'none' as const })),
   ...Array.from({ length: 4 }, () => ({ fault: 'socket-drop' as const })),
   ...[1, 2, 3, 4, 5, 20].map((outageS) => ({ fault: 'http-outage' as const, outageS })),
   { fault: 'reload-500' },

@@ -58,14 +58,16 @@ export function reliabilityFigures(input: {
   tasksDuringEvents: LongTasks;
   tasksOverall: LongTasks;
 }): string[] {
-  const { trials, heap, storms, taps, sockets } = input;
+  const { heap, storms, taps, sockets } = input;
+  const baseline = input.trials.filter((t) => t.spec.fault === 'none');
+  const trials = input.trials.filter((t) => t.spec.fault !== 'none');
   const lines: string[] = [];
   const keepSession = trials.filter((t) => t.spec.fault !== 'restart');
   const lostSession = trials.filter((t) => t.spec.fault === 'restart');
   lines.push(`fault trials: ${trials.length}, ${counts(trials)}`);
   lines.push(`  the phone keeps its session (${keepSession.length}): ${counts(keepSession)}`);
   lines.push(`  the agent lost it, device-reset notice (${lostSession.length}): ${counts(lostSession)}`);
-  for (const fault of Object.keys(FAULT_NAMES) as FaultKind[]) {
+  for (const fault of (Object.keys(FAULT_NAMES) as FaultKind[]).filter((f) => f !== 'none')) {
     const of = trials.filter((t) => t.spec.fault === fault);
     if (of.length) lines.push(`    ${FAULT_NAMES[fault]} (${of.length}): ${counts(of)}`);
   }
@@ -74,6 +76,10 @@ export function reliabilityFigures(input: {
     times.length
       ? `agent's return to correct data, trials that recovered by themselves: median ${s(median(times))}, worst ${s(Math.max(...times))}`
       : "agent's return to correct data: no trial recovered by itself",
+  );
+  const heard = baseline.filter((t) => t.outcome === 'itself').map((t) => t.seconds!);
+  lines.push(
+    `baseline, a desk change heard over the socket (${baseline.length}): ${counts(baseline)}${heard.length ? `, median ${s(median(heard))}, worst ${s(Math.max(...heard))}` : ''}`,
   );
   const withinGoal = trials.filter((t) => t.outcome === 'itself' && t.seconds! <= t.goalS).length;
   lines.push(
@@ -103,6 +109,6 @@ export function reliabilityFigures(input: {
     `main-thread tasks during the event runs: ${tasks(input.tasksDuringEvents)}; over the whole run: ${tasks(input.tasksOverall)}`,
   );
   lines.push('trials:');
-  trials.forEach((t, i) => lines.push(`  ${trialLine(t, i)}`));
+  input.trials.forEach((t, i) => lines.push(`  ${trialLine(t, i)}`));
   return lines;
 }

@@ -7,9 +7,10 @@ import { AppDriver, sleep, within, type ScreenName } from './appDriver';
 import type { Desk } from './deskChanges';
 
 export type FaultKind =
-  'socket-drop' | 'http-outage' | 'reload-500' | 'reload-malformed' | 'slow-spell' | 'restart';
+  'none' | 'socket-drop' | 'http-outage' | 'reload-500' | 'reload-malformed' | 'slow-spell' | 'restart';
 
 export const FAULT_NAMES: Record<FaultKind, string> = {
+  none: 'no fault: a desk change the phone hears of (the baseline)',
   'socket-drop': 'socket drop + desk change',
   'http-outage': 'agent HTTP stop/start + desk change',
   'reload-500': '500 answer to the reload after a desk change',
@@ -115,7 +116,9 @@ export class TrialRunner {
     result.change = change?.what ?? '';
     const path = reloadPath(screen, ticketId);
     try {
-      if (fault === 'socket-drop') {
+      if (fault === 'none') {
+        change!.apply();
+      } else if (fault === 'socket-drop') {
         sim.dropSockets();
         change!.apply();
       } else if (fault === 'http-outage') {
