@@ -40,8 +40,11 @@ export class Desk {
       const open = this.openTicketsAt(entityId);
       if (open.length === 1 && !open[0].isLocked) found.push({ entityId, ticket: open[0] });
     }
-    if (found.length === 0) throw new Error('no unlocked single-ticket table in the first rows');
-    return found;
+    if (found.length > 0) return found;
+    // All of them paid or locked by earlier steps: the desk opens a ticket on a free one.
+    const entityId = this.freeTables()[0];
+    this.sim.orderAtDesk({ entityId, quantity: 2 });
+    return [{ entityId, ticket: this.openTicketsAt(entityId)[0] }];
   }
 
   private freeTables(from = 1, to = FIRST_TABLES): number[] {

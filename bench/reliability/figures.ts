@@ -77,13 +77,13 @@ export function reliabilityFigures(input: {
       ? `agent's return to correct data, trials that recovered by themselves: median ${s(median(times))}, worst ${s(Math.max(...times))}`
       : "agent's return to correct data: no trial recovered by itself",
   );
-  const heard = baseline.filter((t) => t.outcome === 'itself').map((t) => t.seconds!);
-  lines.push(
-    `baseline, a desk change heard over the socket (${baseline.length}): ${counts(baseline)}${heard.length ? `, median ${s(median(heard))}, worst ${s(Math.max(...heard))}` : ''}`,
-  );
   const withinGoal = trials.filter((t) => t.outcome === 'itself' && t.seconds! <= t.goalS).length;
   lines.push(
     `  within the goal (10 s; 30 s after an outage the socket's retry decides): ${withinGoal} of ${trials.length}`,
+  );
+  const heard = baseline.filter((t) => t.outcome === 'itself').map((t) => t.seconds!);
+  lines.push(
+    `baseline, a desk change heard over the socket (${baseline.length}): ${counts(baseline)}${heard.length ? `, median ${s(median(heard))}, worst ${s(Math.max(...heard))}` : ''}`,
   );
   lines.push(
     `heap after GC, start and end of ${heap.events.toLocaleString('en')} events over ${s(heap.seconds)} on the four screens: ${mb(heap.startBytes)} / ${mb(heap.endBytes)} (${heap.endBytes >= heap.startBytes ? '+' : ''}${mb(heap.endBytes - heap.startBytes)})`,
