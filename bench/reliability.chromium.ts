@@ -80,7 +80,12 @@ interface Session {
 }
 
 /** A fresh browser profile with the branch saved, unlocked on the home screen. */
-async function openSession(browser: Browser, appUrl: string, agentAddress: string): Promise<Session> {
+async function openSession(
+  browser: Browser,
+  sim: Simulator,
+  appUrl: string,
+  agentAddress: string,
+): Promise<Session> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.addInitScript(
@@ -93,6 +98,8 @@ async function openSession(browser: Browser, appUrl: string, agentAddress: strin
   await page.addInitScript(LONG_TASKS_SCRIPT);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The page registers a device session at start-up, which takes the simulator's pairing window.
+  sim.openPairing();
   await page.goto(appUrl);
   const driver = new AppDriver(page, appConfig.extra!.defaultMobilePin);
   await driver.unlock();
@@ -161,7 +168,7 @@ export async function reliabilityFigureLines(webDir: string, log: (line: string)
     await session.context.close();
   };
   try {
-    let session = await openSession(browser, appUrl, agentAddress);
+    let session = await openSession(browser, sim, appUrl, agentAddress);
     const desk = new Desk(sim);
     // Every screen once, so that the heap's first reading has every screen's code loaded.
     for (const screen of SCREENS) {
@@ -191,7 +198,7 @@ export async function reliabilityFigureLines(webDir: string, log: (line: string)
       trials.push(await runner.run({ fault: 'restart', screen: screenAt(index) }));
       // The session is gone: a fresh page pairs again (a new device session at start-up).
       await retire(session);
-      session = await openSession(browser, appUrl, agentAddress);
+      session = await openSession(browser, sim, appUrl, agentAddress);
       runner = new TrialRunner(sim, session.driver, desk);
     }
     await retire(session);

@@ -155,6 +155,7 @@ describe('a restart of the agent process', () => {
     const ticketId = await firstOpenTicket();
     await phone.post(`/api/tables/open/${ticketId}/print-bill`);
     const url = sim.url;
+    sim.closePairing();
     const restart = control(sim, 'restart', { downMs: 400 });
     await socket.waitClosed();
     await until(() => !sim.api.running, 'the port to close');
@@ -165,7 +166,8 @@ describe('a restart of the agent process', () => {
     const refused = await phone.get('/api/tables/all');
     expect([refused.status, refused.json.deviceResetRequired]).toEqual([403, true]);
     await expect(listen(sim, phone)).rejects.toThrow('handshake answered 403');
-    // The restaurant is the desk's: the bill printed before the restart still locks the ticket.
+    // A fresh process pairs again (its window is open), and the restaurant is the desk's:
+    // the bill printed before the restart still locks the ticket.
     await phone.pair();
     expect((await phone.get(`/api/tables/open/${ticketId}`)).json.table.isLocked).toBe(true);
   });

@@ -195,13 +195,15 @@ export class Simulator {
 
   /**
    * The agent's process restarting: the port closes (sockets cut), every
-   * device session is forgotten, and the port opens again after `downMs`.
-   * The restaurant stays, as it lives in the point of sale's database.
+   * device session is forgotten, and the port opens again after `downMs`
+   * with a fresh pairing window, as after any start. The restaurant stays, as
+   * it lives in the point of sale's database.
    */
   async restart(downMs = 0): Promise<void> {
     await this.api.stop();
     this.sessions.clear();
     if (downMs > 0) await sleep(downMs);
+    this.pairing.open();
     await this.api.start();
   }
 
