@@ -3,7 +3,7 @@
 // time how long after the agent answers again the screen shows the agent's
 // data without a tap; failing that, tap once and wait again.
 import type { Simulator } from '../../tools/agent-simulator/simulator';
-import { AppDriver, sleep, within, type ScreenName } from './appDriver';
+import { sleep, within, type AppDriver, type ScreenName } from './appDriver';
 import type { Desk } from './deskChanges';
 
 export type FaultKind =
