@@ -43,7 +43,7 @@ export class Desk {
     if (found.length > 0) return found;
     // All of them paid or locked by earlier steps: the desk opens a ticket on a free one.
     const entityId = this.freeTables()[0];
-    this.sim.orderAtDesk({ entityId, quantity: 2 });
+    this.sim.deskOrder({ entityId, quantity: 2 });
     return [{ entityId, ticket: this.openTicketsAt(entityId)[0] }];
   }
 
@@ -68,7 +68,7 @@ export class Desk {
 
   private order(ticket: Ticket): void {
     const products = this.sim.restaurant.products;
-    this.sim.orderAtDesk({
+    this.sim.deskOrder({
       ticketId: ticket.ticketId,
       menuItemId: products[this.turn++ % products.length].menuItemId,
     });

@@ -39,7 +39,7 @@ export async function doubleTaps(
       const ticket = sim.restaurant.tickets.find((t) => t.ticketId === ticketId)!;
       // A line of two to gift one of, so that something is left to pay afterwards.
       const product = sim.restaurant.products[500 + round];
-      sim.orderAtDesk({ ticketId, menuItemId: product.menuItemId, quantity: 2 });
+      sim.deskOrder({ ticketId, menuItemId: product.menuItemId, quantity: 2 });
       sim.setLatency(TAP_LATENCY_MS);
       await driver.open('ticket', tableName);
       const line = driver.visibleButton(new RegExp(`^${escapeRegExp(product.name)}, `));

@@ -120,7 +120,7 @@ const posts: Record<string, Action> = {
     sim.log.clear();
     return { ok: true };
   },
-  order: (sim, body) => sim.orderAtDesk(body),
+  order: (sim, body) => sim.deskOrder(body),
   move: (sim, body) => {
     const ticketId = num(body, 'ticketId');
     const targetEntityId = num(body, 'targetEntityId');

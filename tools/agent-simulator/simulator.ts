@@ -13,7 +13,7 @@ import { RequestLog } from './requestLog';
 import { defaultRestaurant } from './seedDefault';
 import { largeRestaurant } from './seedLarge';
 import { SessionRegistry } from './sessions';
-import { orderAtDesk } from './desk';
+import { deskOrder } from './deskChanges';
 import { sleep } from './httpKit';
 import { moveTable, voidOrder } from './tables';
 import { isTimeZone, MACHINE_TIME_ZONE, type JsonMap } from './wire';
@@ -207,8 +207,9 @@ export class Simulator {
     await this.api.start();
   }
 
-  orderAtDesk(body: Record<string, unknown>): JsonMap {
-    return orderAtDesk(this.context, body);
+  /** An order typed in at the desk, announced (see `deskOrder`). */
+  deskOrder(body: Record<string, unknown>): JsonMap {
+    return deskOrder(this.context, body);
   }
 
   moveAtDesk(ticketId: number, targetEntityId: number): void {
