@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../app.config';
+import { AUTO_LOCK_KEY } from '../src/session/autoLockSetting';
 import { startSimulator, type Simulator } from '../tools/agent-simulator/simulator';
 import { serveStatic } from '../tools/serve-web';
 import { AppDriver, type ScreenName } from './reliability/appDriver';
@@ -88,12 +89,17 @@ async function openSession(
 ): Promise<Session> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
+  // The branch is saved; the automatic lock is off, as the run leaves the app untouched for minutes.
   await page.addInitScript(
-    (stored) => {
+    ({ stored, lockKey }) => {
       window.localStorage.setItem('agent_branches', stored);
       window.localStorage.setItem('active_agent_branch_id', 'bench-branch');
+      window.localStorage.setItem(lockKey, 'never');
     },
-    JSON.stringify([{ id: 'bench-branch', name: 'Bench', baseUrl: agentAddress, kind: 'cloud' }]),
+    {
+      stored: JSON.stringify([{ id: 'bench-branch', name: 'Bench', baseUrl: agentAddress, kind: 'cloud' }]),
+      lockKey: AUTO_LOCK_KEY,
+    },
   );
   await page.addInitScript(LONG_TASKS_SCRIPT);
   const cdp = await context.newCDPSession(page);
