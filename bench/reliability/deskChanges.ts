@@ -1,11 +1,11 @@
 // Changes made at the desk while a fault keeps the phone from hearing of them:
 // an order or a move for the lists, an order for the ticket screen, the end of
 // the day for the home screen. Each names what the screen must show afterwards.
+import type { ScreenName } from './appDriver';
+import { cardTruth, dayTruth, openTicketsInOrder, tileTruth, ticketTruth, type Truth } from './truth';
 import { isOpen, type Ticket } from '../../tools/agent-simulator/model';
 import type { Simulator } from '../../tools/agent-simulator/simulator';
 import { startWorkPeriod } from '../../tools/agent-simulator/workPeriod';
-import type { ScreenName } from './appDriver';
-import { cardTruth, dayTruth, openTicketsInOrder, tileTruth, ticketTruth, type Truth } from './truth';
 
 /** The grid's first rows, drawn without scrolling on a phone-sized page. */
 const FIRST_TABLES = 15;

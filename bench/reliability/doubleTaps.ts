@@ -1,10 +1,10 @@
 // Double and triple taps on the ticket screen's actions while every answer
 // takes 1.5 s: each sequence must send its request once.
+import { within, type AppDriver } from './appDriver';
+import type { Desk } from './deskChanges';
+import { escapeRegExp } from './truth';
 import { isOpen } from '../../tools/agent-simulator/model';
 import type { Simulator } from '../../tools/agent-simulator/simulator';
-import { within, type AppDriver } from './appDriver';
-import { escapeRegExp } from './truth';
-import type { Desk } from './deskChanges';
 
 export const TAP_LATENCY_MS = 1500;
 

@@ -3,12 +3,12 @@
 // that count the screen's reloads.
 import type { CDPSession } from '@playwright/test';
 
-import type { EventInput } from '../../tools/agent-simulator/events';
-import type { Simulator } from '../../tools/agent-simulator/simulator';
 import { sleep, within, type AppDriver, type ScreenName } from './appDriver';
 import type { Desk } from './deskChanges';
-import { openTicketsInOrder } from './truth';
 import { reloadPath } from './trials';
+import { openTicketsInOrder } from './truth';
+import type { EventInput } from '../../tools/agent-simulator/events';
+import type { Simulator } from '../../tools/agent-simulator/simulator';
 
 export const SCREENS: ScreenName[] = ['grid', 'open', 'ticket', 'home'];
 

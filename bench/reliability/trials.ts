@@ -2,9 +2,9 @@
 // agent, inject a fault (with a desk change the phone cannot hear of), and
 // time how long after the agent answers again the screen shows the agent's
 // data without a tap; failing that, tap once and wait again.
-import type { Simulator } from '../../tools/agent-simulator/simulator';
 import { sleep, within, type AppDriver, type ScreenName } from './appDriver';
 import type { Desk } from './deskChanges';
+import type { Simulator } from '../../tools/agent-simulator/simulator';
 
 export type FaultKind =
   'none' | 'socket-drop' | 'http-outage' | 'reload-500' | 'reload-malformed' | 'slow-spell' | 'restart';

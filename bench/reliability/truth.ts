@@ -1,10 +1,10 @@
 // What a screen must show for the agent's data as the simulator has it now:
 // the accessible names and texts the app draws for those records.
+import { formatDate, formatTime, money } from '../../src/ui/text/format';
 import { isOpen } from '../../tools/agent-simulator/model';
 import type { Simulator } from '../../tools/agent-simulator/simulator';
 import { allTables, openTableDetails } from '../../tools/agent-simulator/tables';
 import { workPeriodStatus } from '../../tools/agent-simulator/workPeriod';
-import { formatDate, formatTime, money } from '../../src/ui/text/format';
 
 /** One thing the screen must show: an element by its accessible name, or a text. */
 export interface Shown {
