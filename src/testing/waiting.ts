@@ -37,17 +37,6 @@ export async function flushPromises(rounds = 5): Promise<void> {
 }
 
 /**
- * Lets a drawn screen run on for `ms` of real time, inside act: for "nothing
- * more happens" checks of work that would go over loopback (a reload that
- * must not come), which flushPromises cannot wait out. Never a wait for an
- * outcome: that is `until`, or findBy / waitFor.
- */
-export async function settle(ms = 50): Promise<void> {
-  const { act } = jest.requireActual('@testing-library/react-native');
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
-/**
  * Applies an update that a test double or a timer delivers on its own, inside
  * act when the test is between its own steps; while the test waits (findBy*,
  * waitFor), act is switched off and the update is applied as it comes.

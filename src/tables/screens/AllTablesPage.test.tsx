@@ -7,11 +7,14 @@ import { AllTablesPage } from './AllTablesPage';
 import { ApiClient } from '../../agent/ApiClient';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
+import { logCalls, type AppCall } from '../../testing/callLog';
+import { holdTimers, passTime, untilShown } from '../../testing/heldTimers';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { pressBack } from '../../testing/overlays';
 import { renderRoot } from '../../testing/screenHarness';
-import { flushPromises, settle } from '../../testing/waiting';
+import { flushPromises, until } from '../../testing/waiting';
 import { setWallClock } from '../../testing/wallClock';
+import { GATHER_WINDOW_MS } from '../../ui/hooks/liveReloads';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
 
 const agent = new LoopbackAgent();
@@ -44,7 +47,8 @@ const tablesGets = () => agent.requests.filter((r) => r.path === '/api/tables/al
 const event = (json: object) =>
   act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
 const client = () => new ApiClient(agent.externalUrl);
-/** Lets list timers and pending answers settle inside act. */
+/** The app's calls of the grid, noted as it sends them. */
+const gridCalls = (calls: AppCall[]) => calls.filter((c) => c.url.pathname === '/api/tables/all');
 
 beforeEach(() => {
   agent.reset();
@@ -65,17 +69,32 @@ describe('all tables grid in demo mode', () => {
 
 describe('loading the grid', () => {
   test('three events during a load cause exactly one further silent load', async () => {
-    agent.routes['/api/tables/all'] = { body: [A, B], delayMs: 150 };
-    renderRoot(<AllTablesPage />, { client: client() });
-    await event({ type: 'ticketChanged', ticketId: 10 });
-    await event({ type: 'entitiesChanged' });
-    await event({ type: 'workPeriodChanged' });
-    await event({ type: 'somethingElse' });
-    await screen.findByRole('button', { name: /^A, 12,00\b/ }, { timeout: 2000 });
-    await waitFor(() => expect(tablesGets()).toHaveLength(2));
-    // No third load follows once the second has answered.
-    await settle(400);
-    expect(tablesGets()).toHaveLength(2);
+    holdTimers();
+    try {
+      let answer = () => undefined as void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      agent.routes['/api/tables/all'] = { body: [A, B], until: held };
+      const calls = logCalls();
+      renderRoot(<AllTablesPage />, { client: client() });
+      await untilShown(() => gridCalls(calls).length === 1, 'the first load');
+      await event({ type: 'ticketChanged', ticketId: 10 });
+      await event({ type: 'entitiesChanged' });
+      await event({ type: 'workPeriodChanged' });
+      await event({ type: 'somethingElse' });
+      answer();
+      await untilShown(() => screen.queryByRole('button', { name: /^A, 12,00\b/ }), 'the tiles');
+      await untilShown(
+        () => gridCalls(calls).length === 2 && calls.every((c) => c.settled),
+        'the second load answered',
+      );
+      // No third load follows once the second has answered, not even after a gathering window.
+      await passTime(GATHER_WINDOW_MS * 2);
+      await act(() => flushPromises());
+      expect(gridCalls(calls)).toHaveLength(2);
+      expect(tablesGets()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a grid left empty by a lost connection fills in once any answer says the agent is back', async () => {
@@ -95,9 +114,11 @@ describe('loading the grid', () => {
     renderRoot(<AllTablesPage />, { client: client() });
     await screen.findByRole('button', { name: /^A, 12,00\b/ });
     agent.routes['/api/tables/all'] = { status: 500, body: {} };
+    const calls = logCalls();
     await event({ type: 'entitiesChanged' });
-    await waitFor(() => expect(tablesGets()).toHaveLength(2));
-    await settle(60);
+    await until(() => gridCalls(calls)[0]?.settled, 'the failed silent load');
+    await act(() => flushPromises());
+    expect(tablesGets()).toHaveLength(2);
     expect(screen.getByRole('button', { name: /^A, 12,00\b/ })).toBeTruthy();
     expect(screen.queryByText('Masalar oxunmadı.')).toBeNull();
 
@@ -125,9 +146,11 @@ describe('loading the grid', () => {
     expect(screen.getByRole('button', { name: /^E, / }).props.accessibilityLabel).toBe(
       'E, 9,00, Hesab göndərildi',
     );
+    const calls = logCalls();
     fireEvent.press(screen.getByLabelText('B, Boş'));
     fireEvent.press(screen.getByRole('button', { name: /^D, 9,00\b/ }));
-    await settle(60);
+    await act(() => flushPromises());
+    expect(calls).toEqual([]);
     expect(agent.requests.map((r) => r.path)).toEqual(['/api/tables/all']);
   });
 });

@@ -6,9 +6,10 @@ import { ActivityIndicator } from 'react-native-paper';
 import { OpenTablesPage } from './OpenTablesPage';
 import { ApiClient } from '../../agent/ApiClient';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
+import { logCalls, type AppCall } from '../../testing/callLog';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { renderRoot } from '../../testing/screenHarness';
-import { settle } from '../../testing/waiting';
+import { flushPromises, until } from '../../testing/waiting';
 import { setWallClock } from '../../testing/wallClock';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
 
@@ -30,6 +31,11 @@ const paid = { ticketId: 8, ticketNumber: '', tableName: 'M-4', totalAmount: 5, 
 const openGets = () => agent.requests.filter((r) => r.path === '/api/tables/open');
 const client = () => new ApiClient(agent.externalUrl);
 const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+/** Every call the app sent has its answer back, and what the answers started has run. */
+async function allAnswered(calls: AppCall[]) {
+  await until(() => calls.length > 0 && calls.every((c) => c.settled), 'the answers to the app');
+  await act(() => flushPromises());
+}
 
 beforeEach(() => {
   agent.reset();
@@ -38,6 +44,7 @@ beforeEach(() => {
 
 describe('open tickets list', () => {
   test('cards show the ticket line, and "Qalıq" in amber while due and in green once paid', async () => {
+    const calls = logCalls();
     renderRoot(<OpenTablesPage />, { client: client() });
     const cases: [string, string, string, string][] = [
       ['M-3', 'Hesab #70  •  12 dk.  •  Ödənmədi', '4,00', '#D97706'],
@@ -53,11 +60,13 @@ describe('open tickets list', () => {
       expect(StyleSheet.flatten(within(card).getByText(remaining).props.style).color).toBe(colour);
     }
     expect(screen.queryByText('Açıq masa yoxdur.')).toBeNull();
-    await settle();
+    await allAnswered(calls);
+    expect(calls).toHaveLength(1);
   });
 
   test('an empty list says so; a failed visible load keeps the cards under its error box', async () => {
     agent.routes['/api/tables/open'] = { body: [] };
+    const calls = logCalls();
     renderRoot(<OpenTablesPage />, { client: client() });
     expect(await screen.findByText('Açıq masa yoxdur.')).toBeTruthy();
 
@@ -70,7 +79,8 @@ describe('open tickets list', () => {
     await refresh();
     expect(await screen.findByText('Açıq masalar oxunmadı.')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^M-3, Hesab #70\b/ })).toBeTruthy();
-    await settle();
+    await allAnswered(calls);
+    expect(calls).toHaveLength(3);
   });
 
   test('shows when the list was last read: a realtime reload moves the time, a failed one keeps it', async () => {
@@ -103,7 +113,9 @@ describe('open tickets list', () => {
       body: { ticketId: 7, remainingAmount: 0, ticketClosed: true },
     };
     renderRoot(<OpenTablesPage />, { client: client() });
-    fireEvent.press(await screen.findByRole('button', { name: /^M-3, Hesab #70\b/ }));
+    const card = await screen.findByRole('button', { name: /^M-3, Hesab #70\b/ });
+    const calls = logCalls();
+    fireEvent.press(card);
     fireEvent.press(await screen.findByRole('button', { name: 'Ödəniş al' }));
     // The reload after the result is held back, so the local change shows first.
     agent.routes['/api/tables/open'] = {
@@ -117,6 +129,12 @@ describe('open tickets list', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(await screen.findByRole('button', { name: /^M-3, Hesab #90\b/ }, { timeout: 2000 })).toBeTruthy();
     expect(openGets()).toHaveLength(2);
-    await settle();
+    await allAnswered(calls);
+    expect(calls.map((c) => c.url.pathname)).toEqual([
+      '/api/tables/open/7',
+      '/api/payments/types',
+      '/api/tables/open/7/pay',
+      '/api/tables/open',
+    ]);
   });
 });

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiClient } from '../../agent/ApiClient';
 import { fakePlatform } from '../../platform/fakes';
+import { logCalls } from '../../testing/callLog';
 import { LoopbackAgent, shortenTimeouts } from '../../testing/loopbackAgent';
 import { dismissMessage, pressBack } from '../../testing/overlays';
 import { renderPushed } from '../../testing/screenHarness';
-import { flushPromises, settle } from '../../testing/waiting';
+import { flushPromises, until } from '../../testing/waiting';
 import { OpenTable } from '../records/OpenTable';
 import { ticketParams } from '../tableRoutes';
 
@@ -175,9 +176,12 @@ describe('payment', () => {
       await screen.findByText('İade bağlananda: 1,00');
       await dismissMessage('İade masa bağlananda göndəriləcək.');
       agent.routes[DETAILS] = reload;
+      const calls = logCalls();
       fireEvent.press(button('Ödəniş al'));
-      await waitFor(() => expect(agent.requests.filter((r) => r.path === DETAILS)).toHaveLength(2));
-      await settle(150);
+      // The payment goes no further once the reload's answer is in.
+      await until(() => calls.find((c) => c.url.pathname === DETAILS)?.settled, 'the reload');
+      await act(() => flushPromises());
+      expect(calls.map((c) => c.url.pathname)).toEqual(['/api/tables/orders/1/refund', DETAILS]);
       expect(posts()).toEqual(['/api/tables/orders/1/refund']);
       expect(agent.requests.map((r) => r.path)).not.toContain('/api/payments/types');
       expect(results).toEqual(expectedResults);

@@ -13,9 +13,10 @@ import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { DemoRestaurantStore } from '../../demo/DemoRestaurantStore';
 import { fakePlatform } from '../../platform/fakes';
 import { RealtimeEventClient } from '../../realtime/RealtimeEventClient';
+import { logCalls } from '../../testing/callLog';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { renderPushed } from '../../testing/screenHarness';
-import { flushPromises, settle } from '../../testing/waiting';
+import { flushPromises } from '../../testing/waiting';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { OpenTable } from '../records/OpenTable';
 import { ticketParams } from '../tableRoutes';
@@ -193,8 +194,10 @@ describe('line actions and permissions', () => {
 describe('loading the ticket', () => {
   test('an event for another ticket does not reload; one without a ticket id does', async () => {
     await open();
+    const calls = logCalls();
     await event({ type: 'ticketChanged', ticketId: 8 });
-    await settle(80);
+    await act(() => flushPromises());
+    expect(calls).toEqual([]);
     expect(paths().filter((p) => p === `GET ${DETAILS}`)).toHaveLength(1);
     await event({ type: 'entitiesChanged', ticketId: 0 });
     await waitFor(() => expect(paths().filter((p) => p === `GET ${DETAILS}`)).toHaveLength(2));
