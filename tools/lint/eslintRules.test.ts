@@ -172,3 +172,69 @@ describe('velqor/no-exported-underscore', () => {
     return `"${name}" is private to its module (leading underscore).`;
   }
 });
+
+describe('names with a leading underscore (naming-convention)', () => {
+  const namingConvention = require('@typescript-eslint/eslint-plugin').rules['naming-convention'];
+  const { underscoreNames } = require('./underscoreNames');
+
+  const valid: [string, string][] = [
+    ['a top-level constant the file keeps', 'const _pad = (s: string) => s; export const pad = _pad;'],
+    ['a top-level function the file keeps', 'function _load() {} export const load = _load;'],
+    ['a parameter left unused', 'export const ids = [1].map((_value, i) => i);'],
+    ['an unused test-case name', "test.each([['a', 1]])('%s', (_name, n) => expect(n).toBe(1));"],
+    [
+      'a destructured name left out of the rest',
+      'export function strip(o: { id: number; a: number }) { const { id: _id, ...rest } = o; return rest; }',
+    ],
+    [
+      'a private member named plainly',
+      'export class Store { private items = 1; peek() { return this.items; } }',
+    ],
+    ['plain names everywhere', 'export function f(a: number) { const b = a; return b; }'],
+    ['properties shaped by others', 'export const body = { _links: 1 }; export type Row = { _id: string };'],
+  ];
+
+  const invalid: [string, string, string][] = [
+    [
+      'a local inside a component',
+      'export function Page() { const _save = () => 1; return _save(); }',
+      'Variable _save',
+    ],
+    ['a local function', 'export function Page() { function _save() {} _save(); }', 'Function _save'],
+    ['a private property', 'export class Store { private _items = 1; }', 'Class Property _items'],
+    [
+      'a private static property',
+      'export class A { private static _instance: A | null = null; }',
+      'Class Property _instance',
+    ],
+    ['a private method', 'export class Store { private _peek() {} }', 'Class Method _peek'],
+    ['a public method', 'export class Client { _handleMessage() {} }', 'Class Method _handleMessage'],
+    ['an accessor', 'export class A { get _value() { return 1; } }', 'Classic Accessor _value'],
+    [
+      'a parameter property',
+      'export class A { constructor(private readonly _options: number) {} }',
+      'Parameter Property _options',
+    ],
+    ['a parameter in use', 'export function f(_a: number) { return _a; }', 'Parameter _a'],
+    [
+      'a destructured name in use',
+      'export function f(o: { id: number }) { const { id: _id } = o; return _id; }',
+      'Variable _id',
+    ],
+    ['a type', 'type _Row = { id: number }; export const row: _Row = { id: 1 };', 'Type Alias _Row'],
+    ['a class', 'class _Store {} export const store = new _Store();', 'Class _Store'],
+  ];
+
+  tester.run('naming-convention', namingConvention, {
+    valid: valid.map(([name, code]) => ({ name, code, options: underscoreNames })),
+    invalid: invalid.map(([name, code, what]) => {
+      const [type, id] = [what.slice(0, what.lastIndexOf(' ')), what.slice(what.lastIndexOf(' ') + 1)];
+      return {
+        name,
+        code,
+        options: underscoreNames,
+        errors: [{ message: `${type} name \`${id}\` must not have a leading underscore.` }],
+      };
+    }),
+  });
+});
