@@ -5,9 +5,9 @@ import { DeviceReset } from './src/agent/DeviceReset';
 import { DemoRestaurantStore } from './src/demo/DemoRestaurantStore';
 import { PushNotificationRegistration } from './src/notifications/PushNotificationRegistration';
 import { installPlatform } from './src/platform';
-import { createFakePlatform } from './src/platform/fakes';
 import { ConnectionProbe } from './src/realtime/ConnectionProbe';
 import { RealtimeEventClient } from './src/realtime/RealtimeEventClient';
+import { createFakePlatform } from './src/testing/platformFakes';
 
 // The app config as a build embeds it (the test environments embed none).
 jest.mock('expo-constants', () => {

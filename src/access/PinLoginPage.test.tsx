@@ -6,9 +6,9 @@ import { overridePlatform } from '../platform';
 import { PIN_ATTEMPT_KEYS, setPinClock } from './pinAttempts';
 import { PIN_NOT_CHECKED_TEXT, PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import { MOBILE_PIN_KEY, pinStore, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore';
-import { fakePlatform } from '../platform/fakes';
 import { aBranch } from '../testing/fixtures';
 import { ManualClock } from '../testing/overlays';
+import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 
 const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';

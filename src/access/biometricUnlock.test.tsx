@@ -6,7 +6,7 @@ import { PIN_ATTEMPT_KEYS } from './pinAttempts';
 import { PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import { BIOMETRIC_BUTTON_TEXT, ENROLMENT_CHANGED_TEXT } from './useBiometricUnlock';
 import { ApiClient } from '../agent/ApiClient';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { flushPromises } from '../testing/waiting';
 

@@ -7,8 +7,8 @@ import {
   type PinClock,
 } from './pinAttempts';
 import { MOBILE_PIN_KEY, pinStore } from './pinStore';
-import { fakePlatform } from '../platform/fakes';
 import { ManualClock } from '../testing/overlays';
+import { fakePlatform } from '../testing/platformFakes';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

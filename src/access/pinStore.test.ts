@@ -8,7 +8,7 @@ import {
   SETTINGS_PIN_KEY,
 } from './pinStore';
 import appConfig from '../../app.config';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../testing/platformFakes';
 
 const secure = () => fakePlatform().secureStorage.values;
 const plain = () => fakePlatform().preferences.values;

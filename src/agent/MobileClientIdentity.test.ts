@@ -1,5 +1,5 @@
 import { createId, MobileClientIdentity } from './MobileClientIdentity';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../testing/platformFakes';
 
 const KEY = 'mobile_client_id';
 

@@ -13,9 +13,9 @@ import {
 } from './coercions';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { readableError } from './readableError';
-import { FakePreferences } from '../platform/fakes';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
+import { FakePreferences } from '../testing/platformFakes';
 
 // Any JSON value, including deep nesting, odd keys and the prototype-looking ones.
 const jsonValue = fc.jsonValue({ maxDepth: 4 });

@@ -13,8 +13,8 @@ import {
   RedirectError,
   type HttpService,
 } from '../platform/network/http.types';
-import { loopbackFetch } from '../platform/network/loopbackOnly';
 import { readBody } from '../platform/network/readBody';
+import { loopbackFetch } from '../testing/loopbackOnly';
 import { nodeLoopbackHttp } from '../testing/nodeHttp';
 import { fetchTrusting, selfSignedCertificate } from '../testing/selfSignedTls';
 

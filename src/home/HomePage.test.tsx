@@ -4,7 +4,6 @@ import { DeviceEventEmitter } from 'react-native';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { branchConnectionError } from '../branches/connection/branchConnectionError';
-import { fakePlatform } from '../platform/fakes';
 import { DEMO_BRANCH } from '../session/BranchEndpoint';
 import { logCalls } from '../testing/callLog';
 import {
@@ -18,6 +17,7 @@ import {
 } from '../testing/homeHarness';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { dismissMessage, ManualClock } from '../testing/overlays';
+import { fakePlatform } from '../testing/platformFakes';
 import { flushPromises, until } from '../testing/waiting';
 import { MESSAGE_GAP_MS } from '../ui/elements/OverlayHost';
 

@@ -9,7 +9,6 @@ import {
 import { AgentTime } from '../agent/AgentTime';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
-import { fakePlatform } from '../platform/fakes';
 import {
   holdingRoute,
   startLoopbackAgent,
@@ -17,6 +16,7 @@ import {
   type HeldRequest,
   type LoopbackAgent,
 } from '../testing/loopbackAgent';
+import { fakePlatform } from '../testing/platformFakes';
 import { until } from '../testing/waiting';
 
 /** The agent's activity endpoint: answers from a queue, or holds answers back. */

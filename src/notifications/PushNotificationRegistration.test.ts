@@ -3,11 +3,11 @@ import { ALERTS_CHANNEL } from './notificationSettings';
 import { messageText, PushNotificationRegistration } from './PushNotificationRegistration';
 import { ApiClient } from '../agent/ApiClient';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { fakePlatform } from '../platform/fakes';
-import type { FakeNotifications } from '../platform/notifications/notifications.fake';
 import type { PushMessage } from '../platform/notifications/notifications.types';
 import { createNotificationsService as createWebNotifications } from '../platform/notifications/notifications.web';
+import type { FakeNotifications } from '../testing/fakeNotifications';
 import { startLoopbackAgent, type LoopbackAgent } from '../testing/loopbackAgent';
+import { fakePlatform } from '../testing/platformFakes';
 import { flushPromises, until } from '../testing/waiting';
 
 let agent: LoopbackAgent;

@@ -4,13 +4,13 @@ import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import {
   holdingRoute,
   startLoopbackAgent,
   type HeldRequest,
   type LoopbackAgent,
 } from '../testing/loopbackAgent';
+import { fakePlatform, type FakeSocket } from '../testing/platformFakes';
 
 let agent: LoopbackAgent;
 let otherAgent: LoopbackAgent;

@@ -3,7 +3,7 @@ import { RealtimeEventClient } from './RealtimeEventClient';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../testing/platformFakes';
 
 // A subprotocol name is an HTTP token: letters, digits and a few marks only.
 const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;

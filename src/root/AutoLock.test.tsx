@@ -1,7 +1,7 @@
 import { AutoLock } from './AutoLock';
 import { AgentCalls } from '../agent/AgentCalls';
-import { FakeAppState } from '../platform/device/appState.fake';
 import type { AutoLockChoice } from '../session/autoLockSetting';
+import { FakeAppState } from '../testing/fakeAppState';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ManualClock } from '../testing/overlays';
 import { until } from '../testing/waiting';

@@ -7,9 +7,9 @@ import { deviceSessionTokenKey } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
 import { overridePlatform } from '../platform';
-import { fakePlatform } from '../platform/fakes';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { LoopbackAgent } from '../testing/loopbackAgent';
+import { fakePlatform } from '../testing/platformFakes';
 import { until } from '../testing/waiting';
 
 /**

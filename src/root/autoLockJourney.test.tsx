@@ -3,8 +3,8 @@ import React from 'react';
 
 import { VelqorApp } from './VelqorApp';
 import { buildSettings } from '../access/buildSettings';
-import { fakePlatform } from '../platform/fakes';
 import { ManualClock } from '../testing/overlays';
+import { fakePlatform } from '../testing/platformFakes';
 import { AppFrame } from '../ui/elements/AppFrame';
 
 // The automatic lock in the whole app (demo mode, a fresh install: five minutes).

@@ -4,7 +4,7 @@ import React from 'react';
 import { listenForLinks } from './deepLinks';
 import { VelqorApp } from './VelqorApp';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../testing/platformFakes';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { linkInbox } from '../ui/navigation/linkInbox';
 

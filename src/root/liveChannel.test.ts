@@ -1,6 +1,7 @@
 // The root keeps the realtime channel and the push registration on its current
 // client: first the sequence of calls for each root change, then the same
 // lifetimes against the agent simulator over a real WebSocket on loopback.
+import { LiveChannel, type LiveServices } from './liveChannel';
 import { RootController } from './RootController';
 import type { Simulator } from '../../tools/agent-simulator/simulator';
 import { startTestSimulator } from '../../tools/agent-simulator/testSupport';
@@ -10,13 +11,12 @@ import { DeviceReset } from '../agent/DeviceReset';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
 import { PushNotificationRegistration } from '../notifications';
 import { overridePlatform } from '../platform';
-import { fakePlatform } from '../platform/fakes';
 import { ConnectionProbe, RealtimeEventClient, type Timers } from '../realtime';
-import { LiveChannel, type LiveServices } from './liveChannel';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { nodeWebSocketFactory } from '../testing/nodeWebSocket';
+import { fakePlatform } from '../testing/platformFakes';
 import { flushPromises, until } from '../testing/waiting';
 
 function branch(id: string, baseUrl: string): BranchEndpoint {

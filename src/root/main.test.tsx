@@ -5,9 +5,9 @@ import { main } from './main';
 import { StartupPage } from './StartupPage';
 import { REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from '../access/pinStore';
 import { deviceSessionTokenKey } from '../agent/ApiClient';
-import { fakePlatform } from '../platform/fakes';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { LoopbackAgent } from '../testing/loopbackAgent';
+import { fakePlatform } from '../testing/platformFakes';
 import { Text } from '../ui/kit/kit';
 
 // The phone's own services are not loaded: each start here runs on the in-memory ones.

@@ -1,6 +1,6 @@
 import { startPushInitialization } from './pushHook';
 import { PushNotificationRegistration } from '../notifications/PushNotificationRegistration';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../testing/platformFakes';
 import { flushPromises, until } from '../testing/waiting';
 
 test('the entry starts the push initialisation without waiting; a failed start is retried later', async () => {

@@ -5,8 +5,8 @@ import {
   BRANCHES_KEY,
   BranchStore,
 } from './BranchStore';
-import { FakePreferences } from '../platform/fakes';
 import { aBranch } from '../testing/fixtures';
+import { FakePreferences } from '../testing/platformFakes';
 
 function branch(id: string, baseUrl: string, extra: Parameters<typeof aBranch>[0] = {}) {
   return aBranch({ id, name: `Şöbə ${id}`, baseUrl, ...extra });

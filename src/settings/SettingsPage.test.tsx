@@ -13,7 +13,6 @@ import {
 } from '../access/pinStore';
 import { ApiClient } from '../agent/ApiClient';
 import { RENAME_TITLE, REPOINT_TITLE } from '../branches/screens/confirmRepoint';
-import { fakePlatform } from '../platform/fakes';
 import { RootController } from '../root/RootController';
 import { BranchEndpoint, DEMO_BRANCH } from '../session/BranchEndpoint';
 import { BRANCHES_KEY } from '../session/BranchStore';
@@ -21,6 +20,7 @@ import { camera } from '../testing/cameraStandIn';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../testing/connectionAgents';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { ManualClock } from '../testing/overlays';
+import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 
 jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);

@@ -6,8 +6,8 @@ import { SettingsPage, SWITCH_NOT_STORED } from './SettingsPage';
 import { BIOMETRIC_UNLOCK_KEY, ENROL_PROMPT_TITLE } from '../access/biometricUnlock';
 import { PIN_ATTEMPT_KEYS } from '../access/pinAttempts';
 import { MOBILE_PIN_KEY } from '../access/pinStore';
-import { fakePlatform } from '../platform/fakes';
 import { AUTO_LOCK_KEY, followAutoLock, type AutoLockChoice } from '../session/autoLockSetting';
+import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 
 jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);

@@ -2,10 +2,10 @@ import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { LoopbackAgent, RecordedRequest } from './loopbackAgent';
+import { fakePlatform, type FakeSocket } from './platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from './renderScreen';
 import { ApiClient } from '../agent/ApiClient';
 import { HomePage } from '../home/HomePage';
-import { fakePlatform, type FakeSocket } from '../platform/fakes';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import type { RootOperations } from '../session/rootContext';
 import type { OverlayClock } from '../ui/elements/OverlayHost';

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { loopbackAddress } from '../platform/network/loopbackOnly';
+import { loopbackAddress } from './loopbackOnly';
 import type { SocketLike, WebSocketFactory } from '../platform/network/webSocket.types';
 
 /**

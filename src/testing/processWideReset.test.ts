@@ -1,14 +1,14 @@
 // The shared test setup (jest.setup.ts) stops and drops the app's process-wide
 // objects between tests: the first test leaves each of them in use, the second
 // finds new ones and nothing of the first still running. The two run in order.
+import type { FakeNotifications } from './fakeNotifications';
+import { fakePlatform, type FakeSocket } from './platformFakes';
 import { until } from './waiting';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
 import { PushNotificationRegistration } from '../notifications/PushNotificationRegistration';
-import { fakePlatform, type FakeSocket } from '../platform/fakes';
-import type { FakeNotifications } from '../platform/notifications/notifications.fake';
 import { ConnectionProbe } from '../realtime/ConnectionProbe';
 import { RealtimeEventClient } from '../realtime/RealtimeEventClient';
 

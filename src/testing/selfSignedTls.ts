@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import { loopbackFetchWith } from '../platform/network/loopbackOnly';
+import { loopbackFetchWith } from './loopbackOnly';
 
 export interface TlsCredentials {
   key: string;

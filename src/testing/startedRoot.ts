@@ -1,5 +1,5 @@
 import { aBranch } from './fixtures';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from './platformFakes';
 import { RootController } from '../root/RootController';
 import { BranchEndpoint } from '../session/BranchEndpoint';
 import { BranchStore } from '../session/BranchStore';

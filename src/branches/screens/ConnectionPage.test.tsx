@@ -3,11 +3,11 @@ import React from 'react';
 
 import { RENAME_TITLE, REPOINT_TITLE } from './confirmRepoint';
 import { ConnectionPage } from './ConnectionPage';
-import { fakePlatform } from '../../platform/fakes';
 import type { RootController } from '../../root/RootController';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../../testing/connectionAgents';
 import { holdTimers, passTime, untilShown } from '../../testing/heldTimers';
 import type { LoopbackAgent } from '../../testing/loopbackAgent';
+import { fakePlatform } from '../../testing/platformFakes';
 import { renderScreen } from '../../testing/renderScreen';
 import { branch, holdConnects, startedRoot } from '../../testing/startedRoot';
 import {

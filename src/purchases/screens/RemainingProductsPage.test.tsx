@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { fakePlatform } from '../../platform/fakes';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { fakePlatform } from '../../testing/platformFakes';
 import { renderPushed } from '../../testing/screenHarness';
 import { setWallClock } from '../../testing/wallClock';
 import { Icon } from '../../ui/kit/kit';

@@ -2,7 +2,6 @@ import { BranchesOverview, overviewEntries } from './branchesOverview';
 import { deviceSessionTokenKey, ApiClient } from '../../agent/ApiClient';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { DeviceReset } from '../../agent/DeviceReset';
-import { fakePlatform } from '../../platform/fakes';
 import { LiveChannel } from '../../root/liveChannel';
 import { RootController } from '../../root/RootController';
 import { DEMO_BRANCH } from '../../session/BranchEndpoint';
@@ -11,6 +10,7 @@ import { sessionClient } from '../../session/deviceSessions';
 import { pairingRoutes } from '../../testing/connectionAgents';
 import { aBranch } from '../../testing/fixtures';
 import { LoopbackAgent, shortenTimeouts, type CannedAnswer } from '../../testing/loopbackAgent';
+import { fakePlatform } from '../../testing/platformFakes';
 import { aRootState } from '../../testing/renderScreen';
 import { until } from '../../testing/waiting';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakePlatform } from '../../platform/fakes';
 import { LiveChannel } from '../../root/liveChannel';
 import { RootController } from '../../root/RootController';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
@@ -9,6 +8,7 @@ import { BranchStore } from '../../session/BranchStore';
 import { pairingRoutes } from '../../testing/connectionAgents';
 import { aBranch } from '../../testing/fixtures';
 import { LoopbackAgent } from '../../testing/loopbackAgent';
+import { fakePlatform } from '../../testing/platformFakes';
 import {
   aRootState,
   FixedRoot,

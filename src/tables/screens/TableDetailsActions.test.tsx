@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { fakePlatform } from '../../platform/fakes';
 import { logCalls } from '../../testing/callLog';
 import { LoopbackAgent, shortenTimeouts } from '../../testing/loopbackAgent';
 import { dismissMessage, pressBack } from '../../testing/overlays';
+import { fakePlatform } from '../../testing/platformFakes';
 import { renderPushed } from '../../testing/screenHarness';
 import { flushPromises, until } from '../../testing/waiting';
 import { OpenTable } from '../records/OpenTable';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../agent/ApiClient';
-import { fakePlatform } from '../../platform/fakes';
 import { LoopbackAgent, type RecordedRequest } from '../../testing/loopbackAgent';
+import { fakePlatform } from '../../testing/platformFakes';
 import { pickOnPlatform } from '../../testing/platformPickerDouble';
 import { renderPushed } from '../../testing/screenHarness';
 import { RefreshControl } from '../../ui/kit/RefreshControl';

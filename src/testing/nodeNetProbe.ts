@@ -1,9 +1,9 @@
 import * as dns from 'dns';
 import * as net from 'net';
 
-import { HttpTimeoutError, NetworkError } from './http.types';
-import { hostLookupError, socketHost, withTimeout } from './netProbe.shared';
-import type { NetProbe } from './netProbe.types';
+import { HttpTimeoutError, NetworkError } from '../platform/network/http.types';
+import { hostLookupError, socketHost, withTimeout } from '../platform/network/netProbe.shared';
+import type { NetProbe } from '../platform/network/netProbe.types';
 
 // getaddrinfo's codes for a name that gave no usable answer.
 const LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_FAIL', 'EAI_NONAME', 'ENODATA']);

@@ -1,4 +1,4 @@
-import type { BiometricOutcome, BiometricService } from './biometrics.types';
+import type { BiometricOutcome, BiometricService } from '../platform/device/biometrics.types';
 
 type Answer = 'success' | 'failed' | 'cancelled';
 

@@ -1,4 +1,4 @@
-import type { AppPresence, AppStateSource } from './appState.types';
+import type { AppPresence, AppStateSource } from '../platform/device/appState.types';
 
 /** The app's presence as a test moves it. */
 export class FakeAppState implements AppStateSource {

@@ -1,15 +1,15 @@
-import { FakeAppState } from './device/appState.fake';
-import { FakeBiometrics } from './device/biometrics.fake';
-import type { FileShareService, PdfDocument, TextFile } from './device/fileShare.types';
-import { platform, type Platform } from './index';
-import type { AppVersionInfo } from './misc.types';
-import { createFetchHttp } from './network/fetchHttp';
-import { loopbackFetch, loopbackLookup } from './network/loopbackOnly';
-import { createNodeNetProbe } from './network/netProbe.nodeImpl';
-import type { SocketLike, WebSocketFactory } from './network/webSocket.types';
-import { FakeNotifications } from './notifications/notifications.fake';
-import type { PreferencesStore } from './storage/preferences.types';
-import type { SecureStorage } from './storage/secureStorage.types';
+import { FakeAppState } from './fakeAppState';
+import { FakeBiometrics } from './fakeBiometrics';
+import { FakeNotifications } from './fakeNotifications';
+import { loopbackFetch, loopbackLookup } from './loopbackOnly';
+import { createNodeNetProbe } from './nodeNetProbe';
+import { platform, type Platform } from '../platform';
+import type { FileShareService, PdfDocument, TextFile } from '../platform/device/fileShare.types';
+import type { AppVersionInfo } from '../platform/misc.types';
+import { createFetchHttp } from '../platform/network/fetchHttp';
+import type { SocketLike, WebSocketFactory } from '../platform/network/webSocket.types';
+import type { PreferencesStore } from '../platform/storage/preferences.types';
+import type { SecureStorage } from '../platform/storage/secureStorage.types';
 
 /** In-memory preferences; `values` is open for tests to inspect and seed. */
 export class FakePreferences implements PreferencesStore {

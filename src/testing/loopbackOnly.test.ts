@@ -1,6 +1,6 @@
-import { NetworkError } from './http.types';
-import { fakePlatform } from '../fakes';
 import { loopbackAddress } from './loopbackOnly';
+import { fakePlatform } from './platformFakes';
+import { NetworkError } from '../platform/network/http.types';
 
 test.each([
   ['agent.velqor.test', '127.0.0.1'],

@@ -5,7 +5,7 @@ import type {
   NotificationsService,
   PushMessage,
   PushPermissionStatus,
-} from './notifications.types';
+} from '../platform/notifications/notifications.types';
 
 type Step = 'initializePush' | 'registerBackgroundHandler' | 'enableAutoInit' | 'initializeLocal';
 
