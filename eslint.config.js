@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 const velqor = require('./tools/lint/eslintRules');
+const { underscoreNames } = require('./tools/lint/underscoreNames');
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,10 +36,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Imports follow the layers of src/; private names keep their underscore to themselves.
+    // Imports follow the layers of src/; a leading underscore stands only where the README's
+    // "Names" rule lets it (tools/lint/underscoreNames.js).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { velqor },
-    rules: { 'velqor/layers': 'error', 'velqor/no-exported-underscore': 'error' },
+    rules: {
+      'velqor/layers': 'error',
+      'velqor/no-exported-underscore': 'error',
+      '@typescript-eslint/naming-convention': ['error', ...underscoreNames],
+    },
   },
   {
     // Jest's module factories and setup load modules lazily with require().

@@ -41,7 +41,7 @@ beforeEach(() => {
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const event = (json: object) =>
-  act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
+  act(async () => RealtimeEventClient.instance.handleMessage(JSON.stringify(json)));
 
 const profiled = { commitMs: 0 };
 

@@ -335,7 +335,7 @@ describe('hostile input', () => {
     await fc.assert(
       fc.asyncProperty(message, async (data) => {
         received.length = 0;
-        realtime._handleMessage(data);
+        realtime.handleMessage(data);
         await Promise.resolve(); // delivery comes after the current step
         if (typeof data !== 'string') return expect(received).toEqual([]);
         let parsed: unknown;

@@ -74,7 +74,7 @@ export function PinLoginPage() {
     onNotice: setMessage,
   });
 
-  async function _login() {
+  async function login() {
     Keyboard.dismiss();
     if (unlocked.current) return;
     await loggingIn.run(async () => {
@@ -133,7 +133,7 @@ export function PinLoginPage() {
           {showDemoHint ? <StatusBox message={demoHintText(buildSettings.defaultMobilePin)} /> : null}
           {/* The field appears once the remembered PIN is read, so that it is focused only when empty. */}
           {loaded ? (
-            <PinField initialPin={initialPin} pinRef={pin} autoFocus={!filledIn} onSubmit={_login} />
+            <PinField initialPin={initialPin} pinRef={pin} autoFocus={!filledIn} onSubmit={login} />
           ) : (
             <View style={styles.fieldPlaceholder} />
           )}
@@ -142,7 +142,7 @@ export function PinLoginPage() {
             checked={remember}
             onPress={() => setRemember((v) => !v)}
           />
-          <Button mode="contained" icon="login" onPress={_login} style={styles.login}>
+          <Button mode="contained" icon="login" onPress={login} style={styles.login}>
             Daxil ol
           </Button>
           {biometric.offered ? (

@@ -5,13 +5,13 @@ type Listener = (inFlight: number) => void;
  * short (the automatic lock waits for none to be running).
  */
 export class AgentCalls {
-  private static _instance: AgentCalls | null = null;
+  private static shared: AgentCalls | null = null;
   static get instance(): AgentCalls {
-    return (AgentCalls._instance ??= new AgentCalls());
+    return (AgentCalls.shared ??= new AgentCalls());
   }
   /** Drops the instance (tests): calls a test left hanging do not count in the next. */
   static resetForTests(): void {
-    AgentCalls._instance = null;
+    AgentCalls.shared = null;
   }
 
   private running = 0;

@@ -258,27 +258,27 @@ describe('failures and the connection banner', () => {
 describe('decoding', () => {
   const client = new ApiClient('https://agent.example.com');
 
-  it('_decodeMap takes only an object', () => {
-    expect(client._decodeMap({ status: 200, body: '{"a":1}' })).toEqual({ a: 1 });
+  it('decodeMap takes only an object', () => {
+    expect(client.decodeMap({ status: 200, body: '{"a":1}' })).toEqual({ a: 1 });
     for (const body of ['[]', '[{"a":1}]', '5', '"x"', 'null', 'nope']) {
-      expect(() => client._decodeMap({ status: 200, body })).toThrow(
+      expect(() => client.decodeMap({ status: 200, body })).toThrow(
         new FormatError('Cavab formatı yanlışdır.'),
       );
     }
   });
 
-  it('_decodeList drops elements that are not objects, keeping order', () => {
+  it('decodeList drops elements that are not objects, keeping order', () => {
     const body = '[{"id":1}, 7, null, "x", [1], {"id":2}, true]';
-    expect(client._decodeList({ status: 200, body })).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(client.decodeList({ status: 200, body })).toEqual([{ id: 1 }, { id: 2 }]);
     for (const bad of ['{}', '3', 'null', '']) {
-      expect(() => client._decodeList({ status: 200, body: bad })).toThrow(FormatError);
+      expect(() => client.decodeList({ status: 200, body: bad })).toThrow(FormatError);
     }
   });
 
   it('applies the success rule before reading the body', () => {
-    expect(() => client._decodeList({ status: 199, body: '[]' })).toThrow(HttpException);
-    expect(() => client._decodeList({ status: 300, body: '[]' })).toThrow(HttpException);
-    expect(client._decodeList({ status: 299, body: '[]' })).toEqual([]);
+    expect(() => client.decodeList({ status: 199, body: '[]' })).toThrow(HttpException);
+    expect(() => client.decodeList({ status: 300, body: '[]' })).toThrow(HttpException);
+    expect(client.decodeList({ status: 299, body: '[]' })).toEqual([]);
   });
 
   it('reads a list answer through the server', async () => {

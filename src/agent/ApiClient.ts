@@ -109,7 +109,7 @@ export class ApiClient {
     return originOf(parsed).replace(/\/$/, '');
   }
 
-  _uri(path: string, query?: Record<string, string>): string {
+  uri(path: string, query?: Record<string, string>): string {
     const address = `${this.baseUrl}${path}`;
     if (!query || Object.keys(query).length === 0) return address;
     return `${address}?${formQuery(query)}`;
@@ -123,7 +123,7 @@ export class ApiClient {
     return `${wsScheme}://${rest}/api/realtime/events`;
   }
 
-  _clientHeaders(): Record<string, string> {
+  clientHeaders(): Record<string, string> {
     const headers: Record<string, string> = {
       'X-Velqor-Client-Id': MobileClientIdentity.clientId,
       'X-Velqor-Client-Name': 'Velqor Mobile',
@@ -134,8 +134,8 @@ export class ApiClient {
     return headers;
   }
 
-  _jsonHeaders(): Record<string, string> {
-    return { 'Content-Type': 'application/json; charset=utf-8', ...this._clientHeaders() };
+  jsonHeaders(): Record<string, string> {
+    return { 'Content-Type': 'application/json; charset=utf-8', ...this.clientHeaders() };
   }
 
   /** Runs one agent operation: demo answer, or request, success rule and decoding. */
@@ -146,8 +146,8 @@ export class ApiClient {
       response = await AgentCalls.instance.track(() =>
         platform().http.send({
           method: spec.method,
-          url: this._uri(spec.path, spec.query),
-          headers: spec.method === 'GET' ? this._clientHeaders() : this._jsonHeaders(),
+          url: this.uri(spec.path, spec.query),
+          headers: spec.method === 'GET' ? this.clientHeaders() : this.jsonHeaders(),
           body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
           timeoutMs: spec.timeoutSeconds * 1000,
         }),
@@ -160,16 +160,16 @@ export class ApiClient {
     const answer = toAnswer(response);
     switch (spec.decode) {
       case 'map':
-        return spec.read(this._decodeMap(answer));
+        return spec.read(this.decodeMap(answer));
       case 'list':
-        return spec.read(this._decodeList(answer));
+        return spec.read(this.decodeList(answer));
       case 'none':
-        this._ensureSuccess(answer);
+        this.ensureSuccess(answer);
         return undefined as T;
     }
   }
 
-  _ensureSuccess(answer: AgentAnswer): void {
+  ensureSuccess(answer: AgentAnswer): void {
     if (answer.status >= 200 && answer.status <= 299) {
       if (!this.detached) ConnectionHealth.instance.markRestored();
       return;
@@ -191,15 +191,15 @@ export class ApiClient {
     throw new HttpException(answer.status, answer.body);
   }
 
-  _decodeMap(answer: AgentAnswer): JsonObject {
-    this._ensureSuccess(answer);
+  decodeMap(answer: AgentAnswer): JsonObject {
+    this.ensureSuccess(answer);
     const parsed = parseJson(answer.body);
     if (!isJsonObject(parsed)) throw new FormatError(WRONG_FORMAT);
     return parsed;
   }
 
-  _decodeList(answer: AgentAnswer): JsonObject[] {
-    this._ensureSuccess(answer);
+  decodeList(answer: AgentAnswer): JsonObject[] {
+    this.ensureSuccess(answer);
     const parsed = parseJson(answer.body);
     if (!Array.isArray(parsed)) throw new FormatError(WRONG_FORMAT);
     return parsed.filter(isJsonObject);

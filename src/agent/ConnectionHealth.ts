@@ -17,21 +17,21 @@ type Listener = (snapshot: ConnectionSnapshot) => void;
 
 /** The process-wide connection-lost value behind the banner above every screen. */
 export class ConnectionHealth {
-  private static _instance: ConnectionHealth | null = null;
+  private static shared: ConnectionHealth | null = null;
   static get instance(): ConnectionHealth {
-    return (ConnectionHealth._instance ??= new ConnectionHealth());
+    return (ConnectionHealth.shared ??= new ConnectionHealth());
   }
 
   /** Drops the process-wide value, so that the next use of `instance` starts healthy. */
   static resetForTests(): void {
-    ConnectionHealth._instance = null;
+    ConnectionHealth.shared = null;
   }
 
-  private _value: ConnectionSnapshot = ConnectionSnapshot.healthy;
+  private current: ConnectionSnapshot = ConnectionSnapshot.healthy;
   private readonly listeners = new Set<Listener>();
 
   get value(): ConnectionSnapshot {
-    return this._value;
+    return this.current;
   }
 
   subscribe(listener: Listener): () => void {
@@ -44,7 +44,7 @@ export class ConnectionHealth {
   }
 
   markRestored(): void {
-    if (this._value.isLost) this.publish(ConnectionSnapshot.healthy);
+    if (this.current.isLost) this.publish(ConnectionSnapshot.healthy);
   }
 
   reset(): void {
@@ -52,8 +52,8 @@ export class ConnectionHealth {
   }
 
   private publish(next: ConnectionSnapshot): void {
-    if (next === this._value) return;
-    this._value = next;
+    if (next === this.current) return;
+    this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }
 }

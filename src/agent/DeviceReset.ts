@@ -8,23 +8,23 @@ type Listener = (message: string | null) => void;
  * away. A new device session makes a later reset news again.
  */
 export class DeviceReset {
-  private static _instance: DeviceReset | null = null;
+  private static shared: DeviceReset | null = null;
   static get instance(): DeviceReset {
-    return (DeviceReset._instance ??= new DeviceReset());
+    return (DeviceReset.shared ??= new DeviceReset());
   }
 
   /** Drops the process-wide notice, so that the next use of `instance` starts with none. */
   static resetForTests(): void {
-    DeviceReset._instance = null;
+    DeviceReset.shared = null;
   }
 
-  private _message: string | null = null;
+  private current: string | null = null;
   private reported = false;
   private readonly listeners = new Set<Listener>();
 
   /** The agent's message while the notice is up; null otherwise. */
   get message(): string | null {
-    return this._message;
+    return this.current;
   }
 
   subscribe(listener: Listener): () => void {
@@ -51,8 +51,8 @@ export class DeviceReset {
   }
 
   private publish(next: string | null): void {
-    if (next === this._message) return;
-    this._message = next;
+    if (next === this.current) return;
+    this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }
 }

@@ -100,7 +100,7 @@ describe('hostile JSON', () => {
     );
   });
 
-  it('_decodeMap and _decodeList raise only the agent errors on any answer', () => {
+  it('decodeMap and decodeList raise only the agent errors on any answer', () => {
     const body = fc.oneof(
       fc.string(),
       jsonValue.map((v) => JSON.stringify(v)),
@@ -112,8 +112,8 @@ describe('hostile JSON', () => {
     fc.assert(
       fc.property(status, body, (code, text) => {
         for (const decode of [
-          () => client._decodeMap({ status: code, body: text }),
-          () => client._decodeList({ status: code, body: text }),
+          () => client.decodeMap({ status: code, body: text }),
+          () => client.decodeList({ status: code, body: text }),
         ]) {
           let result: unknown;
           try {

@@ -72,7 +72,7 @@ export function ShareFilesAction(props: ShareFilesActionProps) {
   const root = useRootStateIfAny();
   const latest = useLatest({ ...props, activeBranchName: root?.activeBranch?.displayName ?? '' });
 
-  async function _share() {
+  async function share() {
     await run(
       async () => {
         const format = await dialogs.showSheet<ShareFormat>((close) => <ShareSheet close={close} />);
@@ -99,7 +99,7 @@ export function ShareFilesAction(props: ShareFilesActionProps) {
       iconColor={colors.text}
       busy={busy}
       disabled={props.content === null}
-      onPress={() => void _share()}
+      onPress={() => void share()}
     />
   );
 }

@@ -57,13 +57,13 @@ function HomeScreen({
   const news = useActivityNews(client);
   const { openGatedArea, status } = workPeriod;
 
-  const _openMenu = () => navigator.open('Menu');
-  const _openTables = () => openGatedArea('Masalar', 'Masa əməliyyatı', () => navigator.open('Tables'));
-  const _openHistory = () => navigator.open('TicketHistory');
-  const _openReports = () => navigator.open('Reports');
-  const _openPurchases = () =>
+  const openMenu = () => navigator.open('Menu');
+  const openTables = () => openGatedArea('Masalar', 'Masa əməliyyatı', () => navigator.open('Tables'));
+  const openHistory = () => navigator.open('TicketHistory');
+  const openReports = () => navigator.open('Reports');
+  const openPurchases = () =>
     openGatedArea('Alış', 'Alış əməliyyatı', () => navigator.open('PurchaseInvoices'));
-  const _openUsers = () => navigator.open('Users');
+  const openUsers = () => navigator.open('Users');
 
   // A push tap's (or a deep link's) screen opens through the same checks as the
   // tiles: the day gate before the tables, then the tables hub and the screen above it.
@@ -74,7 +74,7 @@ function HomeScreen({
     });
   });
 
-  async function _openBranchSwitcher(): Promise<void> {
+  async function openBranchSwitcher(): Promise<void> {
     if (branches.length <= 1) return;
     await dialogs.showSheet<void>((close) => (
       <BranchSwitcherSheet
@@ -89,7 +89,7 @@ function HomeScreen({
     ));
   }
 
-  async function _openSettings(): Promise<void> {
+  async function openSettings(): Promise<void> {
     const unlocked = await requireStoredPin(
       dialogs,
       'Ayarları dəyişmək üçün ayar PIN kodu yazın.',
@@ -106,14 +106,14 @@ function HomeScreen({
       title: 'Menyu',
       subtitle: 'Məhsul və qruplar',
       accent: colors.brand,
-      onPress: _openMenu,
+      onPress: openMenu,
     },
     {
       icon: 'table-furniture',
       title: 'Masalar',
       subtitle: 'Açıq və boş masalar',
       accent: colors.accentBlue,
-      onPress: _openTables,
+      onPress: openTables,
       busy: workPeriod.gateRunning === 'Masalar',
     },
     {
@@ -121,21 +121,21 @@ function HomeScreen({
       title: 'Tarixçə',
       subtitle: 'Bağlı adisyonlar',
       accent: colors.accentBrown,
-      onPress: _openHistory,
+      onPress: openHistory,
     },
     {
       icon: 'chart-box',
       title: 'Hesabatlar',
       subtitle: 'Gün sonu və kassa',
       accent: colors.accentViolet,
-      onPress: _openReports,
+      onPress: openReports,
     },
     {
       icon: 'cart-arrow-right',
       title: 'Alış',
       subtitle: 'Satılan məhsul alışı',
       accent: colors.warning,
-      onPress: _openPurchases,
+      onPress: openPurchases,
       busy: workPeriod.gateRunning === 'Alış',
     },
     {
@@ -143,7 +143,7 @@ function HomeScreen({
       title: 'İstifadəçilər',
       subtitle: 'PIN və rol',
       accent: colors.accentTeal,
-      onPress: _openUsers,
+      onPress: openUsers,
     },
   ];
 
@@ -154,14 +154,14 @@ function HomeScreen({
         <Text style={styles.topTitle} accessibilityRole="header">
           Velqor Restoran
         </Text>
-        <IconButton icon="cog" tooltip="Ayarlar" onPress={() => void _openSettings()} />
+        <IconButton icon="cog" tooltip="Ayarlar" onPress={() => void openSettings()} />
         <IconButton icon="logout" tooltip="Çıxış" onPress={operations.lock} />
       </View>
       <HomeDashboardHeader
         activeBranch={activeBranch}
         hasManyBranches={branches.length > 1}
         status={status}
-        onOpenBranchSwitcher={() => void _openBranchSwitcher()}
+        onOpenBranchSwitcher={() => void openBranchSwitcher()}
         onOpenWorkPeriodActions={workPeriod.openWorkPeriodActions}
         dayBusy={workPeriod.dayBusy}
       />

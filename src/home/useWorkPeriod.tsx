@@ -48,7 +48,7 @@ export function useWorkPeriod(client: ApiClient) {
     if (previous !== null && previous !== client.baseUrl) setData(() => null);
   }, [client.baseUrl, setData]);
 
-  async function _ensureWorkPeriodOpenForAction(actionLabel: string): Promise<boolean> {
+  async function ensureWorkPeriodOpenForAction(actionLabel: string): Promise<boolean> {
     const open = await ensureOpenWorkPeriod({ dialogs, messages, stillShown }, client, actionLabel);
     if (stillShown()) void reload();
     return open;
@@ -60,12 +60,12 @@ export function useWorkPeriod(client: ApiClient) {
     actionLabel: string,
     open: () => Promise<unknown>,
   ): Promise<void> {
-    const allowed = await gate.run(() => _ensureWorkPeriodOpenForAction(actionLabel), { name: title });
+    const allowed = await gate.run(() => ensureWorkPeriodOpenForAction(actionLabel), { name: title });
     if (!allowed || !stillShown()) return;
     await open();
   }
 
-  async function _openWorkPeriodActions(): Promise<void> {
+  async function openWorkPeriodActions(): Promise<void> {
     await dayAction.run(async () => {
       const held = statusLoad.current();
       const choice = await dialogs.showDialog<WorkPeriodAction>((close) => (
@@ -91,7 +91,7 @@ export function useWorkPeriod(client: ApiClient) {
     openGatedArea,
     /** The area whose day gate is being checked, by its tile's title. */
     gateRunning: gate.running,
-    openWorkPeriodActions: () => void _openWorkPeriodActions(),
+    openWorkPeriodActions: () => void openWorkPeriodActions(),
     dayBusy: dayAction.busy,
   };
 }

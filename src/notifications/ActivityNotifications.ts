@@ -99,7 +99,7 @@ export class ActivityNotifications {
     return true;
   }
 
-  /** `_loadActivityNotifications`: one request for the news since the last look. */
+  /** One request for the news since the last look. */
   async load(): Promise<void> {
     if (this.loadingWindow === this.window) return;
     const window = this.window;
@@ -113,7 +113,7 @@ export class ActivityNotifications {
         if (event.eventTime.isAfter(newest)) newest = event.eventTime;
         if (this.seen.has(event.eventId)) continue;
         this.seen.add(event.eventId);
-        if (!this._wanted(event)) continue;
+        if (!this.wanted(event)) continue;
         const text = activityMessage(event);
         if (text === null || !this.isShown()) continue;
         this.announce(text);
@@ -129,7 +129,7 @@ export class ActivityNotifications {
     }
   }
 
-  private _wanted(event: TableActivityEvent): boolean {
+  private wanted(event: TableActivityEvent): boolean {
     return (
       (event.eventType === 'refund' && this.showRefunds) || (event.eventType === 'void' && this.showVoids)
     );

@@ -289,7 +289,7 @@ describe('foreground messages', () => {
 
   it.each(cases)('%s', async (_name, message, expected) => {
     await registration.initialize();
-    await registration._showForegroundNotification(message);
+    await registration.showForegroundNotification(message);
     if (expected === null) {
       expect(service.shown).toHaveLength(0);
       return;
@@ -321,8 +321,8 @@ describe('foreground messages', () => {
   });
 
   it('ids run up to 2147483647 and start again at 1, never 0', () => {
-    registration._setNotificationCounter(2147483646);
-    expect([1, 2, 3].map(() => registration._nextNotificationId())).toEqual([2147483647, 1, 2]);
+    registration.setNotificationCounter(2147483646);
+    expect([1, 2, 3].map(() => registration.nextNotificationId())).toEqual([2147483647, 1, 2]);
   });
 
   it.each<[string | null | undefined, unknown, string]>([

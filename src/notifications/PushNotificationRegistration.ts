@@ -29,11 +29,11 @@ export function messageText(primary: string | null | undefined, fallback: unknow
  * nothing here ever raises.
  */
 export class PushNotificationRegistration {
-  private static _instance: PushNotificationRegistration | null = null;
+  private static shared: PushNotificationRegistration | null = null;
 
   /** The process-wide registration, created on first use. */
   static get instance(): PushNotificationRegistration {
-    return (PushNotificationRegistration._instance ??= new PushNotificationRegistration());
+    return (PushNotificationRegistration.shared ??= new PushNotificationRegistration());
   }
 
   /**
@@ -41,10 +41,10 @@ export class PushNotificationRegistration {
    * of `instance` makes a new one over the notification service installed then.
    */
   static resetForTests(): void {
-    const current = PushNotificationRegistration._instance;
+    const current = PushNotificationRegistration.shared;
     current?.tokenSubscription?.();
     current?.messageSubscription?.();
-    PushNotificationRegistration._instance = null;
+    PushNotificationRegistration.shared = null;
   }
 
   private readonly service: NotificationsService;
@@ -76,7 +76,7 @@ export class PushNotificationRegistration {
       await this.running;
       return;
     }
-    const run = this._initializeCore();
+    const run = this.initializeCore();
     this.running = run;
     try {
       await run;
@@ -92,29 +92,29 @@ export class PushNotificationRegistration {
     await this.initialize();
     if (!this.initialized) return;
     try {
-      const status = await this._askPermission('push', PERMISSION_TIMEOUT_MS);
-      await this._requestLocalNotificationPermission();
+      const status = await this.askPermission('push', PERMISSION_TIMEOUT_MS);
+      await this.requestLocalNotificationPermission();
       if (status === 'denied') return;
-      const token = await this._messagingToken();
+      const token = await this.messagingToken();
       if (token === null) return;
-      await this._registerToken(client, token);
+      await this.registerToken(client, token);
     } catch {
       // No push for now; the next register tries again.
     }
   }
 
-  private async _initializeCore(): Promise<void> {
+  private async initializeCore(): Promise<void> {
     try {
-      await this._wait(this.service.initializePush(), INIT_TIMEOUT_MS, 'push initialisation');
+      await this.wait(this.service.initializePush(), INIT_TIMEOUT_MS, 'push initialisation');
       await this.service.registerBackgroundHandler();
-      await this._initializeLocalNotifications();
-      await this._wait(this.service.enableAutoInit(), INIT_TIMEOUT_MS, 'automatic initialisation');
+      await this.initializeLocalNotifications();
+      await this.wait(this.service.enableAutoInit(), INIT_TIMEOUT_MS, 'automatic initialisation');
       this.tokenSubscription ??= this.service.onTokenRefresh((token) => {
         const client = this.lastClient;
-        if (client && token.trim() !== '') void this._registerToken(client, token);
+        if (client && token.trim() !== '') void this.registerToken(client, token);
       });
       this.messageSubscription ??= this.service.onForegroundMessage((message) => {
-        void this._showForegroundNotification(message);
+        void this.showForegroundNotification(message);
       });
       this.initialized = true;
     } catch {
@@ -122,25 +122,25 @@ export class PushNotificationRegistration {
     }
   }
 
-  private async _initializeLocalNotifications(): Promise<void> {
+  private async initializeLocalNotifications(): Promise<void> {
     if (this.localReady) return;
     try {
-      await this._wait(
+      await this.wait(
         this.service.initializeLocal(ALERTS_CHANNEL, NOTIFICATION_ICON),
         INIT_TIMEOUT_MS,
         'local notifications',
       );
-      await this._requestLocalNotificationPermission();
+      await this.requestLocalNotificationPermission();
       this.localReady = true;
     } catch {
       this.localReady = false;
     }
   }
 
-  private async _requestLocalNotificationPermission(): Promise<void> {
+  private async requestLocalNotificationPermission(): Promise<void> {
     if (!this.service.asksNotificationPermission) return;
     try {
-      await this._askPermission('local', INIT_TIMEOUT_MS);
+      await this.askPermission('local', INIT_TIMEOUT_MS);
     } catch {
       // The answer does not matter: without it nothing is shown, which is the platform's call.
     }
@@ -156,10 +156,10 @@ export class PushNotificationRegistration {
    * push service and local notifications share its answer), and a caller
    * that stops waiting leaves it open for the next one.
    */
-  private async _askPermission(kind: 'push' | 'local', limitMs: number): Promise<PushPermissionStatus> {
+  private async askPermission(kind: 'push' | 'local', limitMs: number): Promise<PushPermissionStatus> {
     const open = this.permissionDialog;
-    if (open) return kind === 'push' ? open : this._wait(open, limitMs, 'notification permission');
-    const state = await this._wait(this.service.notificationPermission(), limitMs, 'permission status');
+    if (open) return kind === 'push' ? open : this.wait(open, limitMs, 'notification permission');
+    const state = await this.wait(this.service.notificationPermission(), limitMs, 'permission status');
     if (state.granted) return 'granted';
     if (this.askedThisRun || !state.canAskAgain) return 'denied';
     this.askedThisRun = true;
@@ -175,15 +175,15 @@ export class PushNotificationRegistration {
       if (this.permissionDialog === dialog) this.permissionDialog = null;
     };
     dialog.then(forget, forget);
-    return kind === 'push' ? dialog : this._wait(dialog, limitMs, 'notification permission');
+    return kind === 'push' ? dialog : this.wait(dialog, limitMs, 'notification permission');
   }
 
-  private async _messagingToken(): Promise<string | null> {
-    const token = await this._wait(this.service.getPushToken(), TOKEN_TIMEOUT_MS, 'push token');
+  private async messagingToken(): Promise<string | null> {
+    const token = await this.wait(this.service.getPushToken(), TOKEN_TIMEOUT_MS, 'push token');
     return token && token.trim() !== '' ? token : null;
   }
 
-  private async _registerToken(client: ApiClient, token: string): Promise<void> {
+  private async registerToken(client: ApiClient, token: string): Promise<void> {
     try {
       await registerPushToken(client, token);
     } catch {
@@ -191,13 +191,13 @@ export class PushNotificationRegistration {
     }
   }
 
-  async _showForegroundNotification(message: PushMessage): Promise<void> {
-    await this._initializeLocalNotifications();
+  async showForegroundNotification(message: PushMessage): Promise<void> {
+    await this.initializeLocalNotifications();
     if (!this.localReady) return;
     const title = messageText(message.notification?.title, message.data.title);
     const body = messageText(message.notification?.body, message.data.body);
     if (!title && !body) return;
-    const id = this._nextNotificationId();
+    const id = this.nextNotificationId();
     try {
       await this.service.showLocal(
         alertNotification(id, title || 'Velqor', body, JSON.stringify(message.data)),
@@ -208,18 +208,18 @@ export class PushNotificationRegistration {
   }
 
   /** 1, 2, 3 … 2147483647, then 1 again; never 0. */
-  _nextNotificationId(): number {
+  nextNotificationId(): number {
     this.counter = (this.counter + 1) & 0x7fffffff;
     if (this.counter === 0) this.counter = 1;
     return this.counter;
   }
 
   /** For tests of the id sequence near its end. */
-  _setNotificationCounter(value: number): void {
+  setNotificationCounter(value: number): void {
     this.counter = value;
   }
 
-  private _wait<T>(operation: Promise<T>, ms: number, what: string): Promise<T> {
+  private wait<T>(operation: Promise<T>, ms: number, what: string): Promise<T> {
     return withTimeout(operation, ms, what, this.timers);
   }
 }

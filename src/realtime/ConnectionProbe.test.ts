@@ -52,7 +52,7 @@ const pingsAt = (a: LoopbackAgent) => a.requests.filter((r) => r.path === '/api/
 /** Fires the pending wait, which must be `seconds` long, and waits for its ping's outcome. */
 async function probeAfter(seconds: number): Promise<void> {
   timers.fireNext(seconds * 1000);
-  await probe._lastProbe;
+  await probe.lastProbe;
 }
 
 describe('while the connection is marked lost', () => {
@@ -122,7 +122,7 @@ describe('while the connection is marked lost', () => {
     health.markLost();
     expect(timers.pending).toEqual([]);
     heldPings[0].answer({ body: { ok: true } });
-    await probe._lastProbe;
+    await probe.lastProbe;
     expect(health.value.isLost).toBe(false);
     expect(pingsAt(agent)).toBe(1);
   });
@@ -147,7 +147,7 @@ describe('what it follows', () => {
     health.markLost();
     timers.fireNext(3000);
     await until(() => heldPings.length === 1, 'the held ping');
-    const running = probe._lastProbe;
+    const running = probe.lastProbe;
 
     probe.follow(clientOf(otherAgent));
     // Still one ping at a time: the new agent waits for the old ping to end.

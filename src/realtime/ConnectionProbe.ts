@@ -22,17 +22,17 @@ export interface ConnectionProbeOptions {
  * never makes. One ping at a time; nothing runs while no client is followed.
  */
 export class ConnectionProbe {
-  private static _instance: ConnectionProbe | null = null;
+  private static shared: ConnectionProbe | null = null;
 
   /** The process-wide probe, created on first use: one ping at a time for the whole app. */
   static get instance(): ConnectionProbe {
-    return (ConnectionProbe._instance ??= new ConnectionProbe());
+    return (ConnectionProbe.shared ??= new ConnectionProbe());
   }
 
   /** Stops the process-wide probe and drops it; the next use of `instance` makes a new one. */
   static resetForTests(): void {
-    ConnectionProbe._instance?.stop();
-    ConnectionProbe._instance = null;
+    ConnectionProbe.shared?.stop();
+    ConnectionProbe.shared = null;
   }
 
   private readonly timers: Timers;
@@ -44,7 +44,7 @@ export class ConnectionProbe {
   private attempt = 0;
 
   /** The latest ping, so callers (tests) can wait for its outcome. */
-  _lastProbe: Promise<void> = Promise.resolve();
+  lastProbe: Promise<void> = Promise.resolve();
 
   constructor({ timers = systemTimers, health }: ConnectionProbeOptions = {}) {
     this.timers = timers;
@@ -79,7 +79,7 @@ export class ConnectionProbe {
     this.attempt++;
     this.timer = this.timers.start(delayMs, () => {
       this.timer = null;
-      this._lastProbe = this.ping();
+      this.lastProbe = this.ping();
     });
   }
 

@@ -323,7 +323,7 @@ describe('ping check after a drop', () => {
   it('reports nothing lost while the agent still answers pings', async () => {
     const socket = await connected();
     socket.drop();
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     expect(agent.requests.some((r) => r.path === '/api/ping')).toBe(true);
     expect(health.value.isLost).toBe(false);
   });
@@ -332,7 +332,7 @@ describe('ping check after a drop', () => {
     const socket = await connected();
     health.markLost({ message: 'earlier' });
     socket.drop();
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     expect(health.value.isLost).toBe(false);
   });
 
@@ -340,7 +340,7 @@ describe('ping check after a drop', () => {
     agent.routes['/api/ping'] = { status: 503, body: { ok: false } };
     const socket = await connected();
     socket.drop();
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     expect(health.value.isLost).toBe(true);
     expect(health.value.message).toBe(DEFAULT_LOST_MESSAGE);
   });
@@ -351,7 +351,7 @@ describe('ping check after a drop', () => {
     await gone.stop();
     realtime.connect(goneClient);
     lastSocket().fail();
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     expect(health.value.isLost).toBe(true);
   });
 
@@ -377,7 +377,7 @@ describe('ping check after a drop', () => {
     agent.routes['/api/ping'] = holdingRoute(heldPings);
     const socket = await connected();
     socket.drop();
-    const check = realtime._lastPingCheck;
+    const check = realtime.lastPingCheck;
     await waitForHeldPings(1);
     change();
     heldPings[0].answer({ status: 500, body: { ok: false } });
@@ -438,7 +438,7 @@ describe('session check after a refused handshake', () => {
     validateStatus = validate;
     realtime.connect(client);
     fail();
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     expect(validations()).toHaveLength(checks);
     if (checks > 0) expect(validations()[0].headers['x-velqor-device-session']).toBe('session-1');
     expect(DeviceReset.instance.message).toBe(notice);
@@ -448,11 +448,11 @@ describe('session check after a refused handshake', () => {
     validateStatus = 403;
     realtime.connect(client);
     lastSocket().drop();
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     DeviceReset.instance.dismiss();
     jest.advanceTimersByTime(2000);
     lastSocket().drop();
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     expect(validations()).toHaveLength(2);
     expect(DeviceReset.instance.message).toBeNull();
   });
@@ -462,7 +462,7 @@ describe('session check after a refused handshake', () => {
     agent.routes['/api/ping'] = holdingRoute(heldPings);
     realtime.connect(client);
     lastSocket().drop();
-    const check = realtime._lastPingCheck;
+    const check = realtime.lastPingCheck;
     await waitForHeldPings(1);
     realtime.connect(otherClient());
     heldPings[0].answer({ body: { ok: true } });

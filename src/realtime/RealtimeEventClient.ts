@@ -29,17 +29,17 @@ export interface RealtimeEventClientOptions {
  * socket reports the connection lost only when an HTTP ping fails as well.
  */
 export class RealtimeEventClient {
-  private static _instance: RealtimeEventClient | null = null;
+  private static shared: RealtimeEventClient | null = null;
 
   /** The process-wide client, created on first use. */
   static get instance(): RealtimeEventClient {
-    return (RealtimeEventClient._instance ??= new RealtimeEventClient());
+    return (RealtimeEventClient.shared ??= new RealtimeEventClient());
   }
 
   /** Closes the process-wide client's socket and drops it; the next use of `instance` makes a new one. */
   static resetForTests(): void {
-    RealtimeEventClient._instance?.disconnect();
-    RealtimeEventClient._instance = null;
+    RealtimeEventClient.shared?.disconnect();
+    RealtimeEventClient.shared = null;
   }
 
   private readonly listeners = new Set<RealtimeListener>();
@@ -58,7 +58,7 @@ export class RealtimeEventClient {
   private dropped = false;
 
   /** The latest ping check, so callers (tests) can wait for its outcome. */
-  _lastPingCheck: Promise<void> = Promise.resolve();
+  lastPingCheck: Promise<void> = Promise.resolve();
 
   constructor({ timers = systemTimers, health }: RealtimeEventClientOptions = {}) {
     this.timers = timers;
@@ -112,7 +112,7 @@ export class RealtimeEventClient {
     this.stopped = false;
     this.attempt = 0;
     this.generation++;
-    this._open();
+    this.open();
   }
 
   disconnect(): void {
@@ -127,7 +127,7 @@ export class RealtimeEventClient {
     if (socket) closeQuietly(socket);
   }
 
-  _open(): void {
+  open(): void {
     const client = this.client;
     if (!client || this.stopped || this.connecting) return;
     this.connecting = true;
@@ -136,11 +136,11 @@ export class RealtimeEventClient {
     try {
       socket = platform().webSocket.open(
         client.realtimeUri(),
-        client._clientHeaders(),
+        client.clientHeaders(),
         realtimeProtocols(client),
       );
     } catch {
-      this._handshakeFailed(client);
+      this.handshakeFailed(client);
       return;
     }
 
@@ -154,7 +154,7 @@ export class RealtimeEventClient {
     const fail = () => {
       if (!settle()) return;
       abandon(socket);
-      this._handshakeFailed(client);
+      this.handshakeFailed(client);
     };
     const timeout = this.timers.start(HANDSHAKE_TIMEOUT_MS, fail);
     socket.onerror = fail;
@@ -167,46 +167,46 @@ export class RealtimeEventClient {
         // and, after a switch, connect the new agent at once.
         detach(socket);
         closeQuietly(socket);
-        this._open();
+        this.open();
         return;
       }
-      this._connected(socket);
+      this.connected(socket);
     };
   }
 
-  private _handshakeFailed(client: ApiClient): void {
+  private handshakeFailed(client: ApiClient): void {
     this.connecting = false;
     if (this.stopped) return;
     if (this.client !== client) {
-      this._open();
+      this.open();
       return;
     }
-    this._scheduleReconnect({ handshakeFailed: true });
+    this.scheduleReconnect({ handshakeFailed: true });
   }
 
-  private _connected(socket: SocketLike): void {
+  private connected(socket: SocketLike): void {
     this.socket = socket;
     this.attempt = 0;
     this.generation++;
     const reconnected = this.dropped;
     this.dropped = false;
     this.health.markRestored();
-    if (reconnected) this._publishReconnected();
+    if (reconnected) this.publishReconnected();
     socket.onmessage = (event) => {
-      if (this.socket === socket) this._handleMessage(event.data);
+      if (this.socket === socket) this.handleMessage(event.data);
     };
     socket.onclose = () => {
       detach(socket);
-      if (this.socket === socket) this._scheduleReconnect();
+      if (this.socket === socket) this.scheduleReconnect();
     };
     socket.onerror = () => {
       detach(socket);
       closeQuietly(socket);
-      if (this.socket === socket) this._scheduleReconnect();
+      if (this.socket === socket) this.scheduleReconnect();
     };
   }
 
-  _handleMessage(data: unknown): void {
+  handleMessage(data: unknown): void {
     if (typeof data !== 'string') return;
     let event: RealtimeEvent;
     try {
@@ -216,10 +216,10 @@ export class RealtimeEventClient {
     } catch {
       return; // not JSON, or fields of the wrong type: dropped, the socket stays
     }
-    this._publish(event);
+    this.publish(event);
   }
 
-  private _publish(event: RealtimeEvent): void {
+  private publish(event: RealtimeEvent): void {
     const receivers = [...this.listeners];
     void Promise.resolve().then(() => {
       for (const listener of receivers) {
@@ -234,7 +234,7 @@ export class RealtimeEventClient {
     });
   }
 
-  private _publishReconnected(): void {
+  private publishReconnected(): void {
     const receivers = [...this.reconnectListeners];
     void Promise.resolve().then(() => {
       for (const listener of receivers) {
@@ -248,19 +248,19 @@ export class RealtimeEventClient {
     });
   }
 
-  _scheduleReconnect({ handshakeFailed = false }: { handshakeFailed?: boolean } = {}): void {
+  scheduleReconnect({ handshakeFailed = false }: { handshakeFailed?: boolean } = {}): void {
     this.socket = null;
     const client = this.client;
     if (this.stopped || !client) return;
     this.dropped = true;
     this.generation++;
-    this._lastPingCheck = this._markLostOnlyIfAgentPingFails(client, this.generation, handshakeFailed);
+    this.lastPingCheck = this.markLostOnlyIfAgentPingFails(client, this.generation, handshakeFailed);
     const delayMs = reconnectDelaySeconds(this.attempt) * 1000;
     this.attempt++;
     this.reconnectTimer?.cancel();
     this.reconnectTimer = this.timers.start(delayMs, () => {
       this.reconnectTimer = null;
-      this._open();
+      this.open();
     });
   }
 
@@ -271,7 +271,7 @@ export class RealtimeEventClient {
    * session) would refuse the channel for ever without a word. The call's 403
    * with "deviceResetRequired" raises the pair-again notice, as on any call.
    */
-  async _markLostOnlyIfAgentPingFails(
+  async markLostOnlyIfAgentPingFails(
     client: ApiClient,
     generation: number,
     handshakeFailed = false,

@@ -159,7 +159,7 @@ describe('realtime client over a real WebSocket', () => {
     serverSockets[0].terminate();
     await until(() => !realtime.isConnected, 'the drop');
     // The agent still answers pings, so the drop is not a lost connection.
-    await realtime._lastPingCheck;
+    await realtime.lastPingCheck;
     expect(health.value.isLost).toBe(false);
     await until(() => serverSockets.length === 2 && realtime.isConnected, 'the reconnection', 6000);
     serverSockets[1].send('{"type":"workPeriodChanged"}');

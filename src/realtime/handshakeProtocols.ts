@@ -17,7 +17,7 @@ function token(text: string): string {
  * each base64url-encoded after its prefix. None without a session.
  */
 export function realtimeProtocols(client: ApiClient): string[] {
-  const headers = client._clientHeaders();
+  const headers = client.clientHeaders();
   const session = headers['X-Velqor-Device-Session'];
   if (!session) return [];
   return [

@@ -46,7 +46,7 @@ const INITIAL: RootState = {
  * registration on the current client. Completions after `dispose` change nothing.
  */
 export class RootController implements RootOperations {
-  private _state: RootState = INITIAL;
+  private current: RootState = INITIAL;
   private disposed = false;
   private firstScreenKnown: Promise<void> | null = null;
   private markFirstScreenKnown: () => void = () => undefined;
@@ -60,7 +60,7 @@ export class RootController implements RootOperations {
   }
 
   get state(): RootState {
-    return this._state;
+    return this.current;
   }
 
   subscribe(listener: (state: RootState) => void): () => void {
@@ -78,7 +78,7 @@ export class RootController implements RootOperations {
   attach(): void {
     this.disposed = false;
     void this.start();
-    this.live.follow(this._state);
+    this.live.follow(this.current);
   }
 
   /**
@@ -97,9 +97,9 @@ export class RootController implements RootOperations {
 
   private set(changes: Partial<RootState>): void {
     if (this.disposed) return;
-    this._state = { ...this._state, ...changes };
-    this.live.follow(this._state);
-    for (const listener of [...this.listeners]) listener(this._state);
+    this.current = { ...this.current, ...changes };
+    this.live.follow(this.current);
+    for (const listener of [...this.listeners]) listener(this.current);
   }
 
   /**
@@ -193,8 +193,9 @@ export class RootController implements RootOperations {
   };
 
   branchForConnection(address: string, name: string | null): BranchEndpoint {
-    const existing = BranchStore.findByBaseUrl(this._state.branches, address);
-    const chosenName = normalizeBranchName(name) ?? existing?.name ?? defaultBranchName(this._state.branches);
+    const existing = BranchStore.findByBaseUrl(this.current.branches, address);
+    const chosenName =
+      normalizeBranchName(name) ?? existing?.name ?? defaultBranchName(this.current.branches);
     if (existing) return existing.copyWith({ baseUrl: address, name: chosenName, kind: 'cloud' });
     return new BranchEndpoint({
       id: BranchEndpoint.createId(),
@@ -207,12 +208,12 @@ export class RootController implements RootOperations {
 
   async activateBranch(branch: BranchEndpoint, client: ApiClient): Promise<void> {
     const prefs = platform().preferences;
-    const list = BranchStore.upsert(this._state.branches, branch);
+    const list = BranchStore.upsert(this.current.branches, branch);
     const saved =
       list.find((b) => b.id === branch.id) ?? BranchStore.findByBaseUrl(list, branch.baseUrl) ?? branch;
     await BranchStore.save(prefs, list, saved.id);
     await prefs.setString(AGENT_BASE_URL_KEY, client.baseUrl);
-    await this.forgetDroppedTokens(this._state.branches, list);
+    await this.forgetDroppedTokens(this.current.branches, list);
     ConnectionHealth.instance.markRestored();
     // A fresh device session: a later reset request is news again.
     DeviceReset.instance.clear();
@@ -220,12 +221,12 @@ export class RootController implements RootOperations {
   }
 
   saveBranch = async (branch: BranchEndpoint) => {
-    const list = BranchStore.upsert(this._state.branches, branch);
+    const list = BranchStore.upsert(this.current.branches, branch);
     const saved =
       list.find((b) => b.id === branch.id) ?? BranchStore.findByBaseUrl(list, branch.baseUrl) ?? null;
-    const keptId = this._state.activeBranch?.id ?? saved?.id ?? branch.id;
+    const keptId = this.current.activeBranch?.id ?? saved?.id ?? branch.id;
     await BranchStore.save(platform().preferences, list, keptId);
-    await this.forgetDroppedTokens(this._state.branches, list);
+    await this.forgetDroppedTokens(this.current.branches, list);
     const activeBranch = list.find((b) => b.id === keptId) ?? null;
     const moved = this.movedActive(activeBranch);
     this.set({
@@ -252,7 +253,7 @@ export class RootController implements RootOperations {
 
   /** The active branch when it now has another address than the live client's. */
   private movedActive(activeBranch: BranchEndpoint | null): BranchEndpoint | null {
-    const { client } = this._state;
+    const { client } = this.current;
     if (activeBranch === null || client === null || client.isDemo) return null;
     return activeBranch.baseUrl === client.baseUrl ? null : activeBranch;
   }
@@ -265,25 +266,25 @@ export class RootController implements RootOperations {
   private async followMovedActive(branch: BranchEndpoint): Promise<void> {
     const client = await pairClient(branch.baseUrl);
     // Another connect finished meanwhile: the newer choice stands.
-    const { activeBranch, client: current } = this._state;
+    const { activeBranch, client: current } = this.current;
     if (activeBranch?.id !== branch.id || activeBranch.baseUrl !== branch.baseUrl || current !== null) {
       // The branch moved on or went while pairing: the token just stored goes unless a branch still has its address.
-      await this.forgetDroppedTokens([branch], this._state.branches);
+      await this.forgetDroppedTokens([branch], this.current.branches);
       return;
     }
     await this.activateBranch(branch, client);
   }
 
   deleteBranch = async (id: string) => {
-    const { activeBranch } = this._state;
-    const remaining = this._state.branches.filter((b) => b.id !== id);
+    const { activeBranch } = this.current;
+    const remaining = this.current.branches.filter((b) => b.id !== id);
     const wasActive = activeBranch !== null && activeBranch.id === id;
     const newActive = wasActive ? (remaining[0] ?? null) : activeBranch;
     const prefs = platform().preferences;
     await BranchStore.save(prefs, remaining, newActive?.id ?? null);
     if (newActive) await prefs.setString(AGENT_BASE_URL_KEY, newActive.baseUrl);
     else await prefs.remove(AGENT_BASE_URL_KEY);
-    await this.forgetDroppedTokens(this._state.branches, remaining);
+    await this.forgetDroppedTokens(this.current.branches, remaining);
     this.set(
       wasActive
         ? { branches: remaining, activeBranch: newActive, client: null, unlocked: false, branchChosen: false }
@@ -292,7 +293,7 @@ export class RootController implements RootOperations {
   };
 
   unlock = () => {
-    const settled = this._state.activeBranch?.kind === 'demo' || this._state.branches.length <= 1;
+    const settled = this.current.activeBranch?.kind === 'demo' || this.current.branches.length <= 1;
     this.set(settled ? { unlocked: true, branchChosen: true } : { unlocked: true });
   };
 

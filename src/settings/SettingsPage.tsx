@@ -41,7 +41,7 @@ export function SettingsPage() {
   const { switches, onSwitch } = useLocalSwitches(() => setMessage(SWITCH_NOT_STORED));
   const pins = usePinChanges(setMessage);
 
-  function _openBranchSettings() {
+  function openBranchSettings() {
     void openBranchesPage(navigator, currentBranch.id);
   }
 
@@ -52,7 +52,7 @@ export function SettingsPage() {
       <Card mode="outlined" style={settingsCardStyles.card}>
         <Card.Content style={settingsCardStyles.content}>
           <Pressable
-            onPress={_openBranchSettings}
+            onPress={openBranchSettings}
             accessibilityRole="button"
             accessibilityLabel={`${currentBranch.displayName}, ${currentBranch.connectionLabel}`}
             style={styles.branchRow}
@@ -64,7 +64,7 @@ export function SettingsPage() {
             </View>
             <Icon name="chevron-right" size={24} color={colors.secondaryText} />
           </Pressable>
-          <Button mode="outlined" icon="storefront-outline" onPress={_openBranchSettings}>
+          <Button mode="outlined" icon="storefront-outline" onPress={openBranchSettings}>
             Şöbələri idarə et
           </Button>
         </Card.Content>

@@ -35,7 +35,7 @@ export function useAgentAddress(setMessage: (text: string | null) => void) {
   // Guards against a second tap before the busy flag has been drawn (and a second scanner).
   const working = useGuardedAction();
 
-  async function _saveAgent() {
+  async function saveAgent() {
     await working.run(
       async () => {
         Keyboard.dismiss();
@@ -59,7 +59,7 @@ export function useAgentAddress(setMessage: (text: string | null) => void) {
     );
   }
 
-  async function _scanQr() {
+  async function scanQr() {
     await working.run(
       async () => {
         try {
@@ -99,7 +99,7 @@ export function useAgentAddress(setMessage: (text: string | null) => void) {
     busy,
     /** Which of the two runs: `'save'` or `'scan'`. */
     running: working.running,
-    saveAgent: _saveAgent,
-    scanQr: _scanQr,
+    saveAgent: saveAgent,
+    scanQr: scanQr,
   };
 }

@@ -29,7 +29,7 @@ export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
   const [role, setRole] = useState<AppRole | null>(roles[0] ?? null);
   const [message, setMessage] = useState<string | null>(null);
 
-  async function _save() {
+  async function save() {
     Keyboard.dismiss();
     const userName = name.trim();
     const pinCode = pin.trim();
@@ -68,7 +68,7 @@ export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
           icon="account-plus"
           loading={guard.busy}
           disabled={guard.busy}
-          onPress={() => void _save()}
+          onPress={() => void save()}
           style={styles.button}
         >
           İstifadəçi əlavə et

@@ -43,7 +43,7 @@ export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) 
   const [role, setRole] = useState<AppRole | null>(() => initialRole(user, roles));
   const [message, setMessage] = useState<string | null>(null);
 
-  async function _save() {
+  async function save() {
     Keyboard.dismiss();
     const pinCode = pin.trim();
     if (role === null || pinCode === '') {
@@ -80,7 +80,7 @@ export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) 
           icon="content-save"
           loading={guard.busy}
           disabled={guard.busy}
-          onPress={() => void _save()}
+          onPress={() => void save()}
           style={styles.button}
         >
           Yadda saxla

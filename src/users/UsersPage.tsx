@@ -42,17 +42,17 @@ export function UsersPage() {
   const roles = load.data?.roles ?? [];
   const canAdd = !load.loading && roles.length > 0;
 
-  async function _add() {
+  async function addUser() {
     const created = await navigator.open('UserCreate');
     if (created === true && stillShown()) await load.reload();
   }
 
-  async function _edit(user: AppUser) {
+  async function edit(user: AppUser) {
     const saved = await navigator.open('UserEdit', { userId: user.id, name: user.name });
     if (saved === true && stillShown()) await load.reload();
   }
 
-  const latestAdd = useLatest(_add);
+  const latestAdd = useLatest(addUser);
   const add = useCallback(() => void latestAdd.current(), [latestAdd]);
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -81,7 +81,7 @@ export function UsersPage() {
       {list.map((user, index) => (
         <View key={`${user.id}-${index}`} style={[styles.card, styles.userRow]}>
           <Pressable
-            onPress={() => void _edit(user)}
+            onPress={() => void edit(user)}
             accessibilityRole="button"
             accessibilityLabel={cardLabel(user.name, `Rol: ${user.roleName}`)}
             style={styles.userMain}
@@ -94,7 +94,7 @@ export function UsersPage() {
               <Text style={styles.role}>{`Rol: ${user.roleName}`}</Text>
             </View>
           </Pressable>
-          <Button mode="text" onPress={() => void _edit(user)} accessibilityLabel={`Dəyişdir: ${user.name}`}>
+          <Button mode="text" onPress={() => void edit(user)} accessibilityLabel={`Dəyişdir: ${user.name}`}>
             Dəyişdir
           </Button>
         </View>

@@ -1,6 +1,6 @@
 // The project's own lint rules run through ESLint itself, parsed as the
 // project parses TypeScript: which code they pass, which they report, and where.
-import { RuleTester } from 'eslint';
+import { ESLint, RuleTester } from 'eslint';
 import { join } from 'node:path';
 
 const tsParser = require('@typescript-eslint/parser');
@@ -236,5 +236,29 @@ describe('names with a leading underscore (naming-convention)', () => {
         errors: [{ message: `${type} name \`${id}\` must not have a leading underscore.` }],
       };
     }),
+  });
+});
+
+// The options above are the ones the project's configuration runs, over src/ alone.
+describe('the project configuration', () => {
+  const { underscoreNames } = require('./underscoreNames');
+  const eslint = new ESLint({
+    cwd: join(SRC, '..'),
+    overrideConfigFile: true,
+    overrideConfig: require('../../eslint.config.js'),
+  });
+  const code = 'export function Page() {\n  const _save = () => 1;\n  return _save();\n}\n';
+
+  test.each([
+    ['a screen in src/', 'src/home/Example.tsx', true],
+    ['a test in src/', 'src/home/Example.test.tsx', true],
+    ['a tool outside src/', 'tools/example.ts', false],
+  ])('judges the underscore of %s: %s', async (_where, file, judged) => {
+    const path = join(SRC, '..', file);
+    const config = await eslint.calculateConfigForFile(path);
+    const [result] = await eslint.lintText(code, { filePath: path });
+    const reported = result.messages.map((m) => m.ruleId).includes('@typescript-eslint/naming-convention');
+    expect(reported).toBe(judged);
+    if (judged) expect(config.rules['@typescript-eslint/naming-convention']).toEqual([2, ...underscoreNames]);
   });
 });

@@ -68,7 +68,7 @@ function withPort(address: string, port: number): string {
 async function plainGet(client: ApiClient, path: string, timeoutMs: number): Promise<AgentAnswer> {
   const response = await platform().http.send({
     method: 'GET',
-    url: client._uri(path),
+    url: client.uri(path),
     headers: {},
     timeoutMs,
     readLimitBytes: PROBE_READ_LIMIT_BYTES,
@@ -110,7 +110,7 @@ async function checkPing(client: ApiClient, log: (line: string) => void): Promis
   try {
     const answer = await plainGet(client, '/api/ping', PING_TIMEOUT_MS);
     log(httpSummary('/api/ping', answer));
-    client._ensureSuccess(answer);
+    client.ensureSuccess(answer);
   } catch (error) {
     log(`/api/ping cavab vermədi: ${readableError(error)}.`);
     throw error;
@@ -122,7 +122,7 @@ async function checkStatus(client: ApiClient, log: (line: string) => void): Prom
   try {
     const answer = await plainGet(client, '/api/status', STATUS_TIMEOUT_MS);
     log(httpSummary('/api/status', answer));
-    const status = client._decodeMap(answer);
+    const status = client.decodeMap(answer);
     if (asString(status.service) !== 'mobile-api') throw new FormatError(UNKNOWN_AGENT);
   } catch (error) {
     log(`/api/status cavab vermədi: ${readableError(error)}.`);

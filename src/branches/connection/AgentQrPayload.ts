@@ -63,14 +63,14 @@ export class AgentQrPayload {
       const json = parseJsonObject(trimmed);
       // A well-formed object that is no pairing code is not read as an address,
       // even when some value inside it looks like one.
-      if (json !== null) return AgentQrPayload._fromJson(json);
+      if (json !== null) return AgentQrPayload.fromJson(json);
     }
     const address = normalizeExternalAgentUrl(trimmed);
     if (address === null) return null;
     return new AgentQrPayload(DEFAULT_NAME, [new AgentQrEndpoint(address)], '');
   }
 
-  private static _fromJson(json: JsonObject): AgentQrPayload | null {
+  private static fromJson(json: JsonObject): AgentQrPayload | null {
     const short = asString(json.c);
     if (short !== '') {
       // The short form keeps the address as written; one that is not external is left out.

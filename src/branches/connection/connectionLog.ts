@@ -10,7 +10,7 @@ export const LOGGED_TIMEOUT_SECONDS = 6;
  * kept. `onChange` receives a fresh, frozen copy of the lines after every change.
  */
 export class ConnectionLog {
-  private _lines: readonly string[] = Object.freeze([]);
+  private current: readonly string[] = Object.freeze([]);
 
   constructor(
     private readonly onChange: (lines: readonly string[]) => void = () => {},
@@ -18,17 +18,17 @@ export class ConnectionLog {
   ) {}
 
   get lines(): readonly string[] {
-    return this._lines;
+    return this.current;
   }
 
   /** The lines as shown and copied: joined by line breaks. */
   get text(): string {
-    return this._lines.join('\n');
+    return this.current.join('\n');
   }
 
   /** Appends one line stamped with the local time (hours:minutes). */
   readonly log = (text: string): void => {
-    const next = [...this._lines, `${formatTime(this.now())} ${text}`];
+    const next = [...this.current, `${formatTime(this.now())} ${text}`];
     this.set(next.length > CONNECTION_LOG_LIMIT ? next.slice(next.length - CONNECTION_LOG_LIMIT) : next);
   };
 
@@ -72,7 +72,7 @@ export class ConnectionLog {
   }
 
   private set(lines: string[]): void {
-    this._lines = Object.freeze(lines);
-    this.onChange(this._lines);
+    this.current = Object.freeze(lines);
+    this.onChange(this.current);
   }
 }

@@ -38,7 +38,7 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
 
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
-  function _save() {
+  function save() {
     const cleanName = normalizeBranchName(name);
     if (cleanName === null) {
       setMessage('Şöbə adı yazın.');
@@ -64,7 +64,7 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
   // A quick second tap, before the scanner covers the form, opens no second scanner.
   const scanning = useGuardedAction();
 
-  async function _scanQr() {
+  async function scanQr() {
     const text = await scanning.run(() => scanAgentQr(navigator));
     if (!stillShown() || text === undefined) return;
     const payload = AgentQrPayload.parse(text);
@@ -102,10 +102,10 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
           autoCorrect={false}
           style={styles.gap}
         />
-        <Button mode="contained" icon="content-save-outline" onPress={_save} style={styles.gap}>
+        <Button mode="contained" icon="content-save-outline" onPress={save} style={styles.gap}>
           Yadda saxla
         </Button>
-        <Button mode="outlined" icon="qrcode-scan" onPress={_scanQr} style={styles.smallGap}>
+        <Button mode="outlined" icon="qrcode-scan" onPress={scanQr} style={styles.smallGap}>
           QR kod oxut
         </Button>
       </View>

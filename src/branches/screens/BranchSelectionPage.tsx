@@ -26,11 +26,11 @@ export function BranchSelectionPage() {
   const activation = useBranchActivation({ connectBranch, setStatus: setMessage });
 
   // Waits for the root's connect alone; on success the root replaces this screen by the home screen.
-  function _selectBranch(branch: BranchEndpoint) {
+  function selectBranch(branch: BranchEndpoint) {
     void activation.activate(branch, { checking: `${branch.displayName} yoxlanılır...` });
   }
 
-  async function _openBranchSettings() {
+  async function openBranchSettings() {
     const granted = await requireStoredPin(
       dialogs,
       'Şöbə əlavə etmək və ya dəyişmək üçün ayar PIN kodu yazın.',
@@ -53,7 +53,7 @@ export function BranchSelectionPage() {
           icon="cog-outline"
           tooltip="Şöbə ayarları"
           disabled={connecting}
-          onPress={() => void _openBranchSettings()}
+          onPress={() => void openBranchSettings()}
         />
       </View>
       <PageTitle title="Şöbələr" subtitle="İşləmək istədiyiniz şöbəni seçin." />
@@ -63,7 +63,7 @@ export function BranchSelectionPage() {
           branch={branch}
           isActive={branch.id === activeBranch?.id}
           isBusy={branch.id === activation.busyId}
-          onPress={connecting ? undefined : () => _selectBranch(branch)}
+          onPress={connecting ? undefined : () => selectBranch(branch)}
         />
       ))}
       {message ? <StatusBox message={message} /> : null}

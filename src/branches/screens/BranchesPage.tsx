@@ -62,16 +62,16 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
     return active;
   }
 
-  function _connectBranch(branch: BranchEndpoint) {
+  function connectBranch(branch: BranchEndpoint) {
     void activate(branch, `${branch.name} yoxlanılır...`);
   }
 
-  async function _editBranch(branch: BranchEndpoint) {
+  async function editBranch(branch: BranchEndpoint) {
     const edited = await openBranchEditor(navigator, branch);
-    if (edited !== undefined) await _storeOnly(edited);
+    if (edited !== undefined) await storeOnly(edited);
   }
 
-  async function _storeOnly(branch: BranchEndpoint) {
+  async function storeOnly(branch: BranchEndpoint) {
     try {
       await root.saveBranch(branch);
     } catch (error) {
@@ -81,7 +81,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
     if (stillShown()) setMessage(`${branch.name} yadda saxlanıldı.`);
   }
 
-  async function _deleteBranch(branch: BranchEndpoint) {
+  async function deleteBranch(branch: BranchEndpoint) {
     if (!(await confirmDeleteBranch(dialogs, branch))) return;
     try {
       await root.deleteBranch(branch.id);
@@ -92,18 +92,18 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
     if (stillShown()) setMessage(`${branch.name} silindi.`);
   }
 
-  async function _addBranch() {
+  async function addBranch() {
     const added = await navigator.open('BranchEditor');
     if (added === undefined || !stillShown()) return;
-    await _saveAndConnectNewBranch(added);
+    await saveAndConnectNewBranch(added);
   }
 
   // The cards are busy from before the save; a failed connect leaves the branch saved, with the reason.
-  async function _saveAndConnectNewBranch(branch: BranchEndpoint) {
+  async function saveAndConnectNewBranch(branch: BranchEndpoint) {
     const saved = BranchStore.resolveSaved(BranchStore.upsert(list, branch), branch);
     const outcome = await activate(saved, `${saved.name} yoxlanilir...`, root.saveBranch);
     // Added while another branch is being connected: the new one is stored, not lost.
-    if (outcome === undefined) await _storeOnly(saved);
+    if (outcome === undefined) await storeOnly(saved);
   }
 
   const working = activation.busyId !== null;
@@ -122,16 +122,16 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
               branch={branch}
               isActive={isActive}
               isBusy={branch.id === activation.busyId}
-              onConnect={working ? undefined : () => _connectBranch(branch)}
-              onEdit={working ? undefined : () => void _editBranch(branch)}
-              onDelete={working || isActive ? undefined : () => void _deleteBranch(branch)}
+              onConnect={working ? undefined : () => connectBranch(branch)}
+              onEdit={working ? undefined : () => void editBranch(branch)}
+              onDelete={working || isActive ? undefined : () => void deleteBranch(branch)}
             />
           );
         })}
         {message ? <StatusBox message={message} /> : null}
         <View style={styles.fabSpace} />
       </Page>
-      <FloatingButton icon="plus" label="Yeni şöbə" onPress={() => void _addBranch()} />
+      <FloatingButton icon="plus" label="Yeni şöbə" onPress={() => void addBranch()} />
     </View>
   );
 }

@@ -64,18 +64,18 @@ export function useConnectionActions() {
     diagnoseInto: log,
   });
 
-  function _connect() {
+  function connect() {
     void connectAddress(host, address);
   }
 
-  function _connectBranch(branch: BranchEndpoint) {
+  function connectBranch(branch: BranchEndpoint) {
     void activation.activate(branch, { checking: `${branch.name} yoxlanılır...` });
   }
 
   // The scanner opens before `busy` is set: a quick second tap must not open another.
   const scanning = useGuardedAction();
 
-  async function _scanQr() {
+  async function scanQr() {
     await scanning.run(async () => {
       const text = await scanAgentQr(navigator);
       if (!stillShown() || text === undefined) return;
@@ -83,7 +83,7 @@ export function useConnectionActions() {
     });
   }
 
-  async function _editBranch(branch: BranchEndpoint) {
+  async function editBranch(branch: BranchEndpoint) {
     const edited = await openBranchEditor(navigator, branch);
     if (edited === undefined) return;
     try {
@@ -94,7 +94,7 @@ export function useConnectionActions() {
     }
   }
 
-  async function _confirmDeleteBranch(branch: BranchEndpoint) {
+  async function askDeleteBranch(branch: BranchEndpoint) {
     if (!(await confirmDeleteBranch(dialogs, branch))) return;
     try {
       await root.deleteBranch(branch.id);
@@ -104,7 +104,7 @@ export function useConnectionActions() {
     }
   }
 
-  async function _copyDiagnostics() {
+  async function copyDiagnostics() {
     await platform().clipboard.setString(log.text);
     if (stillShown()) messages.show('Diaqnostika kopyalandı.', 4000);
   }
@@ -129,11 +129,11 @@ export function useConnectionActions() {
     scanning: scanning.busy,
     addingAddress,
     undeletable,
-    connect: _connect,
-    connectBranch: _connectBranch,
-    scanQr: () => void _scanQr(),
-    editBranch: (branch: BranchEndpoint) => void _editBranch(branch),
-    deleteBranch: (branch: BranchEndpoint) => void _confirmDeleteBranch(branch),
-    copyDiagnostics: () => void _copyDiagnostics(),
+    connect: connect,
+    connectBranch: connectBranch,
+    scanQr: () => void scanQr(),
+    editBranch: (branch: BranchEndpoint) => void editBranch(branch),
+    deleteBranch: (branch: BranchEndpoint) => void askDeleteBranch(branch),
+    copyDiagnostics: () => void copyDiagnostics(),
   };
 }

@@ -45,7 +45,7 @@ export function AddProductPage() {
   });
   const groups = load.data ?? [];
 
-  async function _save() {
+  async function save() {
     Keyboard.dismiss();
     const productName = name.trim();
     const portions = rows
@@ -71,7 +71,7 @@ export function AddProductPage() {
     });
   }
 
-  function _newProduct() {
+  function newProduct() {
     setName('');
     setMessage(null);
     setRows([PortionInput.create(FIRST_PORTION)]);
@@ -136,11 +136,11 @@ export function AddProductPage() {
             icon="content-save"
             loading={guard.busy}
             disabled={guard.busy}
-            onPress={() => void _save()}
+            onPress={() => void save()}
           >
             Yadda saxla
           </Button>
-          <Button mode="outlined" disabled={guard.busy} onPress={_newProduct}>
+          <Button mode="outlined" disabled={guard.busy} onPress={newProduct}>
             Yeni
           </Button>
         </View>

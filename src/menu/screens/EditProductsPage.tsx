@@ -111,13 +111,16 @@ export function EditProductsPage() {
     [products, groupFilter, search],
   );
 
-  async function _openEditor(product: ProductSummary) {
+  async function openEditor(product: ProductSummary) {
     const saved = await navigator.open('ProductEdit', { menuItemId: product.menuItemId });
     if (saved !== true || !stillShown()) return;
     await load.reload();
   }
-  const openEditor = useLatest(_openEditor);
-  const onOpen = useCallback((product: ProductSummary) => void openEditor.current(product), [openEditor]);
+  const latestOpenEditor = useLatest(openEditor);
+  const onOpen = useCallback(
+    (product: ProductSummary) => void latestOpenEditor.current(product),
+    [latestOpenEditor],
+  );
   const renderItem = useCallback(
     ({ item }: { item: ProductSummary }) => <ProductCard product={item} onOpen={onOpen} />,
     [onOpen],

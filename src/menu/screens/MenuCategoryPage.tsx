@@ -47,7 +47,7 @@ export function MenuCategoryPage() {
   const menus = load.data?.menus ?? [];
   const groups = load.data?.groups ?? [];
 
-  async function _save() {
+  async function save() {
     Keyboard.dismiss();
     const name = groupName.trim();
     if (selectedMenu === null || name === '') {
@@ -100,14 +100,14 @@ export function MenuCategoryPage() {
           onChangeText={setGroupName}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => void _save()}
+          onSubmitEditing={() => void save()}
         />
         <Button
           mode="contained"
           icon="plus"
           loading={guard.busy}
           disabled={guard.busy}
-          onPress={() => void _save()}
+          onPress={() => void save()}
         >
           Menyu qrupunu əlavə et
         </Button>

@@ -59,7 +59,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
   });
   const groups = load.data?.groups ?? [];
 
-  async function _save() {
+  async function save() {
     Keyboard.dismiss();
     const productName = name.trim();
     if (group === null || productName === '' || rows.length === 0) {
@@ -91,7 +91,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
     });
   }
 
-  function _removePortionAt(index: number) {
+  function removePortionAt(index: number) {
     setRows((list) => (EditPortionInput.isNew(list[index]) ? list.filter((_, i) => i !== index) : list));
   }
 
@@ -132,7 +132,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
             input={row}
             removable={EditPortionInput.isNew(row)}
             onChange={(next) => setRows((list) => list.map((r) => (r.key === row.key ? next : r)))}
-            onRemove={() => _removePortionAt(index)}
+            onRemove={() => removePortionAt(index)}
           />
         ))}
         <Button
@@ -140,7 +140,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
           icon="content-save"
           loading={guard.busy}
           disabled={guard.busy}
-          onPress={() => void _save()}
+          onPress={() => void save()}
         >
           Yadda saxla
         </Button>

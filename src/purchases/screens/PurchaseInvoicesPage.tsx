@@ -57,9 +57,9 @@ export function PurchaseInvoicesPage() {
   const onRefreshButton = useCallback(() => void reload(), [reload]);
   useRefreshButton(load.loading, onRefreshButton);
 
-  const _setDateRange = useCallback((start: Date, end: Date) => setRange(orderedRange(start, end)), []);
+  const setDateRange = useCallback((start: Date, end: Date) => setRange(orderedRange(start, end)), []);
 
-  const _pickDate = useCallback(
+  const pickDate = useCallback(
     async (which: 'start' | 'end') => {
       const held = rangeRef.current;
       const picked = await picker.pickDate({
@@ -69,15 +69,15 @@ export function PurchaseInvoicesPage() {
       });
       if (picked === null || !stillShown()) return;
       const current = rangeRef.current;
-      if (which === 'start') _setDateRange(picked, current.end);
-      else _setDateRange(current.start, picked);
+      if (which === 'start') setDateRange(picked, current.end);
+      else setDateRange(current.start, picked);
     },
-    [picker, stillShown, rangeRef, _setDateRange],
+    [picker, stillShown, rangeRef, setDateRange],
   );
-  const onPickStart = useCallback(() => void _pickDate('start'), [_pickDate]);
-  const onPickEnd = useCallback(() => void _pickDate('end'), [_pickDate]);
+  const onPickStart = useCallback(() => void pickDate('start'), [pickDate]);
+  const onPickEnd = useCallback(() => void pickDate('end'), [pickDate]);
 
-  const _openEditor = useCallback(
+  const openEditor = useCallback(
     async (invoiceId: number | null) => {
       const saved = await navigator.open(
         'PurchaseInvoiceEdit',
@@ -88,10 +88,10 @@ export function PurchaseInvoicesPage() {
     [navigator, stillShown, reload],
   );
   const onCardPress = useCallback(
-    (invoice: PurchaseInvoiceSummary) => void _openEditor(invoice.id),
-    [_openEditor],
+    (invoice: PurchaseInvoiceSummary) => void openEditor(invoice.id),
+    [openEditor],
   );
-  const onNew = useCallback(() => void _openEditor(null), [_openEditor]);
+  const onNew = useCallback(() => void openEditor(null), [openEditor]);
   const openRemaining = useCallback(() => void navigator.open('RemainingProducts'), [navigator]);
 
   const renderItem = useCallback(

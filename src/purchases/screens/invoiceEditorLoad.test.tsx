@@ -33,7 +33,7 @@ const paths = () => agent.requests.map((r) => r.path);
 /** Everything that reloads other screens: realtime events and the connection lost and back. */
 async function everythingThatReloads(shown: ApiClient) {
   for (const type of ['ticketChanged', 'entitiesChanged', 'workPeriodChanged']) {
-    await act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify({ type })));
+    await act(async () => RealtimeEventClient.instance.handleMessage(JSON.stringify({ type })));
   }
   act(() => ConnectionHealth.instance.markLost());
   await act(() => shown.ping());

@@ -105,7 +105,7 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
   const products = load.data?.products ?? NO_PRODUCTS;
   const loading = load.loading;
 
-  const _pickInvoiceDate = useCallback(async () => {
+  const pickInvoiceDate = useCallback(async () => {
     const current = dateRef.current.date;
     const day = await picker.pickDate({
       value: current,
@@ -120,9 +120,9 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
     setInvoiceDate(AgentTime.local(dayAtTime(day, hours, minutes)));
   }, [picker, stillShown, setInvoiceDate]);
 
-  const onPickDate = useCallback(() => void _pickInvoiceDate(), [_pickInvoiceDate]);
+  const onPickDate = useCallback(() => void pickInvoiceDate(), [pickInvoiceDate]);
   const onNext = useCallback(() => firstUnitPrice.current?.focus(), []);
-  const _addLine = useCallback(
+  const addLine = useCallback(
     () => setLines((current) => [...current, PurchaseLineInput.create()]),
     [setLines],
   );
@@ -131,12 +131,12 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
       setLines((current) => current.map((line) => (line.key === key ? update(line) : line))),
     [setLines],
   );
-  const _removeLine = useCallback(
+  const removeLine = useCallback(
     (key: number) => setLines((current) => current.filter((line) => line.key !== key)),
     [setLines],
   );
 
-  const _save = useCallback(async () => {
+  const save = useCallback(async () => {
     Keyboard.dismiss();
     const firm = firmRef.current.trim();
     if (!firm) {
@@ -178,7 +178,7 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
     });
   }, [client, invoiceId, run, stillShown, finishRef]);
 
-  const onSave = useCallback(() => void _save(), [_save]);
+  const onSave = useCallback(() => void save(), [save]);
 
   return {
     loading,
@@ -193,9 +193,9 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
     firstUnitPrice,
     onPickDate,
     onNext,
-    addLine: _addLine,
+    addLine: addLine,
     onChanged,
-    removeLine: _removeLine,
+    removeLine: removeLine,
     onSave,
   };
 }

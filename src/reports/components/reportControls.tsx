@@ -34,7 +34,7 @@ export function ReportPrintAction({ onPrint }: { onPrint: () => Promise<void> })
   const messages = useMessages();
   const stillShown = useStillShown();
 
-  async function _print() {
+  async function printReport() {
     const printed = await run(
       async () => {
         await onPrint();
@@ -51,7 +51,7 @@ export function ReportPrintAction({ onPrint }: { onPrint: () => Promise<void> })
       tooltip="Çap et"
       iconColor={colors.text}
       busy={busy}
-      onPress={() => void _print()}
+      onPress={() => void printReport()}
     />
   );
 }
@@ -115,7 +115,7 @@ export function ReportDateRangeBar({
 }: ReportDateRangeBarProps) {
   const picker = useDateTimePicker();
 
-  async function _pickDate(which: 'start' | 'end') {
+  async function pickDate(which: 'start' | 'end') {
     const { first, last } = pickableBounds();
     const picked = await picker.pickDate({ value: which === 'start' ? start : end, first, last });
     if (picked === null) return;
@@ -132,9 +132,9 @@ export function ReportDateRangeBar({
             icon="calendar-range"
             date={start}
             name="Başlanğıc tarixi"
-            onPress={() => void _pickDate('start')}
+            onPress={() => void pickDate('start')}
           />
-          <DateButton icon="calendar" date={end} name="Son tarix" onPress={() => void _pickDate('end')} />
+          <DateButton icon="calendar" date={end} name="Son tarix" onPress={() => void pickDate('end')} />
         </View>
       ) : null}
     </View>

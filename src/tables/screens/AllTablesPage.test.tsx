@@ -45,7 +45,7 @@ const D = table(4, 'D', { ticketId: null });
 
 const tablesGets = () => agent.requests.filter((r) => r.path === '/api/tables/all');
 const event = (json: object) =>
-  act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
+  act(async () => RealtimeEventClient.instance.handleMessage(JSON.stringify(json)));
 const client = () => new ApiClient(agent.externalUrl);
 /** The app's calls of the grid, noted as it sends them. */
 const gridCalls = (calls: AppCall[]) => calls.filter((c) => c.url.pathname === '/api/tables/all');

@@ -102,7 +102,7 @@ export function AllTablesPage({ tableId }: ScreenParams<'AllTables'>) {
   const shown = useMemo(() => filterByName(items, nameOf, shownQuery), [items, shownQuery]);
   const rows = useMemo(() => gridRows(shown, COLUMNS), [shown]);
 
-  async function _openTable(table: RestaurantTable) {
+  async function openTable(table: RestaurantTable) {
     if (!table.isOccupied || table.ticketId === null) return;
     let ticket: OpenTable = table.toOpenTable();
     if (table.openTicketCount > 1) {
@@ -124,7 +124,7 @@ export function AllTablesPage({ tableId }: ScreenParams<'AllTables'>) {
     else void list.reload(true);
   }
 
-  const openTable = useLatest(_openTable);
+  const latestOpenTable = useLatest(openTable);
   // Opened for a given table (a push tap): once the tables are read, that table opens as its tile's tap opens it.
   const linkedTable = useRef(tableId ?? null);
   useEffect(() => {
@@ -132,9 +132,12 @@ export function AllTablesPage({ tableId }: ScreenParams<'AllTables'>) {
     if (wanted === null || list.data === null) return;
     linkedTable.current = null;
     const table = list.data.find((t) => t.entityId === wanted);
-    if (table) void openTable.current(table);
-  }, [list.data, openTable]);
-  const onTilePress = useCallback((table: RestaurantTable) => void openTable.current(table), [openTable]);
+    if (table) void latestOpenTable.current(table);
+  }, [list.data, latestOpenTable]);
+  const onTilePress = useCallback(
+    (table: RestaurantTable) => void latestOpenTable.current(table),
+    [latestOpenTable],
+  );
   const busyEntityId = opening.running === null ? null : Number(opening.running);
   const renderItem = useCallback(
     ({ item }: { item: readonly RestaurantTable[] }) => (

@@ -69,7 +69,7 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
     navigation.setOptions({ title: ticket.tableName });
   }, [navigation, ticket.tableName]);
 
-  async function _printBill() {
+  async function printBill() {
     if (!allowPrintBill) {
       messages.show('Mobildən hesab yazmağa icazə bağlıdır.');
       return;
@@ -119,7 +119,7 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
           icon="printer"
           disabled={!allowPrintBill || printing.busy}
           loading={printing.busy}
-          onPress={() => void _printBill()}
+          onPress={() => void printBill()}
           style={styles.print}
         >
           Hesab yaz

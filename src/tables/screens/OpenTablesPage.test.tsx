@@ -91,7 +91,7 @@ describe('open tickets list', () => {
       setWallClock(new Date(2026, 11, 20, 20, 15));
       agent.routes['/api/tables/open'] = { body: [due] };
       await act(async () =>
-        RealtimeEventClient.instance._handleMessage('{"type":"ticketChanged","ticketId":8}'),
+        RealtimeEventClient.instance.handleMessage('{"type":"ticketChanged","ticketId":8}'),
       );
       expect(await screen.findByText('Yeniləndi: 20:15')).toBeTruthy();
       expect(screen.queryByRole('button', { name: /^M-4, / })).toBeNull();

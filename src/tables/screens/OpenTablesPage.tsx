@@ -42,7 +42,7 @@ export function OpenTablesPage() {
   const shownQuery = useDeferredValue(query);
   const shown = useMemo(() => filterByName(items, tableNameOf, shownQuery), [items, shownQuery]);
 
-  async function _openTicket(ticket: OpenTable) {
+  async function openTicket(ticket: OpenTable) {
     const result = await navigator.open('TableDetails', ticketParams(ticket));
     if (!stillShown()) return;
     list.setData((tickets) => applyResultToOpenTables(tickets ?? [], ticket.ticketId, result));
@@ -50,8 +50,11 @@ export function OpenTablesPage() {
     else void list.reload(true);
   }
 
-  const openTicket = useLatest(_openTicket);
-  const onCardPress = useCallback((ticket: OpenTable) => void openTicket.current(ticket), [openTicket]);
+  const latestOpenTicket = useLatest(openTicket);
+  const onCardPress = useCallback(
+    (ticket: OpenTable) => void latestOpenTicket.current(ticket),
+    [latestOpenTicket],
+  );
   const renderItem = useCallback(
     ({ item }: { item: OpenTable }) => <OpenTableCard ticket={item} onPress={onCardPress} />,
     [onCardPress],

@@ -44,7 +44,7 @@ const DETAILS = '/api/tables/open/7';
 
 const paths = () => agent.requests.map((r) => `${r.method} ${r.path}`);
 const event = (json: object) =>
-  act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
+  act(async () => RealtimeEventClient.instance.handleMessage(JSON.stringify(json)));
 
 function answerTicket(orders: object[], table: object = ticketJson) {
   agent.routes[DETAILS] = { body: { table, orders } };

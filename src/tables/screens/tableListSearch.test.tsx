@@ -45,7 +45,7 @@ afterAll(() => agent.stop());
 
 const client = () => new ApiClient(agent.externalUrl);
 const event = (json: object) =>
-  act(async () => RealtimeEventClient.instance._handleMessage(JSON.stringify(json)));
+  act(async () => RealtimeEventClient.instance.handleMessage(JSON.stringify(json)));
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Masa axtar'), text);
 const clearButton = () => screen.getByRole('button', { name: 'Axtarışı təmizlə' });
 const NONE_FOUND = 'Axtarışa uyğun masa tapılmadı.';

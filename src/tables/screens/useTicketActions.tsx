@@ -96,7 +96,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     },
   });
   const details = load.data;
-  const _load = load.reload;
+  const reload = load.reload;
 
   useEffect(() => {
     readTicketPermissions(platform().preferences)
@@ -118,7 +118,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     );
   }
 
-  async function _adjustOrder(order: TableOrder) {
+  async function adjustOrder(order: TableOrder) {
     const quantity = await askAdjustmentQuantity(dialogs, order, 'İkram et', 'İkram');
     if (quantity === undefined || !stillShown()) return;
     await gifting.run(
@@ -126,7 +126,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
         let closed = (await giftOrder(client, order.orderId, quantity)).ticketClosed;
         if (!stillShown()) return;
         if (!closed) {
-          await _load(false);
+          await reload(false);
           if (!stillShown()) return;
           closed = load.current() === null;
         }
@@ -137,7 +137,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     );
   }
 
-  async function _stageRefundOrder(order: TableOrder) {
+  async function stageRefundOrder(order: TableOrder) {
     const quantity = await askAdjustmentQuantity(dialogs, order, 'İade et', 'İade');
     if (quantity === undefined || !stillShown()) return;
     pendingRefunds.set(order.orderId, quantity);
@@ -146,7 +146,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     messages.show('İade masa bağlananda göndəriləcək.');
   }
 
-  async function _showOrderActions(order: TableOrder) {
+  async function showOrderActions(order: TableOrder) {
     const outcome = orderTapOutcome(pendingRefunds, order, {
       refund: permissions.allowRefund,
       gift: permissions.allowGift,
@@ -164,13 +164,13 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
       pendingRefunds.delete(order.orderId);
       rebuild();
     } else if (action === 'refund') {
-      await _stageRefundOrder(order);
+      await stageRefundOrder(order);
     } else {
-      await _adjustOrder(order);
+      await adjustOrder(order);
     }
   }
 
-  async function _payTicket() {
+  async function takePayment() {
     if (!permissions.allowPayment) {
       messages.show('Mobildən ödəniş almağa icazə bağlıdır.');
       return;
@@ -182,7 +182,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
           if (stillShown()) closeWith(TableDetailsActionType.closed);
           return;
         }
-        if (hadStaged) await _load(true);
+        if (hadStaged) await reload(true);
         if (!stillShown()) return;
         const current = load.current()?.table ?? ticket;
         if (current.remainingAmount <= 0) return;
@@ -203,14 +203,14 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
           closeWith(TableDetailsActionType.closed);
           return;
         }
-        await _load(false);
+        await reload(false);
         if (stillShown()) messages.show(`Ödəniş alındı. Qalıq: ${money(answer.remainingAmount)}`);
       },
       { failure: readableError, name: 'pay' },
     );
   }
 
-  async function _closeTable() {
+  async function closeTicket() {
     await blocking.run(
       async () => {
         load.clearError();
@@ -225,7 +225,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     );
   }
 
-  async function _moveTable() {
+  async function moveTicket() {
     await quiet.run(
       async () => {
         const target = await navigator.open('TableMovePicker');
@@ -239,7 +239,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     );
   }
 
-  async function _printBill() {
+  async function printTicketBill() {
     if (!permissions.allowPrintBill) {
       messages.show('Mobildən hesab yazmağa icazə bağlıdır.');
       return;
@@ -259,11 +259,11 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     );
   }
 
-  async function _unlockTable() {
+  async function unlockTicket() {
     await blocking.run(
       async () => {
         await unlockTable(client, ticket.ticketId);
-        await _load(false);
+        await reload(false);
         if (stillShown()) messages.show('Kilid açıldı.');
       },
       { failure: () => 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.', name: 'unlock' },
@@ -284,12 +284,12 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     running: blocking.running ?? quiet.running,
     gifting,
     actions: {
-      unlock: () => void _unlockTable(),
-      print: () => void _printBill(),
-      move: () => void _moveTable(),
-      close: () => void _closeTable(),
-      pay: () => void _payTicket(),
+      unlock: () => void unlockTicket(),
+      print: () => void printTicketBill(),
+      move: () => void moveTicket(),
+      close: () => void closeTicket(),
+      pay: () => void takePayment(),
     },
-    onOrderPress: (order: TableOrder) => void _showOrderActions(order),
+    onOrderPress: (order: TableOrder) => void showOrderActions(order),
   };
 }

@@ -219,7 +219,7 @@ describe('useAgentLoad freshness stamp', () => {
 
     setWallClock(at(14, 20));
     await act(async () =>
-      RealtimeEventClient.instance._handleMessage(JSON.stringify({ type: 'entitiesChanged' })),
+      RealtimeEventClient.instance.handleMessage(JSON.stringify({ type: 'entitiesChanged' })),
     );
     expect(pending).toHaveLength(4);
     await act(async () => pending[3].resolve('pushed'));
