@@ -4,22 +4,16 @@
 // and 5,000 price rows, on the web export and the simulator's large restaurant.
 // Prints figures only. Run by bench/run.ts after the web export; alone:
 // npx tsx bench/mountedRows.chromium.ts [export dir]
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import type { Browser, Page } from '@playwright/test';
 
 import appConfig from '../app.config';
+import { openStage } from './chromiumStage';
 import { LARGE_PORTIONS } from '../tools/agent-simulator/seedLarge';
-import { startSimulator, type Simulator } from '../tools/agent-simulator/simulator';
-import { serveStatic } from '../tools/serve-web';
+import type { Simulator } from '../tools/agent-simulator/simulator';
 
 const SIZES = [500, 5000];
 /** A count that stays the same this long has settled. */
 const SETTLED_MS = 1500;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 // Counted in the page: table tiles are named after their table ("M-12, Boş"),
 // product cards after the product and its portions ("..., Kiçik: 4,00 | ...").
@@ -74,25 +68,7 @@ async function openApp(browser: Browser, appUrl: string, agentAddress: string): 
 }
 
 export async function mountedRowsFigures(webDir: string): Promise<string[]> {
-  const server = await serveStatic(webDir, 0);
-  const served = server.address();
-  const appUrl = `http://127.0.0.1:${typeof served === 'object' && served ? served.port : 0}/`;
-  // The web build is the one page allowed to call the simulator.
-  const sim = await startSimulator({
-    port: 0,
-    controlPort: null,
-    seed: 'large',
-    webOrigins: [new URL(appUrl).origin],
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--host-resolver-rules=MAP *.velqor.test 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
-  const agentAddress = `http://agent.velqor.test:${new URL(sim.url).port}`;
-  sim.publicUrl = agentAddress;
+  const { appUrl, sim, agentAddress, browser, close } = await openStage(webDir, 'large');
   const allProducts = [...sim.restaurant.products];
   const tiles: number[] = [];
   const cards: number[] = [];
@@ -115,9 +91,7 @@ export async function mountedRowsFigures(webDir: string): Promise<string[]> {
       await again.close();
     }
   } finally {
-    await browser.close();
-    await sim.stop();
-    await new Promise((resolve) => server.close(resolve));
+    await close();
   }
   const sizes = SIZES.map((n) => n.toLocaleString('en-US')).join(' / ');
   return [

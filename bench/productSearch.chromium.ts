@@ -2,33 +2,19 @@
 // the simulator's large restaurant (5,000 price rows): the time from a key
 // press to the updated list on screen. Prints figures only.
 // Run by bench/run.ts after the web export; alone: npx tsx bench/productSearch.chromium.ts [export dir]
-import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../app.config';
+import { openStage } from './chromiumStage';
 import { productSummaries, filteredProducts } from '../src/menu/logic/productList';
 import { ProductPriceRow } from '../src/menu/records/ProductPriceRow';
 import { productPriceRows } from '../tools/agent-simulator/catalog';
-import { startSimulator } from '../tools/agent-simulator/simulator';
-import { serveStatic } from '../tools/serve-web';
 
 const CPU_SLOWDOWN = 4;
 /** Typed key by key, then erased; every key is measured, the first right after the list has drawn. */
 const QUERIES = ['kabab 1', 'böyük', 'şah plov'];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
 
 /** Named keys are pressed; letters are typed, as a keyboard app sends them. */
 async function typeKey(page: Page, key: string): Promise<void> {
@@ -87,26 +73,8 @@ async function timeKeystroke(page: Page, key: string, typed: string, expected: s
 
 export async function productSearchFigures(webDir: string): Promise<[string, string][]> {
   if (!existsSync(join(webDir, 'index.html'))) throw new Error(`no web export in ${webDir}`);
-  const server = await serveStatic(webDir, 0);
-  const served = server.address();
-  const appUrl = `http://127.0.0.1:${typeof served === 'object' && served ? served.port : 0}/`;
-  // The web build is the one page allowed to call the simulator.
-  const sim = await startSimulator({
-    port: 0,
-    controlPort: null,
-    seed: 'large',
-    webOrigins: [new URL(appUrl).origin],
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--host-resolver-rules=MAP *.velqor.test 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const { appUrl, sim, agentAddress, browser, close } = await openStage(webDir, 'large');
   try {
-    const agentAddress = `http://agent.velqor.test:${new URL(sim.url).port}`;
-    sim.publicUrl = agentAddress;
     const products = productSummaries(
       productPriceRows(sim.context).map((row) => ProductPriceRow.fromJson(row)),
     );
@@ -172,9 +140,7 @@ export async function productSearchFigures(webDir: string): Promise<[string, str
       ['cards mounted in Chromium, 1,000 products', String(mountedCards)],
     ];
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    await sim.stop();
+    await close();
   }
 }
 

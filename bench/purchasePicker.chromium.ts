@@ -3,11 +3,11 @@
 // shows, and from typing a search until the list holds the one match.
 // Prints figures only. Usage: tsx bench/purchasePicker.chromium.ts [web export dir]
 import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../app.config';
+import { chromiumPath } from './chromiumStage';
 import { addGroup, addProduct } from '../tools/agent-simulator/seedKit';
 import { startSimulator } from '../tools/agent-simulator/simulator';
 import { serveStatic } from '../tools/serve-web';
@@ -15,11 +15,6 @@ import { serveStatic } from '../tools/serve-web';
 const PRODUCTS = 5000;
 const SLOWDOWN = 4;
 const ROUNDS = 3;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function timed(page: Page, act: () => Promise<void>, done: () => Promise<void>): Promise<number> {
   const start = await page.evaluate(() => performance.now());

@@ -5,21 +5,21 @@
 // storms, and double and triple taps at 1.5 s latency. Prints figures only;
 // every loop is bounded in count and time and the whole run stops by itself.
 // Usage: npm run bench:reliability [-- <web export dir>] [-- --export]
-import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
+import type { Browser, BrowserContext, CDPSession } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../app.config';
-import { AUTO_LOCK_KEY } from '../src/session/autoLockSetting';
-import { startSimulator, type Simulator } from '../tools/agent-simulator/simulator';
-import { serveStatic } from '../tools/serve-web';
+import { openStage } from './chromiumStage';
 import { AppDriver, type ScreenName } from './reliability/appDriver';
 import { Desk } from './reliability/deskChanges';
 import { doubleTaps } from './reliability/doubleTaps';
 import { heapRun, SCREENS, storms } from './reliability/eventRuns';
 import { reliabilityFigures, type LongTasks, type SocketFigures } from './reliability/figures';
 import { TrialRunner, type TrialResult, type TrialSpec } from './reliability/trials';
+import { AUTO_LOCK_KEY } from '../src/session/autoLockSetting';
+import type { Simulator } from '../tools/agent-simulator/simulator';
 
 const CPU_SLOWDOWN = 4;
 const HEAP_RUN_EVENTS = 3000;
@@ -43,18 +43,6 @@ const PLAN: Omit<TrialSpec, 'screen'>[] = [
 ];
 /** Each loses the phone's session, so each is followed by a fresh page that pairs again. */
 const RESTARTS = 2;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
 
 // Long tasks of the page's main thread, kept by the page itself.
 // (A text, not a function: the runner's transpiler wraps functions in helpers the page lacks.)
@@ -144,25 +132,7 @@ function exportWeb(dir: string): void {
 
 export async function reliabilityFigureLines(webDir: string, log: (line: string) => void): Promise<string[]> {
   if (!existsSync(join(webDir, 'index.html'))) throw new Error(`no web export in ${webDir}`);
-  const server = await serveStatic(webDir, 0);
-  const served = server.address();
-  const appUrl = `http://127.0.0.1:${typeof served === 'object' && served ? served.port : 0}/`;
-  // The web build is the one page allowed to call the simulator.
-  const sim = await startSimulator({
-    port: 0,
-    controlPort: null,
-    seed: 'large',
-    webOrigins: [new URL(appUrl).origin],
-  });
-  const agentAddress = `http://agent.velqor.test:${new URL(sim.url).port}`;
-  sim.publicUrl = agentAddress;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--host-resolver-rules=MAP *.velqor.test 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const { sim, appUrl, agentAddress, browser, close } = await openStage(webDir, 'large');
   const sockets = socketSampler(sim);
   const tasksOverall: LongTasks = { max: 0, over200: 0, count: 0 };
   /** Closes a page, adding its long tasks to the whole run's. */
@@ -219,9 +189,7 @@ export async function reliabilityFigureLines(webDir: string, log: (line: string)
     });
   } finally {
     sockets();
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    await sim.stop();
+    await close();
   }
 }
 

@@ -3,22 +3,17 @@
 // report's first rows are drawn. Prints figures only.
 // Usage: tsx bench/reportFirstRows.chromium.ts [web export dir]
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../app.config';
+import { chromiumPath } from './chromiumStage';
 import { startSimulator } from '../tools/agent-simulator/simulator';
 import { serveStatic } from '../tools/serve-web';
 
 const SLOWDOWN = 4;
 const ROUNDS = 3;
 const PATH = '/api/reports/simple/sales';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -7,9 +7,10 @@
 // into the PIN field is kept by it; and the cost of each further key, from its
 // keydown until the field has drawn it. Prints figures; asserts nothing.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { get } from 'node:http';
 
+import { chromiumPath } from './chromiumStage';
 import { serveStatic } from '../tools/serve-web';
 
 const LOADS = 7;
@@ -22,11 +23,6 @@ const UNLOCKED_CHUNK = /\/unlockedScreens-[0-9a-f]+\.js$/;
 /** Chunks the app loads on demand, after the PIN screen has what it needs. */
 const ON_DEMAND = /\/(unlockedScreens|[A-Za-z]+Page)-[0-9a-f]+\.js$|\/index-[0-9a-f]+\.js$/;
 const FIELD = 'input[aria-label="PIN kod"]';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
