@@ -3,6 +3,8 @@ import { ConnectionHealth } from './src/agent/ConnectionHealth';
 import { installDemoStore } from './src/agent/demoStore';
 import { DeviceReset } from './src/agent/DeviceReset';
 import { DemoRestaurantStore } from './src/demo/DemoRestaurantStore';
+import { laterAreas } from './src/i18n/catalogs/az/later';
+import { addSourceTexts, resetLanguageForTests } from './src/i18n/translate';
 import { PushNotificationRegistration } from './src/notifications/PushNotificationRegistration';
 import { installPlatform } from './src/platform';
 import { ConnectionProbe } from './src/realtime/ConnectionProbe';
@@ -18,6 +20,9 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// Screen tests draw screens without the chunk that brings their source texts.
+addSourceTexts(laterAreas);
 
 // The demo client answers from the demo restaurant, as in the app.
 installDemoStore(() => DemoRestaurantStore.instance);
@@ -35,6 +40,7 @@ function resetSingletons() {
   ConnectionHealth.resetForTests();
   AgentCalls.resetForTests();
   DemoRestaurantStore.resetForTests();
+  resetLanguageForTests();
 }
 
 // Every test starts with fresh in-memory platform services and fresh

@@ -2,6 +2,7 @@ import React, { use } from 'react';
 
 import { pinStore } from '../access/pinStore';
 import { MobileClientIdentity } from '../agent/MobileClientIdentity';
+import { showRememberedLanguage } from '../i18n';
 import { installPlatform, type Platform } from '../platform';
 import { startPushInitialization } from './pushHook';
 import { RootController } from './RootController';
@@ -15,7 +16,8 @@ import { AppFrame } from '../ui/elements/AppFrame';
  * check, then the root. The stored data are read before the first draw, so
  * the first screen drawn is the one they ask for (the lock screen with its
  * field, in demo mode) rather than an empty page or the start-up screen for
- * a moment.
+ * a moment; the remembered language is shown (its catalog loaded) before it
+ * too, so nothing draws in the default language first.
  */
 export function main(services: Platform = createPlatform()): React.ComponentType {
   installPlatform(services);
@@ -25,7 +27,7 @@ export function main(services: Platform = createPlatform()): React.ComponentType
     startPushInitialization();
     return controller.start();
   });
-  const ready = Promise.all([firstScreen, pinStore.preloadRemembered()]);
+  const ready = Promise.all([firstScreen, pinStore.preloadRemembered(), showRememberedLanguage()]);
   function Entry() {
     // The first draw waits: until then the page's (or the phone's) own splash stays.
     use(ready);

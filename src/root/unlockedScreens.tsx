@@ -9,6 +9,8 @@ import { ROUTE_PATHS } from './routePaths';
 import { ROUTES } from './routeTable';
 import { installDemoStore } from '../agent/demoStore';
 import { DemoRestaurantStore } from '../demo/DemoRestaurantStore';
+import { addSourceTexts } from '../i18n';
+import { laterAreas } from '../i18n/catalogs/az/later';
 import { branchClient } from '../session/branchClients';
 import { AppNavigator, type AppNavigatorProps } from '../ui/navigation/AppNavigator';
 
@@ -18,6 +20,9 @@ export { HomePage } from '../home/HomePage';
 export { PushNotificationRegistration } from '../notifications';
 export { ConnectionProbe, RealtimeEventClient } from '../realtime';
 export { AutoLockRunner } from './AutoLockRunner';
+
+// The source texts of these screens come with them.
+addSourceTexts(laterAreas);
 
 installDemoStore(() => DemoRestaurantStore.instance);
 

@@ -7,6 +7,8 @@ const path = require('node:path');
 /** Lower layers never import higher ones; features import each other through their index. */
 const LAYERS = {
   platform: 0,
+  // The texts of every language, and the language shown.
+  i18n: 0.5,
   agent: 1,
   // The agent's event channel, beside its client.
   realtime: 1.5,

@@ -1,0 +1,3 @@
+import type { CatalogArea } from '../../catalogTypes';
+
+export const access = {} satisfies CatalogArea;

@@ -1,0 +1,4 @@
+import type { Translation } from '../../catalogTypes';
+import type { agent as source } from '../az/agent';
+
+export const agent: Translation<typeof source> = {};

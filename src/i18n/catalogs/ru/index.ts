@@ -1,0 +1,40 @@
+// The whole Russian catalog, one chunk fetched when the language is chosen.
+import { access } from './access';
+import { agent } from './agent';
+import { branches } from './branches';
+import { common } from './common';
+import { demo } from './demo';
+import { documents } from './documents';
+import { home } from './home';
+import { menu } from './menu';
+import { notifications } from './notifications';
+import { purchases } from './purchases';
+import { realtime } from './realtime';
+import { reports } from './reports';
+import { root } from './root';
+import { session } from './session';
+import { settings } from './settings';
+import { tables } from './tables';
+import { users } from './users';
+import type { Translation } from '../../catalogTypes';
+import type { SourceCatalog } from '../az/first';
+
+export const ru: Translation<SourceCatalog> = {
+  ...common,
+  ...root,
+  ...access,
+  ...agent,
+  ...session,
+  ...branches,
+  ...home,
+  ...realtime,
+  ...notifications,
+  ...settings,
+  ...tables,
+  ...reports,
+  ...documents,
+  ...purchases,
+  ...menu,
+  ...users,
+  ...demo,
+};
