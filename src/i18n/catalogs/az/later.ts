@@ -4,7 +4,6 @@ import { demo } from './demo';
 import { documents } from './documents';
 import { home } from './home';
 import { menu } from './menu';
-import { notifications } from './notifications';
 import { purchases } from './purchases';
 import { realtime } from './realtime';
 import { reports } from './reports';
@@ -16,7 +15,6 @@ export const laterAreas = {
   ...branches,
   ...home,
   ...realtime,
-  ...notifications,
   ...settings,
   ...tables,
   ...reports,
