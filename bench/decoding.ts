@@ -2,7 +2,8 @@
 // text, in plain Node (inside Jest's sandbox every global lookup, Math, Number,
 // Date, is slowed down, which would distort the ratio). bench/run.ts bundles
 // this file and runs it twice: with V8's JIT and under `node --jitless`, which
-// stands for the phone's engine (it compiles ahead of time and has no JIT).
+// stands for the phone's engine (it compiles ahead of time and has no JIT),
+// with `__DEV__` false, as in a release build.
 // Run as a program it prints its figures as JSON.
 import { productSalesReport, simpleReport } from './reportFixtures';
 import { tables } from './tableFixtures';

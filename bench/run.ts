@@ -28,6 +28,8 @@ buildSync({
   // As Babel strips them for Metro: declared class fields are types only, not
   // properties set to undefined before the constructor runs.
   tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+  // As a release build has it: records are not frozen there.
+  define: { __DEV__: 'false' },
 });
 function decodingRun(title: string, nodeFlags: string[]) {
   const child = spawnSync(process.execPath, [...nodeFlags, bundled], { encoding: 'utf8' });

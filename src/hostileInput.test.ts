@@ -173,6 +173,12 @@ function checkRead(value: unknown, key = '', seen = new Set<unknown>()): void {
   if (typeof value !== 'object' || value === null || seen.has(value)) return;
   seen.add(value);
   for (const [k, v] of Object.entries(value)) checkRead(v, Array.isArray(value) ? key : k, seen);
+  // A field read on first use is a getter of the record's class.
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype === Object.prototype || prototype === Array.prototype || prototype === null) return;
+  for (const [k, { get }] of Object.entries(Object.getOwnPropertyDescriptors(prototype))) {
+    if (get) checkRead(get.call(value), k, seen);
+  }
 }
 
 describe('hostile input', () => {

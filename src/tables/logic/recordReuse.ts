@@ -15,7 +15,7 @@ export function sameRestaurantTable(a: RestaurantTable, b: RestaurantTable): boo
     a.isOccupied === b.isOccupied &&
     a.ticketId === b.ticketId &&
     a.ticketNumber === b.ticketNumber &&
-    sameDate(a.openedAt, b.openedAt) &&
+    a.openedAtSameMoment(b) &&
     a.createdUserName === b.createdUserName &&
     a.lastOrderNumber === b.lastOrderNumber &&
     a.isOpened === b.isOpened &&

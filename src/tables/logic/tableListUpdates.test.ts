@@ -1,5 +1,6 @@
 import { reuseEqualRecords, sameOpenTable, sameRestaurantTable } from './recordReuse';
 import { applyResultToOpenTables, applyResultToTables, BILL_REQUESTED_STATUS } from './tableListUpdates';
+import * as coercions from '../../agent/coercions';
 import { OpenTable } from '../records/OpenTable';
 import { RestaurantTable } from '../records/RestaurantTable';
 import { TableDetailsActionResult } from '../records/TableDetailsActionResult';
@@ -152,6 +153,40 @@ describe('keeping unchanged records across reloads', () => {
     expect(reordered).not.toBe(grid);
     expect(reordered).toEqual([tableC, tableA, tableB]);
     expect(reordered[0]).toBe(tableC);
+  });
+
+  test('a reload with the same opening texts reads none of them', () => {
+    const read = jest.spyOn(coercions, 'asDateTime');
+    try {
+      const fresh = [occupied(1, 'A'), free(2, 'B'), occupied(3, 'C')];
+      const before = [occupied(1, 'A'), free(2, 'B'), occupied(3, 'C')];
+      expect(reuseEqualRecords(before, fresh, (t) => t.entityId, sameRestaurantTable)).toBe(before);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  test.each<[string, unknown, unknown, boolean]>([
+    ['the same instant in another zone', '2025-03-01T10:00:00Z', '2025-03-01T12:00:00+02:00', true],
+    ['another instant', '2025-03-01T10:00:00Z', '2025-03-01T10:00:01Z', false],
+    ['a time beside none', '2025-03-01T10:00:00Z', null, false],
+    ['two unreadable texts', 'yesterday', '2025-02-31T10:00:00', true],
+    ['an unreadable text beside none', 'yesterday', undefined, true],
+  ])('tables opened at %s: same %s', (_name, first, second, same) => {
+    const a = occupied(1, 'A', { openedAt: first });
+    const b = occupied(1, 'A', { openedAt: second });
+    expect(sameRestaurantTable(a, b)).toBe(same);
+    expect(sameRestaurantTable(b, a)).toBe(same);
+  });
+
+  test('an opening time given to a copy compares with a text by its instant', () => {
+    const state = { isLocked: false, isOccupied: true, isOpened: true, status: 'Ödənmədi' };
+    const moved = tableA.copyWith({ ...state, openedAt: new Date(opened.getTime()) });
+    expect(sameRestaurantTable(moved, tableA)).toBe(true);
+    expect(sameRestaurantTable(tableA, moved)).toBe(true);
+    const later = tableA.copyWith({ ...state, openedAt: new Date(opened.getTime() + 60_000) });
+    expect(sameRestaurantTable(later, tableA)).toBe(false);
   });
 
   test('every field counts, the opening time by its instant', () => {

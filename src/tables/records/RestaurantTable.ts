@@ -1,5 +1,6 @@
 import { DEFAULT_OPEN_STATUS, OpenTable } from './OpenTable';
 import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
+import { FREEZE_RECORDS } from '../../agent/freezing';
 import { isLockedTableState } from '../logic/tableState';
 
 export const DEFAULT_FREE_STATUS = 'Boş';
@@ -44,11 +45,19 @@ export interface RestaurantTableChanges {
 }
 
 /** The record's fields, writable while `fromJson` fills a new one. */
-type Writable<T> = { -readonly [K in keyof T]: T[K] };
+type Filling = Omit<
+  { -readonly [K in keyof RestaurantTableFields]: RestaurantTableFields[K] },
+  'openedAt'
+> & {
+  opening: string | Date | null;
+};
 
 function keep<T>(given: T | undefined, current: T): T {
   return given === undefined ? current : given;
 }
+
+/** Opening times read from the agent's text on first use, by record. */
+const readOpenings = new WeakMap<RestaurantTable, Date | null>();
 
 /** One table of the restaurant as the all-tables list shows it. */
 export class RestaurantTable implements RestaurantTableFields {
@@ -57,7 +66,12 @@ export class RestaurantTable implements RestaurantTableFields {
   readonly isOccupied: boolean;
   readonly ticketId: number | null;
   readonly ticketNumber: string;
-  readonly openedAt: Date | null;
+  /**
+   * The opening time: the agent's text until it is first read (lists carry
+   * hundreds of tables, and few of their times are ever shown), else the time
+   * itself or none.
+   */
+  private readonly opening: string | Date | null;
   readonly createdUserName: string;
   readonly lastOrderNumber: number;
   readonly isOpened: boolean;
@@ -76,7 +90,7 @@ export class RestaurantTable implements RestaurantTableFields {
     this.isOccupied = fields.isOccupied;
     this.ticketId = fields.ticketId;
     this.ticketNumber = fields.ticketNumber;
-    this.openedAt = fields.openedAt;
+    this.opening = fields.openedAt;
     this.createdUserName = fields.createdUserName;
     this.lastOrderNumber = fields.lastOrderNumber;
     this.isOpened = fields.isOpened;
@@ -86,15 +100,35 @@ export class RestaurantTable implements RestaurantTableFields {
     this.totalAmount = fields.totalAmount;
     this.remainingAmount = fields.remainingAmount;
     this.openTicketCount = fields.openTicketCount;
-    Object.freeze(this);
+    if (FREEZE_RECORDS) Object.freeze(this);
+  }
+
+  /** Read as `asDateTime` reads it, once: every access gives the same object. */
+  get openedAt(): Date | null {
+    const opening = this.opening;
+    if (typeof opening !== 'string') return opening;
+    let date = readOpenings.get(this);
+    if (date === undefined) {
+      date = asDateTime(opening);
+      readOpenings.set(this, date);
+    }
+    return date;
+  }
+
+  /** Whether the two tables were opened at the same moment; equal texts are not read. */
+  openedAtSameMoment(other: RestaurantTable): boolean {
+    if (this.opening === other.opening) return true;
+    const a = this.openedAt;
+    const b = other.openedAt;
+    return a === b || (a !== null && b !== null && a.getTime() === b.getTime());
   }
 
   static fromJson(json: JsonObject): RestaurantTable {
     // Lists hold hundreds of tables, and the phone's engine has no JIT: the
     // record is filled in place (no fields object to build and copy), the
     // kinds agents send are taken as they are, and only other values go
-    // through the readers.
-    const table = Object.create(RestaurantTable.prototype) as Writable<RestaurantTable>;
+    // through the readers. The opening time keeps its text until it is read.
+    const table = Object.create(RestaurantTable.prototype) as Filling;
     const isOccupied = json.isOccupied === true;
     const { entityId, name, ticketId, ticketNumber, openedAt, createdUserName, status } = json;
     const { lastOrderNumber, activeMinutes, totalAmount, remainingAmount, openTicketCount } = json;
@@ -104,7 +138,8 @@ export class RestaurantTable implements RestaurantTableFields {
     table.isOccupied = isOccupied;
     table.ticketId = ticketId === undefined || ticketId === null ? null : asInt(ticketId);
     table.ticketNumber = typeof ticketNumber === 'string' ? ticketNumber : asString(ticketNumber);
-    table.openedAt = openedAt === undefined ? null : asDateTime(openedAt);
+    table.opening =
+      typeof openedAt === 'string' ? openedAt : openedAt === undefined ? null : asDateTime(openedAt);
     table.createdUserName = typeof createdUserName === 'string' ? createdUserName : asString(createdUserName);
     table.lastOrderNumber = lastOrderNumber === undefined ? 0 : asInt(lastOrderNumber);
     table.isOpened = json.isOpened !== false;
@@ -115,7 +150,8 @@ export class RestaurantTable implements RestaurantTableFields {
     table.remainingAmount =
       remainingAmount === undefined || remainingAmount === null ? null : asDouble(remainingAmount);
     table.openTicketCount = asInt(openTicketCount);
-    return Object.freeze(table);
+    if (FREEZE_RECORDS) Object.freeze(table);
+    return table as unknown as RestaurantTable;
   }
 
   /** The open ticket that this table's tile stands for. */

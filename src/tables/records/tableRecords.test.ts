@@ -27,6 +27,25 @@ const occupied = {
   openTicketCount: 2,
 };
 
+/** The record `occupied` decodes to. */
+const occupiedFields = {
+  entityId: 4,
+  name: 'M-4',
+  isOccupied: true,
+  ticketId: 77,
+  ticketNumber: 'A77',
+  openedAt: new Date(2025, 2, 5, 14, 30),
+  createdUserName: 'Aysel',
+  lastOrderNumber: 3,
+  isOpened: true,
+  status: 'Ödənmədi',
+  isLocked: false,
+  activeMinutes: 25,
+  totalAmount: 12.5,
+  remainingAmount: 7.25,
+  openTicketCount: 2,
+};
+
 describe('isLockedTableState', () => {
   it.each([
     [{ isLocked: true }, true],
@@ -65,24 +84,7 @@ describe('tableDurationText', () => {
 
 describe('RestaurantTable.fromJson', () => {
   it('reads every field of an occupied table', () => {
-    const table = RestaurantTable.fromJson(occupied);
-    expect(table).toMatchObject({
-      entityId: 4,
-      name: 'M-4',
-      isOccupied: true,
-      ticketId: 77,
-      ticketNumber: 'A77',
-      createdUserName: 'Aysel',
-      lastOrderNumber: 3,
-      isOpened: true,
-      status: 'Ödənmədi',
-      isLocked: false,
-      activeMinutes: 25,
-      totalAmount: 12.5,
-      remainingAmount: 7.25,
-      openTicketCount: 2,
-    });
-    expect(table.openedAt).toEqual(new Date(2025, 2, 5, 14, 30));
+    expect(RestaurantTable.fromJson(occupied)).toMatchObject(occupiedFields);
   });
 
   it.each([
@@ -131,6 +133,31 @@ describe('RestaurantTable.fromJson', () => {
     expect(table.openedAt).toBeNull();
     expect(table.lastOrderNumber).toBe(0);
     expect(table.name).toBe('');
+  });
+});
+
+describe('RestaurantTable.openedAt, read from the text on first use', () => {
+  const at = (...fields: [number, number, number, number, number]) => new Date(...fields);
+  it.each<[string, unknown, Date | null]>([
+    ['local time', '2025-03-05T14:30:00', at(2025, 2, 5, 14, 30)],
+    ['a space for the "T", padded', ' 2025-03-05 14:30:00 ', at(2025, 2, 5, 14, 30)],
+    ['UTC', '2025-03-01T10:00:00Z', new Date(Date.UTC(2025, 2, 1, 10))],
+    ['an offset', '2025-03-01T12:00:00+02:00', new Date(Date.UTC(2025, 2, 1, 10))],
+    ['31 February', '2025-02-31T10:00:00', null],
+    ['a word', 'yesterday', null],
+    ['empty text', '', null],
+    ['a number', 17, null],
+    ['an object', { at: '2025-03-01T10:00:00Z' }, null],
+    ['null', null, null],
+    ['missing', undefined, null],
+  ])('%s: %j reads %s', (_, openedAt, expected) => {
+    const table = RestaurantTable.fromJson({ ...occupied, openedAt });
+    expect(table.openedAt).toEqual(expected);
+    // Read once: the same object on every access, and the same for a copy.
+    expect(table.openedAt).toBe(table.openedAt);
+    expect(table.toOpenTable().date).toBe(table.openedAt);
+    const state = { isLocked: false, isOccupied: true, isOpened: true, status: 'Ödənmədi' };
+    expect(table.copyWith(state).openedAt).toBe(table.openedAt);
   });
 });
 
@@ -416,4 +443,26 @@ it('records are frozen', () => {
   const table = RestaurantTable.fromJson(occupied);
   expect(Object.isFrozen(table)).toBe(true);
   expect(Object.isFrozen(TableDetails.fromJson({ table: {}, orders: [{}] }).orders)).toBe(true);
+});
+
+it('a release build leaves tables unfrozen, read the same', () => {
+  const global = globalThis as { __DEV__?: boolean };
+  const development = global.__DEV__;
+  global.__DEV__ = false;
+  try {
+    jest.isolateModules(() => {
+      const release: typeof import('./RestaurantTable') = require('./RestaurantTable');
+      const made = [
+        release.RestaurantTable.fromJson(occupied),
+        new release.RestaurantTable(RestaurantTable.fromJson(occupied)),
+      ];
+      for (const table of made) {
+        expect(Object.isFrozen(table)).toBe(false);
+        expect(table).toMatchObject(occupiedFields);
+        expect(table.openedAt).toBe(table.openedAt);
+      }
+    });
+  } finally {
+    global.__DEV__ = development;
+  }
 });
