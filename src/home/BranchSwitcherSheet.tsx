@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BranchChoiceCard, useBranchActivation } from '../branches';
+import { useTexts } from '../i18n';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { StatusBox } from '../ui/elements/elements';
 import type { Close } from '../ui/elements/OverlayHost';
@@ -28,6 +29,7 @@ export function BranchSwitcherSheet({
   /** Runs after a successful switch, whether or not the sheet is still open. */
   onConnected: (branch: BranchEndpoint) => void;
 }) {
+  const t = useTexts();
   const { height } = useWindowDimensions();
   const stillOpen = useStillShown();
   const [message, setMessage] = useState<string | null>(null);
@@ -41,7 +43,8 @@ export function BranchSwitcherSheet({
       close();
       return;
     }
-    if (!(await activation.activate(branch, { checking: `${branch.displayName} yoxlanılır...` }))) return;
+    const checking = t('home.branchSwitcher.checking', { branch: branch.displayName });
+    if (!(await activation.activate(branch, { checking }))) return;
     if (stillOpen()) close();
     onConnected(branch);
   }
@@ -49,9 +52,9 @@ export function BranchSwitcherSheet({
   return (
     <View style={{ maxHeight: height * 0.72 }}>
       <Text style={styles.title} accessibilityRole="header">
-        Şöbə seçimi
+        {t('home.branchSwitcher.title')}
       </Text>
-      <Text style={styles.line}>Keçmək istədiyiniz şöbəni seçin.</Text>
+      <Text style={styles.line}>{t('home.branchSwitcher.line')}</Text>
       <ScrollView contentContainerStyle={styles.list}>
         {branches.map((branch) => (
           <BranchChoiceCard

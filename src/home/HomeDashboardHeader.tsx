@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 import { dayCardTexts } from './workPeriodTexts';
+import { useTexts } from '../i18n';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { surfaceStyle } from '../ui/elements/Surface';
 import { appIcon } from '../ui/kit/appIcon';
@@ -31,7 +32,8 @@ export function HomeDashboardHeader({
   dayBusy: boolean;
 }) {
   const showDayCard = status === null || status.isDayOpen;
-  const day = dayCardTexts(status);
+  const t = useTexts();
+  const day = dayCardTexts(status, t);
   const name = activeBranch.displayName;
   const branchContent = (
     <>
@@ -55,7 +57,7 @@ export function HomeDashboardHeader({
         <Pressable
           onPress={onOpenBranchSwitcher}
           accessibilityRole="button"
-          accessibilityLabel={`Şöbə: ${name}`}
+          accessibilityLabel={t('home.branchCard.label', { branch: name })}
           style={styles.card}
         >
           {branchContent}

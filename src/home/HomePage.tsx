@@ -9,6 +9,7 @@ import { useLinkedRoutes } from './useLinkedRoutes';
 import { useWorkPeriod } from './useWorkPeriod';
 import { WorkPeriodClosedNotice } from './WorkPeriodClosedNotice';
 import type { ApiClient } from '../agent/ApiClient';
+import { translate, useTexts } from '../i18n';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../session/rootContext';
 import { ConnectionWarningBanner } from '../ui/elements/ConnectionWarningBanner';
@@ -24,8 +25,6 @@ import type { ScreenRouteName } from '../ui/navigation/routes';
 
 const TABLE_ROUTES: readonly ScreenRouteName[] = ['Tables', 'OpenTables', 'AllTables', 'TableDetails'];
 const isTablesRoute = (name: ScreenRouteName) => TABLE_ROUTES.includes(name);
-
-const DEMO_NOTE = 'Demo rejim: bazaya bağlı deyilsiniz. Məlumatlar yalnız test üçündür.';
 
 /**
  * The hub of an unlocked app: branch and day cards, the six working areas,
@@ -48,6 +47,7 @@ function HomeScreen({
   activeBranch: BranchEndpoint;
   branches: readonly BranchEndpoint[];
 }) {
+  const t = useTexts();
   const operations = useRootOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
@@ -58,18 +58,17 @@ function HomeScreen({
   const { openGatedArea, status } = workPeriod;
 
   const openMenu = () => navigator.open('Menu');
-  const openTables = () => openGatedArea('Masalar', 'Masa əməliyyatı', () => navigator.open('Tables'));
+  const openTables = () => openGatedArea('tables', () => navigator.open('Tables'));
   const openHistory = () => navigator.open('TicketHistory');
   const openReports = () => navigator.open('Reports');
-  const openPurchases = () =>
-    openGatedArea('Alış', 'Alış əməliyyatı', () => navigator.open('PurchaseInvoices'));
+  const openPurchases = () => openGatedArea('purchases', () => navigator.open('PurchaseInvoices'));
   const openUsers = () => navigator.open('Users');
 
   // A push tap's (or a deep link's) screen opens through the same checks as the
   // tiles: the day gate before the tables, then the tables hub and the screen above it.
   useLinkedRoutes(async (route) => {
     if (!isTablesRoute(route.name)) return;
-    await openGatedArea('Masalar', 'Masa əməliyyatı', async () => {
+    await openGatedArea('tables', async () => {
       navigator.openAll(route.name === 'Tables' ? [route] : [{ name: 'Tables', params: undefined }, route]);
     });
   });
@@ -83,7 +82,8 @@ function HomeScreen({
         connectBranch={operations.connectBranch}
         close={close}
         onConnected={(branch) => {
-          if (stillShown()) messages.show(`${branch.displayName} aktiv edildi.`);
+          if (stillShown())
+            messages.show(translate('home.branchSwitcher.activated', { branch: branch.displayName }));
         }}
       />
     ));
@@ -92,8 +92,8 @@ function HomeScreen({
   async function openSettings(): Promise<void> {
     const unlocked = await requireStoredPin(
       dialogs,
-      'Ayarları dəyişmək üçün ayar PIN kodu yazın.',
-      'Ayarlar',
+      translate('home.settingsPin.message'),
+      translate('home.settingsPin.title'),
     );
     if (!unlocked || !stillShown()) return;
     await navigator.open('Settings');
@@ -103,45 +103,45 @@ function HomeScreen({
   const actions: PremiumAction[] = [
     {
       icon: 'silverware-fork-knife',
-      title: 'Menyu',
-      subtitle: 'Məhsul və qruplar',
+      title: t('home.tiles.menuTitle'),
+      subtitle: t('home.tiles.menuSubtitle'),
       accent: colors.brand,
       onPress: openMenu,
     },
     {
       icon: 'table-furniture',
-      title: 'Masalar',
-      subtitle: 'Açıq və boş masalar',
+      title: t('home.tiles.tablesTitle'),
+      subtitle: t('home.tiles.tablesSubtitle'),
       accent: colors.accentBlue,
       onPress: openTables,
-      busy: workPeriod.gateRunning === 'Masalar',
+      busy: workPeriod.gateRunning === 'tables',
     },
     {
       icon: 'history',
-      title: 'Tarixçə',
-      subtitle: 'Bağlı adisyonlar',
+      title: t('home.tiles.historyTitle'),
+      subtitle: t('home.tiles.historySubtitle'),
       accent: colors.accentBrown,
       onPress: openHistory,
     },
     {
       icon: 'chart-box',
-      title: 'Hesabatlar',
-      subtitle: 'Gün sonu və kassa',
+      title: t('home.tiles.reportsTitle'),
+      subtitle: t('home.tiles.reportsSubtitle'),
       accent: colors.accentViolet,
       onPress: openReports,
     },
     {
       icon: 'cart-arrow-right',
-      title: 'Alış',
-      subtitle: 'Satılan məhsul alışı',
+      title: t('home.tiles.purchasesTitle'),
+      subtitle: t('home.tiles.purchasesSubtitle'),
       accent: colors.warning,
       onPress: openPurchases,
-      busy: workPeriod.gateRunning === 'Alış',
+      busy: workPeriod.gateRunning === 'purchases',
     },
     {
       icon: 'account-group',
-      title: 'İstifadəçilər',
-      subtitle: 'PIN və rol',
+      title: t('home.tiles.usersTitle'),
+      subtitle: t('home.tiles.usersSubtitle'),
       accent: colors.accentTeal,
       onPress: openUsers,
     },
@@ -154,8 +154,12 @@ function HomeScreen({
         <Text style={styles.topTitle} accessibilityRole="header">
           Velqor Restoran
         </Text>
-        <IconButton icon="cog" tooltip="Ayarlar" onPress={() => void openSettings()} />
-        <IconButton icon="logout" tooltip="Çıxış" onPress={operations.lock} />
+        <IconButton
+          icon="cog"
+          tooltip={t('home.topBar.settingsTooltip')}
+          onPress={() => void openSettings()}
+        />
+        <IconButton icon="logout" tooltip={t('home.topBar.lockTooltip')} onPress={operations.lock} />
       </View>
       <HomeDashboardHeader
         activeBranch={activeBranch}
@@ -167,7 +171,7 @@ function HomeScreen({
       />
       {client.isDemo ? (
         <View style={styles.demo}>
-          <ConnectionWarningBanner message={DEMO_NOTE} />
+          <ConnectionWarningBanner message={t('home.demoNote')} />
         </View>
       ) : null}
       {status !== null && !status.isDayOpen ? (

@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 import { workPeriodSheetTexts, type WorkPeriodAction } from './workPeriodTexts';
+import { useTexts } from '../i18n';
 import { DialogActions, type Close } from '../ui/elements/OverlayHost';
 import { Button, Text, Icon } from '../ui/kit/kit';
 import { colors, textSizes } from '../ui/kit/theme';
@@ -20,7 +21,8 @@ export function WorkPeriodActionsDialog({
   status: WorkPeriodStatus | null;
   close: Close<WorkPeriodAction>;
 }) {
-  const texts = workPeriodSheetTexts(status);
+  const t = useTexts();
+  const texts = workPeriodSheetTexts(status, t);
   return (
     <>
       <Dialog.Content style={styles.content}>
@@ -34,7 +36,7 @@ export function WorkPeriodActionsDialog({
           </View>
           <View style={styles.texts}>
             <Text style={styles.title} accessibilityRole="header">
-              Gün əməliyyatı
+              {t('home.daySheet.title')}
             </Text>
             <Text style={styles.line}>{texts.line}</Text>
           </View>
@@ -48,7 +50,7 @@ export function WorkPeriodActionsDialog({
       </Dialog.Content>
       <DialogActions style={styles.actions}>
         <Button mode="outlined" style={styles.action} onPress={() => close()}>
-          Bağla
+          {t('home.daySheet.closeButton')}
         </Button>
         <Button mode="contained" style={styles.action} onPress={() => close(texts.action)}>
           {texts.actionLabel}

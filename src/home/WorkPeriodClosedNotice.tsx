@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 import { closedNoticeTexts } from './workPeriodTexts';
+import { useTexts } from '../i18n';
 import { Button, Text, Icon } from '../ui/kit/kit';
 import { colors, textSizes } from '../ui/kit/theme';
 
@@ -17,7 +18,8 @@ export function WorkPeriodClosedNotice({
   /** A day action waits on the agent: the button shows its ring. */
   busy: boolean;
 }) {
-  const { title, text } = closedNoticeTexts(status);
+  const t = useTexts();
+  const { title, text } = closedNoticeTexts(status, t);
   return (
     <View style={styles.notice} accessibilityRole="summary">
       <View style={styles.row}>
@@ -35,7 +37,7 @@ export function WorkPeriodClosedNotice({
         textColor={colors.dangerText}
         style={styles.button}
       >
-        Gün əməliyyatı
+        {t('home.dayClosed.button')}
       </Button>
     </View>
   );

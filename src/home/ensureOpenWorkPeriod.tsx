@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
+import { checkWorkPeriodGate, workPeriodBlockedTexts, type GatedArea } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
-import { DialogActions, type Dialogs, type Messages } from '../ui/elements/OverlayHost';
+import { useTexts } from '../i18n';
+import { DialogActions, type Close, type Dialogs, type Messages } from '../ui/elements/OverlayHost';
 import { Button, Text, Icon } from '../ui/kit/kit';
 import { colors, textSizes } from '../ui/kit/theme';
 
@@ -23,10 +24,25 @@ export interface ScreenContext {
 export async function showWorkPeriodBlockedDialog(
   context: Pick<ScreenContext, 'dialogs'>,
   status: WorkPeriodStatus,
-  actionLabel: string,
+  area: GatedArea,
 ): Promise<void> {
-  const { title, body } = workPeriodBlockedTexts(status, actionLabel);
   await context.dialogs.showDialog<void>((close) => (
+    <WorkPeriodBlockedDialog status={status} area={area} close={close} />
+  ));
+}
+
+function WorkPeriodBlockedDialog({
+  status,
+  area,
+  close,
+}: {
+  status: WorkPeriodStatus;
+  area: GatedArea;
+  close: Close<void>;
+}) {
+  const t = useTexts();
+  const { title, body } = workPeriodBlockedTexts(status, area, t);
+  return (
     <>
       <Dialog.Content style={styles.content}>
         <View style={styles.row}>
@@ -40,10 +56,10 @@ export async function showWorkPeriodBlockedDialog(
         </View>
       </Dialog.Content>
       <DialogActions>
-        <Button onPress={() => close()}>Bağla</Button>
+        <Button onPress={() => close()}>{t('home.dayGate.closeButton')}</Button>
       </DialogActions>
     </>
-  ));
+  );
 }
 
 /**
@@ -54,7 +70,7 @@ export async function showWorkPeriodBlockedDialog(
 export async function ensureOpenWorkPeriod(
   context: ScreenContext,
   client: ApiClient,
-  actionLabel: string,
+  area: GatedArea,
 ): Promise<boolean> {
   const outcome = await checkWorkPeriodGate(client);
   if (outcome.kind === 'open') return true;
@@ -63,7 +79,7 @@ export async function ensureOpenWorkPeriod(
     if (context.stillShown()) context.messages.show(text);
     return false;
   }
-  if (context.stillShown()) await showWorkPeriodBlockedDialog(context, outcome.status, actionLabel);
+  if (context.stillShown()) await showWorkPeriodBlockedDialog(context, outcome.status, area);
   return false;
 }
 

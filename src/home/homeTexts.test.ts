@@ -1,5 +1,6 @@
 import { WorkPeriodStatus, type WorkPeriodStatusFields } from './WorkPeriodStatus';
 import { closedNoticeTexts, dayCardTexts, workPeriodSheetTexts } from './workPeriodTexts';
+import { translate } from '../i18n';
 import { actionGridLayout } from '../ui/elements/actionGridLayout';
 
 function status(fields: Partial<WorkPeriodStatusFields>): WorkPeriodStatus {
@@ -47,7 +48,7 @@ describe('day card', () => {
       true,
     ],
   ])('%s', (_, given, title, line, open) => {
-    expect(dayCardTexts(given)).toEqual({ title, line, open });
+    expect(dayCardTexts(given, translate)).toEqual({ title, line, open });
   });
 });
 
@@ -72,7 +73,7 @@ describe('closed-day notice', () => {
       'Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.',
     ],
   ])('%s', (_, given, title, text) => {
-    expect(closedNoticeTexts(given)).toEqual({ title, text });
+    expect(closedNoticeTexts(given, translate)).toEqual({ title, text });
   });
 });
 
@@ -122,6 +123,6 @@ describe('day sheet', () => {
       'end',
     ],
   ])('%s', (_, given, line, warning, actionLabel, action) => {
-    expect(workPeriodSheetTexts(given)).toMatchObject({ line, warning, actionLabel, action });
+    expect(workPeriodSheetTexts(given, translate)).toMatchObject({ line, warning, actionLabel, action });
   });
 });

@@ -3,10 +3,12 @@ import React, { useEffect, useRef } from 'react';
 import { ensureOpenWorkPeriod } from './ensureOpenWorkPeriod';
 import { WorkPeriodActionsDialog } from './WorkPeriodActionsDialog';
 import { endWorkPeriod, startWorkPeriod, workPeriodStatus } from './workPeriodApi';
+import type { GatedArea } from './workPeriodGate';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 import type { WorkPeriodAction } from './workPeriodTexts';
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
+import { translate } from '../i18n';
 import { useDialogs, useMessages } from '../ui/elements/OverlayHost';
 import { useAgentLoad } from '../ui/hooks/useAgentLoad';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
@@ -48,19 +50,15 @@ export function useWorkPeriod(client: ApiClient) {
     if (previous !== null && previous !== client.baseUrl) setData(() => null);
   }, [client.baseUrl, setData]);
 
-  async function ensureWorkPeriodOpenForAction(actionLabel: string): Promise<boolean> {
-    const open = await ensureOpenWorkPeriod({ dialogs, messages, stillShown }, client, actionLabel);
+  async function ensureWorkPeriodOpenForArea(area: GatedArea): Promise<boolean> {
+    const open = await ensureOpenWorkPeriod({ dialogs, messages, stillShown }, client, area);
     if (stillShown()) void reload();
     return open;
   }
 
   /** Opens an area once the day is open (asking to start it when it is not), its tile busy meanwhile. */
-  async function openGatedArea(
-    title: string,
-    actionLabel: string,
-    open: () => Promise<unknown>,
-  ): Promise<void> {
-    const allowed = await gate.run(() => ensureWorkPeriodOpenForAction(actionLabel), { name: title });
+  async function openGatedArea(area: GatedArea, open: () => Promise<unknown>): Promise<void> {
+    const allowed = await gate.run(() => ensureWorkPeriodOpenForArea(area), { name: area });
     if (!allowed || !stillShown()) return;
     await open();
   }
@@ -76,7 +74,9 @@ export function useWorkPeriod(client: ApiClient) {
         const next = choice === 'start' ? await startWorkPeriod(client) : await endWorkPeriod(client);
         if (!stillShown()) return;
         setData(() => next, { supersede: true });
-        messages.show(choice === 'start' ? 'Gün başladı.' : 'Gün sonu edildi.');
+        messages.show(
+          choice === 'start' ? translate('home.daySheet.started') : translate('home.daySheet.ended'),
+        );
       } catch (error) {
         const text = readableError(error);
         if (!stillShown()) return;
@@ -89,7 +89,7 @@ export function useWorkPeriod(client: ApiClient) {
   return {
     status: statusLoad.data,
     openGatedArea,
-    /** The area whose day gate is being checked, by its tile's title. */
+    /** The area whose day gate is being checked. */
     gateRunning: gate.running,
     openWorkPeriodActions: () => void openWorkPeriodActions(),
     dayBusy: dayAction.busy,

@@ -3,6 +3,7 @@ import { checkWorkPeriodGate, workPeriodBlockedTexts } from './workPeriodGate';
 import { WorkPeriodStatus } from './WorkPeriodStatus';
 import { ApiClient } from '../agent/ApiClient';
 import { HttpException, WRONG_FORMAT } from '../agent/errors';
+import { translate } from '../i18n';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 
 const agent = new LoopbackAgent();
@@ -120,10 +121,24 @@ describe('the work period gate', () => {
         'Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.',
     ],
   ])('refusal texts for %j', (json, title, body) => {
-    expect(workPeriodBlockedTexts(WorkPeriodStatus.fromJson(json), 'Masa əməliyyatı')).toEqual({
+    expect(workPeriodBlockedTexts(WorkPeriodStatus.fromJson(json), 'tables', translate)).toEqual({
       title,
       body,
     });
+  });
+
+  test.each([
+    [
+      { hasWorkPeriod: false, isOpen: false },
+      'Alış əməliyyatı üçün aktiv iş günü lazımdır. Əməliyyatlara davam etmək üçün əvvəlcə günə başlayın.',
+    ],
+    [
+      { hasWorkPeriod: true, isOpen: false },
+      'Alış əməliyyatı üçün aktiv iş günü lazımdır. ' +
+        'Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.',
+    ],
+  ])('the purchases refusal for %j names purchases', (json, body) => {
+    expect(workPeriodBlockedTexts(WorkPeriodStatus.fromJson(json), 'purchases', translate).body).toBe(body);
   });
 });
 

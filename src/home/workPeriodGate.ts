@@ -1,6 +1,10 @@
 import { workPeriodStatus } from './workPeriodApi';
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
 import type { ApiClient } from '../agent/ApiClient';
+import type { TextKey, Translate } from '../i18n';
+
+/** The areas behind the day gate. */
+export type GatedArea = 'tables' | 'purchases';
 
 /** What the gate before a day-bound area found. */
 export type WorkPeriodGateOutcome =
@@ -23,18 +27,23 @@ export async function checkWorkPeriodGate(client: ApiClient): Promise<WorkPeriod
   return status.isDayOpen ? { kind: 'open', status } : { kind: 'blocked', status };
 }
 
-/** Title and body of the refusal dialog for a status and an action label. */
+// The refusal's body per area and reason: each a whole text of its own.
+const BLOCKED_BODIES: Record<GatedArea, { notStarted: TextKey; ended: TextKey }> = {
+  tables: { notStarted: 'home.dayGate.tablesNotStarted', ended: 'home.dayGate.tablesEnded' },
+  purchases: { notStarted: 'home.dayGate.purchasesNotStarted', ended: 'home.dayGate.purchasesEnded' },
+};
+
+/** Title and body of the refusal dialog for a status and the area asked for. */
 export function workPeriodBlockedTexts(
   status: WorkPeriodStatus,
-  actionLabel: string,
+  area: GatedArea,
+  t: Translate,
 ): { title: string; body: string } {
   const title = !status.hasWorkPeriod
-    ? 'Günə başlanılmayıb'
+    ? t('home.dayGate.notStartedTitle')
     : !status.isOpen
-      ? 'Gün sonlandırılıb'
-      : 'Gün statusu uyğun deyil';
-  const reason = status.hasWorkPeriod
-    ? 'Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.'
-    : 'Əməliyyatlara davam etmək üçün əvvəlcə günə başlayın.';
-  return { title, body: `${actionLabel} üçün aktiv iş günü lazımdır. ${reason}` };
+      ? t('home.dayGate.endedTitle')
+      : t('home.dayGate.unsuitableTitle');
+  const bodies = BLOCKED_BODIES[area];
+  return { title, body: t(status.hasWorkPeriod ? bodies.ended : bodies.notStarted) };
 }

@@ -1,4 +1,5 @@
 import type { WorkPeriodStatus } from './WorkPeriodStatus';
+import type { Translate } from '../i18n';
 import { formatDate, formatTime } from '../ui/text/format';
 
 /** What the day sheet hands back: start a day or end the open one. */
@@ -9,30 +10,28 @@ function startText(date: Date): string {
 }
 
 /** The home screen's day card, shown while no status is held or the day is open. */
-export function dayCardTexts(status: WorkPeriodStatus | null): {
+export function dayCardTexts(
+  status: WorkPeriodStatus | null,
+  t: Translate,
+): {
   title: string;
   line: string;
   open: boolean;
 } {
-  if (status === null) return { title: 'Gün statusu', line: 'Oxunur...', open: false };
+  if (status === null)
+    return { title: t('home.dayCard.readingTitle'), line: t('home.dayCard.readingLine'), open: false };
   return {
-    title: 'Günə başladı',
-    line: status.startDate ? startText(status.startDate) : 'Açıq iş günü',
+    title: t('home.dayCard.openTitle'),
+    line: status.startDate ? startText(status.startDate) : t('home.dayCard.openWithoutStart'),
     open: true,
   };
 }
 
 /** The notice for a status that is not open: not started, or ended. */
-export function closedNoticeTexts(status: WorkPeriodStatus): { title: string; text: string } {
+export function closedNoticeTexts(status: WorkPeriodStatus, t: Translate): { title: string; text: string } {
   return status.hasWorkPeriod
-    ? {
-        title: 'Gün sonlandırılıb',
-        text: 'Gün sonu edildiyi üçün satış, masa və ödəniş əməliyyatları dayandırılıb.',
-      }
-    : {
-        title: 'Günə başlanılmayıb',
-        text: 'Əməliyyatlara davam etmək üçün əvvəlcə günə başlayın.',
-      };
+    ? { title: t('home.dayClosed.endedTitle'), text: t('home.dayClosed.endedText') }
+    : { title: t('home.dayClosed.notStartedTitle'), text: t('home.dayClosed.notStartedText') };
 }
 
 export interface WorkPeriodSheetTexts {
@@ -45,18 +44,16 @@ export interface WorkPeriodSheetTexts {
 }
 
 /** The day sheet's contents for the status the home screen holds (none before any read). */
-export function workPeriodSheetTexts(status: WorkPeriodStatus | null): WorkPeriodSheetTexts {
+export function workPeriodSheetTexts(status: WorkPeriodStatus | null, t: Translate): WorkPeriodSheetTexts {
   const open = status?.isOpen === true;
   let line: string;
-  if (status === null) line = 'Gün məlumatı oxunmayıb.';
-  else if (open) line = `Açıq iş günü: ${status.startDate ? startText(status.startDate) : '-'}`;
-  else line = 'Son gün bağlanıb.';
+  if (status === null) line = t('home.daySheet.notRead');
+  else if (open)
+    line = t('home.daySheet.openSince', { start: status.startDate ? startText(status.startDate) : '-' });
+  else line = t('home.daySheet.lastClosed');
   const count = status?.openTicketCount ?? 0;
-  const warning =
-    open && count > 0
-      ? `Açıq ${count} adisyon var. Gün sonu üçün əvvəl açıq adisyonlar bağlanmalıdır.`
-      : null;
+  const warning = open && count > 0 ? t('home.daySheet.openTickets', { count }) : null;
   return open
-    ? { line, open, warning, actionLabel: 'Gün sonu et', action: 'end' }
-    : { line, open, warning, actionLabel: 'Günü başlat', action: 'start' };
+    ? { line, open, warning, actionLabel: t('home.daySheet.endButton'), action: 'end' }
+    : { line, open, warning, actionLabel: t('home.daySheet.startButton'), action: 'start' };
 }

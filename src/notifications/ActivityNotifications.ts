@@ -2,6 +2,7 @@ import { tableActivity } from './activityApi';
 import type { TableActivityEvent } from './TableActivityEvent';
 import { AgentTime } from '../agent/AgentTime';
 import type { ApiClient } from '../agent/ApiClient';
+import { translate } from '../i18n';
 import type { PreferencesStore } from '../platform/storage/preferences.types';
 import {
   readLocalSwitch,
@@ -12,14 +13,16 @@ import {
 // The switch keys and their reader live with the other local switches.
 export { SHOW_REFUND_NOTIFICATIONS_KEY, SHOW_VOID_NOTIFICATIONS_KEY } from '../session/localSwitches';
 
-/** The message for one event, or none for types that are never announced. */
+/** The message for one event in the language shown, or none for types that are never announced. */
 export function activityMessage(event: TableActivityEvent): string | null {
-  const action =
-    event.eventType === 'refund' ? 'iade olundu' : event.eventType === 'void' ? 'imtina edildi' : null;
-  if (action === null) return null;
-  const table = event.tableName || 'Masa';
-  const product = event.productName || 'Məhsul';
-  return `${table}: ${product} ${action}.`;
+  if (event.eventType !== 'refund' && event.eventType !== 'void') return null;
+  const names = {
+    table: event.tableName || translate('notifications.activity.unnamedTable'),
+    product: event.productName || translate('notifications.activity.unnamedProduct'),
+  };
+  return event.eventType === 'refund'
+    ? translate('notifications.activity.refund', names)
+    : translate('notifications.activity.void', names);
 }
 
 export interface ActivityNotificationsOptions {
