@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { Button, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -18,9 +19,10 @@ export const PurchaseDateRangeCard = React.memo(function PurchaseDateRangeCard({
   onPickStart: () => void;
   onPickEnd: () => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>Tarix aralığı</Text>
+      <Text style={styles.title}>{t('purchases.dateRange.title')}</Text>
       <View style={styles.row}>
         <Button mode="outlined" icon="calendar" style={styles.button} onPress={onPickStart}>
           {formatDate(start)}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts, type Translate } from '../../i18n';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text, WordBreak } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -8,14 +9,18 @@ import { formatDate, formatTime, money } from '../../ui/text/format';
 import type { PurchaseInvoiceSummary } from '../records/PurchaseInvoiceSummary';
 
 /** The supplier's name, or the placeholder when it is blank; a name is shown untrimmed. */
-export function firmTitle(firmName: string): string {
-  return firmName.trim() ? firmName : 'Firma adı yoxdur';
+export function firmTitle(firmName: string, t: Translate): string {
+  return firmName.trim() ? firmName : t('purchases.invoiceCard.noFirmName');
 }
 
 /** "05.03.2025 14:30 • 3 sətir" */
-export function invoiceSubtitle(invoice: PurchaseInvoiceSummary): string {
+export function invoiceSubtitle(invoice: PurchaseInvoiceSummary, t: Translate): string {
   const at = invoice.invoiceDate;
-  return `${formatDate(at)} ${formatTime(at)} • ${invoice.lineCount} sətir`;
+  return t('purchases.invoiceCard.subtitle', {
+    date: formatDate(at),
+    time: formatTime(at),
+    count: invoice.lineCount,
+  });
 }
 
 /** One invoice of the list; a tap opens it in the editor. */
@@ -26,8 +31,9 @@ export const PurchaseInvoiceCard = React.memo(function PurchaseInvoiceCard({
   invoice: PurchaseInvoiceSummary;
   onPress: (invoice: PurchaseInvoiceSummary) => void;
 }) {
-  const title = firmTitle(invoice.firmName);
-  const subtitle = invoiceSubtitle(invoice);
+  const t = useTexts();
+  const title = firmTitle(invoice.firmName, t);
+  const subtitle = invoiceSubtitle(invoice, t);
   const total = money(invoice.totalAmount);
   return (
     <Pressable

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { useDialogs } from '../../ui/elements/OverlayHost';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { IconButton, Text, TextField, Icon } from '../../ui/kit/kit';
@@ -41,6 +42,7 @@ export const PurchaseInvoiceLineInputRow = React.memo(function PurchaseInvoiceLi
   onRemove,
   unitPriceRef,
 }: PurchaseInvoiceLineInputRowProps) {
+  const t = useTexts();
   const dialogs = useDialogs();
   const key = line.key;
   const selectedId = line.product?.menuItemId ?? null;
@@ -59,12 +61,12 @@ export const PurchaseInvoiceLineInputRow = React.memo(function PurchaseInvoiceLi
       <Pressable
         onPress={() => void pickProduct()}
         accessibilityRole="button"
-        accessibilityLabel="Məhsul"
+        accessibilityLabel={t('purchases.line.product')}
         accessibilityHint={shown?.displayName}
         style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
       >
         <View style={styles.pickerTexts}>
-          <Text style={styles.pickerLabel}>Məhsul</Text>
+          <Text style={styles.pickerLabel}>{t('purchases.line.product')}</Text>
           <Text style={styles.pickerValue} numberOfLines={1} ellipsizeMode="tail">
             {shown?.displayName ?? ''}
           </Text>
@@ -80,14 +82,14 @@ export const PurchaseInvoiceLineInputRow = React.memo(function PurchaseInvoiceLi
                 }
               : undefined
           }
-          label="Alış qiyməti"
+          label={t('purchases.line.unitPrice')}
           value={line.unitPriceField}
           onChangeText={(text) => onChanged(key, (current) => current.withUnitPrice(text))}
           keyboardType="decimal-pad"
           style={styles.half}
         />
         <TextField
-          label="Miqdar"
+          label={t('purchases.line.quantity')}
           value={line.quantityField}
           onChangeText={(text) => onChanged(key, (current) => current.withQuantity(text))}
           keyboardType="decimal-pad"
@@ -95,13 +97,18 @@ export const PurchaseInvoiceLineInputRow = React.memo(function PurchaseInvoiceLi
         />
       </View>
       <View style={styles.pair}>
-        <TextField label="Satış qiyməti" value={line.salePriceField} editable={false} style={styles.half} />
+        <TextField
+          label={t('purchases.line.salePrice')}
+          value={line.salePriceField}
+          editable={false}
+          style={styles.half}
+        />
         <View style={styles.total}>
-          <Text style={styles.totalText}>{`Cəmi: ${money(line.lineTotal)}`}</Text>
+          <Text style={styles.totalText}>{t('purchases.line.total', { amount: money(line.lineTotal) })}</Text>
         </View>
         <IconButton
           icon="delete-outline"
-          tooltip="Sətiri sil"
+          tooltip={t('purchases.line.removeButton')}
           disabled={!canRemove}
           onPress={() => onRemove(key)}
           iconColor={colors.dangerText}

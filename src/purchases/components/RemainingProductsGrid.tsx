@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useTexts, type Translate } from '../../i18n';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { Icon, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -21,18 +22,16 @@ const CELL_PADDING_Y = 8;
 const ROW_HEIGHT = 2 * NAME_LINE_HEIGHT + 2 * CELL_PADDING_Y;
 const HEADER_HEIGHT = 44;
 
-export const SCROLL_HINT = 'Digər sütunlar üçün cədvəli sola sürüşdürün.';
-
 /**
  * One figure column, laid out as a column so that it is as wide as its
  * widest text: a total of any length is shown whole on one line.
  */
-function _numberColumn(column: RemainingColumn, rows: readonly RemainingProduct[]) {
+function _numberColumn(column: RemainingColumn, rows: readonly RemainingProduct[], t: Translate) {
   return (
     <View key={column.header}>
       <View style={[styles.cell, styles.headerCell]}>
         <Text style={[styles.headerText, styles.right]} numberOfLines={1}>
-          {column.header}
+          {t(column.header)}
         </Text>
       </View>
       {rows.map((row, index) => (
@@ -53,6 +52,7 @@ function _numberColumn(column: RemainingColumn, rows: readonly RemainingProduct[
  * and a line under the table says the table scrolls.
  */
 export function RemainingProductsGrid({ rows }: { rows: readonly RemainingProduct[] }) {
+  const t = useTexts();
   const [viewWidth, setViewWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   const [scrollX, setScrollX] = useState(0);
@@ -74,7 +74,7 @@ export function RemainingProductsGrid({ rows }: { rows: readonly RemainingProduc
       <View style={styles.frame}>
         <View style={styles.nameColumn}>
           <View style={[styles.nameCell, styles.headerCell]}>
-            <Text style={styles.headerText}>Məhsul</Text>
+            <Text style={styles.headerText}>{t('purchases.remaining.productColumn')}</Text>
           </View>
           {rows.map((row, index) => (
             <View key={`${row.menuItemId}:${index}`} style={[styles.nameCell, styles.rowCell]}>
@@ -87,7 +87,7 @@ export function RemainingProductsGrid({ rows }: { rows: readonly RemainingProduc
         <View style={styles.figures}>
           <ScrollView
             horizontal
-            accessibilityLabel="Qalan məhsullar cədvəli"
+            accessibilityLabel={t('purchases.remaining.tableLabel')}
             persistentScrollbar
             onLayout={onLayout}
             onContentSizeChange={onContentSizeChange}
@@ -95,7 +95,7 @@ export function RemainingProductsGrid({ rows }: { rows: readonly RemainingProduc
             scrollEventThrottle={32}
           >
             <View style={styles.columns}>
-              {REMAINING_NUMBER_COLUMNS.map((column) => _numberColumn(column, rows))}
+              {REMAINING_NUMBER_COLUMNS.map((column) => _numberColumn(column, rows, t))}
             </View>
           </ScrollView>
           {moreOnRight ? (
@@ -105,7 +105,7 @@ export function RemainingProductsGrid({ rows }: { rows: readonly RemainingProduc
           ) : null}
         </View>
       </View>
-      {overflows ? <Text style={styles.hint}>{SCROLL_HINT}</Text> : null}
+      {overflows ? <Text style={styles.hint}>{t('purchases.remaining.scrollHint')}</Text> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { decimalValue, MAX_NUMBER_TEXT } from '../../agent/coercions';
+import type { TextKey } from '../../i18n';
 import type { PurchaseLineInput } from '../records/PurchaseLineInput';
 
 // Bounds of the amounts typed into an invoice line. Past twelve integer
@@ -8,8 +9,9 @@ import type { PurchaseLineInput } from '../records/PurchaseLineInput';
 /** The smallest amount refused: thirteen integer digits. */
 export const PURCHASE_AMOUNT_LIMIT = 1e12;
 
-export const AMOUNT_TOO_LARGE_TEXT = 'Miqdar və alış qiymətinin tam hissəsi 12 rəqəmdən uzun ola bilməz.';
-export const TOTAL_NOT_FINITE_TEXT = 'Fakturanın cəmi hesablanmadı: məbləğlər çox böyükdür.';
+/** The editor's messages for an amount past these bounds and for a total that is no figure. */
+export const AMOUNT_TOO_LARGE: TextKey = 'purchases.editor.amountTooLarge';
+export const TOTAL_NOT_FINITE: TextKey = 'purchases.editor.totalNotFinite';
 
 // A long text of digits and marks with an optional exponent: a number too
 // long to read. One class repeated and a disjoint ending keep it linear.

@@ -1,6 +1,7 @@
 import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { Close } from '../../ui/elements/OverlayHost';
 import { fieldIcon, Text, TextField } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -63,6 +64,7 @@ export function ProductPickerSheet({
   selectedId: number | null;
   close: Close<PurchaseProduct>;
 }) {
+  const t = useTexts();
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
   const folded = useMemo(() => products.map((p) => searchFold(p.displayName)), [products]);
@@ -81,10 +83,10 @@ export function ProductPickerSheet({
   return (
     <View style={{ height: Math.max(320, height * 0.7) }}>
       <Text style={styles.title} accessibilityRole="header">
-        Məhsul
+        {t('purchases.picker.title')}
       </Text>
       <TextField
-        label="Axtar"
+        label={t('purchases.picker.search')}
         value={query}
         onChangeText={setQuery}
         autoCorrect={false}
@@ -92,7 +94,7 @@ export function ProductPickerSheet({
         left={fieldIcon('magnify')}
         style={styles.search}
       />
-      {shown.length === 0 ? <Text style={styles.none}>Məhsul tapılmadı.</Text> : null}
+      {shown.length === 0 ? <Text style={styles.none}>{t('purchases.picker.none')}</Text> : null}
       <FlatList
         style={styles.list}
         data={shown}

@@ -5,13 +5,13 @@ import { LoopbackAgent } from '../../testing/loopbackAgent';
 import { answerPlatformPicker, platformPickerOpenings } from '../../testing/platformPickerDouble';
 import { renderPushed } from '../../testing/screenHarness';
 import { flushPromises } from '../../testing/waiting';
-import { AMOUNT_TOO_LARGE_TEXT } from '../logic/amountBounds';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
 afterAll(() => agent.stop());
 
 const PRODUCTS = '/api/purchases/products';
+const AMOUNT_TOO_LARGE_TEXT = 'Miqdar və alış qiymətinin tam hissəsi 12 rəqəmdən uzun ola bilməz.';
 const INVOICES = '/api/purchases/invoices';
 const products = [
   { menuItemId: 1, name: 'Çay', groupCode: 'İçkilər', displayName: 'Çay (İçkilər)', defaultPrice: 2 },

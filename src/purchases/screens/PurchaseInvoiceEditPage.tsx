@@ -2,7 +2,8 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useInvoiceEditor } from './useInvoiceEditor';
+import { useInvoiceEditor, type EditorMessage } from './useInvoiceEditor';
+import { useTexts } from '../../i18n';
 import { ScreenMessage } from '../../ui/elements/elements';
 import { SummaryTile } from '../../ui/elements/SummaryTile';
 import { surfaceStyle } from '../../ui/elements/Surface';
@@ -31,10 +32,11 @@ const FirmCard = React.memo(function FirmCard({
   invoiceDate: Date;
   onPickDate: () => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.card}>
       <TextField
-        label="Firma adı"
+        label={t('purchases.editor.firmName')}
         value={firmName}
         onChangeText={onFirmName}
         returnKeyType="next"
@@ -55,12 +57,18 @@ const LinesHeading = React.memo(function LinesHeading({
   saving: boolean;
   onAdd: () => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText} accessibilityRole="header">
-        Məhsullar
+        {t('purchases.editor.linesHeading')}
       </Text>
-      <IconButton icon="plus-circle-outline" tooltip="Sətir əlavə et" disabled={saving} onPress={onAdd} />
+      <IconButton
+        icon="plus-circle-outline"
+        tooltip={t('purchases.editor.addLine')}
+        disabled={saving}
+        onPress={onAdd}
+      />
     </View>
   );
 });
@@ -72,18 +80,19 @@ const SaveArea = React.memo(function SaveArea({
   onSave,
 }: {
   saving: boolean;
-  error: string | null;
+  error: EditorMessage | null;
   loadError: string | null;
   onSave: () => void;
 }) {
+  const t = useTexts();
   return (
     <View>
       <View style={styles.save}>
         <Button mode="contained" icon="content-save" onPress={onSave} disabled={saving} loading={saving}>
-          Yadda saxla
+          {t('purchases.editor.save')}
         </Button>
       </View>
-      <ScreenMessage message={error} loadError={loadError} />
+      <ScreenMessage message={error && t(error.key, error.params)} loadError={loadError} />
     </View>
   );
 });
@@ -97,6 +106,7 @@ export function PurchaseInvoiceEditPage({
   invoiceId = null,
   finish,
 }: PurchaseInvoiceEditPageProps & ScreenControls<boolean>) {
+  const t = useTexts();
   const editor = useInvoiceEditor(invoiceId, finish);
   const { lines, products, saving, firstUnitPrice, onChanged, removeLine } = editor;
 
@@ -148,7 +158,7 @@ export function PurchaseInvoiceEditPage({
       ListFooterComponent={
         <View style={styles.footer}>
           <View style={styles.tiles}>
-            <SummaryTile label="Cəmi" value={total} />
+            <SummaryTile label={t('purchases.editor.total')} value={total} />
           </View>
           <SaveArea
             saving={saving}

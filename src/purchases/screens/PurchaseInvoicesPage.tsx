@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { readableError } from '../../agent/readableError';
+import { translate, useTexts } from '../../i18n';
 import { useDateTimePicker } from '../../ui/datePicker';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { HomeActionCard } from '../../ui/elements/HomeActionCard';
@@ -40,6 +41,7 @@ export function orderedRange(start: Date, end: Date): DateRange {
  * list always belongs to the range on screen.
  */
 export function PurchaseInvoicesPage() {
+  const t = useTexts();
   const client = useClient();
   const navigator = useNavigator();
   const picker = useDateTimePicker();
@@ -51,7 +53,7 @@ export function PurchaseInvoicesPage() {
     fetch: () => purchaseInvoices(client, range.start, range.end),
     key: [client, range],
     mode: 'latest',
-    errorText: (error) => `Fakturalar oxunmadı: ${readableError(error)}`,
+    errorText: (error) => translate('purchases.list.loadFailed', { reason: readableError(error) }),
   });
   const { reload } = load;
   const onRefreshButton = useCallback(() => void reload(), [reload]);
@@ -105,10 +107,7 @@ export function PurchaseInvoicesPage() {
   const header = useMemo(
     () => (
       <View>
-        <PageTitle
-          title="Satılan məhsul alışı"
-          subtitle="Fakturaları tarixə görə süz və məhsul alışını yaz."
-        />
+        <PageTitle title={t('purchases.list.title')} subtitle={t('purchases.list.subtitle')} />
         <PurchaseDateRangeCard
           start={range.start}
           end={range.end}
@@ -117,25 +116,25 @@ export function PurchaseInvoicesPage() {
         />
         <HomeActionCard
           icon="package-variant-closed"
-          title="Qalan məhsullar"
-          subtitle="Alış və satış fərqinə görə qalıq hesabatı."
+          title={t('purchases.remaining.title')}
+          subtitle={t('purchases.list.remainingSubtitle')}
           onPress={openRemaining}
         />
         {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
         {load.error ? <StatusBox message={load.error} /> : null}
         {invoices ? (
           <View style={styles.tiles}>
-            <SummaryTile label="Faktura sayı" value={String(invoices.rows.length)} />
-            <SummaryTile label="Cəmi alış" value={money(invoices.totalAmount)} />
+            <SummaryTile label={t('purchases.list.invoiceCount')} value={String(invoices.rows.length)} />
+            <SummaryTile label={t('purchases.list.purchaseTotal')} value={money(invoices.totalAmount)} />
           </View>
         ) : null}
         {invoices && !load.loading && invoices.rows.length === 0 ? (
-          <StatusBox message="Bu tarix aralığında faktura yoxdur." />
+          <StatusBox message={t('purchases.list.empty')} />
         ) : null}
         <View style={styles.gap} />
       </View>
     ),
-    [range, onPickStart, onPickEnd, openRemaining, load.loading, load.error, invoices],
+    [t, range, onPickStart, onPickEnd, openRemaining, load.loading, load.error, invoices],
   );
 
   return (
@@ -153,7 +152,7 @@ export function PurchaseInvoicesPage() {
           <RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} webButton={false} />
         }
       />
-      <FloatingButton icon="plus" label="Yeni" onPress={onNew} />
+      <FloatingButton icon="plus" label={t('purchases.list.newButton')} onPress={onNew} />
     </View>
   );
 }

@@ -9,13 +9,13 @@ import { renderPushed } from '../../testing/screenHarness';
 import { setWallClock } from '../../testing/wallClock';
 import { Icon } from '../../ui/kit/kit';
 import { dateQuery } from '../../ui/text/format';
-import { SCROLL_HINT } from '../components/RemainingProductsGrid';
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
 afterAll(() => agent.stop());
 
 const STOCK = '/api/purchases/remaining-products';
+const SCROLL_HINT = 'Digər sütunlar üçün cədvəli sola sürüşdürün.';
 const HEADERS = [
   'Məhsul',
   'Alınan',

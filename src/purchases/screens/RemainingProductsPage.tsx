@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { readableError } from '../../agent/readableError';
 import { ShareFilesAction } from '../../documents/ShareFilesAction';
+import { translate, useTexts } from '../../i18n';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { Page } from '../../ui/elements/Page';
 import { SummaryTile } from '../../ui/elements/SummaryTile';
@@ -23,11 +24,12 @@ import { remainingProducts } from '../purchasesApi';
 const CURRENT_STOCK = { kind: 'current' } as const;
 /** What remains of every product bought, as the agent computes it; no range, always the current stock. */
 export function RemainingProductsPage({ branchName }: { branchName?: string }) {
+  const t = useTexts();
   const client = useClient();
   const load = useAgentLoad({
     fetch: () => remainingProducts(client),
     key: [client],
-    errorText: (error) => `Qalan məhsullar oxunmadı: ${readableError(error)}`,
+    errorText: (error) => translate('purchases.remaining.loadFailed', { reason: readableError(error) }),
   });
   const { reload } = load;
   const report = load.data;
@@ -36,7 +38,7 @@ export function RemainingProductsPage({ branchName }: { branchName?: string }) {
     () => (
       <ScreenKeyContext.Provider value={screenKey}>
         <ShareFilesAction
-          title="Qalan məhsullar"
+          title={t('purchases.remaining.title')}
           slug="qalan-mehsullar"
           branchName={branchName}
           period={CURRENT_STOCK}
@@ -44,7 +46,7 @@ export function RemainingProductsPage({ branchName }: { branchName?: string }) {
         />
       </ScreenKeyContext.Provider>
     ),
-    [screenKey, branchName, report],
+    [t, screenKey, branchName, report],
   );
   useRefreshButton(
     load.loading,
@@ -57,18 +59,24 @@ export function RemainingProductsPage({ branchName }: { branchName?: string }) {
         <RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} webButton={false} />
       }
     >
-      <PageTitle title="Qalan məhsullar" subtitle="Satılan məhsul alışları və satışlara görə hesablanır." />
+      <PageTitle title={t('purchases.remaining.title')} subtitle={t('purchases.remaining.subtitle')} />
       <UpdatedAt at={load.loadedAt} />
       {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {load.error ? <StatusBox message={load.error} /> : null}
       {report ? (
         <View>
           <View style={styles.tiles}>
-            <SummaryTile label="Anbar alış toplamı" value={money(report.remainingPurchaseTotal)} />
-            <SummaryTile label="Anbar satış toplamı" value={money(report.remainingSaleTotal)} />
+            <SummaryTile
+              label={t('purchases.remaining.stockPurchaseTotal')}
+              value={money(report.remainingPurchaseTotal)}
+            />
+            <SummaryTile
+              label={t('purchases.remaining.stockSaleTotal')}
+              value={money(report.remainingSaleTotal)}
+            />
           </View>
           {!load.loading && report.rows.length === 0 ? (
-            <StatusBox message="Qalıqda göstəriləcək məhsul yoxdur." />
+            <StatusBox message={t('purchases.remaining.empty')} />
           ) : null}
           {report.rows.length > 0 ? <RemainingProductsGrid rows={report.rows} /> : null}
         </View>

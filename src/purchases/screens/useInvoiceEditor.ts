@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { AgentTime } from '../../agent/AgentTime';
 import { readableError } from '../../agent/readableError';
+import { translate, type TextKey, type TextParams } from '../../i18n';
 import { useDateTimePicker } from '../../ui/datePicker';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
@@ -10,7 +11,7 @@ import { useLatest } from '../../ui/hooks/useLatest';
 import { useStillShown } from '../../ui/hooks/useStillShown';
 import { useClient } from '../../ui/navigation/AppNavigator';
 import type { FieldHandle, LineUpdate } from '../components/PurchaseInvoiceLineInputRow';
-import { AMOUNT_TOO_LARGE_TEXT, lineAmountsTooLarge, TOTAL_NOT_FINITE_TEXT } from '../logic/amountBounds';
+import { AMOUNT_TOO_LARGE, lineAmountsTooLarge, TOTAL_NOT_FINITE } from '../logic/amountBounds';
 import { dayAtTime, FIRST_PICKABLE_DAY, lastPickableMoment } from '../logic/purchaseDates';
 import { purchaseInvoice, purchaseProducts, savePurchaseInvoice } from '../purchasesApi';
 import type { PurchaseInvoiceDetails } from '../records/PurchaseInvoiceDetails';
@@ -22,6 +23,12 @@ import { invoiceTotal, PurchaseLineInput } from '../records/PurchaseLineInput';
 import type { PurchaseProduct } from '../records/PurchaseProduct';
 
 const NO_PRODUCTS: readonly PurchaseProduct[] = [];
+
+/** A message of the editor, kept as its text's key so that it follows a change of language. */
+export interface EditorMessage {
+  key: TextKey;
+  params?: TextParams;
+}
 
 interface EditorData {
   products: readonly PurchaseProduct[];
@@ -48,7 +55,7 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
   const dateRef = useRef(invoiceDate);
   const [lines, setLinesState] = useState<readonly PurchaseLineInput[]>([]);
   const linesRef = useRef<readonly PurchaseLineInput[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<EditorMessage | null>(null);
   const firstUnitPrice = useRef<FieldHandle>(null);
   const finishRef = useLatest(finish);
 
@@ -78,7 +85,7 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
       const invoice = invoiceId === null ? null : await purchaseInvoice(client, invoiceId);
       return { products: fetched, invoice };
     },
-    errorText: (caught) => `Faktura məlumatı oxunmadı: ${readableError(caught)}`,
+    errorText: (caught) => translate('purchases.editor.loadFailed', { reason: readableError(caught) }),
     onLoaded: ({ products: fetched, invoice }) => {
       let loaded: PurchaseLineInput[];
       if (invoice === null) {
@@ -140,29 +147,29 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
     Keyboard.dismiss();
     const firm = firmRef.current.trim();
     if (!firm) {
-      setError('Firma adı yazılmalıdır.');
+      setError({ key: 'purchases.editor.firmNameRequired' });
       return;
     }
     const payloads: PurchaseInvoiceLinePayload[] = [];
     for (const line of linesRef.current) {
       if (lineAmountsTooLarge(line)) {
-        setError(AMOUNT_TOO_LARGE_TEXT);
+        setError({ key: AMOUNT_TOO_LARGE });
         return;
       }
       const payload = line.toPayload();
       if (payload === null) {
-        setError('Məhsul, miqdar və alış qiymətini düzgün tamamlayın.');
+        setError({ key: 'purchases.editor.lineIncomplete' });
         return;
       }
       payloads.push(payload);
     }
     if (payloads.length === 0) {
-      setError('Fakturaya ən azı bir məhsul əlavə edin.');
+      setError({ key: 'purchases.editor.noLines' });
       return;
     }
     // An invoice is never saved with a total that cannot be shown.
     if (!Number.isFinite(invoiceTotal(linesRef.current))) {
-      setError(TOTAL_NOT_FINITE_TEXT);
+      setError({ key: TOTAL_NOT_FINITE });
       return;
     }
     const request = new PurchaseInvoiceSaveRequest(invoiceId, firm, dateRef.current, payloads);
@@ -173,7 +180,9 @@ export function useInvoiceEditor(invoiceId: number | null, finish: (saved: boole
         await savePurchaseInvoice(client, request);
         if (stillShown()) finishRef.current(true);
       } catch (caught) {
-        if (stillShown()) setError(`Faktura yadda saxlanmadı: ${readableError(caught)}`);
+        if (stillShown()) {
+          setError({ key: 'purchases.editor.saveFailed', params: { reason: readableError(caught) } });
+        }
       }
     });
   }, [client, invoiceId, run, stillShown, finishRef]);

@@ -1,4 +1,62 @@
 import type { Translation } from '../../catalogTypes';
 import type { purchases as source } from '../az/purchases';
 
-export const purchases: Translation<typeof source> = {};
+export const purchases: Translation<typeof source> = {
+  'purchases.refreshButton': 'Refresh',
+
+  'purchases.list.title': 'Product purchases',
+  'purchases.list.subtitle': 'Filter invoices by date and record product purchases.',
+  'purchases.list.remainingSubtitle': 'Stock report from the difference between purchases and sales.',
+  'purchases.list.invoiceCount': 'Invoices',
+  'purchases.list.purchaseTotal': 'Total purchases',
+  'purchases.list.empty': 'No invoices in this date range.',
+  'purchases.list.newButton': 'New',
+  'purchases.list.loadFailed': "Couldn't load the invoices: {reason}",
+  'purchases.dateRange.title': 'Date range',
+  'purchases.invoiceCard.noFirmName': 'No supplier',
+  'purchases.invoiceCard.subtitle': {
+    one: '{date} {time} • {count} line',
+    other: '{date} {time} • {count} lines',
+  },
+
+  'purchases.editor.firmName': 'Supplier',
+  'purchases.editor.linesHeading': 'Products',
+  'purchases.editor.addLine': 'Add line',
+  'purchases.editor.total': 'Total',
+  'purchases.editor.save': 'Save',
+  'purchases.editor.loadFailed': "Couldn't load the invoice: {reason}",
+  'purchases.editor.saveFailed': "Couldn't save the invoice: {reason}",
+  'purchases.editor.firmNameRequired': 'Enter the supplier.',
+  'purchases.editor.lineIncomplete': 'Fill in the product, quantity and purchase price correctly.',
+  'purchases.editor.noLines': 'Add at least one product to the invoice.',
+  'purchases.editor.amountTooLarge':
+    'Quantity and purchase price can have at most 12 digits before the decimal comma.',
+  'purchases.editor.totalNotFinite': "Couldn't work out the invoice total: the amounts are too large.",
+  'purchases.line.product': 'Product',
+  'purchases.line.unitPrice': 'Purchase price',
+  'purchases.line.quantity': 'Quantity',
+  'purchases.line.salePrice': 'Sale price',
+  'purchases.line.total': 'Total: {amount}',
+  'purchases.line.removeButton': 'Delete line',
+
+  'purchases.picker.title': 'Product',
+  'purchases.picker.search': 'Search',
+  'purchases.picker.none': 'No product found.',
+
+  'purchases.remaining.title': 'Remaining stock',
+  'purchases.remaining.subtitle': 'Worked out from product purchases and sales.',
+  'purchases.remaining.loadFailed': "Couldn't load the remaining stock: {reason}",
+  'purchases.remaining.stockPurchaseTotal': 'Stock at purchase price',
+  'purchases.remaining.stockSaleTotal': 'Stock at sale price',
+  'purchases.remaining.empty': 'No products in stock to show.',
+  'purchases.remaining.tableLabel': 'Remaining stock table',
+  'purchases.remaining.scrollHint': 'Swipe the table left to see the other columns.',
+  'purchases.remaining.productColumn': 'Product',
+  'purchases.remaining.purchasedColumn': 'Bought',
+  'purchases.remaining.soldColumn': 'Sold',
+  'purchases.remaining.remainingColumn': 'Left',
+  'purchases.remaining.lastPurchaseColumn': 'Last purchase',
+  'purchases.remaining.salePriceColumn': 'Sale price',
+  'purchases.remaining.purchaseTotalColumn': 'Purchase total',
+  'purchases.remaining.saleTotalColumn': 'Sale total',
+};
