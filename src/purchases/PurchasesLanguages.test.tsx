@@ -200,7 +200,10 @@ const SCREENS: Record<string, ScreenCase> = {
       await screen.findByText('Azər Qida');
     },
     expected: [
-      ['text', { az: 'Satılan məhsul alışı', ru: 'Закупка товаров', en: 'Product purchases' }],
+      [
+        'text',
+        { az: 'Satılan məhsul alışı', ru: 'Закупка товаров для продажи', en: 'Buying products for sale' },
+      ],
       [
         'text',
         {

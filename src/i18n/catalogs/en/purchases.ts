@@ -4,7 +4,7 @@ import type { purchases as source } from '../az/purchases';
 export const purchases: Translation<typeof source> = {
   'purchases.refreshButton': 'Refresh',
 
-  'purchases.list.title': 'Product purchases',
+  'purchases.list.title': 'Buying products for sale',
   'purchases.list.subtitle': 'Filter invoices by date and record product purchases.',
   'purchases.list.remainingSubtitle': 'Stock report from the difference between purchases and sales.',
   'purchases.list.invoiceCount': 'Invoices',

@@ -4,7 +4,7 @@ import type { purchases as source } from '../az/purchases';
 export const purchases: Translation<typeof source> = {
   'purchases.refreshButton': 'Обновить',
 
-  'purchases.list.title': 'Закупка товаров',
+  'purchases.list.title': 'Закупка товаров для продажи',
   'purchases.list.subtitle': 'Фильтруйте накладные по дате и вносите закупки товаров.',
   'purchases.list.remainingSubtitle': 'Отчёт об остатках по разнице закупок и продаж.',
   'purchases.list.invoiceCount': 'Число накладных',
