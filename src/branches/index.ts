@@ -1,4 +1,5 @@
-// What other parts of the app may use of this folder.
+// What other parts of the app may use of this folder. Its text constants
+// (ADDRESS_HINT, INVALID_ADDRESS, the titles) are catalog keys, translated where shown.
 export { INVALID_ADDRESS } from './connection/AgentConnectionDiagnostics';
 export { AgentQrPayload, branchFromQrEndpoint } from './connection/AgentQrPayload';
 export { BranchChoiceCard } from './components/BranchChoiceCard';

@@ -6,6 +6,7 @@ import {
   BranchesPage,
   SCANNER_TITLE,
 } from '../branches';
+import { translate } from '../i18n';
 import { AddProductPage, EditProductsPage, MenuCategoryPage, MenuHomePage, ProductEditPage } from '../menu';
 import { PurchaseInvoiceEditPage, PurchaseInvoicesPage, RemainingProductsPage } from '../purchases';
 import {
@@ -79,7 +80,7 @@ export const ROUTES: RouteTable = {
   UserEdit: { screen: UserEditPage, title: (p) => p.name },
 
   Settings: { screen: SettingsPage, title: 'Ayarlar' },
-  Branches: { screen: BranchesPage, title: BRANCHES_TITLE },
-  BranchEditor: { screen: BranchEditorPage, title: (p) => branchEditorTitle(p?.branchId) },
-  QrScanner: { screen: AgentQrScannerPage, title: SCANNER_TITLE },
+  Branches: { screen: BranchesPage, title: () => translate(BRANCHES_TITLE) },
+  BranchEditor: { screen: BranchEditorPage, title: (p) => translate(branchEditorTitle(p?.branchId)) },
+  QrScanner: { screen: AgentQrScannerPage, title: () => translate(SCANNER_TITLE) },
 };

@@ -12,7 +12,6 @@ import {
   SETTINGS_PIN_KEY,
 } from '../access/pinStore';
 import { ApiClient } from '../agent/ApiClient';
-import { RENAME_TITLE, REPOINT_TITLE } from '../branches/screens/confirmRepoint';
 import { RootController } from '../root/RootController';
 import { BranchEndpoint, DEMO_BRANCH } from '../session/BranchEndpoint';
 import { BRANCHES_KEY } from '../session/BranchStore';
@@ -423,7 +422,7 @@ describe('QR pairing', () => {
     const { root } = await showSettings({ client: ApiClient.demo(), activeBranch: saved });
     await scan(JSON.stringify({ c: agent.externalUrl, n: 'Yeni ad', sid: 'agent-7' }));
     // The code moves the saved branch to another host: asked first.
-    expect(await message(REPOINT_TITLE)).toBeTruthy();
+    expect(await message('Şöbənin ünvanı dəyişir')).toBeTruthy();
     fireEvent.press(button('Davam et'));
     expect(await message('Mərkəz aktiv edildi.')).toBeTruthy();
     expect(root.state.branches).toHaveLength(1);
@@ -449,7 +448,7 @@ describe('QR pairing', () => {
       expect(root.state.client?.baseUrl).toBe(agent.externalUrl);
       agent.requests.length = 0;
       await scan(JSON.stringify({ c: moved.externalUrl, sid: 'agent-7' }));
-      expect(await message(REPOINT_TITLE)).toBeTruthy();
+      expect(await message('Şöbənin ünvanı dəyişir')).toBeTruthy();
       fireEvent.press(button('Davam et'));
       expect(await message('Mərkəz aktiv edildi.')).toBeTruthy();
       expect(root.state.client?.baseUrl).toBe(moved.externalUrl);
@@ -478,7 +477,7 @@ describe('QR pairing', () => {
     fakePlatform().preferences.values.set(BRANCHES_KEY, JSON.stringify([active.toJson(), other.toJson()]));
     const { root } = await showSettings({ client: ApiClient.demo(), activeBranch: active });
     await scan(JSON.stringify({ c: agent.externalUrl, n: 'Kod adı' }));
-    expect(await message(RENAME_TITLE)).toBeTruthy();
+    expect(await message('Şöbənin adı dəyişir')).toBeTruthy();
     expect(
       screen.getByText('Bu QR kod saxlanmış Filial şöbəsinə aiddir: şöbənin adı Mərkəz olacaq.'),
     ).toBeTruthy();

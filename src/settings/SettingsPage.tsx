@@ -10,6 +10,7 @@ import { PinChangeCard, settingsCardStyles } from './PinChangeCard';
 import { useAgentAddress } from './useAgentAddress';
 import { useLocalSwitches } from './useLocalSwitches';
 import { usePinChanges } from './usePinChanges';
+import { useTexts } from '../i18n';
 import { useRootOperations } from '../session/rootContext';
 import { PageTitle, SectionTitle, StatusBox } from '../ui/elements/elements';
 import { Page } from '../ui/elements/Page';
@@ -27,6 +28,7 @@ export const SWITCH_NOT_STORED = 'Ayar yadda saxlanılmadı.';
 export function SettingsPage() {
   const navigator = useNavigator();
   const callbacks = useRootOperations();
+  const t = useTexts();
   const [message, setMessageText] = useState<string | null>(null);
   // The message line sits at the end of a long page, far below the button that
   // set it: every message, a repeated one too, is scrolled into view once laid out.
@@ -88,7 +90,7 @@ export function SettingsPage() {
             value={address}
             onChangeText={agent.setAddress}
             left={fieldIcon('link-variant')}
-            placeholder={ADDRESS_HINT}
+            placeholder={t(ADDRESS_HINT)}
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}

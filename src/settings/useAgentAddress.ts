@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { confirmRepoint, connectScannedCode, INVALID_ADDRESS, scanAgentQr } from '../branches';
 import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
+import { translate } from '../i18n';
 import { DEMO_BRANCH, normalizeExternalAgentUrl } from '../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../session/rootContext';
 import { useDialogs } from '../ui/elements/OverlayHost';
@@ -41,7 +42,7 @@ export function useAgentAddress(setMessage: (text: string | null) => void) {
         Keyboard.dismiss();
         const normalized = normalizeExternalAgentUrl(address);
         if (normalized === null) {
-          setMessage(INVALID_ADDRESS);
+          setMessage(translate(INVALID_ADDRESS));
           return;
         }
         setBusy(true);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ACTIVE_FILL } from './BranchConnectionCard';
+import { useTexts, type TextKey } from '../../i18n';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { cardLabel, Icon, Text } from '../../ui/kit/kit';
@@ -18,15 +19,24 @@ export interface BranchChoiceCardProps {
   onPress?: () => void;
 }
 
+/** The kind of connection a card names under the branch (any kind not demo or local is external). */
+function kindLabel(kind: string): TextKey {
+  if (kind === 'demo') return 'branches.card.kindDemo';
+  if (kind === 'local') return 'branches.card.kindLocal';
+  return 'branches.card.kindExternal';
+}
+
 /** One branch to choose: its name and kind of connection, a spinner while it is connected. */
 export function BranchChoiceCard({ branch, isActive, isBusy, onPress }: BranchChoiceCardProps) {
+  const t = useTexts();
+  const label = t(kindLabel(branch.kind));
   return (
     <Pressable
       style={[styles.card, isActive && styles.activeCard]}
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(branch.displayName, branch.connectionLabel)}
+      accessibilityLabel={cardLabel(branch.displayName, label)}
       accessibilityState={{ disabled: !onPress, selected: isActive, busy: isBusy }}
     >
       <View style={[styles.avatar, isActive && styles.activeAvatar]}>
@@ -36,7 +46,7 @@ export function BranchChoiceCard({ branch, isActive, isBusy, onPress }: BranchCh
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {branch.displayName}
         </Text>
-        <Text style={styles.label}>{branch.connectionLabel}</Text>
+        <Text style={styles.label}>{label}</Text>
       </View>
       {isBusy ? (
         <ActivityIndicator size={18} color={colors.brand} />

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { UnencryptedMark } from '../../ui/elements/UnencryptedMark';
@@ -31,6 +32,8 @@ export function BranchConnectionCard({
   onEdit,
   onDelete,
 }: BranchConnectionCardProps) {
+  const t = useTexts();
+  const active = t('branches.card.active');
   return (
     <View style={[styles.card, isActive && styles.activeCard]}>
       <Pressable
@@ -38,7 +41,7 @@ export function BranchConnectionCard({
         onPress={onConnect}
         disabled={!onConnect}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(branch.displayName, isActive && 'Aktiv', branch.baseUrl)}
+        accessibilityLabel={cardLabel(branch.displayName, isActive && active, branch.baseUrl)}
         accessibilityState={{ disabled: !onConnect, selected: isActive, busy: isBusy }}
       >
         <View style={[styles.avatar, isActive && styles.activeAvatar]}>
@@ -51,7 +54,7 @@ export function BranchConnectionCard({
             </Text>
             {isActive ? (
               <View style={styles.pill}>
-                <Text style={styles.pillText}>Aktiv</Text>
+                <Text style={styles.pillText}>{active}</Text>
               </View>
             ) : null}
           </View>
@@ -62,8 +65,20 @@ export function BranchConnectionCard({
         </View>
         {isBusy ? <ActivityIndicator size={18} color={colors.brand} style={styles.ring} /> : null}
       </Pressable>
-      <IconButton icon="pencil-outline" tooltip="Dəyiş" size={20} onPress={onEdit} disabled={!onEdit} />
-      <IconButton icon="delete-outline" tooltip="Sil" size={20} onPress={onDelete} disabled={!onDelete} />
+      <IconButton
+        icon="pencil-outline"
+        tooltip={t('branches.card.edit')}
+        size={20}
+        onPress={onEdit}
+        disabled={!onEdit}
+      />
+      <IconButton
+        icon="delete-outline"
+        tooltip={t('branches.card.delete')}
+        size={20}
+        onPress={onDelete}
+        disabled={!onDelete}
+      />
     </View>
   );
 }

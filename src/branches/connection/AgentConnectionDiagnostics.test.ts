@@ -10,6 +10,7 @@ import {
 } from './AgentConnectionDiagnostics';
 import { ConnectionHealth } from '../../agent/ConnectionHealth';
 import { FormatError, HttpException } from '../../agent/errors';
+import { translate } from '../../i18n';
 import { overridePlatform } from '../../platform';
 import { MAX_BODY_BYTES, NetworkError } from '../../platform/network/http.types';
 import type { NetProbe, TcpTarget } from '../../platform/network/netProbe.types';
@@ -162,13 +163,13 @@ describe('AgentConnectionDiagnostics.run against loopback agents', () => {
     [
       'another service',
       { status: 200, body: '{"service":"web-shop"}' },
-      (e) => (e as Error).message === UNKNOWN_AGENT,
+      (e) => (e as Error).message === translate(UNKNOWN_AGENT),
       'server cavabı oxunmadı',
     ],
     [
       'no service at all',
       { status: 200, body: '{"status":"ok"}' },
-      (e) => (e as Error).message === UNKNOWN_AGENT,
+      (e) => (e as Error).message === translate(UNKNOWN_AGENT),
       'server cavabı oxunmadı',
     ],
     [
@@ -199,7 +200,7 @@ describe('AgentConnectionDiagnostics.run against loopback agents', () => {
     async (address) => {
       const { lines, error } = await runLogged(address);
       expect(error).toBeInstanceOf(FormatError);
-      expect((error as Error).message).toBe(INVALID_ADDRESS);
+      expect((error as Error).message).toBe(translate(INVALID_ADDRESS));
       expect(lines).toEqual([]);
     },
   );

@@ -5,6 +5,7 @@ import { FormatError } from '../../agent/errors';
 import { readableError } from '../../agent/readableError';
 import { reportTransportFailure } from '../../agent/transportFailure';
 import { parseUrl } from '../../agent/url';
+import { translate, type TextKey } from '../../i18n';
 import { platform } from '../../platform';
 
 const RESOLVE_TIMEOUT_MS = 2000;
@@ -15,8 +16,8 @@ const SUMMARY_LIMIT = 80;
 /** The probes look at the beginning of an answer only; an agent's ping and status fit well within it. */
 export const PROBE_READ_LIMIT_BYTES = 8 * 1024;
 
-export const INVALID_ADDRESS = 'Xarici ünvan düzgün deyil.';
-export const UNKNOWN_AGENT = 'Agent cavabı tanınmadı.';
+export const INVALID_ADDRESS: TextKey = 'branches.address.invalid';
+export const UNKNOWN_AGENT: TextKey = 'branches.diagnostics.unknownAgent';
 
 /** One log line for an HTTP answer: status and the body on one line, cut at 80 characters. */
 export function httpSummary(path: string, answer: AgentAnswer): string {
@@ -77,55 +78,55 @@ async function plainGet(client: ApiClient, path: string, timeoutMs: number): Pro
 }
 
 async function checkName(host: string, log: (line: string) => void): Promise<void> {
-  log(`DNS yoxlanır: ${host}.`);
+  log(translate('branches.diagnostics.dnsChecking', { host }));
   const probe = platform().netProbe;
   if (!probe.canResolveNames) {
-    log('DNS yoxlaması bu cihazda mümkün deyil, TCP/HTTP ilə davam edilir.');
+    log(translate('branches.diagnostics.dnsUnavailable'));
     return;
   }
   try {
     const addresses = await probe.resolve(host, RESOLVE_TIMEOUT_MS);
-    if (addresses.length === 0) log('DNS boş cavab verdi, TCP/HTTP ilə davam edilir.');
-    else log(`DNS cavabı: ${addresses.join(', ')}.`);
+    if (addresses.length === 0) log(translate('branches.diagnostics.dnsEmpty'));
+    else log(translate('branches.diagnostics.dnsAnswer', { addresses: addresses.join(', ') }));
   } catch (error) {
     reportTransportFailure(error);
-    log(`DNS cavab vermədi: ${readableError(error)}. TCP/HTTP ilə davam edilir.`);
+    log(translate('branches.diagnostics.dnsFailed', { reason: readableError(error) }));
   }
 }
 
 async function checkPort(host: string, port: number, baseUrl: string, log: (line: string) => void) {
-  log(`TCP port yoxlanır: ${host}:${port}.`);
+  log(translate('branches.diagnostics.portChecking', { host, port }));
   try {
     const { remoteAddress } = await platform().netProbe.connect({ host, port, baseUrl }, TCP_TIMEOUT_MS);
-    log(`TCP port açıqdır: ${withPort(remoteAddress, port)}.`);
+    log(translate('branches.diagnostics.portOpen', { address: withPort(remoteAddress, port) }));
   } catch (error) {
     reportTransportFailure(error);
-    log(`TCP port cavab vermədi: ${readableError(error)}.`);
+    log(translate('branches.diagnostics.portFailed', { reason: readableError(error) }));
     throw error;
   }
 }
 
 async function checkPing(client: ApiClient, log: (line: string) => void): Promise<void> {
-  log('/api/ping çağırılır.');
+  log(translate('branches.diagnostics.calling', { path: '/api/ping' }));
   try {
     const answer = await plainGet(client, '/api/ping', PING_TIMEOUT_MS);
     log(httpSummary('/api/ping', answer));
     client.ensureSuccess(answer);
   } catch (error) {
-    log(`/api/ping cavab vermədi: ${readableError(error)}.`);
+    log(translate('branches.diagnostics.callFailed', { path: '/api/ping', reason: readableError(error) }));
     throw error;
   }
 }
 
 async function checkStatus(client: ApiClient, log: (line: string) => void): Promise<void> {
-  log('/api/status çağırılır.');
+  log(translate('branches.diagnostics.calling', { path: '/api/status' }));
   try {
     const answer = await plainGet(client, '/api/status', STATUS_TIMEOUT_MS);
     log(httpSummary('/api/status', answer));
     const status = client.decodeMap(answer);
-    if (asString(status.service) !== 'mobile-api') throw new FormatError(UNKNOWN_AGENT);
+    if (asString(status.service) !== 'mobile-api') throw new FormatError(translate(UNKNOWN_AGENT));
   } catch (error) {
-    log(`/api/status cavab vermədi: ${readableError(error)}.`);
+    log(translate('branches.diagnostics.callFailed', { path: '/api/status', reason: readableError(error) }));
     throw error;
   }
 }
@@ -139,10 +140,10 @@ export const AgentConnectionDiagnostics = {
   async run(address: string, log: (line: string) => void): Promise<void> {
     const base = ApiClient.normalizeBaseUrl(address);
     const parsed = base === null ? null : parseUrl(base);
-    if (base === null || parsed === null) throw new FormatError(INVALID_ADDRESS);
+    if (base === null || parsed === null) throw new FormatError(translate(INVALID_ADDRESS));
     const { scheme, host } = parsed;
     const port = parsed.port ?? (scheme === 'https' ? 443 : 80);
-    log(`Diaqnostika: ${scheme}://${host}:${port}.`);
+    log(translate('branches.diagnostics.start', { address: `${scheme}://${host}:${port}` }));
 
     if (!isIpAddress(host)) await checkName(host, log);
     await checkPort(host, port, base, log);

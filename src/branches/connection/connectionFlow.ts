@@ -3,6 +3,7 @@ import { AgentQrPayload, branchFromQrEndpoint } from './AgentQrPayload';
 import { branchConnectionError } from './branchConnectionError';
 import type { ConnectionLog } from './connectionLog';
 import { readableError } from '../../agent/readableError';
+import { translate, type TextKey } from '../../i18n';
 import {
   normalizeBranchName,
   normalizeExternalAgentUrl,
@@ -10,23 +11,20 @@ import {
 } from '../../session/BranchEndpoint';
 import { defaultBranchName, BranchStore } from '../../session/BranchStore';
 
-export const INITIAL_STATUS = 'Şöbəni seçin, QR oxudun və ya xarici ünvanı yazın.';
-export const CHECKING_STATUS = 'Xarici bağlantı yoxlanılır...';
-export const QR_NOT_FOUND = 'QR kodda agent ünvanı tapılmadı.';
-export const QR_SAVING = 'QR bağlantısı yadda saxlanılır...';
+export const INITIAL_STATUS: TextKey = 'branches.connection.initialStatus';
+export const CHECKING_STATUS: TextKey = 'branches.connection.checkingExternal';
+export const QR_NOT_FOUND: TextKey = 'branches.qr.noAddress';
+export const QR_SAVING: TextKey = 'branches.connection.qrSaving';
 export { INVALID_ADDRESS };
 
 export function connectFailedText(error: unknown): string {
-  return (
-    'Bağlantı alınmadı. Masaüstü proqramda agent servisinin işlədiyini və ünvanın düzgün olduğunu ' +
-    `yoxlayın: ${readableError(error)}.`
-  );
+  return translate('branches.connection.connectFailed', { reason: readableError(error) });
 }
 
 export function noneConnectedText(lastError: unknown): string {
-  const head =
-    'Bağlantılar əlavə edildi, amma aktiv qoşulma alınmadı. Masaüstü proqramda agent servisinin işlədiyini yoxlayın';
-  return lastError === undefined ? `${head}.` : `${head}: ${readableError(lastError)}.`;
+  return lastError === undefined
+    ? translate('branches.connection.noneConnected')
+    : translate('branches.connection.noneConnectedReason', { reason: readableError(lastError) });
 }
 
 /**
@@ -43,7 +41,7 @@ export interface ActivationHost {
 
 /** How one activation runs on the screen that starts it. */
 export interface ActivationSteps {
-  /** The status line while it runs ("<name> yoxlanılır..."), in the screen's own wording. */
+  /** The status line while it runs, in the screen's own wording and the language shown. */
   readonly checking: string;
   /** Stores the branch first (a new or scanned one); it stays stored when the connect fails. */
   readonly store?: (branch: BranchEndpoint) => Promise<void>;
@@ -115,28 +113,30 @@ export function repointChange(saved: BranchEndpoint, scanned: BranchEndpoint): R
   return address || insecure || rename ? { address, insecure, rename } : null;
 }
 
-export const REPOINT_CANCELLED = 'Şöbənin ünvanı dəyişdirilmədi.';
-export const RENAME_CANCELLED = 'Şöbənin adı dəyişdirilmədi.';
+export const REPOINT_CANCELLED: TextKey = 'branches.repoint.addressCancelled';
+export const RENAME_CANCELLED: TextKey = 'branches.repoint.renameCancelled';
 
 /** The status after the user declined the question about a saved branch. */
 function cancelledText(change: RepointChange): string {
-  return change.address || change.insecure ? REPOINT_CANCELLED : RENAME_CANCELLED;
+  return translate(change.address || change.insecure ? REPOINT_CANCELLED : RENAME_CANCELLED);
 }
 
 /** A typed address: refused at once unless external, else diagnosed and connected. */
 export async function connectAddress(host: ConnectionFlowHost, addressText: string): Promise<void> {
   const address = normalizeExternalAgentUrl(addressText);
   if (address === null) {
-    host.setStatus(INVALID_ADDRESS);
+    host.setStatus(translate(INVALID_ADDRESS));
     return;
   }
   host.setBusy(true);
-  host.setStatus(CHECKING_STATUS);
+  host.setStatus(translate(CHECKING_STATUS));
   try {
     const name = normalizeBranchName(host.nameField()) ?? defaultBranchName(host.branches());
-    host.log.log(`Xarici bağlantı: ${address}, şöbə: ${name}.`);
+    host.log.log(translate('branches.log.externalConnect', { address, name }));
     await AgentConnectionDiagnostics.run(address, host.log.log);
-    await host.log.logged('Xarici bağlantı aktivləşdirmə', () => host.connect(address, name));
+    await host.log.logged(translate('branches.log.stepExternalActivation'), () =>
+      host.connect(address, name),
+    );
   } catch (error) {
     host.setStatus(connectFailedText(error));
   } finally {
@@ -162,9 +162,10 @@ export async function activateSavedBranch(
     if (log === undefined) {
       await host.connectBranch(branch);
     } else {
-      log.log(`Siyahıdan qoşulma: ${branch.name} -> ${branch.baseUrl}.`);
+      log.log(translate('branches.log.fromList', { name: branch.name, address: branch.baseUrl }));
       await AgentConnectionDiagnostics.run(branch.baseUrl, log.log);
-      await log.logged(`${branch.name} aktivləşdirmə`, () => host.connectBranch(branch));
+      const step = translate('branches.log.stepBranchActivation', { name: branch.name });
+      await log.logged(step, () => host.connectBranch(branch));
     }
     return true;
   } catch (error) {
@@ -194,7 +195,7 @@ export async function connectScannedCode(host: ScanHost, text: string): Promise<
   const payload = AgentQrPayload.parse(text);
   const endpoint = payload?.endpoints.find((e) => normalizeExternalAgentUrl(e.url) !== null);
   if (payload === null || endpoint === undefined) {
-    host.setStatus(QR_NOT_FOUND);
+    host.setStatus(translate(QR_NOT_FOUND));
     return false;
   }
   const list = host.branches();
@@ -207,10 +208,10 @@ export async function connectScannedCode(host: ScanHost, text: string): Promise<
   const branch = BranchStore.resolveSaved(BranchStore.upsert(list, scanned), scanned);
   host.setAddressField(branch.baseUrl);
   const active = await activateSavedBranch(host, branch, {
-    checking: `${branch.displayName} yoxlanılır...`,
+    checking: translate('branches.status.checking', { name: branch.displayName }),
     store: host.saveBranch,
   });
-  if (active) host.setStatus(`${branch.displayName} aktiv edildi.`);
+  if (active) host.setStatus(translate('branches.status.activated', { name: branch.displayName }));
   return active;
 }
 
@@ -222,16 +223,16 @@ export async function connectScannedCode(host: ScanHost, text: string): Promise<
 export async function pairScannedCode(host: PairingHost, text: string): Promise<boolean> {
   const payload = AgentQrPayload.parse(text);
   if (payload === null) {
-    host.setStatus(QR_NOT_FOUND);
+    host.setStatus(translate(QR_NOT_FOUND));
     return false;
   }
-  host.log.log(`QR oxundu: ${payload.endpoints.length} bağlantı tapıldı.`);
+  host.log.log(translate('branches.log.qrRead', { count: payload.endpoints.length }));
   try {
     return await saveQrPayload(host, payload);
   } catch (error) {
     const reason = readableError(error);
-    host.setStatus(`QR bağlantısı tamamlanmadı: ${reason}.`);
-    host.log.log(`QR bağlantısı dayandı: ${reason}.`);
+    host.setStatus(translate('branches.connection.qrPairingFailed', { reason }));
+    host.log.log(translate('branches.log.qrStopped', { reason }));
     return false;
   } finally {
     host.setBusy(false);
@@ -240,7 +241,7 @@ export async function pairScannedCode(host: PairingHost, text: string): Promise<
 
 async function saveQrPayload(host: PairingHost, payload: AgentQrPayload): Promise<boolean> {
   host.setBusy(true);
-  host.setStatus(QR_SAVING);
+  host.setStatus(translate(QR_SAVING));
   // One endpoint is used: the first one that is an external address.
   const endpoints = payload.endpoints.filter((e) => normalizeExternalAgentUrl(e.url) !== null).slice(0, 1);
   const name = normalizeBranchName(host.nameField()) ?? payload.name;
@@ -260,19 +261,19 @@ async function saveQrPayload(host: PairingHost, payload: AgentQrPayload): Promis
       }
       host.setBusy(true);
     }
-    host.log.log(`Xarici bağlantı saxlanır: ${branch.baseUrl}.`);
-    await host.log.logged('Xarici bağlantı yadda saxlama', () => host.saveBranch(branch));
+    host.log.log(translate('branches.log.savingExternal', { address: branch.baseUrl }));
+    await host.log.logged(translate('branches.log.stepExternalSave'), () => host.saveBranch(branch));
     working = BranchStore.upsert(working, branch);
     saved.push(BranchStore.resolveSaved(working, branch));
   }
   const first = saved[0];
   if (first === undefined) {
-    host.setStatus(QR_NOT_FOUND);
+    host.setStatus(translate(QR_NOT_FOUND));
     return false;
   }
   host.setAddressField(first.baseUrl);
-  host.setStatus(`${first.name} əlavə edildi.`);
-  return connectFirstAvailable(host, saved, `${first.name} aktiv edildi.`);
+  host.setStatus(translate('branches.status.added', { name: first.name }));
+  return connectFirstAvailable(host, saved, translate('branches.status.activated', { name: first.name }));
 }
 
 /** Tries the branches in order (each address once), diagnosed into the log, until one connects. */
@@ -287,14 +288,15 @@ export async function connectFirstAvailable(
   }
   if (unique.length === 0) return false;
   host.setBusy(true);
-  host.setStatus(CHECKING_STATUS);
+  host.setStatus(translate(CHECKING_STATUS));
   let lastError: unknown = undefined;
   try {
     for (const branch of unique) {
-      host.log.log(`Aktiv qoşulma yoxlanır: ${branch.baseUrl}.`);
+      host.log.log(translate('branches.log.tryingActive', { address: branch.baseUrl }));
       try {
         await AgentConnectionDiagnostics.run(branch.baseUrl, host.log.log);
-        await host.log.logged(`${branch.name} aktivləşdirmə`, () => host.connectBranch(branch));
+        const step = translate('branches.log.stepBranchActivation', { name: branch.name });
+        await host.log.logged(step, () => host.connectBranch(branch));
         host.setStatus(successMessage);
         return true;
       } catch (error) {

@@ -1,4 +1,5 @@
 import { readableError } from '../../agent/readableError';
+import { translate } from '../../i18n';
 import { HttpTimeoutError } from '../../platform/network/http.types';
 import { formatTime } from '../../ui/text/format';
 
@@ -38,7 +39,7 @@ export class ConnectionLog {
 
   /**
    * Runs one step of a connect, logging its start and its outcome, and waits
-   * at most `timeoutSeconds`. A step that runs out is not cancelled: it may
+   * at most `timeoutSeconds`. `label` names the step in the language shown. A step that runs out is not cancelled: it may
    * still complete later, but the caller has already been given the time-out.
    */
   async logged<T>(
@@ -46,7 +47,7 @@ export class ConnectionLog {
     action: () => Promise<T>,
     timeoutSeconds = LOGGED_TIMEOUT_SECONDS,
   ): Promise<T> {
-    this.log(`${label} başladı.`);
+    this.log(translate('branches.log.stepStarted', { step: label }));
     const started = this.now().getTime();
     const ranOut = new HttpTimeoutError(`${label} timed out`);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -56,14 +57,15 @@ export class ConnectionLog {
     });
     try {
       const result = await Promise.race([work, timeout]);
-      this.log(`${label} tamamlandı (${Math.max(0, Math.trunc(this.now().getTime() - started))} ms).`);
+      const ms = Math.max(0, Math.trunc(this.now().getTime() - started));
+      this.log(translate('branches.log.stepDone', { step: label, ms }));
       return result;
     } catch (error) {
       if (error === ranOut) {
         work.catch(() => {}); // a late failure has nobody left to tell
-        this.log(`${label} vaxt bitdi (${timeoutSeconds} saniyə).`);
+        this.log(translate('branches.log.stepTimedOut', { step: label, seconds: timeoutSeconds }));
       } else {
-        this.log(`${label} xəta verdi: ${readableError(error)}.`);
+        this.log(translate('branches.log.stepFailed', { step: label, reason: readableError(error) }));
       }
       throw error;
     } finally {

@@ -1,4 +1,5 @@
 import { repointChange, type RepointChange } from './connectionFlow';
+import { translate } from '../../i18n';
 import { BranchEndpoint } from '../../session/BranchEndpoint';
 import { repointText, repointTitle } from '../screens/confirmRepoint';
 
@@ -91,7 +92,7 @@ describe('the question', () => {
     ],
   ])('%s', (_name, scanned, title, body) => {
     const change = repointChange(saved, scanned)!;
-    expect(repointTitle(change)).toBe(title);
-    expect(repointText(saved, scanned, change)).toBe(body);
+    expect(repointTitle(change, translate)).toBe(title);
+    expect(repointText(saved, scanned, change, translate)).toBe(body);
   });
 });

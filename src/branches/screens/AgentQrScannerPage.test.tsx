@@ -10,6 +10,7 @@ import {
   SCANNER_HINT,
 } from './AgentQrScannerPage';
 import { scanAgentQr } from './scanAgentQr';
+import { translate } from '../../i18n';
 import { ROUTES } from '../../root/routeTable';
 import { camera } from '../../testing/cameraStandIn';
 import { AppFrame } from '../../ui/elements/AppFrame';
@@ -60,7 +61,7 @@ describe('camera permission and availability', () => {
   test('asks once, then shows the live picture with the hint band', async () => {
     await openScanner();
     expect(await screen.findByTestId('camera-preview')).toBeTruthy();
-    expect(screen.getByText(SCANNER_HINT)).toBeTruthy();
+    expect(screen.getByText(translate(SCANNER_HINT))).toBeTruthy();
     expect(camera.requests).toBe(1);
     expect(camera.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
   });
@@ -68,7 +69,7 @@ describe('camera permission and availability', () => {
   test('refused permission shows a clear state, and back still returns nothing', async () => {
     camera.answer = { granted: false, canAskAgain: false, status: 'denied' };
     await openScanner();
-    expect(await screen.findByText(CAMERA_REFUSED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(translate(CAMERA_REFUSED_TEXT))).toBeTruthy();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(camera.requests).toBe(1);
     act(() => {
@@ -80,14 +81,14 @@ describe('camera permission and availability', () => {
   test('a permission that can no longer be asked for is not requested again', async () => {
     camera.permission = { granted: false, canAskAgain: false, status: 'denied' };
     await openScanner();
-    expect(await screen.findByText(CAMERA_REFUSED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(translate(CAMERA_REFUSED_TEXT))).toBeTruthy();
     expect(camera.requests).toBe(0);
   });
 
   test('a refusal that may be reconsidered offers to ask again', async () => {
     camera.answer = { granted: false, canAskAgain: true, status: 'denied' };
     await openScanner();
-    expect(await screen.findByText(CAMERA_REFUSED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(translate(CAMERA_REFUSED_TEXT))).toBeTruthy();
     camera.answer = { granted: true, canAskAgain: true, status: 'granted' };
     fireEvent.press(screen.getByRole('button', { name: 'Kameraya icazə ver' }));
     expect(await screen.findByTestId('camera-preview')).toBeTruthy();
@@ -97,7 +98,7 @@ describe('camera permission and availability', () => {
   test('no camera on the device: a clear state and no permission request', async () => {
     camera.available = false;
     await openScanner();
-    expect(await screen.findByText(NO_CAMERA_TEXT)).toBeTruthy();
+    expect(await screen.findByText(translate(NO_CAMERA_TEXT))).toBeTruthy();
     expect(camera.requests).toBe(0);
   });
 
@@ -107,7 +108,7 @@ describe('camera permission and availability', () => {
     await openScanner();
     await screen.findByTestId('camera-preview');
     act(() => camera.props?.onMountError({ message: 'camera busy' }));
-    expect(await screen.findByText(NO_CAMERA_TEXT)).toBeTruthy();
+    expect(await screen.findByText(translate(NO_CAMERA_TEXT))).toBeTruthy();
   });
 });
 

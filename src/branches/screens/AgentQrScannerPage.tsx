@@ -3,23 +3,20 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts, type TextKey } from '../../i18n';
 import { StatusBox } from '../../ui/elements/elements';
 import { useStillShown } from '../../ui/hooks/useStillShown';
 import { Button, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
 import type { ScreenControls } from '../../ui/navigation/openings';
 
-export const SCANNER_HINT = 'Desktop tətbiqində Mobil agent bölməsindəki QR kodu oxudun.';
+export const SCANNER_HINT: TextKey = 'branches.scanner.hint';
 /**
  * Without a camera the address is typed or pasted; the field takes the code's
  * text as well, and in demo mode it is found in the settings.
  */
-export const NO_CAMERA_TEXT =
-  'Bu cihazda kamera tapılmadı. Geri qayıdın və ünvanı əl ilə yazın. «Xarici ünvan» sahəsi QR kodun ' +
-  'mətnini (qoşulma kodunu) də qəbul edir. Demo rejimdə bu sahə «Ayarlar» ekranındadır; şöbəni ' +
-  '«Şöbələri idarə et» → «Yeni şöbə» ilə də əlavə etmək olar.';
-export const CAMERA_REFUSED_TEXT =
-  'Kameraya icazə verilmədi. QR kodu oxumaq üçün cihaz ayarlarında kameraya icazə verin və ya geri qayıdıb ünvanı əl ilə yazın.';
+export const NO_CAMERA_TEXT: TextKey = 'branches.scanner.noCamera';
+export const CAMERA_REFUSED_TEXT: TextKey = 'branches.scanner.cameraRefused';
 
 type Detected = Pick<BarcodeScanningResult, 'data'> | null | undefined;
 
@@ -49,6 +46,7 @@ export function AgentQrScannerPage({ finish }: ScreenControls<string>) {
   const [mountFailed, setMountFailed] = useState(false);
   const [requestDone, setRequestDone] = useState(false);
   const stillShown = useStillShown();
+  const t = useTexts();
   const asked = useRef(false);
   const returned = useRef(false);
 
@@ -93,9 +91,9 @@ export function AgentQrScannerPage({ finish }: ScreenControls<string>) {
     return (
       <View style={styles.stateBody}>
         {state === 'checking' ? (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Kamera hazırlanır" />
+          <ActivityIndicator color={colors.brand} accessibilityLabel={t('branches.scanner.preparing')} />
         ) : (
-          <StatusBox message={state === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT} />
+          <StatusBox message={t(state === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT)} />
         )}
         {state === 'refused' && permission?.canAskAgain ? (
           <Button
@@ -103,7 +101,7 @@ export function AgentQrScannerPage({ finish }: ScreenControls<string>) {
             onPress={() => requestPermission().catch(() => undefined)}
             style={styles.retry}
           >
-            Kameraya icazə ver
+            {t('branches.scanner.allowCamera')}
           </Button>
         ) : null}
       </View>
@@ -120,7 +118,7 @@ export function AgentQrScannerPage({ finish }: ScreenControls<string>) {
         onMountError={() => setMountFailed(true)}
       />
       <View style={styles.band}>
-        <Text style={styles.bandText}>{SCANNER_HINT}</Text>
+        <Text style={styles.bandText}>{t(SCANNER_HINT)}</Text>
       </View>
     </View>
   );

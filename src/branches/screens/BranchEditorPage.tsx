@@ -3,6 +3,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { scanAgentQr } from './scanAgentQr';
+import { translate, useTexts, type TextKey } from '../../i18n';
 import { normalizeBranchName, normalizeExternalAgentUrl, BranchEndpoint } from '../../session/BranchEndpoint';
 import { useRootState } from '../../session/rootContext';
 import { AppVersionLabel, StatusBox } from '../../ui/elements/elements';
@@ -16,19 +17,22 @@ import { INVALID_ADDRESS } from '../connection/AgentConnectionDiagnostics';
 import { AgentQrPayload } from '../connection/AgentQrPayload';
 import { QR_NOT_FOUND } from '../connection/connectionFlow';
 
-export const EDIT_BRANCH_TITLE = 'Şöbəni dəyiş';
-export const NEW_BRANCH_TITLE = 'Yeni şöbə';
-export const ADDRESS_HINT = 'https://restoran.example.com';
+export const EDIT_BRANCH_TITLE: TextKey = 'branches.editor.editTitle';
+export const NEW_BRANCH_TITLE: TextKey = 'branches.editor.newTitle';
+/** The example in an external address field (here, on the connection screen and in the settings). */
+export const ADDRESS_HINT: TextKey = 'branches.address.hint';
 
-/** The editor's title: for a saved branch or a new one. */
-export const branchEditorTitle = (branchId?: string) => (branchId ? EDIT_BRANCH_TITLE : NEW_BRANCH_TITLE);
+/** The editor's title, as a text key: for a saved branch or a new one. */
+export const branchEditorTitle = (branchId?: string): TextKey =>
+  branchId ? EDIT_BRANCH_TITLE : NEW_BRANCH_TITLE;
 
 /** The form for one branch's name and external address; returns the edited branch. */
 export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor'>) {
   // The saved branch as the root lists it at opening; none for a new one.
   const { branches } = useRootState();
   const [branch] = useState(() => branches.find((b) => b.id === branchId) ?? null);
-  const title = branchEditorTitle(branchId);
+  const t = useTexts();
+  const title = t(branchEditorTitle(branchId));
   const navigation = useNavigation();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -41,12 +45,12 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
   function save() {
     const cleanName = normalizeBranchName(name);
     if (cleanName === null) {
-      setMessage('Şöbə adı yazın.');
+      setMessage(translate('branches.editor.nameMissing'));
       return;
     }
     const baseUrl = normalizeExternalAgentUrl(address);
     if (baseUrl === null) {
-      setMessage(INVALID_ADDRESS);
+      setMessage(translate(INVALID_ADDRESS));
       return;
     }
     // An empty source id keeps the saved one when the root merges the branch.
@@ -73,9 +77,9 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
       .find((normalized) => normalized !== null);
     if (found) {
       setAddress(found);
-      setMessage('QR kod oxundu.');
+      setMessage(translate('branches.editor.qrRead'));
     } else {
-      setMessage(QR_NOT_FOUND);
+      setMessage(translate(QR_NOT_FOUND));
     }
   }
 
@@ -83,8 +87,8 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
     <Page>
       <View style={styles.card}>
         <TextField
-          label="Şöbə adı"
-          placeholder="Məsələn: A restoran"
+          label={t('branches.editor.nameLabel')}
+          placeholder={t('branches.name.placeholder')}
           value={name}
           onChangeText={setName}
           left={fieldIcon('storefront-outline')}
@@ -92,8 +96,8 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
           returnKeyType="next"
         />
         <TextField
-          label="Xarici ünvan"
-          placeholder={ADDRESS_HINT}
+          label={t('branches.address.label')}
+          placeholder={t(ADDRESS_HINT)}
           value={address}
           onChangeText={setAddress}
           left={fieldIcon('link-variant')}
@@ -103,10 +107,10 @@ export function BranchEditorPage({ branchId, finish }: ScreenProps<'BranchEditor
           style={styles.gap}
         />
         <Button mode="contained" icon="content-save-outline" onPress={save} style={styles.gap}>
-          Yadda saxla
+          {t('branches.editor.save')}
         </Button>
         <Button mode="outlined" icon="qrcode-scan" onPress={scanQr} style={styles.smallGap}>
-          QR kod oxut
+          {t('branches.qr.scanButton')}
         </Button>
       </View>
       <View style={styles.gap}>

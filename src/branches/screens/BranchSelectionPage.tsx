@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openBranchesPage } from './BranchesPage';
 import { requireStoredPin } from '../../access';
+import { translate, useTexts } from '../../i18n';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../../session/rootContext';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
@@ -22,19 +23,22 @@ export function BranchSelectionPage() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const stillShown = useStillShown();
+  const t = useTexts();
   const [message, setMessage] = useState<string | null>(null);
   const activation = useBranchActivation({ connectBranch, setStatus: setMessage });
 
   // Waits for the root's connect alone; on success the root replaces this screen by the home screen.
   function selectBranch(branch: BranchEndpoint) {
-    void activation.activate(branch, { checking: `${branch.displayName} yoxlanılır...` });
+    void activation.activate(branch, {
+      checking: translate('branches.status.checking', { name: branch.displayName }),
+    });
   }
 
   async function openBranchSettings() {
     const granted = await requireStoredPin(
       dialogs,
-      'Şöbə əlavə etmək və ya dəyişmək üçün ayar PIN kodu yazın.',
-      'Şöbə ayarları',
+      translate('branches.selection.pinMessage'),
+      translate('branches.selection.settings'),
     );
     if (!granted || !stillShown()) return;
     const current = activeBranch ?? branches[0] ?? null;
@@ -47,16 +51,16 @@ export function BranchSelectionPage() {
     <Page safeTop>
       <View style={styles.appBar}>
         <Text style={styles.appBarTitle} accessibilityRole="header">
-          Şöbə seçimi
+          {t('branches.selection.title')}
         </Text>
         <IconButton
           icon="cog-outline"
-          tooltip="Şöbə ayarları"
+          tooltip={t('branches.selection.settings')}
           disabled={connecting}
           onPress={() => void openBranchSettings()}
         />
       </View>
-      <PageTitle title="Şöbələr" subtitle="İşləmək istədiyiniz şöbəni seçin." />
+      <PageTitle title={t('branches.selection.heading')} subtitle={t('branches.selection.subtitle')} />
       {branches.map((branch) => (
         <BranchChoiceCard
           key={branch.id}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { openBranchEditor } from './BranchEditorPage';
 import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { readableError } from '../../agent/readableError';
+import { translate, useTexts, type TextKey } from '../../i18n';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { BranchStore } from '../../session/BranchStore';
 import { useRootOperations, useRootState } from '../../session/rootContext';
@@ -17,7 +18,7 @@ import { useNavigator, type Navigator } from '../../ui/navigation/AppNavigator';
 import { BranchConnectionCard } from '../components/BranchConnectionCard';
 import { useBranchActivation } from '../connection/useBranchActivation';
 
-export const BRANCHES_TITLE = 'Şöbələr';
+export const BRANCHES_TITLE: TextKey = 'branches.list.title';
 
 export interface BranchesPageProps {
   /** The id shown as active while the root has no active branch: the one current at opening. */
@@ -39,13 +40,14 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   const dialogs = useDialogs();
   const messages = useMessages();
   const stillShown = useStillShown();
+  const t = useTexts();
   const { branches: list, activeBranch } = useRootState();
   const root = useRootOperations();
   const [message, setMessage] = useState<string | null>(null);
   const activation = useBranchActivation({ connectBranch: root.connectBranch, setStatus: setMessage });
   const activeId = activeBranch?.id ?? openedActiveId;
 
-  useLayoutEffect(() => navigation.setOptions({ title: BRANCHES_TITLE }), [navigation]);
+  useLayoutEffect(() => navigation.setOptions({ title: t(BRANCHES_TITLE) }), [navigation, t]);
 
   /**
    * Connects through the root (storing the branch first when `store` is
@@ -55,7 +57,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   async function activate(branch: BranchEndpoint, checking: string, store?: typeof root.saveBranch) {
     const active = await activation.activate(branch, { checking, store });
     if (active && stillShown()) {
-      const done = `${branch.name} aktiv edildi.`;
+      const done = translate('branches.status.activated', { name: branch.name });
       setMessage(done);
       messages.show(done);
     }
@@ -63,7 +65,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   }
 
   function connectBranch(branch: BranchEndpoint) {
-    void activate(branch, `${branch.name} yoxlanılır...`);
+    void activate(branch, translate('branches.status.checking', { name: branch.name }));
   }
 
   async function editBranch(branch: BranchEndpoint) {
@@ -78,7 +80,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
       if (stillShown()) setMessage(readableError(error));
       return;
     }
-    if (stillShown()) setMessage(`${branch.name} yadda saxlanıldı.`);
+    if (stillShown()) setMessage(translate('branches.status.saved', { name: branch.name }));
   }
 
   async function deleteBranch(branch: BranchEndpoint) {
@@ -89,7 +91,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
       if (stillShown()) setMessage(readableError(error));
       return;
     }
-    if (stillShown()) setMessage(`${branch.name} silindi.`);
+    if (stillShown()) setMessage(translate('branches.status.deleted', { name: branch.name }));
   }
 
   async function addBranch() {
@@ -101,7 +103,8 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   // The cards are busy from before the save; a failed connect leaves the branch saved, with the reason.
   async function saveAndConnectNewBranch(branch: BranchEndpoint) {
     const saved = BranchStore.resolveSaved(BranchStore.upsert(list, branch), branch);
-    const outcome = await activate(saved, `${saved.name} yoxlanilir...`, root.saveBranch);
+    const checking = translate('branches.list.checkingNew', { name: saved.name });
+    const outcome = await activate(saved, checking, root.saveBranch);
     // Added while another branch is being connected: the new one is stored, not lost.
     if (outcome === undefined) await storeOnly(saved);
   }
@@ -110,10 +113,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
   return (
     <View style={styles.fill}>
       <Page>
-        <PageTitle
-          title="Şöbələr"
-          subtitle="Hər restoran öz agent ünvanı ilə saxlanılır. İstədiyiniz şöbəni aktiv edin."
-        />
+        <PageTitle title={t('branches.list.title')} subtitle={t('branches.list.subtitle')} />
         {list.map((branch) => {
           const isActive = branch.id === activeId;
           return (
@@ -131,7 +131,7 @@ export function BranchesPage({ openedActiveId }: BranchesPageProps) {
         {message ? <StatusBox message={message} /> : null}
         <View style={styles.fabSpace} />
       </Page>
-      <FloatingButton icon="plus" label="Yeni şöbə" onPress={() => void addBranch()} />
+      <FloatingButton icon="plus" label={t('branches.list.newBranch')} onPress={() => void addBranch()} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { RENAME_TITLE, REPOINT_TITLE } from './confirmRepoint';
 import { ConnectionPage } from './ConnectionPage';
+import { translate } from '../../i18n';
 import type { RootController } from '../../root/RootController';
 import { deadAddress, pairingRoutes, pathsOf, startPairingAgent } from '../../testing/connectionAgents';
 import { holdTimers, passTime, untilShown } from '../../testing/heldTimers';
@@ -78,7 +79,7 @@ describe('typing an address', () => {
     const controller = await startedRoot(saved, 'b1');
     expect(controller.state.client).toBeNull();
     renderPage(controller);
-    expect(screen.getByText(INITIAL_STATUS)).toBeTruthy();
+    expect(screen.getByText(translate(INITIAL_STATUS))).toBeTruthy();
     await typeAddressAndConnect(agent.externalUrl, '  ');
 
     await waitFor(() => expect(controller.state.client?.baseUrl).toBe(agent.externalUrl));
@@ -237,7 +238,7 @@ describe('QR code', () => {
     await scan(JSON.stringify({ c: agent.externalUrl, n: ' Bakı mərkəz ', sid: 'AGENT-7' }));
 
     // The code moves the saved branch to another port and renames it: the user is asked first.
-    expect(await screen.findByText(REPOINT_TITLE)).toBeTruthy();
+    expect(await screen.findByText(translate(REPOINT_TITLE))).toBeTruthy();
     expect(
       screen.getByText(
         `Bakı şöbəsinin ünvanı ${old.baseUrl} əvəzinə ${agent.externalUrl}, adı isə Bakı mərkəz olacaq. ` +
@@ -271,7 +272,7 @@ describe('QR code', () => {
       await screen.findByText(new RegExp(`Yeni ünvan şifrələnməmiş \\(http\\) bağlantıdır`)),
     ).toBeTruthy();
     press('Bağla');
-    expect(await screen.findByText(REPOINT_CANCELLED)).toBeTruthy();
+    expect(await screen.findByText(translate(REPOINT_CANCELLED))).toBeTruthy();
     expect(controller.state.branches).toEqual([old]);
     expect(agent.requests).toEqual([]);
     expect(screen.getByRole('button', { name: 'QR kod oxut' })).toBeEnabled();
@@ -286,17 +287,17 @@ describe('QR code', () => {
     renderPage(controller);
     // The name field still holds its first text, "Əsas şöbə".
     await scan(JSON.stringify({ c: agent.externalUrl, n: 'Başqa', sid: 'agent-9' }));
-    expect(await screen.findByText(RENAME_TITLE)).toBeTruthy();
+    expect(await screen.findByText(translate(RENAME_TITLE))).toBeTruthy();
     expect(
       screen.getByText('Bu QR kod saxlanmış Filial şöbəsinə aiddir: şöbənin adı Əsas şöbə olacaq.'),
     ).toBeTruthy();
     press('Bağla');
-    expect(await screen.findByText(RENAME_CANCELLED)).toBeTruthy();
+    expect(await screen.findByText(translate(RENAME_CANCELLED))).toBeTruthy();
     expect(controller.state.branches).toEqual([active, other]);
     expect(agent.requests).toEqual([]);
 
     await scan(JSON.stringify({ c: agent.externalUrl, n: 'Başqa', sid: 'agent-9' }));
-    await screen.findByText(RENAME_TITLE);
+    await screen.findByText(translate(RENAME_TITLE));
     press('Davam et');
     expect(await screen.findByText('Əsas şöbə aktiv edildi.')).toBeTruthy();
     expect(controller.state.activeBranch).toMatchObject({ id: 'other', name: 'Əsas şöbə' });
@@ -309,9 +310,9 @@ describe('QR code', () => {
     renderPage(controller);
     fireEvent.changeText(screen.getByLabelText('Yeni şöbə adı'), '');
     await scan(JSON.stringify({ c: agent.externalUrl, n: 'Bakı', sid: 'agent-7' }));
-    expect(await screen.findByText(REPOINT_TITLE)).toBeTruthy();
+    expect(await screen.findByText(translate(REPOINT_TITLE))).toBeTruthy();
     press('Bağla');
-    expect(await screen.findByText(REPOINT_CANCELLED)).toBeTruthy();
+    expect(await screen.findByText(translate(REPOINT_CANCELLED))).toBeTruthy();
     expect(controller.state.branches).toEqual([old]);
   });
 
@@ -372,7 +373,7 @@ describe('QR code', () => {
     const controller = await startedRoot();
     renderPage(controller);
     await scan(undefined);
-    await waitFor(() => expect(screen.getByText(INITIAL_STATUS)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(translate(INITIAL_STATUS))).toBeTruthy());
     expect(controller.state.branches).toEqual([]);
   });
 });
@@ -388,7 +389,7 @@ describe('while an attempt runs', () => {
     renderPage(controller, new Promise<void>((resolve) => (release = resolve)));
     await typeAddressAndConnect(agent.externalUrl, 'C');
     await screen.findByText(/Xarici bağlantı aktivləşdirmə başladı\./);
-    expect(screen.getByText(CHECKING_STATUS)).toBeTruthy();
+    expect(screen.getByText(translate(CHECKING_STATUS))).toBeTruthy();
     const actions = () =>
       ['Şöbəni əlavə et və bağlan', 'QR kod oxut', 'A', 'B', 'Kopyala', 'Təmizlə'].map((name) =>
         screen.getByRole('button', { name }),

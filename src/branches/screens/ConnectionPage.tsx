@@ -4,6 +4,7 @@ import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { ADDRESS_HINT } from './BranchEditorPage';
 import { useConnectionActions } from './useConnectionActions';
+import { useTexts } from '../../i18n';
 import { useRootOperations, useRootState } from '../../session/rootContext';
 import { Page } from '../../ui/elements/Page';
 import { surfaceStyle } from '../../ui/elements/Surface';
@@ -17,6 +18,7 @@ export function ConnectionPage() {
   const { branches, activeBranch } = useRootState();
   const root = useRootOperations();
   const connection = useConnectionActions();
+  const t = useTexts();
   const { busy, lines } = connection;
   return (
     <Page safeTop>
@@ -28,14 +30,14 @@ export function ConnectionPage() {
           <Text style={styles.title} accessibilityRole="header">
             Velqor Restoran
           </Text>
-          <Text style={styles.subtitle}>Şöbəli mobil idarə paneli</Text>
+          <Text style={styles.subtitle}>{t('branches.connection.subtitle')}</Text>
         </View>
-        <IconButton icon="logout" tooltip="Çıxış" onPress={root.lock} />
+        <IconButton icon="logout" tooltip={t('branches.connection.lock')} onPress={root.lock} />
       </View>
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
-          Şöbələr
+          {t('branches.connection.heading')}
         </Text>
         <Text style={styles.status} accessibilityLiveRegion="polite">
           {connection.status}
@@ -61,16 +63,16 @@ export function ConnectionPage() {
         ) : null}
 
         <TextField
-          label="Yeni şöbə adı"
-          placeholder="Məsələn: A restoran"
+          label={t('branches.connection.newNameLabel')}
+          placeholder={t('branches.name.placeholder')}
           value={connection.name}
           onChangeText={connection.setName}
           disabled={busy}
           left={fieldIcon('storefront-outline')}
         />
         <TextField
-          label="Xarici ünvan"
-          placeholder={ADDRESS_HINT}
+          label={t('branches.address.label')}
+          placeholder={t(ADDRESS_HINT)}
           value={connection.address}
           onChangeText={connection.setAddress}
           disabled={busy}
@@ -91,7 +93,7 @@ export function ConnectionPage() {
           disabled={busy}
           style={styles.gap}
         >
-          Şöbəni əlavə et və bağlan
+          {t('branches.connection.addAndConnect')}
         </Button>
         <Button
           mode="outlined"
@@ -101,7 +103,7 @@ export function ConnectionPage() {
           disabled={busy}
           style={styles.smallGap}
         >
-          QR kod oxut
+          {t('branches.qr.scanButton')}
         </Button>
 
         {lines.length > 0 ? (
@@ -109,18 +111,18 @@ export function ConnectionPage() {
             <Divider style={styles.divider} />
             <View style={styles.logHeader}>
               <Text style={styles.heading} accessibilityRole="header">
-                Diaqnostika
+                {t('branches.connection.diagnosticsHeading')}
               </Text>
               <IconButton
                 icon="content-copy"
-                tooltip="Kopyala"
+                tooltip={t('branches.connection.copyLog')}
                 size={20}
                 disabled={busy}
                 onPress={connection.copyDiagnostics}
               />
               <IconButton
                 icon="delete-sweep-outline"
-                tooltip="Təmizlə"
+                tooltip={t('branches.connection.clearLog')}
                 size={20}
                 disabled={busy}
                 onPress={connection.clearLog}

@@ -5,6 +5,7 @@ import { confirmDeleteBranch } from './confirmDeleteBranch';
 import { confirmRepoint } from './confirmRepoint';
 import { scanAgentQr } from './scanAgentQr';
 import { readableError } from '../../agent/readableError';
+import { translate, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
 import { FIRST_BRANCH_NAME } from '../../session/BranchStore';
@@ -35,10 +36,12 @@ export function useConnectionActions() {
   const messages = useMessages();
   const dialogs = useDialogs();
   const stillShown = useStillShown();
+  const t = useTexts();
   const [name, setName] = useState(FIRST_BRANCH_NAME);
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState(INITIAL_STATUS);
+  // Until a flow says something, the first hint, in the language shown.
+  const [status, setStatus] = useState<string | null>(null);
   const [lines, setLines] = useState<readonly string[]>([]);
 
   // The flows read the latest branches and fields, not those of the render that started them.
@@ -69,7 +72,9 @@ export function useConnectionActions() {
   }
 
   function connectBranch(branch: BranchEndpoint) {
-    void activation.activate(branch, { checking: `${branch.name} yoxlanılır...` });
+    void activation.activate(branch, {
+      checking: translate('branches.status.checking', { name: branch.name }),
+    });
   }
 
   // The scanner opens before `busy` is set: a quick second tap must not open another.
@@ -88,7 +93,7 @@ export function useConnectionActions() {
     if (edited === undefined) return;
     try {
       await root.saveBranch(edited);
-      host.setStatus(`${edited.name} yadda saxlanıldı.`);
+      host.setStatus(translate('branches.status.saved', { name: edited.name }));
     } catch (error) {
       host.setStatus(readableError(error));
     }
@@ -98,7 +103,7 @@ export function useConnectionActions() {
     if (!(await confirmDeleteBranch(dialogs, branch))) return;
     try {
       await root.deleteBranch(branch.id);
-      host.setStatus(`${branch.name} silindi.`);
+      host.setStatus(translate('branches.status.deleted', { name: branch.name }));
     } catch (error) {
       host.setStatus(readableError(error));
     }
@@ -106,7 +111,7 @@ export function useConnectionActions() {
 
   async function copyDiagnostics() {
     await platform().clipboard.setString(log.text);
-    if (stillShown()) messages.show('Diaqnostika kopyalandı.', 4000);
+    if (stillShown()) messages.show(translate('branches.connection.logCopied'), 4000);
   }
 
   // The only branch cannot be deleted while it is the active one; one saved
@@ -120,7 +125,7 @@ export function useConnectionActions() {
     address,
     setAddress,
     busy,
-    status,
+    status: status ?? t(INITIAL_STATUS),
     /** The diagnostics log's lines, as shown. */
     lines,
     clearLog: () => log.clear(),
