@@ -22,8 +22,8 @@ export const branches: Translation<typeof source> = {
   'branches.connection.clearLog': 'Очистить',
   'branches.connection.logCopied': 'Диагностика скопирована.',
 
-  'branches.status.checking': 'Проверка филиала {name}...',
-  'branches.status.activated': 'Филиал {name} активирован.',
+  'branches.status.checking': 'Проверка: {name}...',
+  'branches.status.activated': 'Активен филиал {name}.',
   'branches.status.added': 'Филиал {name} добавлен.',
   'branches.status.saved': 'Филиал {name} сохранён.',
   'branches.status.deleted': 'Филиал {name} удалён.',
@@ -106,7 +106,7 @@ export const branches: Translation<typeof source> = {
   'branches.list.title': 'Филиалы',
   'branches.list.subtitle': 'Каждый ресторан сохраняется со своим адресом агента. Активируйте нужный филиал.',
   'branches.list.newBranch': 'Новый филиал',
-  'branches.list.checkingNew': 'Проверка филиала {name}...',
+  'branches.list.checkingNew': 'Проверка: {name}...',
 
   'branches.card.active': 'Активен',
   'branches.card.edit': 'Изменить',
