@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { unlockWithPin } from './helpers/pairing';
+import { laterAreas } from '../src/i18n/catalogs/az/later';
+import { addSourceTexts, translate } from '../src/i18n/translate';
 import { changeTexts, difference } from '../src/reports/logic/comparison';
 import { money } from '../src/ui/text/format';
 import { cashReport, productSalesReport } from '../tools/agent-simulator/reports';
@@ -14,11 +16,14 @@ const daysFromToday = (offset: number) => {
 };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
+// The app's own texts in the language the journeys run in.
+addSourceTexts(laterAreas);
+
 const compareSwitch = (page: Page) => page.getByRole('switch', { name: 'Əvvəlki dövrlə müqayisə' });
 
 /** What the comparison line of a total says, from the two figures the simulator computes. */
 function changeLabel(label: string, now: number, before: number): string {
-  const { amount, percent } = changeTexts(difference(now, before));
+  const { amount, percent } = changeTexts(difference(now, before), translate);
   const figures = percent === null ? amount : `${amount}, ${percent}`;
   return `${label}: ${figures}, Əvvəlki dövr: ${money(before)}`;
 }

@@ -6,6 +6,7 @@ import { reportCsv } from './csv';
 import { reportFileName } from './fileNames';
 import type { DocumentContent, DocumentPeriod, ReportDocument } from './reportDocument';
 import { reportHtml } from './reportHtml';
+import { translate, useTexts } from '../i18n';
 import { useRootStateIfAny } from '../session/rootContext';
 import { useDialogs, type Close } from '../ui/elements/OverlayHost';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
@@ -41,13 +42,14 @@ function shareReport(document: ReportDocument, format: ShareFormat): Promise<voi
 }
 
 function ShareSheet({ close }: { close: Close<ShareFormat> }) {
+  const t = useTexts();
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
-        Hesabatı paylaş
+        {t('documents.share.sheetTitle')}
       </Text>
       <Button mode="outlined" icon="file-pdf-box" style={styles.choice} onPress={() => close('pdf')}>
-        PDF faylı
+        {t('documents.share.pdf')}
       </Button>
       <Button
         mode="outlined"
@@ -55,7 +57,7 @@ function ShareSheet({ close }: { close: Close<ShareFormat> }) {
         style={styles.choice}
         onPress={() => close('csv')}
       >
-        CSV cədvəli
+        {t('documents.share.csv')}
       </Button>
     </View>
   );
@@ -67,6 +69,7 @@ function ShareSheet({ close }: { close: Close<ShareFormat> }) {
  * print dialog in a browser). Disabled while there is no report to share.
  */
 export function ShareFilesAction(props: ShareFilesActionProps) {
+  const t = useTexts();
   const { busy, run } = useGuardedAction();
   const dialogs = useDialogs();
   const root = useRootStateIfAny();
@@ -88,14 +91,14 @@ export function ShareFilesAction(props: ShareFilesActionProps) {
         };
         await shareReport(document, format);
       },
-      { failure: () => 'Fayl hazırlanmadı.' },
+      { failure: () => translate('documents.share.failed') },
     );
   }
 
   return (
     <IconButton
       icon="share-variant"
-      tooltip="Paylaş"
+      tooltip={t('documents.share.tooltip')}
       iconColor={colors.text}
       busy={busy}
       disabled={props.content === null}

@@ -1,4 +1,5 @@
 import type { DocumentContent } from './reportDocument';
+import { translate } from '../i18n';
 
 // CSV as spreadsheet programs set to a decimal-comma locale read it: UTF-8
 // with a byte order mark (so letters such as ə and ş come out right), ";"
@@ -15,7 +16,6 @@ const NEEDS_QUOTES = /[;"\r\n]/;
 // is also checked in its compatibility form (NFKC), which turns the other
 // look-alikes (small, superscript and subscript signs, ﹫) into plain ones.
 const FORMULA_START = /^[\s\p{Cf}]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20\uFE62\uFE63\uFE66\u2212]|^[\t\r\n]/u;
-const SECTION_HEADER = 'Bölmə';
 
 export function csvField(text: string): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
@@ -38,6 +38,7 @@ export function csvText(lines: readonly (readonly string[])[]): string {
  * The rows of a report's tables under one header line. Tables of several
  * sections share their columns and gain a first column with the section's
  * title; a section's total line follows its rows. Headline figures stay out.
+ * The section column is named in the language shown when the file is made.
  */
 export function reportCsv(content: DocumentContent): string {
   const { tables } = content;
@@ -51,7 +52,7 @@ export function reportCsv(content: DocumentContent): string {
   const sectioned = tables.length > 1;
   const cells = (line: readonly string[]) =>
     line.map((cell, index) => (columns[index]?.numeric ? cell : csvTextCell(cell)));
-  const lines: string[][] = [sectioned ? [SECTION_HEADER, ...headers] : headers];
+  const lines: string[][] = [sectioned ? [translate('documents.csv.sectionColumn'), ...headers] : headers];
   for (const table of tables) {
     const prefix = sectioned ? [csvTextCell(table.title ?? '')] : [];
     for (const row of table.rows) lines.push([...prefix, ...cells(row)]);

@@ -1,11 +1,13 @@
 import { reportFileName } from './fileNames';
 import type { DocumentPeriod, DocumentTable, ReportDocument } from './reportDocument';
+import { shownLanguage, translate } from '../i18n';
 import { colors } from '../ui/kit/theme';
 import { formatDate, formatTime } from '../ui/text/format';
 
 // The printable page of a report (made into a PDF on the phone, printed by
 // the browser on the web). Every text from the agent or the screen is escaped:
 // a product named `<b>&"` is printed as those characters, never as markup.
+// Its own texts are in the language shown when it is made.
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -23,7 +25,7 @@ export function escapeHtml(text: string): string {
 export function periodText(period: DocumentPeriod): string | null {
   switch (period.kind) {
     case 'workPeriod':
-      return 'Cari iş günü';
+      return translate('documents.period.workPeriod');
     case 'days': {
       const start = formatDate(period.start);
       const end = formatDate(period.end);
@@ -82,9 +84,12 @@ function tableHtml(table: DocumentTable): string {
 export function reportHtml(document: ReportDocument): string {
   const period = periodText(document.period);
   const heading = [
-    `Şöbə: ${document.branchName}`,
-    ...(period !== null ? [`Dövr: ${period}`] : []),
-    `Hazırlanıb: ${formatDate(document.madeAt)} ${formatTime(document.madeAt)}`,
+    translate('documents.html.branch', { branch: document.branchName }),
+    ...(period !== null ? [translate('documents.html.period', { period })] : []),
+    translate('documents.html.madeAt', {
+      date: formatDate(document.madeAt),
+      time: formatTime(document.madeAt),
+    }),
   ];
   const figures = document.figures.length
     ? `<div class="figures">${document.figures
@@ -98,7 +103,7 @@ export function reportHtml(document: ReportDocument): string {
   const title = reportFileName(document, 'pdf').replace(/\.pdf$/, '');
   return [
     '<!DOCTYPE html>',
-    '<html lang="az"><head><meta charset="utf-8">',
+    `<html lang="${shownLanguage()}"><head><meta charset="utf-8">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>`,
     `<h1>${escapeHtml(document.title)}</h1>`,

@@ -16,4 +16,4 @@ export { DayEndReportPage } from './screens/DayEndReportPage';
 export { ProductSalesReportPage } from './screens/ProductSalesReportPage';
 export { ProfitReportPage } from './screens/ProfitReportPage';
 export { SimpleReportPage } from './screens/SimpleReportPage';
-export { simpleReportDefinition } from './logic/simpleReportDefinitions';
+export { simpleReportTitle } from './logic/simpleReportDefinitions';

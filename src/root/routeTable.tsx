@@ -6,7 +6,7 @@ import {
   BranchesPage,
   SCANNER_TITLE,
 } from '../branches';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import { AddProductPage, EditProductsPage, MenuCategoryPage, MenuHomePage, ProductEditPage } from '../menu';
 import { PurchaseInvoiceEditPage, PurchaseInvoicesPage, RemainingProductsPage } from '../purchases';
 import {
@@ -18,7 +18,7 @@ import {
   ProductSalesReportPage,
   ProfitReportPage,
   ReportsHomePage,
-  simpleReportDefinition,
+  simpleReportTitle,
   SimpleReportPage,
 } from '../reports';
 import { SettingsPage } from '../settings';
@@ -35,8 +35,8 @@ import type { RouteTable } from '../ui/navigation/AppNavigator';
 import { UserCreatePage, UserEditPage, UsersPage } from '../users';
 
 /** A report's title, naming the branch when it was opened for a given one. */
-const reportTitle = (title: string) => (params?: { branchName?: string }) =>
-  params?.branchName ? `${title} · ${params.branchName}` : title;
+const reportTitle = (key: TextKey) => (params?: { branchName?: string }) =>
+  params?.branchName ? `${translate(key)} · ${params.branchName}` : translate(key);
 
 /**
  * Every screen above the root, by route name, with its app bar title. The
@@ -59,14 +59,15 @@ export const ROUTES: RouteTable = {
   TicketHistory: { screen: TicketHistoryPage, title: 'Tarixçə' },
   ClosedTicketDetails: { screen: ClosedTicketDetailsPage, title: (p) => p.shown?.tableName ?? '' },
 
-  Reports: { screen: ReportsHomePage, title: 'Hesabatlar' },
-  BranchesOverview: { screen: BranchesOverviewPage, title: OVERVIEW_TITLE },
-  DayEndReport: { screen: DayEndReportPage, title: reportTitle('Gün sonu hesabatı') },
-  ProductSalesReport: { screen: ProductSalesReportPage, title: reportTitle('Məhsul satış hesabatı') },
-  ProfitReport: { screen: ProfitReportPage, title: reportTitle('Mənfəət hesabatı') },
-  CashReport: { screen: CashReportPage, title: reportTitle('Kassa hesabatı') },
-  OtherReports: { screen: OtherReportsPage, title: 'Digər hesabatlar' },
-  SimpleReport: { screen: SimpleReportPage, title: (p) => simpleReportDefinition(p.reportKey).title },
+  // The reports' titles in the language shown when the app bar is drawn.
+  Reports: { screen: ReportsHomePage, title: () => translate('reports.home.title') },
+  BranchesOverview: { screen: BranchesOverviewPage, title: () => translate(OVERVIEW_TITLE) },
+  DayEndReport: { screen: DayEndReportPage, title: reportTitle('reports.dayEnd.title') },
+  ProductSalesReport: { screen: ProductSalesReportPage, title: reportTitle('reports.productSales.title') },
+  ProfitReport: { screen: ProfitReportPage, title: reportTitle('reports.profit.title') },
+  CashReport: { screen: CashReportPage, title: reportTitle('reports.cash.title') },
+  OtherReports: { screen: OtherReportsPage, title: () => translate('reports.other.title') },
+  SimpleReport: { screen: SimpleReportPage, title: (p) => simpleReportTitle(p.reportKey, translate) },
   RemainingProducts: { screen: RemainingProductsPage, title: 'Qalan məhsullar' },
 
   PurchaseInvoices: { screen: PurchaseInvoicesPage, title: 'Satılan məhsul alışı' },

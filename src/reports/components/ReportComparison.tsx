@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { reportColors } from './reportControls';
+import { useTexts, type Translate } from '../../i18n';
 import { StatusBox } from '../../ui/elements/elements';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -25,7 +26,8 @@ export interface ReportComparisonProps<T> {
   load: (range: ReportRange) => Promise<T>;
   /** The report on screen, none before the first answer. */
   report: T | null;
-  totals: (report: T) => readonly ComparedTotal[];
+  /** The totals compared, named in the language shown. */
+  totals: (report: T, t: Translate) => readonly ComparedTotal[];
 }
 
 /**
@@ -35,9 +37,10 @@ export interface ReportComparisonProps<T> {
  */
 export function ReportComparison<T>(props: ReportComparisonProps<T>) {
   const [on, setOn] = useState(false);
+  const t = useTexts();
   return (
     <View style={styles.card}>
-      <SwitchRow title="Əvvəlki dövrlə müqayisə" value={on} onValueChange={setOn} />
+      <SwitchRow title={t('reports.comparison.switch')} value={on} onValueChange={setOn} />
       {on ? <ComparisonBody {...props} /> : null}
     </View>
   );
@@ -46,10 +49,11 @@ export function ReportComparison<T>(props: ReportComparisonProps<T>) {
 function ComparisonBody<T>({ range, load, report, totals }: ReportComparisonProps<T>) {
   // Work-period mode compares with yesterday, so "today" is read with each new range.
   const previous = useMemo(() => previousRange(range, todayOnly()), [range]);
+  const t = useTexts();
   if (previous === null) {
     return (
       <Text style={styles.note}>
-        {`Əvvəlki dövr ${formatDate(FIRST_PICKABLE_DAY)} tarixindən əvvələ düşür, müqayisə olunmur.`}
+        {t('reports.comparison.tooEarly', { date: formatDate(FIRST_PICKABLE_DAY) })}
       </Text>
     );
   }
@@ -62,25 +66,26 @@ function PreviousReport<T>({
   report,
   totals,
 }: Omit<ReportComparisonProps<T>, 'range'> & { previous: ReportRange }) {
+  const t = useTexts();
   // A late answer for a range no longer shown is dropped.
   const before = useAgentLoad<T>({
     fetch: () => load(previous),
     key: [load, previous],
-    errorText: 'Müqayisə oxunmadı.',
+    errorText: t('reports.comparison.loadFailed'),
     mode: 'latest',
   });
   const shown = rangeText(previous);
-  const nowTotals = report !== null ? totals(report) : null;
-  const beforeTotals = before.data !== null ? totals(before.data) : null;
+  const nowTotals = report !== null ? totals(report, t) : null;
+  const beforeTotals = before.data !== null ? totals(before.data, t) : null;
   return (
     <View style={styles.body}>
-      <Text style={styles.caption}>{`Müqayisə olunan dövr: ${shown}`}</Text>
+      <Text style={styles.caption}>{t('reports.comparison.period', { range: shown })}</Text>
       {before.loading ? (
         <ActivityIndicator
           style={styles.progress}
           size={18}
           color={colors.brand}
-          accessibilityLabel="Müqayisə yüklənir"
+          accessibilityLabel={t('reports.comparison.loading')}
         />
       ) : null}
       {before.error ? <StatusBox message={before.error} /> : null}
@@ -91,6 +96,7 @@ function PreviousReport<T>({
               label={total.label}
               now={total.value}
               before={beforeTotals[index]?.value ?? 0}
+              t={t}
             />
           ))
         : null}
@@ -108,11 +114,21 @@ function rangeText({ start, end }: ReportRange): string {
  * A total's change, coloured as profit and loss are: green for a rise, red for
  * a fall; a total that stayed the same says so, in grey and without a percentage.
  */
-function DifferenceLine({ label, now, before }: { label: string; now: number; before: number }) {
+function DifferenceLine({
+  label,
+  now,
+  before,
+  t,
+}: {
+  label: string;
+  now: number;
+  before: number;
+  t: Translate;
+}) {
   const change = difference(now, before);
   const loss = change.amount < 0;
-  const { amount: amountText, percent: percentText } = changeTexts(change);
-  const beforeText = `Əvvəlki dövr: ${money(before)}`;
+  const { amount: amountText, percent: percentText } = changeTexts(change, t);
+  const beforeText = t('reports.comparison.before', { amount: money(before) });
   const tone = percentText === null ? colors.secondaryText : loss ? reportColors.loss : colors.brand;
   return (
     <View

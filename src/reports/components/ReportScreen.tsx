@@ -3,9 +3,10 @@ import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } fr
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ReportComparison, type ComparedTotal } from './ReportComparison';
+import { ReportComparison, type ReportComparisonProps } from './ReportComparison';
 import { ReportDateRangeBar, ReportPrintAction } from './reportControls';
 import { ReportShareAction, type ReportShare } from './ReportShareAction';
+import { useTexts } from '../../i18n';
 import { StatusBox } from '../../ui/elements/elements';
 import { UpdatedAt } from '../../ui/elements/UpdatedAt';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -32,7 +33,7 @@ export interface ReportScreenProps<T, R> {
   rowsOf?: (report: T) => readonly R[];
   renderRow?: (row: R) => React.ReactElement;
   /** The totals set against the previous range of the same length; without it no comparison is offered. */
-  compare?: (report: T) => readonly ComparedTotal[];
+  compare?: ReportComparisonProps<T>['totals'];
   /** Offers the held report as files beside the print button. */
   share?: ReportShare<T>;
   /** The report's totals: one that is not finite shows as a dash, and the screen says why. */
@@ -59,6 +60,7 @@ export function ReportScreen<T, R>({
   share,
   totals,
 }: ReportScreenProps<T, R>) {
+  const t = useTexts();
   const [range, setRange] = useState<ReportRange>(() => {
     const today = todayOnly();
     return { mode: 'workPeriod', start: today, end: today };
@@ -118,11 +120,15 @@ export function ReportScreen<T, R>({
       <UpdatedAt at={report.loadedAt} />
       {compare ? <ReportComparison range={range} load={load} report={held} totals={compare} /> : null}
       {report.loading ? (
-        <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
+        <ActivityIndicator
+          style={styles.progress}
+          color={colors.brand}
+          accessibilityLabel={t('reports.screen.loading')}
+        />
       ) : null}
       {report.error ? <StatusBox message={report.error} /> : null}
       {held !== null && totals && someTotalUnshown(totals(held)) ? (
-        <StatusBox message={TOTALS_TOO_LARGE_TEXT} />
+        <StatusBox message={t(TOTALS_TOO_LARGE_TEXT)} />
       ) : null}
       {held !== null ? renderSummary(held) : null}
       <View style={styles.gap} />

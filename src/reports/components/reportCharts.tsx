@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -41,9 +42,10 @@ function ChartCard({
 
 /** The best sellers as horizontal bars, each under a line with its name and amount. */
 export function TopProductsChart({ entries }: { entries: readonly ChartEntry[] }) {
+  const t = useTexts();
   const max = Math.max(...entries.map((entry) => entry.value));
   return (
-    <ChartCard title="Ən çox satılan məhsullar" summary={topProductsSummary(entries)}>
+    <ChartCard title={t('reports.charts.topProducts')} summary={topProductsSummary(entries, t)}>
       <View style={styles.rows} testID="top-products-bars">
         {entries.map((entry) => (
           <View key={entry.label}>
@@ -71,11 +73,12 @@ export function TopProductsChart({ entries }: { entries: readonly ChartEntry[] }
  * and a legend below.
  */
 export function PaymentTypesChart({ entries, total }: { entries: readonly ChartEntry[]; total: number }) {
+  const t = useTexts();
   const share = shares(entries);
   return (
-    <ChartCard title="Ödəniş növləri" summary={paymentSlicesSummary(entries)}>
+    <ChartCard title={t('reports.charts.paymentTypes')} summary={paymentSlicesSummary(entries, t)}>
       <View style={styles.totalLine}>
-        <Text style={styles.totalCaption}>cəmi</Text>
+        <Text style={styles.totalCaption}>{t('reports.charts.total')}</Text>
         <Text style={styles.total}>{money(total)}</Text>
       </View>
       <View style={styles.shareBar} testID="payment-types-bar">

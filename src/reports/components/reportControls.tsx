@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translate, useTexts } from '../../i18n';
 import { useDateTimePicker } from '../../ui/datePicker';
 import { useMessages } from '../../ui/elements/OverlayHost';
 import { surfaceStyle } from '../../ui/elements/Surface';
@@ -33,6 +34,7 @@ export function ReportPrintAction({ onPrint }: { onPrint: () => Promise<void> })
   const { busy, run } = useGuardedAction();
   const messages = useMessages();
   const stillShown = useStillShown();
+  const t = useTexts();
 
   async function printReport() {
     const printed = await run(
@@ -40,15 +42,15 @@ export function ReportPrintAction({ onPrint }: { onPrint: () => Promise<void> })
         await onPrint();
         return true;
       },
-      { failure: () => 'Hesabat çap olunmadı.' },
+      { failure: () => translate('reports.print.failed') },
     );
-    if (printed && stillShown()) messages.show('Hesabat çapa göndərildi.');
+    if (printed && stillShown()) messages.show(translate('reports.print.sent'));
   }
 
   return (
     <IconButton
       icon="printer"
-      tooltip="Çap et"
+      tooltip={t('reports.print.tooltip')}
       iconColor={colors.text}
       busy={busy}
       onPress={() => void printReport()}
@@ -63,15 +65,17 @@ function ModeSelector({
   mode: ReportRangeMode;
   onModeChanged: (mode: ReportRangeMode) => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.segments}>
       {RANGE_MODE_CHOICES.map((choice, index) => {
         const selected = choice.mode === mode;
+        const label = t(choice.label);
         return (
           <Pressable
             key={choice.mode}
             accessibilityRole="button"
-            accessibilityLabel={choice.label}
+            accessibilityLabel={label}
             accessibilityState={{ selected }}
             onPress={() => {
               if (!selected) onModeChanged(choice.mode);
@@ -84,7 +88,7 @@ function ModeSelector({
               color={selected ? colors.brand : colors.secondaryText}
             />
             <Text style={[styles.segmentLabel, selected && styles.segmentLabelSelected]} numberOfLines={1}>
-              {choice.label}
+              {label}
             </Text>
           </Pressable>
         );
@@ -114,6 +118,7 @@ export function ReportDateRangeBar({
   onRangeChanged,
 }: ReportDateRangeBarProps) {
   const picker = useDateTimePicker();
+  const t = useTexts();
 
   async function pickDate(which: 'start' | 'end') {
     const { first, last } = pickableBounds();
@@ -130,36 +135,41 @@ export function ReportDateRangeBar({
         <View style={[styles.dates, onModeChanged && styles.datesBelow]}>
           <DateButton
             icon="calendar-range"
-            date={start}
-            name="Başlanğıc tarixi"
+            text={formatDate(start)}
+            label={t('reports.range.startDate', { date: formatDate(start) })}
             onPress={() => void pickDate('start')}
           />
-          <DateButton icon="calendar" date={end} name="Son tarix" onPress={() => void pickDate('end')} />
+          <DateButton
+            icon="calendar"
+            text={formatDate(end)}
+            label={t('reports.range.endDate', { date: formatDate(end) })}
+            onPress={() => void pickDate('end')}
+          />
         </View>
       ) : null}
     </View>
   );
 }
 
+/** A date of the range: the date shown, its spoken label naming which one it is. */
 function DateButton({
   icon,
-  date,
-  name,
+  text,
+  label,
   onPress,
 }: {
   icon: IconName;
-  date: Date;
-  name: string;
+  text: string;
+  label: string;
   onPress: () => void;
 }) {
-  const text = formatDate(date);
   return (
     <Button
       mode="outlined"
       icon={icon}
       onPress={onPress}
       style={styles.dateButton}
-      accessibilityLabel={`${name} ${text}`}
+      accessibilityLabel={label}
       textColor={colors.text}
     >
       {text}

@@ -6,6 +6,7 @@ import {
   topProducts,
   topProductsSummary,
 } from './chartData';
+import { translate } from '../../i18n';
 import { CashReportRow, ProductSalesReportRow } from '../records/reportRecords';
 
 const product = (name: string, amount: number, portion = '') =>
@@ -37,7 +38,7 @@ describe('the best sellers of the bar chart', () => {
     // Each bar its own colour, in the theme's order.
     expect(new Set(top.map((entry) => entry.color)).size).toBe(6);
     expect(top[0].color).toBe('#169B62');
-    expect(topProductsSummary(top)).toBe(
+    expect(topProductsSummary(top, translate)).toBe(
       'Ən çox satılan məhsullar, məbləğə görə: Plov (Tam) 30,00, Kofe 12,00, Dolma 12,00, Paxlava 9,00, Çay 6,00, Kola 3,00',
     );
   });
@@ -59,7 +60,7 @@ describe('the payment types of the split bar', () => {
     ]);
     expect(slices.map((slice) => slice.label)).toEqual(['Nağd', 'Kart', 'Bank köçürməsi']);
     expect(shares(slices)).toEqual([60, 30, 10]);
-    expect(paymentSlicesSummary(slices)).toBe(
+    expect(paymentSlicesSummary(slices, translate)).toBe(
       'Ödəniş növləri üzrə bölgü: Nağd 30,00 (60,00%), Kart 15,00 (30,00%), Bank köçürməsi 5,00 (10,00%)',
     );
   });

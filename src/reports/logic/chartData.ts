@@ -1,4 +1,5 @@
 import { percent } from './percent';
+import type { Translate } from '../../i18n';
 import { chartColors } from '../../ui/kit/theme';
 import { money } from '../../ui/text/format';
 import type { CashReportRow, ProductSalesReportRow } from '../records/reportRecords';
@@ -54,16 +55,16 @@ export function barLength(value: number, max: number): `${number}%` {
 }
 
 /** The words a screen reader says for the bar chart of the best sellers. */
-export function topProductsSummary(entries: readonly ChartEntry[]): string {
+export function topProductsSummary(entries: readonly ChartEntry[], t: Translate): string {
   const items = entries.map((entry) => `${entry.label} ${money(entry.value)}`).join(', ');
-  return `Ən çox satılan məhsullar, məbləğə görə: ${items}`;
+  return t('reports.charts.topProductsSummary', { items });
 }
 
 /** The words a screen reader says for the split bar of payment types. */
-export function paymentSlicesSummary(entries: readonly ChartEntry[]): string {
+export function paymentSlicesSummary(entries: readonly ChartEntry[], t: Translate): string {
   const share = shares(entries);
   const items = entries
     .map((entry, index) => `${entry.label} ${money(entry.value)} (${percent(share[index])})`)
     .join(', ');
-  return `Ödəniş növləri üzrə bölgü: ${items}`;
+  return t('reports.charts.paymentTypesSummary', { items });
 }

@@ -1,4 +1,7 @@
-import { changeTexts, difference, NO_CHANGE, signedMoney, signedPercent } from './comparison';
+import { changeTexts, difference, signedMoney, signedPercent } from './comparison';
+import { translate } from '../../i18n';
+
+const NO_CHANGE = 'Dəyişiklik yoxdur';
 
 describe('the difference of a total against the previous range', () => {
   // [case, now, before, amount, percent, shown amount, shown percent]
@@ -36,6 +39,6 @@ describe('what a comparison line shows', () => {
     ['a cent is a change', 10.01, 10, '+0,01', '+0,10%'],
   ];
   test.each(cases)('%s', (_name, now, before, amount, pct) => {
-    expect(changeTexts(difference(now, before))).toEqual({ amount, percent: pct });
+    expect(changeTexts(difference(now, before), translate)).toEqual({ amount, percent: pct });
   });
 });

@@ -1,4 +1,5 @@
 import { percent } from './percent';
+import type { Translate } from '../../i18n';
 import { money } from '../../ui/text/format';
 
 /** How a total changed against the previous range. */
@@ -36,11 +37,11 @@ export function signedPercent(value: number | null): string {
   return text.startsWith('-') || text === '0,00%' ? text : `+${text}`;
 }
 
-/** Said in place of the figures when a total did not change: "0,00 0,00%" would read as no sales. */
-export const NO_CHANGE = 'Dəyişiklik yoxdur';
-
-/** What a comparison line shows of a change: the amount and the percentage, or that there was none. */
-export function changeTexts(change: Difference): { amount: string; percent: string | null } {
-  if (change.amount === 0) return { amount: NO_CHANGE, percent: null };
+/**
+ * What a comparison line shows of a change: the amount and the percentage, or
+ * that there was none (said in words: "0,00 0,00%" would read as no sales).
+ */
+export function changeTexts(change: Difference, t: Translate): { amount: string; percent: string | null } {
+  if (change.amount === 0) return { amount: t('reports.comparison.noChange'), percent: null };
   return { amount: signedMoney(change.amount), percent: signedPercent(change.percent) };
 }

@@ -1,5 +1,6 @@
 import { percent } from './percent';
 import type { DocumentContent, DocumentTable } from '../../documents/reportDocument';
+import { translate } from '../../i18n';
 import { compactNumber, money } from '../../ui/text/format';
 import type {
   CashReport,
@@ -12,27 +13,28 @@ import type {
 } from '../records/reportRecords';
 
 // What each report screen puts in its files: the figures of its tiles and its
-// rows, every value formatted as the screen shows it.
+// rows, every value formatted as the screen shows it, the texts in the
+// language shown when the file is made.
 
 /** The row's subtitle and detail, each left out when blank, joined by a bullet. */
 export function simpleRowSubtitle(row: SimpleReportRow): string {
   return [row.subtitle, row.detail].filter((text) => text.trim() !== '').join('  •  ');
 }
 
-const AMOUNT_COLUMNS = [
-  { header: 'Ad' },
-  { header: 'Faiz', numeric: true },
-  { header: 'Məbləğ', numeric: true },
+const amountColumns = () => [
+  { header: translate('reports.columns.name') },
+  { header: translate('reports.columns.percent'), numeric: true },
+  { header: translate('reports.columns.amount'), numeric: true },
 ];
 
 function dayEndSection(title: string, rows: readonly ReportAmountRow[], total: number): DocumentTable {
   return {
     title,
-    columns: AMOUNT_COLUMNS,
+    columns: amountColumns(),
     rows: rows.map((row) => [row.name, row.percent !== null ? percent(row.percent) : '', money(row.amount)]),
     // The total the agent sent, never a sum of the lines.
-    total: ['Toplam', '', money(total)],
-    emptyText: 'Məlumat yoxdur',
+    total: [translate('reports.dayEnd.total'), '', money(total)],
+    emptyText: translate('reports.dayEnd.noData'),
   };
 }
 
@@ -40,24 +42,24 @@ export function dayEndContent(report: DayEndReport): DocumentContent {
   return {
     figures: [],
     tables: [
-      dayEndSection('Satışlar', report.salesRows, report.salesTotal),
-      dayEndSection('Ödənişlər', report.revenueRows, report.paymentTotal),
+      dayEndSection(translate('reports.dayEnd.sales'), report.salesRows, report.salesTotal),
+      dayEndSection(translate('reports.dayEnd.payments'), report.revenueRows, report.paymentTotal),
     ],
   };
 }
 
 export function cashContent(report: CashReport): DocumentContent {
   return {
-    figures: [{ label: 'Kassa cəmi', value: money(report.totalAmount) }],
+    figures: [{ label: translate('reports.cash.total'), value: money(report.totalAmount) }],
     tables: [
       {
         columns: [
-          { header: 'Ödəniş növü' },
-          { header: 'Ödəniş sayı', numeric: true },
-          { header: 'Məbləğ', numeric: true },
+          { header: translate('reports.cash.paymentTypeColumn') },
+          { header: translate('reports.cash.countColumn'), numeric: true },
+          { header: translate('reports.columns.amount'), numeric: true },
         ],
         rows: report.rows.map((row) => [row.paymentType, String(row.count), money(row.totalAmount)]),
-        emptyText: 'Bu tarix aralığında ödəniş yoxdur.',
+        emptyText: translate('reports.cash.empty'),
       },
     ],
   };
@@ -66,24 +68,24 @@ export function cashContent(report: CashReport): DocumentContent {
 export function productSalesContent(report: ProductSalesReport): DocumentContent {
   return {
     figures: [
-      { label: 'Toplam miqdar', value: money(report.totalQuantity) },
-      { label: 'Toplam satış', value: money(report.totalAmount) },
+      { label: translate('reports.productSales.totalQuantity'), value: money(report.totalQuantity) },
+      { label: translate('reports.productSales.totalSales'), value: money(report.totalAmount) },
     ],
     tables: [
       {
         columns: [
-          { header: 'Məhsul' },
-          { header: 'Porsiya' },
-          { header: 'Miqdar', numeric: true },
-          { header: 'Məbləğ', numeric: true },
+          { header: translate('reports.columns.product') },
+          { header: translate('reports.columns.portion') },
+          { header: translate('reports.columns.quantity'), numeric: true },
+          { header: translate('reports.columns.amount'), numeric: true },
         ],
         rows: report.rows.map((row) => [
           row.productName,
-          row.portionName === '' ? 'Porsiya yoxdur' : row.portionName,
+          row.portionName === '' ? translate('reports.productSales.noPortion') : row.portionName,
           money(row.quantity),
           money(row.totalAmount),
         ]),
-        emptyText: 'Bu tarix aralığında satış yoxdur.',
+        emptyText: translate('reports.productSales.empty'),
       },
     ],
   };
@@ -92,22 +94,22 @@ export function productSalesContent(report: ProductSalesReport): DocumentContent
 export function profitContent(report: ProfitReport): DocumentContent {
   return {
     figures: [
-      { label: 'Mənfəət', value: money(report.totalProfit) },
-      { label: 'Satış', value: money(report.totalSales) },
-      { label: 'Maya', value: money(report.totalCost) },
-      { label: 'Miqdar', value: compactNumber(report.totalSoldQuantity) },
-      { label: 'Faiz', value: percent(report.totalProfitPercent) },
+      { label: translate('reports.profit.profit'), value: money(report.totalProfit) },
+      { label: translate('reports.profit.sales'), value: money(report.totalSales) },
+      { label: translate('reports.profit.cost'), value: money(report.totalCost) },
+      { label: translate('reports.profit.quantity'), value: compactNumber(report.totalSoldQuantity) },
+      { label: translate('reports.profit.percent'), value: percent(report.totalProfitPercent) },
     ],
     tables: [
       {
         columns: [
-          { header: 'Qrup' },
-          { header: 'Məhsul' },
-          { header: 'Satılan miqdar', numeric: true },
-          { header: 'Satış toplamı', numeric: true },
-          { header: 'Maya dəyəri', numeric: true },
-          { header: 'Mənfəət', numeric: true },
-          { header: 'Faiz', numeric: true },
+          { header: translate('reports.columns.group') },
+          { header: translate('reports.columns.product') },
+          { header: translate('reports.profit.soldQuantity'), numeric: true },
+          { header: translate('reports.profit.salesTotal'), numeric: true },
+          { header: translate('reports.profit.costTotal'), numeric: true },
+          { header: translate('reports.profit.profit'), numeric: true },
+          { header: translate('reports.profit.percent'), numeric: true },
         ],
         rows: report.rows.map((row) => [
           row.groupName,
@@ -118,7 +120,7 @@ export function profitContent(report: ProfitReport): DocumentContent {
           money(row.profit),
           percent(row.profitPercent),
         ]),
-        emptyText: 'Bu tarixdə alış qiyməti olan satış tapılmadı.',
+        emptyText: translate('reports.profit.empty'),
       },
     ],
   };
@@ -133,10 +135,10 @@ export function simpleContent(report: SimpleReport): DocumentContent {
     tables: [
       {
         columns: [
-          { header: 'Ad' },
-          { header: 'Məlumat' },
-          { header: 'Miqdar', numeric: true },
-          { header: 'Məbləğ', numeric: true },
+          { header: translate('reports.columns.name') },
+          { header: translate('reports.columns.details') },
+          { header: translate('reports.columns.quantity'), numeric: true },
+          { header: translate('reports.columns.amount'), numeric: true },
         ],
         rows: report.rows.map((row) => [
           row.title,
@@ -144,7 +146,7 @@ export function simpleContent(report: SimpleReport): DocumentContent {
           row.quantity !== null ? money(row.quantity) : '',
           row.amount !== null ? money(row.amount) : '',
         ]),
-        emptyText: 'Bu tarix aralığında məlumat yoxdur.',
+        emptyText: translate('reports.simple.empty'),
       },
     ],
   };

@@ -1,4 +1,5 @@
 import type { ReportRange, ReportRangeMode } from './ReportRangeMode';
+import type { TextKey } from '../../i18n';
 
 /** The first day the date picker offers. */
 export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
@@ -28,9 +29,9 @@ export function rangeAfterPick(
 }
 
 /** How the two range modes are offered, in this order. */
-export const RANGE_MODE_CHOICES: readonly { mode: ReportRangeMode; icon: string; label: string }[] = [
-  { mode: 'workPeriod', icon: 'calendar-today', label: 'Cari iş günü' },
-  { mode: 'custom', icon: 'calendar-range', label: 'Tarix aralığı' },
+export const RANGE_MODE_CHOICES: readonly { mode: ReportRangeMode; icon: string; label: TextKey }[] = [
+  { mode: 'workPeriod', icon: 'calendar-today', label: 'reports.range.workPeriod' },
+  { mode: 'custom', icon: 'calendar-range', label: 'reports.range.custom' },
 ];
 
 /** The number of calendar days from `start` to `end`, both counted (1 for a single day). */

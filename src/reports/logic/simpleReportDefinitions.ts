@@ -1,14 +1,18 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 
+import type { TextKey, Translate } from '../../i18n';
+
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One entry of the further-reports list. */
 export interface SimpleReportDefinition {
   /** The report's key in the agent's paths. */
   key: string;
-  title: string;
-  description: string;
+  title: TextKey;
+  description: TextKey;
+  /** The report's short name in file names, the same in every language. */
+  slug: string;
   icon: IconName;
 }
 
@@ -16,62 +20,69 @@ export interface SimpleReportDefinition {
 export const SIMPLE_REPORT_DEFINITIONS: readonly SimpleReportDefinition[] = [
   {
     key: 'tables',
-    title: 'Masa raporu',
-    description: 'Masalara görə hesab və satış cəmi.',
+    title: 'reports.simple.tables.title',
+    description: 'reports.simple.tables.description',
+    slug: 'masa-raporu',
     icon: 'table-furniture',
   },
   {
     key: 'status-extract',
-    title: 'İkram-İade-Zayi ekstresi',
-    description: 'İade, ikram və zayi əməliyyatları.',
+    title: 'reports.simple.statusExtract.title',
+    description: 'reports.simple.statusExtract.description',
+    slug: 'ikram-iade-zayi-ekstresi',
     icon: 'clipboard-arrow-left-outline',
   },
   {
     key: 'departments',
-    title: 'Departament raporu',
-    description: 'Departamentlərə görə satış cəmi.',
+    title: 'reports.simple.departments.title',
+    description: 'reports.simple.departments.description',
+    slug: 'departament-raporu',
     icon: 'office-building',
   },
   {
     key: 'staff-sales',
-    title: 'Personal satış raporları',
-    description: 'İstifadəçi və məhsul üzrə satış.',
+    title: 'reports.simple.staffSales.title',
+    description: 'reports.simple.staffSales.description',
+    slug: 'personal-satis-raporlari',
     icon: 'badge-account-horizontal-outline',
   },
   {
     key: 'price-list',
-    title: 'Məhsul qiymət siyahısı',
-    description: 'Menyu məhsulları və porsiya qiymətləri.',
+    title: 'reports.simple.priceList.title',
+    description: 'reports.simple.priceList.description',
+    slug: 'mehsul-qiymet-siyahisi',
     icon: 'tag-outline',
   },
   {
     key: 'sales',
-    title: 'Satış raporu',
-    description: 'Hesablar üzrə satış siyahısı.',
+    title: 'reports.simple.sales.title',
+    description: 'reports.simple.sales.description',
+    slug: 'satis-raporu',
     icon: 'cash-register',
   },
   {
     key: 'staff-ratios',
-    title: 'Personal satış oranları',
-    description: 'İstifadəçilərin satış payı.',
+    title: 'reports.simple.staffRatios.title',
+    description: 'reports.simple.staffRatios.description',
+    slug: 'personal-satis-oranlari',
     icon: 'chart-pie',
   },
   {
     key: 'inventory',
-    title: 'Envanter raporu',
-    description: 'Anbar məhsulları və mövcud hərəkətlər.',
+    title: 'reports.simple.inventory.title',
+    description: 'reports.simple.inventory.description',
+    slug: 'envanter-raporu',
     icon: 'package-variant-closed',
   },
 ];
 
-/** The further report with that key; a key of none of them names itself. */
-export function simpleReportDefinition(key: string): SimpleReportDefinition {
-  return (
-    SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === key) ?? {
-      key,
-      title: key,
-      description: '',
-      icon: SIMPLE_REPORT_DEFINITIONS[0].icon,
-    }
-  );
+/** The further report with that key; none for a key of none of them. */
+export function simpleReportDefinition(key: string): SimpleReportDefinition | null {
+  return SIMPLE_REPORT_DEFINITIONS.find((d) => d.key === key) ?? null;
+}
+
+/** The further report's title in the language shown; a key of none of them names itself. */
+export function simpleReportTitle(key: string, t: Translate): string {
+  const definition = simpleReportDefinition(key);
+  return definition ? t(definition.title) : key;
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts, type Translate } from '../../i18n';
 import { keepBranchClient } from '../../session/branchClients';
 import { sessionClient } from '../../session/deviceSessions';
 import { useRootState } from '../../session/rootContext';
@@ -23,30 +24,27 @@ import {
 } from '../logic/branchesOverview';
 import { someTotalUnshown, TOTALS_TOO_LARGE_TEXT } from '../logic/unshownTotals';
 
-export const OVERVIEW_TITLE = 'Bütün şöbələr';
-const OVERVIEW_SUBTITLE = 'Hər şöbənin cari iş günü üzrə gün sonu rəqəmləri.';
-const NOT_REACHABLE = 'Əlçatan deyil';
-const LOADING = 'Yüklənir...';
+export const OVERVIEW_TITLE = 'reports.overview.title' as const;
 
 /** The figures a row and the total show, with their labels. */
-function figureLines(figures: {
-  salesTotal: number;
-  paymentTotal: number;
-  remainingTotal: number;
-  openTicketCount: number;
-  closedTicketCount: number;
-}): [string, string][] {
+function figureLines(
+  figures: {
+    salesTotal: number;
+    paymentTotal: number;
+    remainingTotal: number;
+    openTicketCount: number;
+    closedTicketCount: number;
+  },
+  t: Translate,
+): [string, string][] {
   return [
-    ['Satış', money(figures.salesTotal)],
-    ['Ödəniş', money(figures.paymentTotal)],
-    ['Qalıq', money(figures.remainingTotal)],
-    ['Açıq adisyon', String(figures.openTicketCount)],
-    ['Qapalı adisyon', String(figures.closedTicketCount)],
+    [t('reports.overview.sales'), money(figures.salesTotal)],
+    [t('reports.overview.payments'), money(figures.paymentTotal)],
+    [t('reports.overview.remaining'), money(figures.remainingTotal)],
+    [t('reports.overview.openTickets'), String(figures.openTicketCount)],
+    [t('reports.overview.closedTickets'), String(figures.closedTicketCount)],
   ];
 }
-
-const answeredText = (answered: number, of: number) => `Cavab verən şöbələr: ${answered} / ${of}`;
-const lastAnswerText = (at: Date) => `Son cavab: ${formatTime(at)}`;
 
 /**
  * Every saved branch's current work period at a glance, each asked through
@@ -66,6 +64,7 @@ export function BranchesOverviewPage() {
   const [refreshing, setRefreshing] = useState(false);
   const stillShown = useStillShown();
   const navigator = useNavigator();
+  const t = useTexts();
 
   useEffect(() => {
     void overview.refresh();
@@ -88,23 +87,25 @@ export function BranchesOverviewPage() {
   const activeId = rootState.activeBranch?.id ?? null;
   return (
     <Page refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-      <PageTitle title={OVERVIEW_TITLE} subtitle={OVERVIEW_SUBTITLE} />
-      <TotalCard total={total} />
+      <PageTitle title={t(OVERVIEW_TITLE)} subtitle={t('reports.overview.subtitle')} />
+      <TotalCard total={total} t={t} />
       {rows.map((row) => (
         <BranchOverviewRow
           key={row.branch.id}
           row={row}
           active={row.branch.id === activeId}
           onPress={() => open(row)}
+          t={t}
         />
       ))}
     </Page>
   );
 }
 
-function TotalCard({ total }: { total: OverviewTotal }) {
-  const counted = answeredText(total.answered, total.of);
-  const lines = figureLines(total);
+function TotalCard({ total, t }: { total: OverviewTotal; t: Translate }) {
+  const counted = t('reports.overview.answered', { answered: total.answered, of: total.of });
+  const lines = figureLines(total, t);
+  const tooLarge = t(TOTALS_TOO_LARGE_TEXT);
   // Branches' figures added up can outgrow a double: those show as a dash, and the card says why.
   const unshown = someTotalUnshown([total.salesTotal, total.paymentTotal, total.remainingTotal]);
   return (
@@ -112,18 +113,18 @@ function TotalCard({ total }: { total: OverviewTotal }) {
       style={styles.total}
       accessible
       accessibilityLabel={cardLabel(
-        'Toplam',
+        t('reports.overview.total'),
         counted,
         ...lines.map(([l, v]) => `${l} ${v}`),
-        unshown && TOTALS_TOO_LARGE_TEXT,
+        unshown && tooLarge,
       )}
     >
       <Text style={styles.totalTitle} accessibilityRole="header">
-        Toplam
+        {t('reports.overview.total')}
       </Text>
       <Text style={styles.totalCount}>{counted}</Text>
       <Figures lines={lines} strong />
-      {unshown ? <Text style={styles.unshown}>{TOTALS_TOO_LARGE_TEXT}</Text> : null}
+      {unshown ? <Text style={styles.unshown}>{tooLarge}</Text> : null}
     </View>
   );
 }
@@ -132,21 +133,25 @@ function BranchOverviewRow({
   row,
   active,
   onPress,
+  t,
 }: {
   row: BranchRow;
   active: boolean;
   onPress: () => void;
+  t: Translate;
 }) {
   const { branch, report, error, loading, answeredAt } = row;
-  const failure = error !== null ? `${NOT_REACHABLE}: ${error}` : null;
-  const lines = report ? figureLines(report) : [];
+  const failure = error !== null ? t('reports.overview.notReachable', { reason: error }) : null;
+  const lines = report ? figureLines(report, t) : [];
+  const loadingText = t('reports.overview.loading');
+  const lastAnswer = answeredAt ? t('reports.overview.lastAnswer', { time: formatTime(answeredAt) }) : null;
   const label = cardLabel(
     branch.displayName,
-    active && 'Aktiv',
-    loading && LOADING,
+    active && t('reports.overview.active'),
+    loading && loadingText,
     failure,
     ...lines.map(([l, v]) => `${l} ${v}`),
-    answeredAt && lastAnswerText(answeredAt),
+    lastAnswer,
   );
   return (
     <PressableCard label={label} onPress={onPress} disabled={!row.client} style={styles.row}>
@@ -159,14 +164,14 @@ function BranchOverviewRow({
         </Text>
         {active ? (
           <View style={styles.pill}>
-            <Text style={styles.pillText}>Aktiv</Text>
+            <Text style={styles.pillText}>{t('reports.overview.active')}</Text>
           </View>
         ) : null}
         {loading ? <ActivityIndicator size={18} color={colors.brand} /> : null}
         <Icon name="chevron-right" size={22} color={colors.secondaryText} />
       </View>
       <WordBreak />
-      {loading && !report && !failure ? <Text style={styles.note}>{LOADING}</Text> : null}
+      {loading && !report && !failure ? <Text style={styles.note}>{loadingText}</Text> : null}
       {failure ? (
         <View style={styles.failure}>
           <Icon name="wifi-off" size={16} color={colors.dangerText} />
@@ -175,7 +180,7 @@ function BranchOverviewRow({
       ) : null}
       {failure ? <WordBreak /> : null}
       {lines.length > 0 ? <Figures lines={lines} /> : null}
-      {answeredAt ? <Text style={styles.note}>{lastAnswerText(answeredAt)}</Text> : null}
+      {lastAnswer ? <Text style={styles.note}>{lastAnswer}</Text> : null}
     </PressableCard>
   );
 }

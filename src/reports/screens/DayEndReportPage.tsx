@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts, type Translate } from '../../i18n';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text, Icon } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -16,25 +17,26 @@ import type { DayEndReport, ReportAmountRow } from '../records/reportRecords';
 import { dayEndReport, printDayEndReport } from '../reportsApi';
 
 const totalsOf = (report: DayEndReport) => [report.salesTotal, report.paymentTotal];
-const compareTotals = (report: DayEndReport): ComparedTotal[] => [
-  { label: 'Satışlar', value: report.salesTotal },
-  { label: 'Ödənişlər', value: report.paymentTotal },
+const compareTotals = (report: DayEndReport, t: Translate): ComparedTotal[] => [
+  { label: t('reports.dayEnd.sales'), value: report.salesTotal },
+  { label: t('reports.dayEnd.payments'), value: report.paymentTotal },
 ];
 
 export function DayEndReportPage({ branchName }: ReportPageProps) {
+  const t = useTexts();
   const client = useClient();
   const load = useCallback((range: ReportRange) => dayEndReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printDayEndReport(client, range), [client]);
   const share = useMemo(
-    () => ({ title: 'Gün sonu hesabatı', slug: 'gun-sonu', branchName, content: dayEndContent }),
-    [branchName],
+    () => ({ title: t('reports.dayEnd.title'), slug: 'gun-sonu', branchName, content: dayEndContent }),
+    [t, branchName],
   );
   return (
     <ReportScreen
       load={load}
       print={print}
       share={share}
-      errorText="Hesabat oxunmadı."
+      errorText={t('reports.screen.loadFailed')}
       renderSummary={(report: DayEndReport) => <DayEndOverviewCard report={report} />}
       compare={compareTotals}
       totals={totalsOf}
@@ -44,6 +46,7 @@ export function DayEndReportPage({ branchName }: ReportPageProps) {
 
 /** The sales and the payments of the range; ticket counts and the remainder are not shown. */
 function DayEndOverviewCard({ report }: { report: DayEndReport }) {
+  const t = useTexts();
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -51,12 +54,22 @@ function DayEndOverviewCard({ report }: { report: DayEndReport }) {
           <Icon name="calendar-today" size={22} color={colors.brand} />
         </View>
         <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>Gün sonu xülasəsi</Text>
-          <Text style={styles.headerSubtitle}>Cari dövr üzrə yekun rəqəmlər</Text>
+          <Text style={styles.headerTitle}>{t('reports.dayEnd.summaryTitle')}</Text>
+          <Text style={styles.headerSubtitle}>{t('reports.dayEnd.summarySubtitle')}</Text>
         </View>
       </View>
-      <DayEndAmountSection title="Satışlar" rows={report.salesRows} total={report.salesTotal} />
-      <DayEndAmountSection title="Ödənişlər" rows={report.revenueRows} total={report.paymentTotal} />
+      <DayEndAmountSection
+        title={t('reports.dayEnd.sales')}
+        rows={report.salesRows}
+        total={report.salesTotal}
+        t={t}
+      />
+      <DayEndAmountSection
+        title={t('reports.dayEnd.payments')}
+        rows={report.revenueRows}
+        total={report.paymentTotal}
+        t={t}
+      />
     </View>
   );
 }
@@ -66,22 +79,24 @@ function DayEndAmountSection({
   title,
   rows,
   total,
+  t,
 }: {
   title: string;
   rows: readonly ReportAmountRow[];
   total: number;
+  t: Translate;
 }) {
   return (
     <View style={styles.section} accessibilityLabel={title}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
-      {rows.length === 0 ? <Text style={styles.none}>Məlumat yoxdur</Text> : null}
+      {rows.length === 0 ? <Text style={styles.none}>{t('reports.dayEnd.noData')}</Text> : null}
       {rows.map((row, index) => (
         <DayEndAmountLine key={index} name={row.name} amount={row.amount} rowPercent={row.percent} />
       ))}
       <View style={styles.divider} />
-      <DayEndAmountLine name="Toplam" amount={total} rowPercent={null} emphasised />
+      <DayEndAmountLine name={t('reports.dayEnd.total')} amount={total} rowPercent={null} emphasised />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 
+import { useTexts, type Translate } from '../../i18n';
 import { StatusBox } from '../../ui/elements/elements';
 import { useClient } from '../../ui/navigation/AppNavigator';
 import { money } from '../../ui/text/format';
@@ -16,56 +17,63 @@ import { printProductSalesReport, productSalesReport } from '../reportsApi';
 
 const rowsOf = (report: ProductSalesReport) => report.rows;
 const totalsOf = (report: ProductSalesReport) => [report.totalQuantity, report.totalAmount];
-const compareTotals = (report: ProductSalesReport): ComparedTotal[] => [
-  { label: 'Toplam miqdar', value: report.totalQuantity },
-  { label: 'Toplam satış', value: report.totalAmount },
+const compareTotals = (report: ProductSalesReport, t: Translate): ComparedTotal[] => [
+  { label: t('reports.productSales.totalQuantity'), value: report.totalQuantity },
+  { label: t('reports.productSales.totalSales'), value: report.totalAmount },
 ];
 
-function renderRow(row: ProductSalesReportRow) {
+const ProductRowCard = React.memo(function ProductRowCard({ row }: { row: ProductSalesReportRow }) {
+  const t = useTexts();
   return (
     <ReportRowCard
       title={row.productName}
-      subtitle={row.portionName === '' ? 'Porsiya yoxdur' : row.portionName}
+      subtitle={row.portionName === '' ? t('reports.productSales.noPortion') : row.portionName}
     >
       <RowFigure text={money(row.quantity)} weight="bold" />
       <RowFigure text={money(row.totalAmount)} weight="small" />
     </ReportRowCard>
   );
-}
+});
 
-function renderSummary(report: ProductSalesReport) {
+const renderRow = (row: ProductSalesReportRow) => <ProductRowCard row={row} />;
+
+function ProductSalesSummary({ report }: { report: ProductSalesReport }) {
+  const t = useTexts();
   const top = topProducts(report.rows);
   return (
     <>
       <SummaryTiles>
-        <SummaryTile label="Toplam miqdar" value={money(report.totalQuantity)} />
-        <SummaryTile label="Toplam satış" value={money(report.totalAmount)} />
+        <SummaryTile label={t('reports.productSales.totalQuantity')} value={money(report.totalQuantity)} />
+        <SummaryTile label={t('reports.productSales.totalSales')} value={money(report.totalAmount)} />
       </SummaryTiles>
-      {report.rows.length === 0 ? <StatusBox message="Bu tarix aralığında satış yoxdur." /> : null}
+      {report.rows.length === 0 ? <StatusBox message={t('reports.productSales.empty')} /> : null}
       {top.length > 0 ? <TopProductsChart entries={top} /> : null}
     </>
   );
 }
 
+const renderSummary = (report: ProductSalesReport) => <ProductSalesSummary report={report} />;
+
 export function ProductSalesReportPage({ branchName }: ReportPageProps) {
+  const t = useTexts();
   const client = useClient();
   const load = useCallback((range: ReportRange) => productSalesReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printProductSalesReport(client, range), [client]);
   const share = useMemo(
     () => ({
-      title: 'Məhsul satış hesabatı',
+      title: t('reports.productSales.title'),
       slug: 'mehsul-satis',
       branchName,
       content: productSalesContent,
     }),
-    [branchName],
+    [t, branchName],
   );
   return (
     <ReportScreen
       load={load}
       print={print}
       share={share}
-      errorText="Hesabat oxunmadı."
+      errorText={t('reports.screen.loadFailed')}
       renderSummary={renderSummary}
       rowsOf={rowsOf}
       renderRow={renderRow}

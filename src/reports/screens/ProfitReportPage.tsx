@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readableError } from '../../agent/readableError';
+import { translate, useTexts } from '../../i18n';
 import { StatusBox } from '../../ui/elements/elements';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text } from '../../ui/kit/kit';
@@ -26,27 +27,30 @@ const totalsOf = (report: ProfitReport) => [
 ];
 const rowsOf = (report: ProfitReport) => report.rows;
 const renderRow = (row: ProfitReportRow) => <ProfitRowCard row={row} />;
-// The one report screen that shows the failure's cause.
-const errorText = (error: unknown) => `Hesabat oxunmadı: ${readableError(error)}`;
+// The one report screen that shows the failure's cause; the text is made when the load fails.
+const errorText = (error: unknown) =>
+  translate('reports.profit.loadFailed', { reason: readableError(error) });
 
-function renderSummary(report: ProfitReport) {
+function ProfitSummary({ report }: { report: ProfitReport }) {
+  const t = useTexts();
   return (
     <>
       <ProfitSummaryCard report={report} />
-      {report.rows.length === 0 ? (
-        <StatusBox message="Bu tarixdə alış qiyməti olan satış tapılmadı." />
-      ) : null}
+      {report.rows.length === 0 ? <StatusBox message={t('reports.profit.empty')} /> : null}
     </>
   );
 }
 
+const renderSummary = (report: ProfitReport) => <ProfitSummary report={report} />;
+
 export function ProfitReportPage({ branchName }: ReportPageProps) {
+  const t = useTexts();
   const client = useClient();
   const load = useCallback((range: ReportRange) => profitReport(client, range), [client]);
   const print = useCallback((range: ReportRange) => printProfitReport(client, range), [client]);
   const share = useMemo(
-    () => ({ title: 'Mənfəət hesabatı', slug: 'menfeet', branchName, content: profitContent }),
-    [branchName],
+    () => ({ title: t('reports.profit.title'), slug: 'menfeet', branchName, content: profitContent }),
+    [t, branchName],
   );
   return (
     <ReportScreen
@@ -63,17 +67,21 @@ export function ProfitReportPage({ branchName }: ReportPageProps) {
 }
 
 function ProfitSummaryCard({ report }: { report: ProfitReport }) {
+  const t = useTexts();
   return (
     <View style={styles.summary}>
       <Text style={styles.summaryHeading} accessibilityRole="header">
-        Ümumi nəticə
+        {t('reports.profit.summaryTitle')}
       </Text>
       <View style={styles.summaryItems}>
-        <ProfitSummaryItem label="Mənfəət" value={money(report.totalProfit)} highlighted />
-        <ProfitSummaryItem label="Satış" value={money(report.totalSales)} />
-        <ProfitSummaryItem label="Maya" value={money(report.totalCost)} />
-        <ProfitSummaryItem label="Miqdar" value={compactNumber(report.totalSoldQuantity)} />
-        <ProfitSummaryItem label="Faiz" value={percent(report.totalProfitPercent)} />
+        <ProfitSummaryItem label={t('reports.profit.profit')} value={money(report.totalProfit)} highlighted />
+        <ProfitSummaryItem label={t('reports.profit.sales')} value={money(report.totalSales)} />
+        <ProfitSummaryItem label={t('reports.profit.cost')} value={money(report.totalCost)} />
+        <ProfitSummaryItem
+          label={t('reports.profit.quantity')}
+          value={compactNumber(report.totalSoldQuantity)}
+        />
+        <ProfitSummaryItem label={t('reports.profit.percent')} value={percent(report.totalProfitPercent)} />
       </View>
     </View>
   );
@@ -109,6 +117,7 @@ function ProfitSummaryItem({
 
 /** Profit or loss by the sign of the row's profit, not of its percentage. */
 const ProfitRowCard = React.memo(function ProfitRowCard({ row }: { row: ProfitReportRow }) {
+  const t = useTexts();
   const loss = row.profit < 0;
   return (
     <View style={styles.row}>
@@ -126,11 +135,16 @@ const ProfitRowCard = React.memo(function ProfitRowCard({ row }: { row: ProfitRe
           </Text>
         </View>
       </View>
-      <ProfitInfoLine label="Satılan miqdar" value={compactNumber(row.soldQuantity)} />
-      <ProfitInfoLine label="Satış toplamı" value={money(row.salesTotal)} />
-      <ProfitInfoLine label="Maya dəyəri" value={money(row.costTotal)} />
+      <ProfitInfoLine label={t('reports.profit.soldQuantity')} value={compactNumber(row.soldQuantity)} />
+      <ProfitInfoLine label={t('reports.profit.salesTotal')} value={money(row.salesTotal)} />
+      <ProfitInfoLine label={t('reports.profit.costTotal')} value={money(row.costTotal)} />
       <View style={styles.divider} />
-      <ProfitInfoLine label="Mənfəət" value={money(row.profit)} emphasised negative={loss} />
+      <ProfitInfoLine
+        label={t('reports.profit.profit')}
+        value={money(row.profit)}
+        emphasised
+        negative={loss}
+      />
     </View>
   );
 });

@@ -3,6 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OVERVIEW_TITLE } from './BranchesOverviewPage';
+import { useTexts } from '../../i18n';
 import { PageTitle } from '../../ui/elements/elements';
 import { HomeActionCard } from '../../ui/elements/HomeActionCard';
 import { Page } from '../../ui/elements/Page';
@@ -15,6 +16,7 @@ import { SIMPLE_REPORT_DEFINITIONS } from '../logic/simpleReportDefinitions';
 const BANNER_SUBTITLE = colors.onDarkMuted;
 
 export function ReportsHeader() {
+  const t = useTexts();
   return (
     <View style={styles.banner}>
       <View style={styles.badge}>
@@ -22,9 +24,9 @@ export function ReportsHeader() {
       </View>
       <View style={styles.bannerTexts}>
         <Text style={styles.bannerTitle} accessibilityRole="header">
-          Hesabatlar
+          {t('reports.home.title')}
         </Text>
-        <Text style={styles.bannerSubtitle}>Əsas göstəricilər və satış nəticələri</Text>
+        <Text style={styles.bannerSubtitle}>{t('reports.home.subtitle')}</Text>
       </View>
     </View>
   );
@@ -32,6 +34,7 @@ export function ReportsHeader() {
 
 /** The reports hub; no entry consults the work period. */
 export function ReportsHomePage() {
+  const t = useTexts();
   const navigator = useNavigator();
   // Beside the six entries: every saved branch's day at once.
   const navigation = useNavigation();
@@ -40,53 +43,53 @@ export function ReportsHomePage() {
       headerRight: () => (
         <IconButton
           icon="store-search-outline"
-          tooltip={OVERVIEW_TITLE}
+          tooltip={t(OVERVIEW_TITLE)}
           onPress={() => void navigator.open('BranchesOverview')}
           style={{ margin: 0 }}
         />
       ),
     });
-  }, [navigation, navigator]);
+  }, [navigation, navigator, t]);
   const actions: PremiumAction[] = [
     {
       icon: 'calendar-today',
-      title: 'Gün sonu',
-      subtitle: 'Satış, ödəniş, qalıq',
+      title: t('reports.home.dayEnd'),
+      subtitle: t('reports.home.dayEndSubtitle'),
       accent: colors.brand,
       onPress: () => void navigator.open('DayEndReport'),
     },
     {
       icon: 'receipt-text-outline',
-      title: 'Satış',
-      subtitle: 'Məhsul üzrə nəticə',
+      title: t('reports.home.productSales'),
+      subtitle: t('reports.home.productSalesSubtitle'),
       accent: colors.accentBlue,
       onPress: () => void navigator.open('ProductSalesReport'),
     },
     {
       icon: 'trending-up',
-      title: 'Mənfəət',
-      subtitle: 'Maya və qazanc',
+      title: t('reports.home.profit'),
+      subtitle: t('reports.home.profitSubtitle'),
       accent: colors.accentTeal,
       onPress: () => void navigator.open('ProfitReport'),
     },
     {
       icon: 'wallet',
-      title: 'Kassa',
-      subtitle: 'Ödəniş cəmləri',
+      title: t('reports.home.cash'),
+      subtitle: t('reports.home.cashSubtitle'),
       accent: colors.accentBrown,
       onPress: () => void navigator.open('CashReport'),
     },
     {
       icon: 'package-variant-closed',
-      title: 'Qalan məhsullar',
-      subtitle: 'Alış və satış fərqi',
+      title: t('reports.home.remaining'),
+      subtitle: t('reports.home.remainingSubtitle'),
       accent: colors.warning,
       onPress: () => void navigator.open('RemainingProducts'),
     },
     {
       icon: 'folder-multiple-outline',
-      title: 'Digər hesabatlar',
-      subtitle: 'Masa, personal, qiymət və anbar',
+      title: t('reports.home.other'),
+      subtitle: t('reports.home.otherSubtitle'),
       accent: colors.accentSlate,
       onPress: () => void navigator.open('OtherReports'),
     },
@@ -101,16 +104,17 @@ export function ReportsHomePage() {
 
 /** The further reports, always the same eight in the same order. */
 export function OtherReportsPage() {
+  const t = useTexts();
   const navigator = useNavigator();
   return (
     <Page>
-      <PageTitle title="Digər hesabatlar" subtitle="Əlavə hesabatları buradan açın." />
+      <PageTitle title={t('reports.other.title')} subtitle={t('reports.other.subtitle')} />
       {SIMPLE_REPORT_DEFINITIONS.map((definition) => (
         <HomeActionCard
           key={definition.key}
           icon={definition.icon}
-          title={definition.title}
-          subtitle={definition.description}
+          title={t(definition.title)}
+          subtitle={t(definition.description)}
           onPress={() => void navigator.open('SimpleReport', { reportKey: definition.key })}
         />
       ))}

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { safeNamePart } from '../../documents/fileNames';
+import { useTexts } from '../../i18n';
 import { StatusBox } from '../../ui/elements/elements';
 import { useClient } from '../../ui/navigation/AppNavigator';
 import { money } from '../../ui/text/format';
@@ -9,7 +10,7 @@ import { SummaryTile, SummaryTiles } from '../components/reportControls';
 import { ReportScreen, type ReportPageProps } from '../components/ReportScreen';
 import { simpleContent, simpleRowSubtitle } from '../logic/reportContents';
 import type { ReportRange } from '../logic/ReportRangeMode';
-import { simpleReportDefinition } from '../logic/simpleReportDefinitions';
+import { simpleReportDefinition, simpleReportTitle } from '../logic/simpleReportDefinitions';
 import type { SimpleReport, SimpleReportRow } from '../records/reportRecords';
 import { printSimpleReport, simpleReport } from '../reportsApi';
 
@@ -26,7 +27,8 @@ function renderRow(row: SimpleReportRow) {
   );
 }
 
-function renderSummary(report: SimpleReport) {
+function SimpleSummary({ report }: { report: SimpleReport }) {
+  const t = useTexts();
   // At most the first two metrics are shown.
   const shown = report.metrics.slice(0, 2);
   return (
@@ -38,27 +40,36 @@ function renderSummary(report: SimpleReport) {
           ))}
         </SummaryTiles>
       ) : null}
-      {report.rows.length === 0 ? <StatusBox message="Bu tarix aralığında məlumat yoxdur." /> : null}
+      {report.rows.length === 0 ? <StatusBox message={t('reports.simple.empty')} /> : null}
     </>
   );
 }
 
+const renderSummary = (report: SimpleReport) => <SimpleSummary report={report} />;
+
 /** Any report of the further-reports list; the agent shapes its rows and metrics. */
 export function SimpleReportPage({ reportKey, branchName }: ReportPageProps & { reportKey: string }) {
+  const t = useTexts();
   const client = useClient();
-  const { key, title } = simpleReportDefinition(reportKey);
+  const key = reportKey;
   const load = useCallback((range: ReportRange) => simpleReport(client, key, range), [client, key]);
   const print = useCallback((range: ReportRange) => printSimpleReport(client, key, range), [client, key]);
   const share = useMemo(
-    () => ({ title, slug: safeNamePart(title, key).toLowerCase(), branchName, content: simpleContent }),
-    [title, key, branchName],
+    () => ({
+      title: simpleReportTitle(key, t),
+      // The file name is the same in every language; a report of no definition is named by its key.
+      slug: simpleReportDefinition(key)?.slug ?? safeNamePart(key, key).toLowerCase(),
+      branchName,
+      content: simpleContent,
+    }),
+    [t, key, branchName],
   );
   return (
     <ReportScreen
       load={load}
       print={print}
       share={share}
-      errorText="Hesabat oxunmadı."
+      errorText={t('reports.screen.loadFailed')}
       renderSummary={renderSummary}
       rowsOf={rowsOf}
       renderRow={renderRow}
