@@ -12,7 +12,7 @@ export const reports: Translation<typeof source> = {
   'reports.home.profitSubtitle': 'Cost and earnings',
   'reports.home.cash': 'Cash',
   'reports.home.cashSubtitle': 'Payment totals',
-  'reports.home.remaining': 'Remaining products',
+  'reports.home.remaining': 'Remaining stock',
   'reports.home.remainingSubtitle': 'Purchases less sales',
   'reports.home.other': 'Other reports',
   'reports.home.otherSubtitle': 'Tables, staff, prices and stock',
