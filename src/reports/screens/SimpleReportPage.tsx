@@ -48,10 +48,9 @@ function SimpleSummary({ report }: { report: SimpleReport }) {
 const renderSummary = (report: SimpleReport) => <SimpleSummary report={report} />;
 
 /** Any report of the further-reports list; the agent shapes its rows and metrics. */
-export function SimpleReportPage({ reportKey, branchName }: ReportPageProps & { reportKey: string }) {
+export function SimpleReportPage({ reportKey: key, branchName }: ReportPageProps & { reportKey: string }) {
   const t = useTexts();
   const client = useClient();
-  const key = reportKey;
   const load = useCallback((range: ReportRange) => simpleReport(client, key, range), [client, key]);
   const print = useCallback((range: ReportRange) => printSimpleReport(client, key, range), [client, key]);
   const share = useMemo(
