@@ -3,29 +3,34 @@ import { StyleSheet, View } from 'react-native';
 
 import { AmountPill } from './AmountPill';
 import { colorsOf, openTableVisualState, remainingDueColor, remainingPaidColor } from './tableVisualColors';
+import { useTexts, type Translate } from '../../i18n';
 import { PressableCard } from '../../ui/elements/Surface';
 import { cardLabel, Icon, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
 import { formatTime, money } from '../../ui/text/format';
+import { statusText } from '../logic/statusText';
 import { tableDurationText } from '../logic/tableState';
 import type { OpenTable } from '../records/OpenTable';
 
 export const PARTS_SEPARATOR = '  •  ';
 
 /** "Hesab #" with the ticket number, or the ticket id when the number is empty. */
-export function ticketTitle(ticket: { ticketNumber: string; ticketId: number }): string {
-  return `Hesab #${ticket.ticketNumber !== '' ? ticket.ticketNumber : ticket.ticketId}`;
+export function ticketTitle(t: Translate, ticket: { ticketNumber: string; ticketId: number }): string {
+  return t('tables.ticket.title', {
+    number: ticket.ticketNumber !== '' ? ticket.ticketNumber : String(ticket.ticketId),
+  });
 }
 
-export function openTableCardLine(ticket: OpenTable): string {
-  const parts = [ticketTitle(ticket)];
+export function openTableCardLine(t: Translate, ticket: OpenTable): string {
+  const parts = [ticketTitle(t, ticket)];
   if (ticket.date) parts.push(formatTime(ticket.date));
-  if (ticket.activeMinutes > 0) parts.push(tableDurationText(ticket.activeMinutes));
-  parts.push(ticket.status);
+  if (ticket.activeMinutes > 0) parts.push(tableDurationText(t, ticket.activeMinutes));
+  parts.push(statusText(t, ticket.status));
   return parts.join(PARTS_SEPARATOR);
 }
 
 function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (ticket: OpenTable) => void }) {
+  const t = useTexts();
   const state = openTableVisualState(ticket);
   const palette = colorsOf(state);
   return (
@@ -34,9 +39,9 @@ function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (t
       onPress={() => onPress(ticket)}
       label={cardLabel(
         ticket.tableName,
-        openTableCardLine(ticket),
-        `Cəmi: ${money(ticket.totalAmount)}`,
-        `Qalıq: ${money(ticket.remainingAmount)}`,
+        openTableCardLine(t, ticket),
+        t('tables.openList.totalLabel', { amount: money(ticket.totalAmount) }),
+        t('tables.openList.remainingLabel', { amount: money(ticket.remainingAmount) }),
       )}
     >
       <View style={[styles.iconBox, { backgroundColor: palette.background }]}>
@@ -46,11 +51,15 @@ function OpenTableCardImpl({ ticket, onPress }: { ticket: OpenTable; onPress: (t
         <Text style={styles.name} numberOfLines={1}>
           {ticket.tableName}
         </Text>
-        <Text style={styles.line}>{openTableCardLine(ticket)}</Text>
+        <Text style={styles.line}>{openTableCardLine(t, ticket)}</Text>
         <View style={styles.pills}>
-          <AmountPill label="Cəmi" value={money(ticket.totalAmount)} color={palette.accent} />
           <AmountPill
-            label="Qalıq"
+            label={t('tables.ticket.total')}
+            value={money(ticket.totalAmount)}
+            color={palette.accent}
+          />
+          <AmountPill
+            label={t('tables.ticket.remaining')}
             value={money(ticket.remainingAmount)}
             color={ticket.remainingAmount > 0 ? remainingDueColor : remainingPaidColor}
           />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { OrderLineSubtitle, orderLineSubtitleParts } from './OrderLineSubtitle';
+import { useTexts } from '../../i18n';
 import { PressableCard } from '../../ui/elements/Surface';
 import { cardLabel, Text, WordBreak } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -32,6 +33,7 @@ function OrderLineCardImpl({
   busy: boolean;
   onPress: (order: TableOrder) => void;
 }) {
+  const t = useTexts();
   const look = [grey ? styles.grey : null, struck ? styles.struck : null];
   return (
     <PressableCard
@@ -41,7 +43,7 @@ function OrderLineCardImpl({
       onPress={() => onPress(order)}
       label={cardLabel(
         order.productName,
-        ...orderLineSubtitleParts(order, shownQuantity, stagedQuantity),
+        ...orderLineSubtitleParts(t, order, shownQuantity, stagedQuantity),
         money(shownTotal),
       )}
     >

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts, type Translate } from '../../i18n';
 import { Text } from '../../ui/kit/kit';
 import { colors, radii, textSizes } from '../../ui/kit/theme';
 import { money } from '../../ui/text/format';
@@ -15,21 +16,23 @@ function Badge({ text, color }: { text: string; color: string }) {
   );
 }
 
-function markOf(order: TableOrder): string | null {
-  return order.isRefunded ? 'İade' : order.isGifted ? 'İkram' : null;
+function markOf(t: Translate, order: TableOrder): string | null {
+  if (order.isRefunded) return t('tables.order.refundedBadge');
+  return order.isGifted ? t('tables.order.giftedBadge') : null;
 }
 
-function stagedText(stagedQuantity: number): string | null {
-  return stagedQuantity > 0 ? `İade bağlananda: ${money(stagedQuantity)}` : null;
+function stagedText(t: Translate, stagedQuantity: number): string | null {
+  return stagedQuantity > 0 ? t('tables.order.stagedBadge', { quantity: money(stagedQuantity) }) : null;
 }
 
 /** What the subtitle shows, in its order: the line text and the badges. */
 export function orderLineSubtitleParts(
+  t: Translate,
   order: TableOrder,
   shownQuantity = order.quantity,
   stagedQuantity = 0,
 ): string[] {
-  return [orderLineText(order, shownQuantity), markOf(order), stagedText(stagedQuantity)].filter(
+  return [orderLineText(order, shownQuantity), markOf(t, order), stagedText(t, stagedQuantity)].filter(
     (part): part is string => part !== null,
   );
 }
@@ -44,8 +47,9 @@ export function OrderLineSubtitle({
   shownQuantity?: number;
   stagedQuantity?: number;
 }) {
-  const mark = markOf(order);
-  const staged = stagedText(stagedQuantity);
+  const t = useTexts();
+  const mark = markOf(t, order);
+  const staged = stagedText(t, stagedQuantity);
   return (
     <View style={styles.row}>
       <Text style={styles.text}>{orderLineText(order, shownQuantity)}</Text>

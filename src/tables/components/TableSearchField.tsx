@@ -1,19 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts, type TextKey } from '../../i18n';
 import { fieldIcon, IconButton, TextField } from '../../ui/kit/kit';
 
-export const TABLE_SEARCH_LABEL = 'Masa axtar';
-export const CLEAR_SEARCH_LABEL = 'Axtarışı təmizlə';
-export const NO_TABLE_FOUND = 'Axtarışa uyğun masa tapılmadı.';
+export const TABLE_SEARCH_LABEL: TextKey = 'tables.search.label';
+export const CLEAR_SEARCH_LABEL: TextKey = 'tables.search.clear';
+export const NO_TABLE_FOUND: TextKey = 'tables.search.noneFound';
 
 /** The search field of the table lists, with a button that empties it. */
 export function TableSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const t = useTexts();
   return (
     <View style={styles.row}>
       <TextField
-        label={TABLE_SEARCH_LABEL}
-        placeholder="Masanın adı"
+        label={t(TABLE_SEARCH_LABEL)}
+        placeholder={t('tables.search.placeholder')}
         value={value}
         onChangeText={onChange}
         left={fieldIcon('magnify')}
@@ -24,7 +26,7 @@ export function TableSearchField({ value, onChange }: { value: string; onChange:
       />
       <IconButton
         icon="close-circle"
-        tooltip={CLEAR_SEARCH_LABEL}
+        tooltip={t(CLEAR_SEARCH_LABEL)}
         disabled={value === ''}
         onPress={() => onChange('')}
       />

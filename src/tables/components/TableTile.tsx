@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colorsOf, tableVisualState } from './tableVisualColors';
+import { useTexts, type TextKey, type Translate } from '../../i18n';
 import { cardLabel, Icon, Text, WordBreak } from '../../ui/kit/kit';
 import { colors, radii, textSizes } from '../../ui/kit/theme';
 import { money } from '../../ui/text/format';
 import { tableDurationText } from '../logic/tableState';
 import type { RestaurantTable } from '../records/RestaurantTable';
 
-export const LOCKED_NOTE = 'Hesab göndərildi';
+export const LOCKED_NOTE: TextKey = 'tables.ticket.billSent';
 
 /** The height of one tile; grids lay rows out with it. */
 export const TABLE_TILE_HEIGHT = 132;
@@ -22,12 +23,12 @@ export function tableGridLayout(_rows: unknown, index: number) {
 const BADGE_ICONS = { locked: 'lock', occupied: 'silverware-fork-knife', free: 'check' } as const;
 
 /** The tile's notes under the amount pill. */
-export function tableTileNotes(table: RestaurantTable): string[] {
+export function tableTileNotes(t: Translate, table: RestaurantTable): string[] {
   if (!table.isOccupied) return [];
   const notes: string[] = [];
-  if (table.openTicketCount > 1) notes.push(`${table.openTicketCount} adisyon`);
-  if (table.isLocked) notes.push(LOCKED_NOTE);
-  else if (table.activeMinutes > 0) notes.push(tableDurationText(table.activeMinutes));
+  if (table.openTicketCount > 1) notes.push(t('tables.tile.ticketCount', { count: table.openTicketCount }));
+  if (table.isLocked) notes.push(t(LOCKED_NOTE));
+  else if (table.activeMinutes > 0) notes.push(tableDurationText(t, table.activeMinutes));
   return notes;
 }
 
@@ -44,11 +45,13 @@ function TableTileImpl({
   /** Its tap waits on the agent: a ring in the badge. */
   busy?: boolean;
 }) {
+  // The texts change only with the language: a reload redraws only the tiles whose record changed.
+  const t = useTexts();
   const state = tableVisualState(table);
   const palette = colorsOf(state);
   const tappable = (table.isOccupied || selectableWhenFree) && onChoose !== undefined;
-  const amount = table.isOccupied ? money(table.totalAmount ?? 0) : 'Boş';
-  const notes = tableTileNotes(table);
+  const amount = table.isOccupied ? money(table.totalAmount ?? 0) : t('tables.tile.free');
+  const notes = tableTileNotes(t, table);
   const body = (
     <View
       style={[

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { Button } from '../../ui/kit/kit';
 import type { TicketPermissions } from '../logic/ticketPermissions';
 
@@ -34,6 +35,7 @@ export function TicketActionArea({
   permissions: TicketPermissions;
   actions: TicketActions;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.area}>
       <View style={styles.row}>
@@ -46,7 +48,7 @@ export function TicketActionArea({
             loading={running === 'unlock'}
             onPress={actions.unlock}
           >
-            Kilidi aç
+            {t('tables.details.unlockButton')}
           </Button>
         ) : (
           <Button
@@ -57,7 +59,7 @@ export function TicketActionArea({
             loading={running === 'print'}
             onPress={actions.print}
           >
-            Hesab yaz
+            {t('tables.bill.printButton')}
           </Button>
         )}
         {permissions.allowMoveTable ? (
@@ -69,7 +71,7 @@ export function TicketActionArea({
             loading={running === 'move'}
             onPress={actions.move}
           >
-            Masa daşı
+            {t('tables.details.moveButton')}
           </Button>
         ) : null}
       </View>
@@ -82,7 +84,7 @@ export function TicketActionArea({
           loading={running === 'close'}
           onPress={actions.close}
         >
-          Bağla
+          {t('tables.details.closeButton')}
         </Button>
         {shownRemaining > 0 ? (
           <Button
@@ -93,7 +95,7 @@ export function TicketActionArea({
             loading={running === 'pay'}
             onPress={actions.pay}
           >
-            Ödəniş al
+            {t('tables.details.payButton')}
           </Button>
         ) : null}
       </View>

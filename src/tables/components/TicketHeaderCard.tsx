@@ -3,33 +3,38 @@ import { StyleSheet, View } from 'react-native';
 
 import { ticketTitle } from './OpenTableCard';
 import { LOCKED_NOTE } from './TableTile';
+import { useTexts, type Translate } from '../../i18n';
 import { InfoChip } from '../../ui/elements/elements';
 import { surfaceStyle } from '../../ui/elements/Surface';
 import { Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
 import { formatTime, money } from '../../ui/text/format';
+import { statusText } from '../logic/statusText';
 import { tableDurationText } from '../logic/tableState';
 import type { OpenTable } from '../records/OpenTable';
 
 /** The label/value chips of the ticket header, in order; those that do not apply are left out. */
-export function ticketHeaderChips(table: OpenTable, pendingTotal: number): [string, string][] {
-  const chips: [string, string][] = [['Durum', table.status]];
-  if (table.lastOrderNumber >= 1) chips.push(['Sip.No', String(table.lastOrderNumber)]);
-  if (table.createdUserName !== '') chips.push(['İstifadəçi', table.createdUserName]);
-  if (table.date) chips.push(['Açılış', formatTime(table.date)]);
-  if (table.activeMinutes > 0) chips.push(['Aktiv', tableDurationText(table.activeMinutes)]);
-  if (table.isLocked) chips.push(['Kilid', LOCKED_NOTE]);
-  if (pendingTotal > 0) chips.push(['Gözləyən iade', money(pendingTotal)]);
+export function ticketHeaderChips(t: Translate, table: OpenTable, pendingTotal: number): [string, string][] {
+  const chips: [string, string][] = [[t('tables.ticket.statusChip'), statusText(t, table.status)]];
+  if (table.lastOrderNumber >= 1)
+    chips.push([t('tables.ticket.orderNumberChip'), String(table.lastOrderNumber)]);
+  if (table.createdUserName !== '') chips.push([t('tables.ticket.userChip'), table.createdUserName]);
+  if (table.date) chips.push([t('tables.ticket.openedChip'), formatTime(table.date)]);
+  if (table.activeMinutes > 0)
+    chips.push([t('tables.details.activeChip'), tableDurationText(t, table.activeMinutes)]);
+  if (table.isLocked) chips.push([t('tables.details.lockChip'), t(LOCKED_NOTE)]);
+  if (pendingTotal > 0) chips.push([t('tables.details.pendingRefundChip'), money(pendingTotal)]);
   return chips;
 }
 
 export function TicketHeaderCard({ table, pendingTotal }: { table: OpenTable; pendingTotal: number }) {
+  const t = useTexts();
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{ticketTitle(table)}</Text>
-      <Text style={styles.status}>{table.status}</Text>
+      <Text style={styles.title}>{ticketTitle(t, table)}</Text>
+      <Text style={styles.status}>{statusText(t, table.status)}</Text>
       <View style={styles.chips}>
-        {ticketHeaderChips(table, pendingTotal).map(([label, value]) => (
+        {ticketHeaderChips(t, table, pendingTotal).map(([label, value]) => (
           <InfoChip key={label} label={label} value={value} />
         ))}
       </View>

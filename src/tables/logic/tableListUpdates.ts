@@ -1,9 +1,13 @@
+import { tables as sourceTexts } from '../../i18n/catalogs/az/tables';
 import type { OpenTable } from '../records/OpenTable';
 import { DEFAULT_FREE_STATUS, RestaurantTable } from '../records/RestaurantTable';
 import { TableDetailsActionType, type TableDetailsActionResult } from '../records/TableDetailsActionResult';
 
-/** The status a table or ticket shows once its bill was asked for, until the reload. */
-export const BILL_REQUESTED_STATUS = 'Adisyon istəndi';
+/**
+ * The status a table or ticket holds once its bill was asked for, until the
+ * reload: the source text, which screens show translated (`statusText`).
+ */
+export const BILL_REQUESTED_STATUS = sourceTexts['tables.status.billRequested'];
 
 /** The table with its ticket gone: free, unlocked, no ticket, no amounts. */
 export function emptyRestaurantTable(table: RestaurantTable): RestaurantTable {

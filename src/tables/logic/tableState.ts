@@ -1,4 +1,5 @@
 import { asString, type JsonObject } from '../../agent/coercions';
+import type { Translate } from '../../i18n';
 
 const LOCKED_STATUS_TEXTS = ['hesab göndərildi', 'hesab gonderildi'];
 const SHORTEST_LOCKED_TEXT = Math.min(...LOCKED_STATUS_TEXTS.map((t) => t.length));
@@ -29,8 +30,7 @@ export function isLockedTableState(json: JsonObject): boolean {
   return LOCKED_STATUS_TEXTS.some((text) => status.includes(text));
 }
 
-/** Minutes as "N dk."; anything below one minute is "0 dk.". */
-export function tableDurationText(minutes: number): string {
-  if (!(minutes >= 1)) return '0 dk.';
-  return `${Math.trunc(minutes)} dk.`;
+/** Minutes as "N dk." (whole minutes); anything below one minute is "0 dk.". */
+export function tableDurationText(t: Translate, minutes: number): string {
+  return t('tables.duration.minutes', { count: minutes >= 1 ? Math.trunc(minutes) : 0 });
 }

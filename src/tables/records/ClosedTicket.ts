@@ -1,6 +1,8 @@
 import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
+import { tables as sourceTexts } from '../../i18n/catalogs/az/tables';
 
-export const DEFAULT_CLOSED_STATUS = 'Ödəndi';
+/** The status of a closed ticket the agent gives none: the source text, which screens show translated. */
+export const DEFAULT_CLOSED_STATUS = sourceTexts['tables.status.paid'];
 
 export interface ClosedTicketFields {
   ticketId: number;

@@ -1,4 +1,5 @@
 import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
+import { tables as sourceTexts } from '../../i18n/catalogs/az/tables';
 import { isLockedTableState } from '../logic/tableState';
 
 export interface OpenTableFields {
@@ -24,7 +25,8 @@ export interface OpenTableChanges {
   isLocked?: boolean;
 }
 
-export const DEFAULT_OPEN_STATUS = 'Ödənmədi';
+/** The status of an open ticket the agent gives none: the source text, which screens show translated. */
+export const DEFAULT_OPEN_STATUS = sourceTexts['tables.status.unpaid'];
 
 /** One open ticket as the agent lists it. */
 export class OpenTable implements OpenTableFields {

@@ -1,9 +1,11 @@
 import { DEFAULT_OPEN_STATUS, OpenTable } from './OpenTable';
 import { asDateTime, asDouble, asInt, asString, type JsonObject } from '../../agent/coercions';
 import { FREEZE_RECORDS } from '../../agent/freezing';
+import { tables as sourceTexts } from '../../i18n/catalogs/az/tables';
 import { isLockedTableState } from '../logic/tableState';
 
-export const DEFAULT_FREE_STATUS = 'Boş';
+/** The status of a free table the agent gives none: the source text, which screens show translated. */
+export const DEFAULT_FREE_STATUS = sourceTexts['tables.status.free'];
 
 export interface RestaurantTableFields {
   entityId: number;

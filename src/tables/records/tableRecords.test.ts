@@ -10,6 +10,7 @@ import {
 } from './TableDetailsActionResult';
 import { TableOrder } from './TableOrder';
 import { FormatError } from '../../agent/errors';
+import { translate } from '../../i18n';
 import { isLockedTableState, tableDurationText } from '../logic/tableState';
 
 const occupied = {
@@ -78,7 +79,7 @@ describe('tableDurationText', () => {
     [18, '18 dk.'],
     [125, '125 dk.'],
   ])('%s minutes read "%s"', (minutes, expected) => {
-    expect(tableDurationText(minutes)).toBe(expected);
+    expect(tableDurationText(translate, minutes)).toBe(expected);
   });
 });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { EntityTicketsSheet } from './EntityTicketsSheet';
 import { readableError } from '../../agent/readableError';
+import { useTexts } from '../../i18n';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { useDialogs } from '../../ui/elements/OverlayHost';
 import { UpdatedAt } from '../../ui/elements/UpdatedAt';
@@ -84,13 +85,14 @@ export function AllTablesPage({ tableId }: ScreenParams<'AllTables'>) {
   const client = useClient();
   const navigator = useNavigator();
   const dialogs = useDialogs();
+  const t = useTexts();
   const stillShown = useStillShown();
   // Reading a table's tickets (a table with several) waits on the agent: its tile shows a ring.
   const opening = useGuardedAction();
   const list = useAgentLoad<readonly RestaurantTable[]>({
     fetch: () => allTables(client),
     key: [client],
-    errorText: 'Masalar oxunmadı.',
+    errorText: t('tables.allTables.loadFailed'),
     reloadOn: (event) => event.affectsTables,
     // Unchanged records stay the same objects, so their memoized rows do not redraw.
     merge: (previous, fresh) => reuseEqualRecords(previous ?? [], fresh, entityIdOf, sameRestaurantTable),
@@ -148,13 +150,13 @@ export function AllTablesPage({ tableId }: ScreenParams<'AllTables'>) {
 
   const header = (
     <View style={styles.header}>
-      <PageTitle title="Bütün masalar" subtitle="" />
+      <PageTitle title={t('tables.allTables.title')} subtitle="" />
       <UpdatedAt at={list.loadedAt} />
       <TableSearchField value={query} onChange={setQuery} />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {list.error ? <StatusBox message={list.error} /> : null}
       {!list.loading && items.length > 0 && shown.length === 0 ? (
-        <StatusBox message={NO_TABLE_FOUND} />
+        <StatusBox message={t(NO_TABLE_FOUND)} />
       ) : null}
     </View>
   );

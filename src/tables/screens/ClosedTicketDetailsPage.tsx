@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { translate, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { InfoChip, SectionTitle, StatusBox } from '../../ui/elements/elements';
 import { useMessages } from '../../ui/elements/OverlayHost';
@@ -16,7 +17,9 @@ import { colors, textSizes } from '../../ui/kit/theme';
 import { useClient, type ScreenProps } from '../../ui/navigation/AppNavigator';
 import { formatDate, formatTime, money } from '../../ui/text/format';
 import { AmountTile } from '../components/AmountTile';
+import { ticketTitle } from '../components/OpenTableCard';
 import { OrderLineSubtitle } from '../components/OrderLineSubtitle';
+import { statusText } from '../logic/statusText';
 import { readTicketPermissions } from '../logic/ticketPermissions';
 import type { ClosedTicketDetails } from '../records/ClosedTicketDetails';
 import type { TableOrder } from '../records/TableOrder';
@@ -48,6 +51,7 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
   const [tapped] = useState(() => closedTicketOf(ticketId, shown));
   const navigation = useNavigation();
   const messages = useMessages();
+  const t = useTexts();
   const stillShown = useStillShown();
   const printing = useGuardedAction();
   const [allowPrintBill, setAllowPrintBill] = useState(true);
@@ -55,7 +59,7 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
   const load = useAgentLoad<ClosedTicketDetails>({
     fetch: () => closedTicketDetails(client, tapped.ticketId),
     key: [client, tapped.ticketId],
-    errorText: 'Adisyon içəriyi oxunmadı.',
+    errorText: t('tables.closed.loadFailed'),
   });
 
   useEffect(() => {
@@ -71,7 +75,7 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
 
   async function printBill() {
     if (!allowPrintBill) {
-      messages.show('Mobildən hesab yazmağa icazə bağlıdır.');
+      messages.show(translate('tables.bill.printNotAllowed'));
       return;
     }
     const printed = await printing.run(
@@ -80,12 +84,11 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
         await printClosedTicketBill(client, tapped.ticketId);
         return true;
       },
-      { failure: () => 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.' },
+      { failure: () => translate('tables.bill.printFailed') },
     );
-    if (printed && stillShown()) messages.show('Hesab yazıcıya göndərildi.');
+    if (printed && stillShown()) messages.show(translate('tables.bill.printed'));
   }
 
-  const number = ticket.ticketNumber !== '' ? ticket.ticketNumber : String(ticket.ticketId);
   const orders = load.data?.orders ?? [];
 
   return (
@@ -98,21 +101,21 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
         <Text style={styles.tableName} accessibilityRole="header">
           {ticket.tableName}
         </Text>
-        <Text style={styles.number}>{`Hesab #${number}`}</Text>
+        <Text style={styles.number}>{ticketTitle(t, ticket)}</Text>
         <View style={styles.chips}>
-          <InfoChip label="Durum" value={ticket.status} />
+          <InfoChip label={t('tables.ticket.statusChip')} value={statusText(t, ticket.status)} />
           {ticket.lastOrderNumber >= 1 ? (
-            <InfoChip label="Sip.No" value={String(ticket.lastOrderNumber)} />
+            <InfoChip label={t('tables.ticket.orderNumberChip')} value={String(ticket.lastOrderNumber)} />
           ) : null}
           {ticket.createdUserName !== '' ? (
-            <InfoChip label="İstifadəçi" value={ticket.createdUserName} />
+            <InfoChip label={t('tables.ticket.userChip')} value={ticket.createdUserName} />
           ) : null}
-          <InfoChip label="Açılış" value={dateTime(ticket.openedAt)} />
-          <InfoChip label="Bağlandı" value={dateTime(ticket.closedAt)} />
+          <InfoChip label={t('tables.ticket.openedChip')} value={dateTime(ticket.openedAt)} />
+          <InfoChip label={t('tables.closed.closedChip')} value={dateTime(ticket.closedAt)} />
         </View>
         <View style={styles.amounts}>
-          <AmountTile label="Cəmi" value={money(ticket.totalAmount)} />
-          <AmountTile label="Ödəniş" value={money(ticket.paymentTotal)} />
+          <AmountTile label={t('tables.ticket.total')} value={money(ticket.totalAmount)} />
+          <AmountTile label={t('tables.closed.paymentTotal')} value={money(ticket.paymentTotal)} />
         </View>
         <Button
           mode="contained"
@@ -122,17 +125,21 @@ export function ClosedTicketDetailsPage({ ticketId, shown }: ScreenProps<'Closed
           onPress={() => void printBill()}
           style={styles.print}
         >
-          Hesab yaz
+          {t('tables.bill.printButton')}
         </Button>
       </View>
 
-      <SectionTitle title="Sifarişlər" />
+      <SectionTitle title={t('tables.ticket.orders')} />
       {load.loading ? (
-        <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
+        <ActivityIndicator
+          style={styles.progress}
+          color={colors.brand}
+          accessibilityLabel={t('tables.ticket.loading')}
+        />
       ) : null}
       {load.error ? <StatusBox message={load.error} /> : null}
       {!load.loading && load.data !== null && orders.length === 0 ? (
-        <StatusBox message="Bu adisyonda sifariş yoxdur." />
+        <StatusBox message={t('tables.closed.noOrders')} />
       ) : null}
       {orders.map((order, index) => (
         <ClosedOrderCard key={`${order.orderId}:${index}`} order={order} />

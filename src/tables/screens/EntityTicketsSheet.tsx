@@ -1,20 +1,22 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts, type Translate } from '../../i18n';
 import type { Close } from '../../ui/elements/OverlayHost';
 import { PressableCard } from '../../ui/elements/Surface';
 import { cardLabel, Icon, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
 import { money } from '../../ui/text/format';
 import { PARTS_SEPARATOR, ticketTitle } from '../components/OpenTableCard';
+import { statusText } from '../logic/statusText';
 import { tableDurationText } from '../logic/tableState';
 import type { OpenTable } from '../records/OpenTable';
 
-export function entityTicketSubtitle(ticket: OpenTable): string {
+export function entityTicketSubtitle(t: Translate, ticket: OpenTable): string {
   const parts: string[] = [];
   if (ticket.createdUserName !== '') parts.push(ticket.createdUserName);
-  if (ticket.activeMinutes > 0) parts.push(tableDurationText(ticket.activeMinutes));
-  parts.push(ticket.status);
+  if (ticket.activeMinutes > 0) parts.push(tableDurationText(t, ticket.activeMinutes));
+  parts.push(statusText(t, ticket.status));
   return parts.join(PARTS_SEPARATOR);
 }
 
@@ -28,9 +30,12 @@ export function EntityTicketsSheet({
   tickets: readonly OpenTable[];
   close: Close<OpenTable>;
 }) {
+  const t = useTexts();
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">{`${tableName} adisyonları`}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('tables.entityTickets.heading', { table: tableName })}
+      </Text>
       <ScrollView style={styles.list}>
         {tickets.map((ticket) => (
           <PressableCard
@@ -38,14 +43,14 @@ export function EntityTicketsSheet({
             style={styles.card}
             onPress={() => close(ticket)}
             label={cardLabel(
-              ticketTitle(ticket),
-              entityTicketSubtitle(ticket),
+              ticketTitle(t, ticket),
+              entityTicketSubtitle(t, ticket),
               money(ticket.remainingAmount),
             )}
           >
             <View style={styles.body}>
-              <Text style={styles.title}>{ticketTitle(ticket)}</Text>
-              <Text style={styles.subtitle}>{entityTicketSubtitle(ticket)}</Text>
+              <Text style={styles.title}>{ticketTitle(t, ticket)}</Text>
+              <Text style={styles.subtitle}>{entityTicketSubtitle(t, ticket)}</Text>
             </View>
             <Text style={styles.amount}>{money(ticket.remainingAmount)}</Text>
             <Icon name="chevron-right" size={22} color={colors.secondaryText} />

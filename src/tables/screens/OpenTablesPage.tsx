@@ -2,6 +2,7 @@ import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { UpdatedAt } from '../../ui/elements/UpdatedAt';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -28,10 +29,11 @@ export function OpenTablesPage() {
   const client = useClient();
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const t = useTexts();
   const list = useAgentLoad<readonly OpenTable[]>({
     fetch: () => openTables(client),
     key: [client],
-    errorText: 'Açıq masalar oxunmadı.',
+    errorText: t('tables.openList.loadFailed'),
     reloadOn: (event) => event.affectsTables,
     // Unchanged records stay the same objects, so their memoized rows do not redraw.
     merge: (previous, fresh) => reuseEqualRecords(previous ?? [], fresh, ticketIdOf, sameOpenTable),
@@ -62,13 +64,13 @@ export function OpenTablesPage() {
 
   const header = (
     <View>
-      <PageTitle title="Açıq masalar" subtitle="Hazırda bağlanmamış hesablar burada görünür." />
+      <PageTitle title={t('tables.openList.title')} subtitle={t('tables.openList.subtitle')} />
       <UpdatedAt at={list.loadedAt} />
       <TableSearchField value={query} onChange={setQuery} />
       {list.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
-      {!list.loading && items.length === 0 ? <StatusBox message="Açıq masa yoxdur." /> : null}
+      {!list.loading && items.length === 0 ? <StatusBox message={t('tables.openList.empty')} /> : null}
       {!list.loading && items.length > 0 && shown.length === 0 ? (
-        <StatusBox message={NO_TABLE_FOUND} />
+        <StatusBox message={t(NO_TABLE_FOUND)} />
       ) : null}
       {list.error ? <StatusBox message={list.error} /> : null}
       <View style={styles.gap} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { Close } from '../../ui/elements/OverlayHost';
 import { Button, Text } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -19,6 +20,7 @@ export function OrderActionsSheet({
   actions: OrderActions;
   close: Close<OrderAction>;
 }) {
+  const t = useTexts();
   return (
     <View>
       {/* The sheet's heading, which names it. */}
@@ -28,17 +30,17 @@ export function OrderActionsSheet({
       <Text style={styles.line}>{orderLineText(order)}</Text>
       {actions.cancelStaged ? (
         <Button mode="outlined" icon="undo" style={styles.button} onPress={() => close('cancelStaged')}>
-          Gözləyən iadeni ləğv et
+          {t('tables.orderActions.cancelStaged')}
         </Button>
       ) : null}
       {actions.refund ? (
         <Button mode="outlined" icon="cash-refund" style={styles.button} onPress={() => close('refund')}>
-          İade et
+          {t('tables.orderActions.refund')}
         </Button>
       ) : null}
       {actions.gift ? (
         <Button mode="outlined" icon="gift-outline" style={styles.button} onPress={() => close('gift')}>
-          İkram et
+          {t('tables.orderActions.gift')}
         </Button>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { Close } from '../../ui/elements/OverlayHost';
 import { PressableCard } from '../../ui/elements/Surface';
 import { Icon, Text } from '../../ui/kit/kit';
@@ -18,9 +19,12 @@ export function PaymentTypeSheet({
   types: readonly PaymentTypeOption[];
   close: Close<PaymentTypeOption>;
 }) {
+  const t = useTexts();
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">{`Ödəniş: ${money(remainingAmount)}`}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('tables.payment.heading', { amount: money(remainingAmount) })}
+      </Text>
       {types.map((type) => (
         <PressableCard
           key={`${type.paymentTypeId}-${type.name}`}

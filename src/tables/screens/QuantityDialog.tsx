@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { useTexts, type TextKey } from '../../i18n';
 import { DialogActions, type Close, type Dialogs } from '../../ui/elements/OverlayHost';
 import { Button, IconButton, Text, TextField } from '../../ui/kit/kit';
 import { colors, textSizes } from '../../ui/kit/theme';
@@ -9,17 +10,28 @@ import { money, parseOptionalMoney } from '../../ui/text/format';
 import { QuantityLimits } from '../logic/ticketArithmetic';
 import type { TableOrder } from '../records/TableOrder';
 
+/** What the dialog adjusts a line for. */
+export type Adjustment = 'gift' | 'refund';
+
+const TITLES: Record<Adjustment, TextKey> = {
+  gift: 'tables.quantity.giftTitle',
+  refund: 'tables.quantity.refundTitle',
+};
+const CONFIRM_LABELS: Record<Adjustment, TextKey> = {
+  gift: 'tables.quantity.giftConfirm',
+  refund: 'tables.quantity.refundConfirm',
+};
+
 function QuantityDialog({
   order,
-  title,
-  confirmLabel,
+  adjustment,
   close,
 }: {
   order: TableOrder;
-  title: string;
-  confirmLabel: string;
+  adjustment: Adjustment;
   close: Close<number>;
 }) {
+  const t = useTexts();
   const [limits] = useState(() => new QuantityLimits(order.quantity));
   // Typing changes the current value without redrawing; the steppers redraw.
   const current = useRef(limits.min);
@@ -47,37 +59,42 @@ function QuantityDialog({
     <View>
       <Dialog.Title>
         <Text style={styles.title} accessibilityRole="header">
-          {title}
+          {t(TITLES[adjustment])}
         </Text>
       </Dialog.Title>
       <Dialog.Content>
         <Text style={styles.product}>{order.productName}</Text>
-        <TextField label="Miqdar" value={text} onChangeText={onChangeText} keyboardType="decimal-pad" />
-        <Text style={styles.hint}>{`Maksimum: ${money(limits.max)}`}</Text>
+        <TextField
+          label={t('tables.quantity.field')}
+          value={text}
+          onChangeText={onChangeText}
+          keyboardType="decimal-pad"
+        />
+        <Text style={styles.hint}>{t('tables.quantity.maximum', { quantity: money(limits.max) })}</Text>
         <View style={styles.steppers}>
           <IconButton
             icon="minus"
-            tooltip="Azalt"
+            tooltip={t('tables.quantity.decrease')}
             mode="outlined"
             disabled={!limits.canDecrease(stepped)}
             onPress={() => step(limits.decrease(current.current))}
           />
           <IconButton
             icon="plus"
-            tooltip="Artır"
+            tooltip={t('tables.quantity.increase')}
             mode="outlined"
             disabled={!limits.canIncrease(stepped)}
             onPress={() => step(limits.increase(current.current))}
           />
           <Button mode="text" onPress={() => step(limits.max)}>
-            Hamısı
+            {t('tables.quantity.all')}
           </Button>
         </View>
       </Dialog.Content>
       <DialogActions>
-        <Button onPress={() => close(undefined)}>Bağla</Button>
+        <Button onPress={() => close(undefined)}>{t('tables.quantity.close')}</Button>
         <Button mode="contained" onPress={confirm}>
-          {confirmLabel}
+          {t(CONFIRM_LABELS[adjustment])}
         </Button>
       </DialogActions>
     </View>
@@ -88,11 +105,10 @@ function QuantityDialog({
 export function askAdjustmentQuantity(
   dialogs: Dialogs,
   order: TableOrder,
-  title: string,
-  confirmLabel: string,
+  adjustment: Adjustment,
 ): Promise<number | undefined> {
   return dialogs.showDialog<number>(
-    (close) => <QuantityDialog order={order} title={title} confirmLabel={confirmLabel} close={close} />,
+    (close) => <QuantityDialog order={order} adjustment={adjustment} close={close} />,
     { dismissable: false },
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useTicketActions } from './useTicketActions';
+import { useTexts } from '../../i18n';
 import { SectionTitle, StatusBox } from '../../ui/elements/elements';
 import { Page } from '../../ui/elements/Page';
 import { RefreshControl } from '../../ui/kit/RefreshControl';
@@ -29,6 +30,7 @@ export function TableDetailsPage(props: ScreenProps<'TableDetails'>) {
   const { load, table, amounts, pendingRefunds, gifting } = ticket;
   const { data: details, loading, error } = load;
   const navigation = useNavigation();
+  const t = useTexts();
   useEffect(() => {
     navigation.setOptions({ title: table.tableName });
   }, [navigation, table.tableName]);
@@ -37,8 +39,8 @@ export function TableDetailsPage(props: ScreenProps<'TableDetails'>) {
     <Page refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}>
       <TicketHeaderCard table={table} pendingTotal={ticket.pending} />
       <View style={styles.tiles}>
-        <AmountTile label="Cəmi" value={money(amounts.total)} />
-        <AmountTile label="Qalıq" value={money(amounts.remaining)} />
+        <AmountTile label={t('tables.ticket.total')} value={money(amounts.total)} />
+        <AmountTile label={t('tables.ticket.remaining')} value={money(amounts.remaining)} />
       </View>
       <TicketActionArea
         locked={table.isLocked}
@@ -48,11 +50,11 @@ export function TableDetailsPage(props: ScreenProps<'TableDetails'>) {
         permissions={ticket.permissions}
         actions={ticket.actions}
       />
-      <SectionTitle title="Sifarişlər" />
+      <SectionTitle title={t('tables.ticket.orders')} />
       {loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {error ? <StatusBox message={error} /> : null}
       {!loading && details && details.orders.length === 0 ? (
-        <StatusBox message="Bu masada sifariş yoxdur." />
+        <StatusBox message={t('tables.details.noOrders')} />
       ) : null}
       {(details?.orders ?? []).map((order, index) => {
         const look = orderLineLook(pendingRefunds, order);

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
 import { colors } from '../../ui/kit/theme';
@@ -13,11 +14,12 @@ import { allTables } from '../tablesApi';
 /** Picks a free table to move a ticket to; loaded once, no reloads. */
 export function TableMovePickerPage({ finish }: ScreenProps<'TableMovePicker'>) {
   const client = useClient();
+  const t = useTexts();
   // Loaded once: no pull-to-refresh and no realtime reloads here.
   const load = useAgentLoad<RestaurantTable[]>({
     fetch: async () => (await allTables(client)).filter((table) => !table.isOccupied),
     key: [client],
-    errorText: 'Boş masalar oxunmadı.',
+    errorText: t('tables.movePicker.loadFailed'),
   });
   const { loading, error } = load;
   const tables = load.data ?? [];
@@ -30,10 +32,10 @@ export function TableMovePickerPage({ finish }: ScreenProps<'TableMovePicker'>) 
 
   const header = (
     <View style={styles.header}>
-      <PageTitle title="Boş masa seç" subtitle="Hesab yalnız boş masaya daşına bilər." />
+      <PageTitle title={t('tables.movePicker.title')} subtitle={t('tables.movePicker.subtitle')} />
       {loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {error ? <StatusBox message={error} /> : null}
-      {!loading && tables.length === 0 ? <StatusBox message="Boş masa yoxdur." /> : null}
+      {!loading && tables.length === 0 ? <StatusBox message={t('tables.movePicker.empty')} /> : null}
     </View>
   );
 

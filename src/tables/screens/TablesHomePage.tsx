@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { useTexts } from '../../i18n';
 import { PageTitle } from '../../ui/elements/elements';
 import { HomeActionCard } from '../../ui/elements/HomeActionCard';
 import { Page } from '../../ui/elements/Page';
@@ -8,19 +9,20 @@ import { useNavigator } from '../../ui/navigation/AppNavigator';
 /** The tables hub: the open tickets and the grid of all tables. */
 export function TablesHomePage() {
   const navigator = useNavigator();
+  const t = useTexts();
   return (
     <Page>
-      <PageTitle title="Masalar" subtitle="Masa əməliyyatları üçün bölmə seçin." />
+      <PageTitle title={t('tables.home.title')} subtitle={t('tables.home.subtitle')} />
       <HomeActionCard
         icon="receipt-text-outline"
-        title="Açıq masalar"
-        subtitle="Açıq hesabları və masa içindəki sifarişləri göstər."
+        title={t('tables.home.openTitle')}
+        subtitle={t('tables.home.openSubtitle')}
         onPress={() => void navigator.open('OpenTables')}
       />
       <HomeActionCard
         icon="table-furniture"
-        title="Bütün masalar"
-        subtitle="Boş və dolu masaları birlikdə göstər."
+        title={t('tables.home.allTitle')}
+        subtitle={t('tables.home.allSubtitle')}
         onPress={() => void navigator.open('AllTables')}
       />
     </Page>

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts, type Translate } from '../../i18n';
 import { ReportDateRangeBar, SummaryTile, SummaryTiles } from '../../reports';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { PressableCard } from '../../ui/elements/Surface';
@@ -12,15 +13,16 @@ import { RefreshControl } from '../../ui/kit/RefreshControl';
 import { colors, textSizes } from '../../ui/kit/theme';
 import { useClient, useNavigator } from '../../ui/navigation/AppNavigator';
 import { formatDate, formatTime, money } from '../../ui/text/format';
+import { ticketTitle } from '../components/OpenTableCard';
+import { statusText } from '../logic/statusText';
 import type { ClosedTicket } from '../records/ClosedTicket';
 import { shownClosedTicket } from '../tableRoutes';
 import { closedTickets } from '../tablesApi';
 
 /** "Hesab #12  •  05.03.2025  •  10:00-11:30  •  Aysel"; the user part only when there is one. */
-export function closedTicketSubtitle(ticket: ClosedTicket): string {
-  const number = ticket.ticketNumber !== '' ? ticket.ticketNumber : String(ticket.ticketId);
+export function closedTicketSubtitle(t: Translate, ticket: ClosedTicket): string {
   const parts = [
-    `Hesab #${number}`,
+    ticketTitle(t, ticket),
     formatDate(ticket.openedAt),
     `${formatTime(ticket.openedAt)}-${formatTime(ticket.closedAt)}`,
   ];
@@ -35,11 +37,13 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
   ticket: ClosedTicket;
   onPress: (ticket: ClosedTicket) => void;
 }) {
-  const subtitle = closedTicketSubtitle(ticket);
+  const t = useTexts();
+  const subtitle = closedTicketSubtitle(t, ticket);
+  const status = statusText(t, ticket.status);
   return (
     <PressableCard
       onPress={() => onPress(ticket)}
-      label={cardLabel(ticket.tableName, subtitle, money(ticket.totalAmount), ticket.status)}
+      label={cardLabel(ticket.tableName, subtitle, money(ticket.totalAmount), status)}
       style={styles.card}
     >
       <View style={styles.icon}>
@@ -52,7 +56,7 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
       <WordBreak />
       <View style={styles.figures}>
         <Text style={styles.amount}>{money(ticket.totalAmount)}</Text>
-        <Text style={styles.status}>{ticket.status}</Text>
+        <Text style={styles.status}>{status}</Text>
       </View>
     </PressableCard>
   );
@@ -62,6 +66,7 @@ const ClosedTicketCard = React.memo(function ClosedTicketCard({
 export function TicketHistoryPage() {
   const client = useClient();
   const navigator = useNavigator();
+  const t = useTexts();
   const [range, setRange] = useState(() => {
     const now = new Date();
     return { start: now, end: new Date(now.getTime()) };
@@ -70,7 +75,7 @@ export function TicketHistoryPage() {
   const history = useAgentLoad<ClosedTicket[]>({
     fetch: () => closedTickets(client, range.start, range.end),
     key: [client, range],
-    errorText: 'Tarixçə oxunmadı.',
+    errorText: t('tables.history.loadFailed'),
     mode: 'latest',
   });
   const tickets = useMemo(() => history.data ?? [], [history.data]);
@@ -88,19 +93,21 @@ export function TicketHistoryPage() {
 
   const header = (
     <View>
-      <PageTitle title="Tarixçə" subtitle="Bağlanmış adisyonlara baxın və hesab yazın." />
+      <PageTitle title={t('tables.history.title')} subtitle={t('tables.history.subtitle')} />
       <ReportDateRangeBar mode="custom" start={range.start} end={range.end} onRangeChanged={onRangeChanged} />
       <SummaryTiles>
-        <SummaryTile label="Adisyon sayı" value={String(tickets.length)} />
-        <SummaryTile label="Toplam" value={money(total)} />
+        <SummaryTile label={t('tables.history.ticketCount')} value={String(tickets.length)} />
+        <SummaryTile label={t('tables.history.total')} value={money(total)} />
       </SummaryTiles>
       {history.loading ? (
-        <ActivityIndicator style={styles.progress} color={colors.brand} accessibilityLabel="Yüklənir" />
+        <ActivityIndicator
+          style={styles.progress}
+          color={colors.brand}
+          accessibilityLabel={t('tables.ticket.loading')}
+        />
       ) : null}
       {history.error ? <StatusBox message={history.error} /> : null}
-      {!history.loading && tickets.length === 0 ? (
-        <StatusBox message="Seçilən tarixdə qapalı adisyon yoxdur." />
-      ) : null}
+      {!history.loading && tickets.length === 0 ? <StatusBox message={t('tables.history.empty')} /> : null}
       <View style={styles.gap} />
     </View>
   );

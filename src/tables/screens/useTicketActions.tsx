@@ -5,6 +5,7 @@ import { PaymentTypeSheet } from './PaymentTypeSheet';
 import { askAdjustmentQuantity } from './QuantityDialog';
 import { HttpException } from '../../agent/errors';
 import { readableError } from '../../agent/readableError';
+import { translate, type TextKey } from '../../i18n';
 import { platform } from '../../platform';
 import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -37,7 +38,7 @@ import {
   unlockTable,
 } from '../tablesApi';
 
-export const TICKET_GONE = 'Masa bağlandı.';
+export const TICKET_GONE: TextKey = 'tables.details.ticketGone';
 
 /** The agent's 404 on a ticket read: the ticket is no longer open. */
 function isTicketGone(error: unknown): boolean {
@@ -80,7 +81,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
   const load = useAgentLoad<TableDetails>({
     fetch: () => openTableDetails(client, ticket.ticketId),
     key: [client, ticket.ticketId],
-    errorText: (caught) => (isTicketGone(caught) ? TICKET_GONE : 'Masa içəriyi oxunmadı.'),
+    errorText: (caught) => translate(isTicketGone(caught) ? TICKET_GONE : 'tables.details.loadFailed'),
     clearOnFailure: true,
     reloadOn: (event) => event.affectsTicket(ticket.ticketId),
     onLoaded: (loaded) => {
@@ -90,7 +91,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     },
     onFailure: (caught, silent) => {
       if (silent && isTicketGone(caught)) {
-        messages.show(TICKET_GONE);
+        messages.show(translate(TICKET_GONE));
         closeWith(TableDetailsActionType.closed);
       }
     },
@@ -119,7 +120,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
   }
 
   async function adjustOrder(order: TableOrder) {
-    const quantity = await askAdjustmentQuantity(dialogs, order, 'İkram et', 'İkram');
+    const quantity = await askAdjustmentQuantity(dialogs, order, 'gift');
     if (quantity === undefined || !stillShown()) return;
     await gifting.run(
       async () => {
@@ -130,20 +131,20 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
           if (!stillShown()) return;
           closed = load.current() === null;
         }
-        messages.show('İkram edildi.');
+        messages.show(translate('tables.details.gifted'));
         if (closed) closeWith(TableDetailsActionType.closed);
       },
-      { failure: () => 'İkram alınmadı.', name: String(order.orderId) },
+      { failure: () => translate('tables.details.giftFailed'), name: String(order.orderId) },
     );
   }
 
   async function stageRefundOrder(order: TableOrder) {
-    const quantity = await askAdjustmentQuantity(dialogs, order, 'İade et', 'İade');
+    const quantity = await askAdjustmentQuantity(dialogs, order, 'refund');
     if (quantity === undefined || !stillShown()) return;
     pendingRefunds.set(order.orderId, quantity);
     load.clearError();
     rebuild();
-    messages.show('İade masa bağlananda göndəriləcək.');
+    messages.show(translate('tables.details.refundStaged'));
   }
 
   async function showOrderActions(order: TableOrder) {
@@ -153,7 +154,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
     });
     if (outcome.kind === 'nothing') return;
     if (outcome.kind === 'forbidden') {
-      messages.show('Bu əməliyyat üçün icazə bağlıdır.');
+      messages.show(translate('tables.details.actionNotAllowed'));
       return;
     }
     const action = await dialogs.showSheet<OrderAction>((close) => (
@@ -172,7 +173,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
 
   async function takePayment() {
     if (!permissions.allowPayment) {
-      messages.show('Mobildən ödəniş almağa icazə bağlıdır.');
+      messages.show(translate('tables.details.paymentNotAllowed'));
       return;
     }
     await quiet.run(
@@ -189,7 +190,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
         const types = await paymentTypes(client);
         if (!stillShown()) return;
         if (types.length === 0) {
-          messages.show('Ödəniş növü tapılmadı.');
+          messages.show(translate('tables.details.noPaymentTypes'));
           return;
         }
         const type = await dialogs.showSheet<PaymentTypeOption>((close) => (
@@ -199,12 +200,14 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
         const answer = await payTicket(client, type.paymentTypeId, ticket.ticketId);
         if (!stillShown()) return;
         if (answer.ticketClosed) {
-          messages.show(`${type.name} ilə ödəniş alındı.`);
+          messages.show(translate('tables.details.paidWith', { paymentType: type.name }));
           closeWith(TableDetailsActionType.closed);
           return;
         }
         await reload(false);
-        if (stillShown()) messages.show(`Ödəniş alındı. Qalıq: ${money(answer.remainingAmount)}`);
+        if (stillShown()) {
+          messages.show(translate('tables.details.paidPart', { remaining: money(answer.remainingAmount) }));
+        }
       },
       { failure: readableError, name: 'pay' },
     );
@@ -221,7 +224,7 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
         await closeTable(client, ticket.ticketId);
         if (stillShown()) closeWith(TableDetailsActionType.changed);
       },
-      { failure: () => 'Masa bağlanmadı. Masaüstü agent servisini yoxlayın.', name: 'close' },
+      { failure: () => translate('tables.details.closeFailed'), name: 'close' },
     );
   }
 
@@ -232,16 +235,16 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
         if (!target || !stillShown()) return;
         await moveTable(client, ticket.ticketId, target.entityId);
         if (!stillShown()) return;
-        messages.show(`Masa ${target.name} masasına daşındı.`);
+        messages.show(translate('tables.details.moved', { table: target.name }));
         finish(TableDetailsActionResult.moved(target.entityId, target.name));
       },
-      { failure: () => 'Masa daşınmadı. Seçilən masanın boş olduğuna baxın.', name: 'move' },
+      { failure: () => translate('tables.details.moveFailed'), name: 'move' },
     );
   }
 
   async function printTicketBill() {
     if (!permissions.allowPrintBill) {
-      messages.show('Mobildən hesab yazmağa icazə bağlıdır.');
+      messages.show(translate('tables.bill.printNotAllowed'));
       return;
     }
     await quiet.run(
@@ -252,10 +255,10 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
         }
         await printBill(client, ticket.ticketId);
         if (!stillShown()) return;
-        messages.show('Hesab yazıcıya göndərildi.');
+        messages.show(translate('tables.bill.printed'));
         closeWith(TableDetailsActionType.locked);
       },
-      { failure: () => 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.', name: 'print' },
+      { failure: () => translate('tables.bill.printFailed'), name: 'print' },
     );
   }
 
@@ -264,9 +267,9 @@ export function useTicketActions({ ticketId, shown, finish }: ScreenProps<'Table
       async () => {
         await unlockTable(client, ticket.ticketId);
         await reload(false);
-        if (stillShown()) messages.show('Kilid açıldı.');
+        if (stillShown()) messages.show(translate('tables.details.unlocked'));
       },
-      { failure: () => 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.', name: 'unlock' },
+      { failure: () => translate('tables.details.unlockFailed'), name: 'unlock' },
     );
   }
 

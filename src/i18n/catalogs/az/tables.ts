@@ -1,3 +1,115 @@
 import type { CatalogArea } from '../../catalogTypes';
 
-export const tables = {} satisfies CatalogArea;
+export const tables = {
+  // The statuses the app writes itself: when the agent sends none, and after a
+  // bill was asked for until the next read.
+  'tables.status.free': 'Boş',
+  'tables.status.unpaid': 'Ödənmədi',
+  'tables.status.paid': 'Ödəndi',
+  'tables.status.billRequested': 'Adisyon istəndi',
+  'tables.duration.minutes': { one: '{count} dk.', other: '{count} dk.' },
+
+  // What tiles, cards and the ticket screens share.
+  'tables.ticket.title': 'Hesab #{number}',
+  'tables.ticket.billSent': 'Hesab göndərildi',
+  'tables.ticket.total': 'Cəmi',
+  'tables.ticket.remaining': 'Qalıq',
+  'tables.ticket.orders': 'Sifarişlər',
+  'tables.ticket.statusChip': 'Durum',
+  'tables.ticket.orderNumberChip': 'Sip.No',
+  'tables.ticket.userChip': 'İstifadəçi',
+  'tables.ticket.openedChip': 'Açılış',
+  'tables.ticket.loading': 'Yüklənir',
+
+  'tables.home.title': 'Masalar',
+  'tables.home.subtitle': 'Masa əməliyyatları üçün bölmə seçin.',
+  'tables.home.openTitle': 'Açıq masalar',
+  'tables.home.openSubtitle': 'Açıq hesabları və masa içindəki sifarişləri göstər.',
+  'tables.home.allTitle': 'Bütün masalar',
+  'tables.home.allSubtitle': 'Boş və dolu masaları birlikdə göstər.',
+
+  'tables.search.label': 'Masa axtar',
+  'tables.search.placeholder': 'Masanın adı',
+  'tables.search.clear': 'Axtarışı təmizlə',
+  'tables.search.noneFound': 'Axtarışa uyğun masa tapılmadı.',
+
+  'tables.allTables.title': 'Bütün masalar',
+  'tables.allTables.loadFailed': 'Masalar oxunmadı.',
+  'tables.tile.free': 'Boş',
+  'tables.tile.ticketCount': { one: '{count} adisyon', other: '{count} adisyon' },
+  'tables.entityTickets.heading': '{table} adisyonları',
+
+  'tables.openList.title': 'Açıq masalar',
+  'tables.openList.subtitle': 'Hazırda bağlanmamış hesablar burada görünür.',
+  'tables.openList.loadFailed': 'Açıq masalar oxunmadı.',
+  'tables.openList.empty': 'Açıq masa yoxdur.',
+  'tables.openList.totalLabel': 'Cəmi: {amount}',
+  'tables.openList.remainingLabel': 'Qalıq: {amount}',
+
+  'tables.details.activeChip': 'Aktiv',
+  'tables.details.lockChip': 'Kilid',
+  'tables.details.pendingRefundChip': 'Gözləyən iade',
+  'tables.details.noOrders': 'Bu masada sifariş yoxdur.',
+  'tables.details.loadFailed': 'Masa içəriyi oxunmadı.',
+  'tables.details.ticketGone': 'Masa bağlandı.',
+  'tables.details.unlockButton': 'Kilidi aç',
+  'tables.details.moveButton': 'Masa daşı',
+  'tables.details.closeButton': 'Bağla',
+  'tables.details.payButton': 'Ödəniş al',
+  'tables.details.gifted': 'İkram edildi.',
+  'tables.details.giftFailed': 'İkram alınmadı.',
+  'tables.details.refundStaged': 'İade masa bağlananda göndəriləcək.',
+  'tables.details.actionNotAllowed': 'Bu əməliyyat üçün icazə bağlıdır.',
+  'tables.details.paymentNotAllowed': 'Mobildən ödəniş almağa icazə bağlıdır.',
+  'tables.details.noPaymentTypes': 'Ödəniş növü tapılmadı.',
+  'tables.details.paidWith': '{paymentType} ilə ödəniş alındı.',
+  'tables.details.paidPart': 'Ödəniş alındı. Qalıq: {remaining}',
+  'tables.details.closeFailed': 'Masa bağlanmadı. Masaüstü agent servisini yoxlayın.',
+  'tables.details.moved': 'Masa {table} masasına daşındı.',
+  'tables.details.moveFailed': 'Masa daşınmadı. Seçilən masanın boş olduğuna baxın.',
+  'tables.details.unlocked': 'Kilid açıldı.',
+  'tables.details.unlockFailed': 'Kilid açılmadı. Masaüstü agent servisini yoxlayın.',
+
+  // The printed bill, of an open ticket and of a closed one.
+  'tables.bill.printButton': 'Hesab yaz',
+  'tables.bill.printNotAllowed': 'Mobildən hesab yazmağa icazə bağlıdır.',
+  'tables.bill.printed': 'Hesab yazıcıya göndərildi.',
+  'tables.bill.printFailed': 'Hesab yazılmadı. Yazıcı ayarını yoxlayın.',
+
+  'tables.order.refundedBadge': 'İade',
+  'tables.order.giftedBadge': 'İkram',
+  'tables.order.stagedBadge': 'İade bağlananda: {quantity}',
+  'tables.orderActions.cancelStaged': 'Gözləyən iadeni ləğv et',
+  'tables.orderActions.refund': 'İade et',
+  'tables.orderActions.gift': 'İkram et',
+
+  'tables.quantity.giftTitle': 'İkram et',
+  'tables.quantity.giftConfirm': 'İkram',
+  'tables.quantity.refundTitle': 'İade et',
+  'tables.quantity.refundConfirm': 'İade',
+  'tables.quantity.field': 'Miqdar',
+  'tables.quantity.maximum': 'Maksimum: {quantity}',
+  'tables.quantity.decrease': 'Azalt',
+  'tables.quantity.increase': 'Artır',
+  'tables.quantity.all': 'Hamısı',
+  'tables.quantity.close': 'Bağla',
+
+  'tables.payment.heading': 'Ödəniş: {amount}',
+
+  'tables.movePicker.title': 'Boş masa seç',
+  'tables.movePicker.subtitle': 'Hesab yalnız boş masaya daşına bilər.',
+  'tables.movePicker.loadFailed': 'Boş masalar oxunmadı.',
+  'tables.movePicker.empty': 'Boş masa yoxdur.',
+
+  'tables.history.title': 'Tarixçə',
+  'tables.history.subtitle': 'Bağlanmış adisyonlara baxın və hesab yazın.',
+  'tables.history.ticketCount': 'Adisyon sayı',
+  'tables.history.total': 'Toplam',
+  'tables.history.empty': 'Seçilən tarixdə qapalı adisyon yoxdur.',
+  'tables.history.loadFailed': 'Tarixçə oxunmadı.',
+
+  'tables.closed.closedChip': 'Bağlandı',
+  'tables.closed.paymentTotal': 'Ödəniş',
+  'tables.closed.noOrders': 'Bu adisyonda sifariş yoxdur.',
+  'tables.closed.loadFailed': 'Adisyon içəriyi oxunmadı.',
+} satisfies CatalogArea;
