@@ -4,8 +4,10 @@ import { DEFAULT_CLOSED_STATUS } from '../records/ClosedTicket';
 import { DEFAULT_OPEN_STATUS } from '../records/OpenTable';
 import { DEFAULT_FREE_STATUS } from '../records/RestaurantTable';
 
-// Records hold the statuses the app writes itself as their source texts; every
-// other status is the agent's and is shown as sent.
+// Records hold the statuses the app writes itself (when the agent sends none,
+// and once a bill was asked for) as their source texts; screens show those in
+// the language shown. Any other status is the agent's and is shown as sent (one
+// the agent spells exactly as one of these reads as the app's own).
 const OWN_STATUSES: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
   [DEFAULT_FREE_STATUS, 'tables.status.free'],
   [DEFAULT_OPEN_STATUS, 'tables.status.unpaid'],
