@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip as PaperChip, FAB as PaperFAB } from 'react-native-paper';
+import { ActivityIndicator, Chip as PaperChip, FAB as PaperFAB } from 'react-native-paper';
 
 import { Icon, Text, type IconName } from './kit';
 import { colors, textSizes } from './theme';
@@ -73,35 +73,47 @@ export function Chip({
 /**
  * One choice of a group of which exactly one holds: the whole row is one
  * control, announced as a radio button with its title and whether it is chosen.
+ * While `busy` (the choice being applied) a ring stands in the mark's place and
+ * the row, marked busy, takes no tap.
  */
 export function RadioRow({
   title,
   selected,
   onPress,
   disabled,
+  busy = false,
 }: {
   title: string;
   selected: boolean;
   onPress: () => void;
   disabled?: boolean;
+  busy?: boolean;
 }) {
+  const off = !!disabled || busy;
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
+      disabled={off}
       role="radio"
       accessibilityRole="radio"
       accessibilityLabel={title}
       aria-checked={selected}
-      aria-disabled={!!disabled}
-      accessibilityState={{ checked: selected, disabled: !!disabled }}
-      style={[styles.radioRow, disabled && styles.disabled]}
+      aria-disabled={off}
+      aria-busy={busy}
+      accessibilityState={{ checked: selected, disabled: off, busy }}
+      style={[styles.radioRow, disabled && !busy && styles.disabled]}
     >
-      <Icon
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={24}
-        color={selected ? colors.brand : colors.secondaryText}
-      />
+      {busy ? (
+        <View style={styles.radioMark}>
+          <ActivityIndicator size={20} color={colors.brand} />
+        </View>
+      ) : (
+        <Icon
+          name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={selected ? colors.brand : colors.secondaryText}
+        />
+      )}
       <Text style={styles.radioTitle}>{title}</Text>
     </Pressable>
   );
@@ -118,6 +130,7 @@ export function RadioGroup({ label, children }: { label: string; children: React
 
 const styles = StyleSheet.create({
   radioRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4, gap: 12 },
+  radioMark: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   radioTitle: { flex: 1, fontSize: textSizes.body, color: colors.text },
   disabled: { opacity: 0.38 },
   fab: { position: 'absolute', right: 16, bottom: FAB_BOTTOM, backgroundColor: colors.brand },
