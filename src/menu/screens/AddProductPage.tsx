@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { menuStyles as styles } from './menuStyles';
 import { PortionInputRow } from './PortionInputRow';
 import { readableError } from '../../agent/readableError';
+import { translate, useTexts } from '../../i18n';
 import { PageTitle, ScreenMessage } from '../../ui/elements/elements';
 import { Page } from '../../ui/elements/Page';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -22,10 +23,12 @@ import { ProductPortionPayload } from '../logic/productPayloads';
 import { categories, createProduct } from '../menuApi';
 import type { MenuCategory } from '../records/MenuCategory';
 
+// The point of sale's own name for a product's usual portion: data sent as it is, in every language.
 const FIRST_PORTION = 'Normal';
 
 /** Creates a product with its portions in a menu group. */
 export function AddProductPage() {
+  const t = useTexts();
   const client = useClient();
   const stillShown = useStillShown();
   const guard = useGuardedAction();
@@ -40,7 +43,7 @@ export function AddProductPage() {
   const load = useAgentLoad<MenuCategory[]>({
     fetch: () => categories(client),
     key: [client],
-    errorText: 'Menyu qrupları oxunmadı.',
+    errorText: t('menu.add.loadFailed'),
     onLoaded: (groups) => setGroup((chosen) => chosen ?? groups[0] ?? null),
   });
   const groups = load.data ?? [];
@@ -52,21 +55,21 @@ export function AddProductPage() {
       .filter((row) => row.name.trim() !== '')
       .map((row) => new ProductPortionPayload(row.name.trim(), parseMoney(row.price)));
     if (group === null || productName === '' || portions.length === 0) {
-      setMessage('Məhsul adı, menyu qrupu və ən azı bir porsiya lazımdır.');
+      setMessage(translate('menu.add.missing'));
       return;
     }
     const duplicate = duplicatePortionName(portions.map((p) => p.name));
     if (duplicate !== null) {
-      setMessage(`${duplicate} porsiyası iki dəfə yazılıb.`);
+      setMessage(translate('menu.portions.duplicate', { name: duplicate }));
       return;
     }
     await guard.run(async () => {
       setMessage(null);
       try {
         await createProduct(client, productName, portions, group.categoryId);
-        if (stillShown()) setMessage('Məhsul yadda saxlanıldı.');
+        if (stillShown()) setMessage(translate('menu.add.saved'));
       } catch (error) {
-        if (stillShown()) setMessage(`Məhsul yadda saxlanmadı: ${readableError(error)}`);
+        if (stillShown()) setMessage(translate('menu.add.failed', { reason: readableError(error) }));
       }
     });
   }
@@ -81,7 +84,7 @@ export function AddProductPage() {
   if (load.loading) {
     return (
       <View style={[styles.centred, { backgroundColor: colors.page }]}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Yüklənir" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={t('menu.screen.loading')} />
       </View>
     );
   }
@@ -89,10 +92,10 @@ export function AddProductPage() {
   const removable = rows.length >= 2;
   return (
     <Page>
-      <PageTitle title="Məhsul əlavə et" subtitle="Menyu qrupu seç, porsiyaları yaz və yadda saxla." />
+      <PageTitle title={t('menu.add.title')} subtitle={t('menu.add.subtitle')} />
       <View style={styles.card}>
         <DropdownField
-          label="Menyu qrupu"
+          label={t('menu.product.groupField')}
           options={groups}
           selected={group}
           optionLabel={(g) => g.displayName}
@@ -100,7 +103,7 @@ export function AddProductPage() {
         />
         <TextField
           ref={nameField}
-          label="Məhsul adı"
+          label={t('menu.product.nameField')}
           value={name}
           onChangeText={setName}
           returnKeyType="next"
@@ -109,11 +112,11 @@ export function AddProductPage() {
         />
         <View style={styles.headingRow}>
           <Text style={styles.heading} accessibilityRole="header">
-            Porsiyalar
+            {t('menu.add.portionsHeading')}
           </Text>
           <IconButton
             icon="plus"
-            tooltip="Porsiya əlavə et"
+            tooltip={t('menu.portions.add')}
             iconColor={colors.brand}
             onPress={() => setRows((list) => [...list, PortionInput.create()])}
           />
@@ -138,10 +141,10 @@ export function AddProductPage() {
             disabled={guard.busy}
             onPress={() => void save()}
           >
-            Yadda saxla
+            {t('menu.product.saveButton')}
           </Button>
           <Button mode="outlined" disabled={guard.busy} onPress={newProduct}>
-            Yeni
+            {t('menu.add.newButton')}
           </Button>
         </View>
       </View>

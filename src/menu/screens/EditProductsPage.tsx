@@ -2,6 +2,7 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import { PageTitle, StatusBox } from '../../ui/elements/elements';
 import { PressableCard } from '../../ui/elements/Surface';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -44,10 +45,11 @@ const ProductCard = memo(function ProductCard({
 });
 
 const ListTitle = memo(function ListTitle() {
-  return <PageTitle title="Məhsul dəyişdirmə" subtitle="Məhsulu siyahıdan seç və ya axtarışla tap." />;
+  const t = useTexts();
+  return <PageTitle title={t('menu.products.title')} subtitle={t('menu.products.subtitle')} />;
 });
 
-/** "Hamısı" and one chip per group; drawn again only when the groups or the filter change. */
+/** "All" and one chip per group; drawn again only when the groups, the filter or the language change. */
 const GroupChips = memo(function GroupChips({
   groups,
   filter,
@@ -57,11 +59,12 @@ const GroupChips = memo(function GroupChips({
   filter: number | null;
   onChoose: (categoryId: number | null) => void;
 }) {
+  const t = useTexts();
   if (groups.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       <Chip selected={filter === null} onPress={() => onChoose(null)}>
-        Hamısı
+        {t('menu.products.allGroups')}
       </Chip>
       {groups.map((g) => (
         <Chip key={g.categoryId} selected={filter === g.categoryId} onPress={() => onChoose(g.categoryId)}>
@@ -81,6 +84,7 @@ const keyOf = (_product: ProductSummary, index: number) => String(index);
 
 /** The products with search and group filter; a tap opens a product's editor. */
 export function EditProductsPage() {
+  const t = useTexts();
   const client = useClient();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -93,7 +97,7 @@ export function EditProductsPage() {
       return { products: productSummaries(rows), groups: sortedGroups(groups) };
     },
     key: [client],
-    errorText: 'Məhsullar oxunmadı.',
+    errorText: t('menu.products.loadFailed'),
     onLoaded: ({ groups }) => {
       // A group that is gone after the reload filters nothing any more.
       setGroupFilter((filter) =>
@@ -131,7 +135,7 @@ export function EditProductsPage() {
     <View>
       <ListTitle />
       <TextField
-        label="Axtarış"
+        label={t('menu.products.searchField')}
         value={search}
         onChangeText={setSearch}
         left={fieldIcon('magnify')}
@@ -141,12 +145,16 @@ export function EditProductsPage() {
       />
       <GroupChips groups={groups} filter={groupFilter} onChoose={setGroupFilter} />
       {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
-      {!load.loading && searching && filtered.length === 0 ? <StatusBox message="Məhsul tapılmadı." /> : null}
+      {!load.loading && searching && filtered.length === 0 ? (
+        <StatusBox message={t('menu.products.noneFound')} />
+      ) : null}
       {load.error !== null ? <StatusBox message={load.error} /> : null}
       <View style={styles.headerEnd} />
     </View>
   );
-  const footer = load.loading ? null : <StatusBox message={`${filtered.length} məhsul göstərilir.`} />;
+  const footer = load.loading ? null : (
+    <StatusBox message={t('menu.products.count', { count: filtered.length })} />
+  );
 
   return (
     <FlatList

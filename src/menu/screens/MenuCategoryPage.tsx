@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { menuStyles as styles } from './menuStyles';
 import { readableError } from '../../agent/readableError';
+import { translate, useTexts } from '../../i18n';
 import { PageTitle, ScreenMessage } from '../../ui/elements/elements';
 import { Page } from '../../ui/elements/Page';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -25,6 +26,7 @@ interface MenuData {
 
 /** Adds a menu group to a screen menu, and lists the groups there are. */
 export function MenuCategoryPage() {
+  const t = useTexts();
   const client = useClient();
   const stillShown = useStillShown();
   const guard = useGuardedAction();
@@ -40,7 +42,7 @@ export function MenuCategoryPage() {
       return { menus, groups };
     },
     key: [client],
-    errorText: 'Menyu məlumatları oxunmadı.',
+    errorText: t('menu.group.loadFailed'),
     // A choice made stays made across reloads; the first menu is chosen only when none is.
     onLoaded: ({ menus }) => setSelectedMenu((chosen) => chosen ?? menus[0] ?? null),
   });
@@ -51,7 +53,7 @@ export function MenuCategoryPage() {
     Keyboard.dismiss();
     const name = groupName.trim();
     if (selectedMenu === null || name === '') {
-      setMessage('Menyu və qrup adı lazımdır.');
+      setMessage(translate('menu.group.missing'));
       return;
     }
     await guard.run(async () => {
@@ -59,7 +61,7 @@ export function MenuCategoryPage() {
       try {
         await createMenuCategory(client, name, selectedMenu.id);
       } catch (error) {
-        if (stillShown()) setMessage(`Menyu qrupu əlavə edilmədi: ${readableError(error)}`);
+        if (stillShown()) setMessage(translate('menu.group.failed', { reason: readableError(error) }));
         return;
       }
       if (!stillShown()) return;
@@ -67,7 +69,7 @@ export function MenuCategoryPage() {
       await load.reload();
       if (!stillShown()) return;
       // Replaces a failed reload's message: the group was created.
-      setMessage('Menyu qrupu əlavə edildi.');
+      setMessage(translate('menu.group.added'));
       focusName();
     });
   }
@@ -75,7 +77,7 @@ export function MenuCategoryPage() {
   if (load.loading) {
     return (
       <View style={[styles.centred, { backgroundColor: colors.page }]}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Yüklənir" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={t('menu.screen.loading')} />
       </View>
     );
   }
@@ -84,10 +86,10 @@ export function MenuCategoryPage() {
     selectedMenu === null ? null : (menus.find((m) => m.id === selectedMenu.id) ?? selectedMenu);
   return (
     <Page>
-      <PageTitle title="Menyu əlavə et" subtitle="Yeni menyu qrupu yaradın." />
+      <PageTitle title={t('menu.group.title')} subtitle={t('menu.group.subtitle')} />
       <View style={styles.card}>
         <DropdownField
-          label="Menyu"
+          label={t('menu.group.menuField')}
           options={menus}
           selected={shownMenu}
           optionLabel={(menu) => menu.name}
@@ -95,7 +97,7 @@ export function MenuCategoryPage() {
         />
         <TextField
           ref={nameField}
-          label="Qrup adı"
+          label={t('menu.group.nameField')}
           value={groupName}
           onChangeText={setGroupName}
           returnKeyType="done"
@@ -109,12 +111,12 @@ export function MenuCategoryPage() {
           disabled={guard.busy}
           onPress={() => void save()}
         >
-          Menyu qrupunu əlavə et
+          {t('menu.group.addButton')}
         </Button>
       </View>
       <ScreenMessage message={message} loadError={load.error} />
       <Text style={[styles.heading, { marginTop: 16, marginBottom: 8 }]} accessibilityRole="header">
-        {`Mövcud qruplar (${groups.length})`}
+        {t('menu.group.existing', { count: groups.length })}
       </Text>
       {groups.map((group, index) => (
         <View key={`${group.categoryId}-${index}`} style={[styles.card, styles.headingRow]}>

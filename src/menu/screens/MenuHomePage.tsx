@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { useTexts } from '../../i18n';
 import { PageTitle } from '../../ui/elements/elements';
 import { HomeActionCard } from '../../ui/elements/HomeActionCard';
 import { Page } from '../../ui/elements/Page';
@@ -7,26 +8,27 @@ import { useNavigator } from '../../ui/navigation/AppNavigator';
 
 /** The menu hub: create a product, change products, add a menu group. */
 export function MenuHomePage() {
+  const t = useTexts();
   const navigator = useNavigator();
   return (
     <Page>
-      <PageTitle title="Menyu" subtitle="Məhsul yaradın və mövcud məhsulları siyahıdan dəyişin." />
+      <PageTitle title={t('menu.home.title')} subtitle={t('menu.home.subtitle')} />
       <HomeActionCard
         icon="plus-box"
-        title="Məhsul əlavə et"
-        subtitle="Menyu qrupu seç, bir və ya bir neçə porsiya yaz."
+        title={t('menu.home.addProductTitle')}
+        subtitle={t('menu.home.addProductSubtitle')}
         onPress={() => void navigator.open('AddProduct')}
       />
       <HomeActionCard
         icon="pencil"
-        title="Məhsul dəyişdir"
-        subtitle="Siyahıda məhsulları gör, axtarış et və qiymətləri dəyiş."
+        title={t('menu.home.editProductsTitle')}
+        subtitle={t('menu.home.editProductsSubtitle')}
         onPress={() => void navigator.open('EditProducts')}
       />
       <HomeActionCard
         icon="playlist-plus"
-        title="Menyu əlavə et"
-        subtitle="Yeni menyu qrupu yaradın."
+        title={t('menu.home.addGroupTitle')}
+        subtitle={t('menu.home.addGroupSubtitle')}
         onPress={() => void navigator.open('MenuCategory')}
       />
     </Page>

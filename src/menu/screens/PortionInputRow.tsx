@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { IconButton, TextField, type TextFieldHandle } from '../../ui/kit/kit';
 import { colors } from '../../ui/kit/theme';
 import { EditPortionInput, type PortionInput } from '../logic/portionInputs';
@@ -33,18 +34,19 @@ function Row({
   onPrice: (text: string) => void;
   nameRef?: React.Ref<TextFieldHandle>;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.row}>
       <TextField
         ref={nameRef}
-        label="Porsiya"
+        label={t('menu.portions.nameField')}
         value={name}
         onChangeText={onName}
         editable={nameEditable}
         style={[styles.name, !nameEditable && styles.readOnly]}
       />
       <TextField
-        label="Qiymət"
+        label={t('menu.portions.priceField')}
         value={price}
         onChangeText={onPrice}
         keyboardType="decimal-pad"
@@ -52,7 +54,7 @@ function Row({
       />
       <IconButton
         icon="delete-outline"
-        tooltip="Porsiyanı sil"
+        tooltip={t('menu.portions.remove')}
         iconColor={colors.dangerText}
         disabled={!removable}
         onPress={onRemove}

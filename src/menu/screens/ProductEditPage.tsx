@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { menuStyles as styles } from './menuStyles';
 import { EditPortionInputRow } from './PortionInputRow';
 import { readableError } from '../../agent/readableError';
+import { translate, useTexts } from '../../i18n';
 import { ScreenMessage } from '../../ui/elements/elements';
 import { Page } from '../../ui/elements/Page';
 import { useAgentLoad } from '../../ui/hooks/useAgentLoad';
@@ -33,6 +34,7 @@ interface EditData {
  * portions. Closes with true once saved.
  */
 export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit'>) {
+  const t = useTexts();
   const client = useClient();
   const stillShown = useStillShown();
   const guard = useGuardedAction();
@@ -49,7 +51,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
       return { groups, details };
     },
     key: [client, menuItemId],
-    errorText: 'Məhsul məlumatı oxunmadı.',
+    errorText: t('menu.edit.loadFailed'),
     onLoaded: ({ groups, details }) => {
       setName(details.name);
       setRows(details.portions.map((portion) => EditPortionInput.fromPortion(portion)));
@@ -63,16 +65,16 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
     Keyboard.dismiss();
     const productName = name.trim();
     if (group === null || productName === '' || rows.length === 0) {
-      setMessage('Ad, menyu qrupu və porsiya lazımdır.');
+      setMessage(translate('menu.edit.missing'));
       return;
     }
     if (rows.some((row) => row.name.trim() === '')) {
-      setMessage('Porsiya adı boş ola bilməz.');
+      setMessage(translate('menu.edit.emptyPortionName'));
       return;
     }
     const duplicate = duplicatePortionName(rows.map((row) => row.name));
     if (duplicate !== null) {
-      setMessage(`${duplicate} porsiyası iki dəfə yazılıb.`);
+      setMessage(translate('menu.portions.duplicate', { name: duplicate }));
       return;
     }
     const portions = rows.map(
@@ -84,7 +86,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
       try {
         await updateProduct(client, menuItemId, productName, portions, group.categoryId);
       } catch (error) {
-        if (stillShown()) setMessage(`Dəyişiklik yadda saxlanmadı: ${readableError(error)}`);
+        if (stillShown()) setMessage(translate('menu.edit.failed', { reason: readableError(error) }));
         return;
       }
       if (stillShown()) finish(true);
@@ -98,7 +100,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
   if (load.loading) {
     return (
       <View style={[styles.centred, { backgroundColor: colors.page }]}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Yüklənir" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={t('menu.screen.loading')} />
       </View>
     );
   }
@@ -106,9 +108,9 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
   return (
     <Page>
       <View style={styles.card}>
-        <TextField ref={nameField} label="Məhsul adı" value={name} onChangeText={setName} />
+        <TextField ref={nameField} label={t('menu.product.nameField')} value={name} onChangeText={setName} />
         <DropdownField
-          label="Menyu qrupu"
+          label={t('menu.product.groupField')}
           options={groups}
           selected={group}
           optionLabel={(g) => g.displayName}
@@ -116,11 +118,11 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
         />
         <View style={styles.headingRow}>
           <Text style={styles.heading} accessibilityRole="header">
-            Qiymətlər
+            {t('menu.edit.pricesHeading')}
           </Text>
           <IconButton
             icon="plus"
-            tooltip="Porsiya əlavə et"
+            tooltip={t('menu.portions.add')}
             iconColor={colors.brand}
             disabled={guard.busy}
             onPress={() => setRows((list) => [...list, EditPortionInput.newPortion()])}
@@ -142,7 +144,7 @@ export function ProductEditPage({ menuItemId, finish }: ScreenProps<'ProductEdit
           disabled={guard.busy}
           onPress={() => void save()}
         >
-          Yadda saxla
+          {t('menu.product.saveButton')}
         </Button>
       </View>
       <ScreenMessage message={message} loadError={load.error} />
