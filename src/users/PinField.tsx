@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { IconButton, TextField, type TextFieldHandle } from '../ui/kit/kit';
 
 /**
@@ -25,6 +26,7 @@ export function PinField({
   /** Off while the field may hold a PIN the user did not type: it is never shown in clear. */
   revealable?: boolean;
 }) {
+  const t = useTexts();
   const [asked, setShown] = useState(false);
   const shown = asked && revealable;
   const field = useRef<TextFieldHandle>(null);
@@ -38,7 +40,7 @@ export function PinField({
       <TextField
         key={revealable ? 'typed' : 'given'}
         ref={field}
-        label="PIN kod"
+        label={t('users.pin.field')}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={!shown}
@@ -55,7 +57,7 @@ export function PinField({
       {revealable ? (
         <IconButton
           icon={shown ? 'eye-off' : 'eye'}
-          tooltip={shown ? 'PIN kodu gizlət' : 'PIN kodu göstər'}
+          tooltip={shown ? t('users.pin.hide') : t('users.pin.show')}
           selected={shown}
           onPress={() => setShown((now) => !now)}
         />

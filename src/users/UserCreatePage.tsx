@@ -8,6 +8,7 @@ import { createUser } from './usersApi';
 import { rolesInHand } from './usersInHand';
 import { userStyles } from './userStyles';
 import { readableError } from '../agent/readableError';
+import { translate, useTexts } from '../i18n';
 import { StatusBox } from '../ui/elements/elements';
 import { Page } from '../ui/elements/Page';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
@@ -19,6 +20,7 @@ import { useClient, type ScreenProps } from '../ui/navigation/AppNavigator';
 
 /** Adds a staff user with a PIN code and a role; closes with true once created. */
 export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
+  const t = useTexts();
   const client = useClient();
   const [roles] = useState(() => rolesInHand(client));
   useSecretScreen();
@@ -34,7 +36,7 @@ export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
     const userName = name.trim();
     const pinCode = pin.trim();
     if (userName === '' || pinCode === '' || role === null) {
-      setMessage('Ad, PIN kod və rol yazılmalıdır.');
+      setMessage(translate('users.create.missing'));
       return;
     }
     await guard.run(async () => {
@@ -43,7 +45,7 @@ export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
         await createUser(client, userName, pinCode, role.id);
       } catch (error) {
         if (stillShown())
-          setMessage(`İstifadəçi əlavə olunmadı: ${withoutPin(readableError(error), pinCode)}`);
+          setMessage(translate('users.create.failed', { reason: withoutPin(readableError(error), pinCode) }));
         return;
       }
       if (stillShown()) finish(true);
@@ -53,10 +55,10 @@ export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
   return (
     <Page>
       <View style={userStyles.card}>
-        <TextField label="Ad" value={name} onChangeText={setName} />
+        <TextField label={t('users.editor.nameField')} value={name} onChangeText={setName} />
         <PinField value={pin} onChangeText={setPin} />
         <DropdownField
-          label="Rol"
+          label={t('users.editor.roleField')}
           options={roles}
           selected={role}
           optionLabel={(r) => r.name}
@@ -71,7 +73,7 @@ export function UserCreatePage({ finish }: ScreenProps<'UserCreate'>) {
           onPress={() => void save()}
           style={styles.button}
         >
-          İstifadəçi əlavə et
+          {t('users.create.button')}
         </Button>
       </View>
       {message !== null ? <StatusBox message={message} /> : null}

@@ -9,6 +9,7 @@ import { updateUser } from './usersApi';
 import { rolesInHand, userInHand } from './usersInHand';
 import { userStyles } from './userStyles';
 import { readableError } from '../agent/readableError';
+import { translate, useTexts } from '../i18n';
 import { StatusBox } from '../ui/elements/elements';
 import { Page } from '../ui/elements/Page';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
@@ -25,6 +26,7 @@ export function initialRole(user: AppUser, roles: readonly AppRole[]): AppRole |
 
 /** Changes a user's PIN code and role; closes with true once saved. */
 export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) {
+  const t = useTexts();
   const client = useClient();
   const [user] = useState(() => userInHand(client, userId, name));
   const [roles] = useState(() => rolesInHand(client));
@@ -47,7 +49,7 @@ export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) 
     Keyboard.dismiss();
     const pinCode = pin.trim();
     if (role === null || pinCode === '') {
-      setMessage('PIN kod və rol seçilməlidir.');
+      setMessage(translate('users.edit.missing'));
       return;
     }
     await guard.run(async () => {
@@ -56,7 +58,7 @@ export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) 
         await updateUser(client, pinCode, role.id, user.id);
       } catch (error) {
         if (stillShown())
-          setMessage(`İstifadəçi yadda saxlanmadı: ${withoutPin(readableError(error), pinCode)}`);
+          setMessage(translate('users.edit.failed', { reason: withoutPin(readableError(error), pinCode) }));
         return;
       }
       if (stillShown()) finish(true);
@@ -68,7 +70,7 @@ export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) 
       <View style={userStyles.card}>
         <PinField value={pin} onChangeText={onPinChange} revealable={typedAnew} />
         <DropdownField
-          label="Rol"
+          label={t('users.editor.roleField')}
           options={roles}
           selected={role}
           optionLabel={(r) => r.name}
@@ -83,7 +85,7 @@ export function UserEditPage({ userId, name, finish }: ScreenProps<'UserEdit'>) 
           onPress={() => void save()}
           style={styles.button}
         >
-          Yadda saxla
+          {t('users.edit.button')}
         </Button>
       </View>
       {message !== null ? <StatusBox message={message} /> : null}

@@ -7,6 +7,7 @@ import type { AppRole } from './AppRole';
 import type { AppUser } from './AppUser';
 import { userRoles, users } from './usersApi';
 import { holdUsers } from './usersInHand';
+import { useTexts } from '../i18n';
 import { userStyles as styles } from './userStyles';
 import { PageTitle, StatusBox } from '../ui/elements/elements';
 import { Page } from '../ui/elements/Page';
@@ -25,6 +26,7 @@ interface UsersData {
 
 /** The staff users of the branch with their roles (never their PIN codes). */
 export function UsersPage() {
+  const t = useTexts();
   const client = useClient();
   const navigator = useNavigator();
   const navigation = useNavigation();
@@ -36,7 +38,7 @@ export function UsersPage() {
       return { users: list, roles };
     },
     key: [client],
-    errorText: 'İstifadəçilər oxunmadı.',
+    errorText: t('users.list.loadFailed'),
   });
   const list = load.data?.users ?? [];
   const roles = load.data?.roles ?? [];
@@ -54,17 +56,18 @@ export function UsersPage() {
 
   const latestAdd = useLatest(addUser);
   const add = useCallback(() => void latestAdd.current(), [latestAdd]);
+  const addText = t('users.list.addButton');
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <IconButton icon="account-plus" tooltip="İstifadəçi əlavə et" disabled={!canAdd} onPress={add} />
+        <IconButton icon="account-plus" tooltip={addText} disabled={!canAdd} onPress={add} />
       ),
     });
-  }, [navigation, canAdd, add]);
+  }, [navigation, canAdd, add, addText]);
 
   return (
     <Page refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.onRefresh} />}>
-      <PageTitle title="İstifadəçilər" subtitle="PIN kodu və rolu dəyişdirin." />
+      <PageTitle title={t('users.list.title')} subtitle={t('users.list.subtitle')} />
       {load.loading ? <ActivityIndicator style={styles.progress} color={colors.brand} /> : null}
       {load.error !== null ? <StatusBox message={load.error} /> : null}
       {!load.loading ? (
@@ -75,7 +78,7 @@ export function UsersPage() {
           onPress={add}
           style={{ alignSelf: 'flex-start', marginVertical: 12 }}
         >
-          İstifadəçi əlavə et
+          {addText}
         </Button>
       ) : null}
       {list.map((user, index) => (
@@ -83,7 +86,7 @@ export function UsersPage() {
           <Pressable
             onPress={() => void edit(user)}
             accessibilityRole="button"
-            accessibilityLabel={cardLabel(user.name, `Rol: ${user.roleName}`)}
+            accessibilityLabel={cardLabel(user.name, t('users.list.role', { role: user.roleName }))}
             style={styles.userMain}
           >
             <View style={styles.avatar}>
@@ -91,15 +94,19 @@ export function UsersPage() {
             </View>
             <View style={{ flex: 1 }}>
               <Text style={styles.name}>{user.name}</Text>
-              <Text style={styles.role}>{`Rol: ${user.roleName}`}</Text>
+              <Text style={styles.role}>{t('users.list.role', { role: user.roleName })}</Text>
             </View>
           </Pressable>
-          <Button mode="text" onPress={() => void edit(user)} accessibilityLabel={`Dəyişdir: ${user.name}`}>
-            Dəyişdir
+          <Button
+            mode="text"
+            onPress={() => void edit(user)}
+            accessibilityLabel={t('users.list.editLabel', { name: user.name })}
+          >
+            {t('users.list.editButton')}
           </Button>
         </View>
       ))}
-      {!load.loading ? <StatusBox message={`${list.length} istifadəçi göstərilir.`} /> : null}
+      {!load.loading ? <StatusBox message={t('users.list.count', { count: list.length })} /> : null}
     </Page>
   );
 }
