@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Card } from 'react-native-paper';
 
+import { useTexts, type TextKey } from '../i18n';
 import { platform } from '../platform';
 import { settingsCardStyles } from './PinChangeCard';
 import {
@@ -14,13 +15,14 @@ import { useStillShown } from '../ui/hooks/useStillShown';
 import { Text } from '../ui/kit/kit';
 import { RadioGroup, RadioRow } from '../ui/kit/kitExtras';
 
-export const AUTO_LOCK_TITLE = 'Avtomatik kilid';
+export const AUTO_LOCK_TITLE: TextKey = 'settings.autoLock.title';
 
 /**
  * How soon the app locks itself, away or untouched. As with the switches, the
  * choice moves once it is stored; a failed store says so in the page's line.
  */
 export function AutoLockCard({ onNotStored }: { onNotStored: () => void }) {
+  const t = useTexts();
   const stillShown = useStillShown();
   const [choice, setChoice] = useState<AutoLockChoice>(DEFAULT_AUTO_LOCK);
 
@@ -43,8 +45,8 @@ export function AutoLockCard({ onNotStored }: { onNotStored: () => void }) {
   return (
     <Card mode="outlined" style={settingsCardStyles.card}>
       <Card.Content style={settingsCardStyles.content}>
-        <Text style={settingsCardStyles.heading}>{AUTO_LOCK_TITLE}</Text>
-        <RadioGroup label={AUTO_LOCK_TITLE}>
+        <Text style={settingsCardStyles.heading}>{t(AUTO_LOCK_TITLE)}</Text>
+        <RadioGroup label={t(AUTO_LOCK_TITLE)}>
           {AUTO_LOCK_OPTIONS.map((option) => (
             <RadioRow
               key={option.choice}

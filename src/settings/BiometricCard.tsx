@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Card } from 'react-native-paper';
 
 import { biometricUnlock, requireStoredPin } from '../access';
+import { translate, useTexts, type TextKey } from '../i18n';
 import { platform } from '../platform';
 import { settingsCardStyles } from './PinChangeCard';
 import { useDialogs } from '../ui/elements/OverlayHost';
@@ -10,12 +11,12 @@ import { useStillShown } from '../ui/hooks/useStillShown';
 import { SwitchRow, Text } from '../ui/kit/kit';
 
 export const BIOMETRIC_CARD_TEXTS = {
-  heading: 'Barmaq izi',
-  title: 'Barmaq izi ilə aç',
-  subtitle: 'Kilid ekranı barmaq izini soruşur; PIN kod da işləyir. Ayar PIN kodu yenə soruşulur.',
-  pinMessage: 'Barmaq izi ilə açmağı qoşmaq üçün mobil PIN kodu yazın.',
-  notConfirmed: 'Barmaq izi təsdiqlənmədi.',
-} as const;
+  heading: 'settings.biometric.heading',
+  title: 'settings.biometric.title',
+  subtitle: 'settings.biometric.subtitle',
+  pinMessage: 'settings.biometric.pinMessage',
+  notConfirmed: 'settings.biometric.notConfirmed',
+} as const satisfies Record<string, TextKey>;
 
 /**
  * The biometric unlock switch, shown only on a phone with an enrolled finger
@@ -23,11 +24,13 @@ export const BIOMETRIC_CARD_TEXTS = {
  */
 export function BiometricCard({
   onMessage,
-  notStoredText,
+  notStored,
 }: {
   onMessage: (text: string) => void;
-  notStoredText: string;
+  /** The text of a switch that could not be stored. */
+  notStored: TextKey;
 }) {
+  const t = useTexts();
   const dialogs = useDialogs();
   const stillShown = useStillShown();
   const [available, setAvailable] = useState(false);
@@ -48,15 +51,15 @@ export function BiometricCard({
   async function turnOn() {
     const pinGiven = await requireStoredPin(
       dialogs,
-      BIOMETRIC_CARD_TEXTS.pinMessage,
-      BIOMETRIC_CARD_TEXTS.title,
+      translate(BIOMETRIC_CARD_TEXTS.pinMessage),
+      translate(BIOMETRIC_CARD_TEXTS.title),
       'mobile',
     );
     if (!pinGiven || !stillShown()) return;
     const outcome = await biometricUnlock.turnOn();
     if (!stillShown()) return;
     if (outcome === 'on') setOn(true);
-    else onMessage(BIOMETRIC_CARD_TEXTS.notConfirmed);
+    else onMessage(translate(BIOMETRIC_CARD_TEXTS.notConfirmed));
   }
 
   function onValueChange(value: boolean) {
@@ -68,7 +71,7 @@ export function BiometricCard({
           if (stillShown()) setOn(false);
         }
       } catch {
-        if (stillShown()) onMessage(notStoredText);
+        if (stillShown()) onMessage(translate(notStored));
       }
     });
   }
@@ -77,10 +80,10 @@ export function BiometricCard({
   return (
     <Card mode="outlined" style={settingsCardStyles.card}>
       <Card.Content style={settingsCardStyles.content}>
-        <Text style={settingsCardStyles.heading}>{BIOMETRIC_CARD_TEXTS.heading}</Text>
+        <Text style={settingsCardStyles.heading}>{t(BIOMETRIC_CARD_TEXTS.heading)}</Text>
         <SwitchRow
-          title={BIOMETRIC_CARD_TEXTS.title}
-          subtitle={BIOMETRIC_CARD_TEXTS.subtitle}
+          title={t(BIOMETRIC_CARD_TEXTS.title)}
+          subtitle={t(BIOMETRIC_CARD_TEXTS.subtitle)}
           value={on}
           onValueChange={onValueChange}
           disabled={working.busy}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
+import { useTexts } from '../i18n';
 import { settingsCardStyles } from './PinChangeCard';
 import {
   LOCAL_SWITCHES,
@@ -19,6 +20,7 @@ export function LocalSwitchesCard({
   values: LocalSwitchValues;
   onChange: (key: LocalSwitchKey, value: boolean) => void;
 }) {
+  const t = useTexts();
   const row = (s: LocalSwitch) => (
     <SwitchRow
       key={s.key}
@@ -31,7 +33,7 @@ export function LocalSwitchesCard({
   return (
     <Card mode="outlined" style={settingsCardStyles.card}>
       <Card.Content style={settingsCardStyles.content}>
-        <Text style={settingsCardStyles.heading}>Mobil icazələr</Text>
+        <Text style={settingsCardStyles.heading}>{t('settings.switches.heading')}</Text>
         {LOCAL_SWITCHES.filter((s) => s.group === 'permission').map(row)}
         <Divider style={styles.divider} />
         {LOCAL_SWITCHES.filter((s) => s.group === 'notification').map(row)}

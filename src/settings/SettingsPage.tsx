@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { ADDRESS_HINT, openBranchesPage } from '../branches';
+import { translate, useTexts, type TextKey } from '../i18n';
 import { AutoLockCard } from './AutoLockCard';
 import { BiometricCard } from './BiometricCard';
 import { LocalSwitchesCard } from './LocalSwitchesCard';
@@ -10,7 +11,6 @@ import { PinChangeCard, settingsCardStyles } from './PinChangeCard';
 import { useAgentAddress } from './useAgentAddress';
 import { useLocalSwitches } from './useLocalSwitches';
 import { usePinChanges } from './usePinChanges';
-import { useTexts } from '../i18n';
 import { useRootOperations } from '../session/rootContext';
 import { PageTitle, SectionTitle, StatusBox } from '../ui/elements/elements';
 import { Page } from '../ui/elements/Page';
@@ -21,14 +21,14 @@ import { useNavigator } from '../ui/navigation/AppNavigator';
 
 export { PIN_NOT_STORED } from './usePinChanges';
 
-export const SETTINGS_TITLE = 'Ayarlar';
-export const SWITCH_NOT_STORED = 'Ayar yadda saxlanılmadı.';
+export const SETTINGS_TITLE: TextKey = 'settings.page.title';
+export const SWITCH_NOT_STORED: TextKey = 'settings.page.switchNotStored';
 
 /** Branch settings, both PIN changes, the agent address and the phone-side switches. */
 export function SettingsPage() {
+  const t = useTexts();
   const navigator = useNavigator();
   const callbacks = useRootOperations();
-  const t = useTexts();
   const [message, setMessageText] = useState<string | null>(null);
   // The message line sits at the end of a long page, far below the button that
   // set it: every message, a repeated one too, is scrolled into view once laid out.
@@ -40,7 +40,7 @@ export function SettingsPage() {
   }, []);
   const agent = useAgentAddress(setMessage);
   const { address, currentBranch } = agent;
-  const { switches, onSwitch } = useLocalSwitches(() => setMessage(SWITCH_NOT_STORED));
+  const { switches, onSwitch } = useLocalSwitches(() => setMessage(translate(SWITCH_NOT_STORED)));
   const pins = usePinChanges(setMessage);
 
   function openBranchSettings() {
@@ -49,8 +49,8 @@ export function SettingsPage() {
 
   return (
     <Page scrollRef={scroll}>
-      <PageTitle title="Ayarlar" subtitle="Şöbə bağlantıları və tətbiq ayarları." />
-      <SectionTitle title="Şöbə ayarları" />
+      <PageTitle title={t(SETTINGS_TITLE)} subtitle={t('settings.page.subtitle')} />
+      <SectionTitle title={t('settings.branch.section')} />
       <Card mode="outlined" style={settingsCardStyles.card}>
         <Card.Content style={settingsCardStyles.content}>
           <Pressable
@@ -67,26 +67,26 @@ export function SettingsPage() {
             <Icon name="chevron-right" size={24} color={colors.secondaryText} />
           </Pressable>
           <Button mode="outlined" icon="storefront-outline" onPress={openBranchSettings}>
-            Şöbələri idarə et
+            {t('settings.branch.manageButton')}
           </Button>
         </Card.Content>
       </Card>
       <PinChangeCard
         texts={{
-          heading: 'Ayar PIN kodu',
-          current: 'Cari ayar PIN kodu',
-          next: 'Yeni ayar PIN kodu',
-          repeated: 'Yeni ayar PIN kodu təkrar',
-          button: 'Ayar PIN kodunu dəyiş',
+          heading: t('settings.settingsPin.heading'),
+          current: t('settings.settingsPin.current'),
+          next: t('settings.settingsPin.next'),
+          repeated: t('settings.settingsPin.repeated'),
+          button: t('settings.settingsPin.button'),
         }}
         pinKind="settings"
         onSubmit={pins.changeSettingsPin}
       />
       <Card mode="outlined" style={settingsCardStyles.card}>
         <Card.Content style={settingsCardStyles.content}>
-          <Text style={settingsCardStyles.heading}>Xarici bağlantı</Text>
+          <Text style={settingsCardStyles.heading}>{t('settings.agent.heading')}</Text>
           <TextField
-            label="Xarici ünvan"
+            label={t('settings.agent.addressField')}
             value={address}
             onChangeText={agent.setAddress}
             left={fieldIcon('link-variant')}
@@ -103,7 +103,7 @@ export function SettingsPage() {
             disabled={agent.busy}
             loading={agent.running === 'save'}
           >
-            Xarici ünvanı yadda saxla
+            {t('settings.agent.saveButton')}
           </Button>
           <Button
             mode="outlined"
@@ -112,28 +112,28 @@ export function SettingsPage() {
             disabled={agent.busy}
             loading={agent.busy && agent.running === 'scan'}
           >
-            QR kod oxut
+            {t('settings.agent.scanButton')}
           </Button>
           <Button mode="text" icon="link-variant-off" onPress={callbacks.disconnect}>
-            Bağlantını sıfırla
+            {t('settings.agent.resetButton')}
           </Button>
         </Card.Content>
       </Card>
-      <SectionTitle title="Digər ayarlar" />
+      <SectionTitle title={t('settings.page.otherSection')} />
       <PinChangeCard
         texts={{
-          heading: 'Mobil PIN kod',
-          current: 'Cari PIN kod',
-          next: 'Yeni PIN kod',
-          repeated: 'Yeni PIN kod təkrar',
-          button: 'PIN kodu dəyiş',
+          heading: t('settings.mobilePin.heading'),
+          current: t('settings.mobilePin.current'),
+          next: t('settings.mobilePin.next'),
+          repeated: t('settings.mobilePin.repeated'),
+          button: t('settings.mobilePin.button'),
         }}
         pinKind="mobile"
         onSubmit={pins.changeMobilePin}
       />
       <LocalSwitchesCard values={switches} onChange={onSwitch} />
-      <AutoLockCard onNotStored={() => setMessage(SWITCH_NOT_STORED)} />
-      <BiometricCard onMessage={setMessage} notStoredText={SWITCH_NOT_STORED} />
+      <AutoLockCard onNotStored={() => setMessage(translate(SWITCH_NOT_STORED))} />
+      <BiometricCard onMessage={setMessage} notStored={SWITCH_NOT_STORED} />
       {message !== null ? (
         <View key={messageSerial} onLayout={() => scroll.current?.scrollToEnd({ animated: true })}>
           <StatusBox message={message} />

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { BIOMETRIC_CARD_TEXTS } from './BiometricCard';
-import { SettingsPage, SWITCH_NOT_STORED } from './SettingsPage';
+import { SettingsPage } from './SettingsPage';
 import { BIOMETRIC_UNLOCK_KEY, ENROL_PROMPT_TITLE } from '../access/biometricUnlock';
 import { PIN_ATTEMPT_KEYS } from '../access/pinAttempts';
 import { MOBILE_PIN_KEY } from '../access/pinStore';
@@ -19,7 +18,7 @@ async function showSettings() {
 }
 
 const choice = (name: string) => screen.getByRole('radio', { name });
-const biometricSwitch = () => screen.queryByLabelText(BIOMETRIC_CARD_TEXTS.title);
+const biometricSwitch = () => screen.queryByLabelText('Barmaq izi ilə aç');
 
 describe('automatic lock card', () => {
   test('five minutes on a fresh install; a choice is stored, shown and heard by the lock', async () => {
@@ -49,7 +48,7 @@ describe('automatic lock card', () => {
     expect(choice('1 dəqiqədən sonra')).toBeChecked();
     fakePlatform().preferences.failWrites = true;
     fireEvent.press(choice('Dərhal'));
-    expect(await screen.findByText(SWITCH_NOT_STORED)).toBeTruthy();
+    expect(await screen.findByText('Ayar yadda saxlanılmadı.')).toBeTruthy();
     expect(choice('1 dəqiqədən sonra')).toBeChecked();
   });
 });
@@ -67,7 +66,7 @@ describe('biometric switch', () => {
   /** Turns the switch on through the mobile PIN prompt. */
   async function turnOnWith(pin: string) {
     fireEvent.press(biometricSwitch()!);
-    expect(await screen.findByText(BIOMETRIC_CARD_TEXTS.pinMessage)).toBeTruthy();
+    expect(await screen.findByText('Barmaq izi ilə açmağı qoşmaq üçün mobil PIN kodu yazın.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('PIN kod'), pin);
     fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
   }
@@ -99,7 +98,7 @@ describe('biometric switch', () => {
     fakePlatform().biometrics.answer = answer;
     await showSettings();
     await turnOnWith('9172');
-    expect(await screen.findByText(BIOMETRIC_CARD_TEXTS.notConfirmed)).toBeTruthy();
+    expect(await screen.findByText('Barmaq izi təsdiqlənmədi.')).toBeTruthy();
     expect(biometricSwitch()).not.toBeChecked();
     expect(fakePlatform().preferences.values.has(BIOMETRIC_UNLOCK_KEY)).toBe(false);
   });

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../agent/ApiClient';
 import { readableError } from '../agent/readableError';
+import { translate } from '../i18n';
 import type { BranchEndpoint } from '../session/BranchEndpoint';
 
 /**
@@ -22,9 +23,7 @@ export function qrBranchNameOverride(activeBranch: Pick<BranchEndpoint, 'kind' |
   return activeBranch.kind === 'demo' ? null : activeBranch.name;
 }
 
+/** The message of a typed address that could not be saved: why, in the agent's or the network's words. */
 export function saveAgentFailedText(error: unknown): string {
-  return (
-    'Xarici bağlantı ilə əlaqə yoxdur. Masaüstü proqramda agent servisinin işlədiyini və ünvanın düzgün ' +
-    `olduğunu yoxlayın: ${readableError(error)}.`
-  );
+  return translate('settings.agent.saveFailed', { reason: readableError(error) });
 }

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { confirmRepoint, connectScannedCode, INVALID_ADDRESS, scanAgentQr } from '../branches';
-import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
 import { translate } from '../i18n';
+import { initialAgentAddress, qrBranchNameOverride, saveAgentFailedText } from './settingsTexts';
 import { DEMO_BRANCH, normalizeExternalAgentUrl } from '../session/BranchEndpoint';
 import { useRootOperations, useRootState } from '../session/rootContext';
 import { useDialogs } from '../ui/elements/OverlayHost';
@@ -46,10 +46,10 @@ export function useAgentAddress(setMessage: (text: string | null) => void) {
           return;
         }
         setBusy(true);
-        setMessage('Xarici bağlantı yoxlanılır...');
+        setMessage(translate('settings.agent.checking'));
         try {
           await callbacks.connect(normalized, { branchName: null });
-          if (stillShown()) setMessage('Xarici bağlantı yadda saxlanıldı.');
+          if (stillShown()) setMessage(translate('settings.agent.saved'));
         } catch (error) {
           if (stillShown()) setMessage(saveAgentFailedText(error));
         } finally {

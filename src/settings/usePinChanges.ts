@@ -8,9 +8,10 @@ import {
   type PinChangeMessages,
   type PinChangeOutcome,
 } from '../access';
+import { translate, type TextKey } from '../i18n';
 import { useStillShown } from '../ui/hooks/useStillShown';
 
-export const PIN_NOT_STORED = 'PIN kod yadda saxlanılmadı.';
+export const PIN_NOT_STORED: TextKey = 'settings.pin.notStored';
 
 /**
  * The mobile and settings PIN changes of the settings screen; each resolves
@@ -30,7 +31,7 @@ export function usePinChanges(setMessage: (text: string | null) => void) {
       if (stillShown()) setMessage(outcome === 'waiting' ? null : texts[outcome]);
       return outcome === 'changed';
     } catch {
-      if (stillShown()) setMessage(PIN_NOT_STORED);
+      if (stillShown()) setMessage(translate(PIN_NOT_STORED));
       return false;
     }
   }
