@@ -6,6 +6,7 @@ import { ADDRESS_HINT, openBranchesPage } from '../branches';
 import { translate, useTexts, type TextKey } from '../i18n';
 import { AutoLockCard } from './AutoLockCard';
 import { BiometricCard } from './BiometricCard';
+import { LanguageCard } from './LanguageCard';
 import { LocalSwitchesCard } from './LocalSwitchesCard';
 import { PinChangeCard, settingsCardStyles } from './PinChangeCard';
 import { useAgentAddress } from './useAgentAddress';
@@ -24,7 +25,7 @@ export { PIN_NOT_STORED } from './usePinChanges';
 export const SETTINGS_TITLE: TextKey = 'settings.page.title';
 export const SWITCH_NOT_STORED: TextKey = 'settings.page.switchNotStored';
 
-/** Branch settings, both PIN changes, the agent address and the phone-side switches. */
+/** The language, branch settings, both PIN changes, the agent address and the phone-side switches. */
 export function SettingsPage() {
   const t = useTexts();
   const navigator = useNavigator();
@@ -50,6 +51,8 @@ export function SettingsPage() {
   return (
     <Page scrollRef={scroll}>
       <PageTitle title={t(SETTINGS_TITLE)} subtitle={t('settings.page.subtitle')} />
+      <SectionTitle title={t('settings.language.title')} />
+      <LanguageCard onMessage={setMessage} />
       <SectionTitle title={t('settings.branch.section')} />
       <Card mode="outlined" style={settingsCardStyles.card}>
         <Card.Content style={settingsCardStyles.content}>

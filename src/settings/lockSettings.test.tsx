@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SettingsPage } from './SettingsPage';
@@ -26,7 +26,9 @@ describe('automatic lock card', () => {
     const unfollow = followAutoLock((c) => heard.push(c));
     await showSettings();
     expect(screen.getByText('Avtomatik kilid')).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+    // The card's own choices, the language's above them left out.
+    const autoLock = within(screen.getByLabelText('Avtomatik kilid'));
+    expect(autoLock.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'Dərhal',
       '1 dəqiqədən sonra',
       '5 dəqiqədən sonra',

@@ -6,6 +6,10 @@ export const settings = {
   'settings.page.switchNotStored': 'Ayar yadda saxlanılmadı.',
   'settings.page.otherSection': 'Digər ayarlar',
 
+  'settings.language.title': 'Dil',
+  'settings.language.notLoaded': 'Dil yüklənmədi.',
+  'settings.language.notStored': 'Dil seçimi yadda saxlanılmadı.',
+
   'settings.branch.section': 'Şöbə ayarları',
   'settings.branch.manageButton': 'Şöbələri idarə et',
 

@@ -7,6 +7,10 @@ export const settings: Translation<typeof source> = {
   'settings.page.switchNotStored': 'The setting was not saved.',
   'settings.page.otherSection': 'Other settings',
 
+  'settings.language.title': 'Language',
+  'settings.language.notLoaded': 'The language did not load.',
+  'settings.language.notStored': 'The language choice was not saved.',
+
   'settings.branch.section': 'Branch settings',
   'settings.branch.manageButton': 'Manage branches',
 

@@ -7,6 +7,10 @@ export const settings: Translation<typeof source> = {
   'settings.page.switchNotStored': 'Настройка не сохранена.',
   'settings.page.otherSection': 'Другие настройки',
 
+  'settings.language.title': 'Язык',
+  'settings.language.notLoaded': 'Язык не загрузился.',
+  'settings.language.notStored': 'Выбор языка не сохранён.',
+
   'settings.branch.section': 'Настройки филиала',
   'settings.branch.manageButton': 'Управление филиалами',
 
