@@ -17,7 +17,7 @@ import { menu as ruMenu } from '../i18n/catalogs/ru/menu';
 import type { CatalogText } from '../i18n/catalogTypes';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { renderRoot } from '../testing/screenHarness';
+import { renderPushed, renderRoot } from '../testing/screenHarness';
 import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
 
 type Texts = Record<Language, string>;
@@ -211,4 +211,41 @@ test('the menu hub follows a language chosen while it is open', async () => {
   expect(screen.getByText('Create products and change existing ones from the list.')).toBeTruthy();
   expect(screen.getByRole('button', { name: /^Add product, / })).toBeTruthy();
   expect(sourceTextsAmong(shownTexts(), azMenu, enMenu)).toEqual([]);
+});
+
+describe('the menu screens’ app bar titles in each language', () => {
+  const client = () => new ApiClient(agent.externalUrl);
+  const routes: [string, () => Promise<unknown>, Texts][] = [
+    ['Menu', () => renderPushed('Menu', { client: client() }), { az: 'Menyu', ru: 'Меню', en: 'Menu' }],
+    [
+      'AddProduct',
+      () => renderPushed('AddProduct', { client: client() }),
+      { az: 'Məhsul əlavə et', ru: 'Добавить товар', en: 'Add product' },
+    ],
+    [
+      'EditProducts',
+      () => renderPushed('EditProducts', { client: client() }),
+      { az: 'Məhsul dəyişdirmə', ru: 'Изменение товаров', en: 'Edit products' },
+    ],
+    [
+      'ProductEdit',
+      () => renderPushed('ProductEdit', { client: client(), params: { menuItemId: 41 } }),
+      { az: 'Məhsulu dəyiş', ru: 'Изменить товар', en: 'Edit product' },
+    ],
+    [
+      'MenuCategory',
+      () => renderPushed('MenuCategory', { client: client() }),
+      { az: 'Menyu əlavə et', ru: 'Добавить меню', en: 'Add menu' },
+    ],
+  ];
+  const titleCases = TEST_LANGUAGES.flatMap((language) =>
+    routes.map(([route, open, titles]) => [language, route, open, titles] as const),
+  );
+
+  test.each(titleCases)('%s: %s', async (language, _route, open, titles) => {
+    await inLanguage(language);
+    await open();
+    expect(await screen.findAllByText(titles[language])).not.toHaveLength(0);
+    if (language !== 'az') expect(screen.queryAllByText(titles.az)).toEqual([]);
+  });
 });

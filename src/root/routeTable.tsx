@@ -44,11 +44,11 @@ const reportTitle = (key: TextKey) => (params?: { branchName?: string }) =>
  * `reportRoutes.ts`...), its web address in `routePaths.ts`.
  */
 export const ROUTES: RouteTable = {
-  Menu: { screen: MenuHomePage, title: 'Menyu' },
-  AddProduct: { screen: AddProductPage, title: 'Məhsul əlavə et' },
-  EditProducts: { screen: EditProductsPage, title: 'Məhsul dəyişdirmə' },
-  ProductEdit: { screen: ProductEditPage, title: 'Məhsulu dəyiş' },
-  MenuCategory: { screen: MenuCategoryPage, title: 'Menyu əlavə et' },
+  Menu: { screen: MenuHomePage, title: () => translate('menu.home.title') },
+  AddProduct: { screen: AddProductPage, title: () => translate('menu.add.title') },
+  EditProducts: { screen: EditProductsPage, title: () => translate('menu.products.title') },
+  ProductEdit: { screen: ProductEditPage, title: () => translate('menu.edit.title') },
+  MenuCategory: { screen: MenuCategoryPage, title: () => translate('menu.group.title') },
 
   Tables: { screen: TablesHomePage, title: 'Masalar' },
   OpenTables: { screen: OpenTablesPage, title: 'Açıq masalar' },
@@ -76,11 +76,11 @@ export const ROUTES: RouteTable = {
     title: (p) => (p?.invoiceId === undefined ? 'Yeni alış fakturası' : 'Fakturanı dəyiş'),
   },
 
-  Users: { screen: UsersPage, title: 'İstifadəçilər' },
-  UserCreate: { screen: UserCreatePage, title: 'Yeni istifadəçi' },
+  Users: { screen: UsersPage, title: () => translate('users.list.title') },
+  UserCreate: { screen: UserCreatePage, title: () => translate('users.create.title') },
   UserEdit: { screen: UserEditPage, title: (p) => p.name },
 
-  Settings: { screen: SettingsPage, title: 'Ayarlar' },
+  Settings: { screen: SettingsPage, title: () => translate('settings.page.title') },
   Branches: { screen: BranchesPage, title: () => translate(BRANCHES_TITLE) },
   BranchEditor: { screen: BranchEditorPage, title: (p) => translate(branchEditorTitle(p?.branchId)) },
   QrScanner: { screen: AgentQrScannerPage, title: () => translate(SCANNER_TITLE) },

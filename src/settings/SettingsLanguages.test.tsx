@@ -19,6 +19,8 @@ import { LoopbackAgent } from '../testing/loopbackAgent';
 import { fakePlatform } from '../testing/platformFakes';
 import { FixedRoot, renderScreen } from '../testing/renderScreen';
 import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
+import { Button } from '../ui/kit/kit';
+import { useNavigator } from '../ui/navigation/AppNavigator';
 
 jest.mock('expo-camera', () => require('../testing/cameraStandIn').cameraModule);
 
@@ -52,15 +54,25 @@ const TRANSLATIONS: Record<Language, Readonly<Record<string, CatalogText>>> = {
   en: enSettings,
 };
 
-/** The settings screen on a real root in demo mode, as a fresh install has it. */
-async function showSettings() {
+/**
+ * The settings screen on a real root in demo mode, as a fresh install has
+ * it: the root screen, or `opener` there with the screen opened from it.
+ */
+async function showSettings(opener?: React.ReactElement) {
   const root = new RootController();
   await root.loadSavedAgent();
   const shown = new FixedRoot({ ...root.state, client: ApiClient.demo(), activeBranch: DEMO_BRANCH }, root);
   root.subscribe((state) => shown.set(state));
-  renderScreen(<SettingsPage />, { root: shown });
+  renderScreen(opener ?? <SettingsPage />, { root: shown });
+  if (opener) fireEvent.press(await screen.findByRole('button', { name: 'Aç' }));
   await screen.findByRole('radio', { name: 'Azərbaycanca' });
   await act(async () => undefined);
+}
+
+/** A root screen that opens the settings, as the home screen does. */
+function SettingsOpener() {
+  const navigator = useNavigator();
+  return <Button onPress={() => void navigator.open('Settings')}>Aç</Button>;
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });
@@ -151,6 +163,15 @@ describe('the language choice', () => {
     expect(screen.getByText('Настройки')).toBeTruthy();
     expect(radio('Русский')).toBeChecked();
     expect(stored()).toBeUndefined();
+  });
+
+  test('the app bar of the settings opened from another screen follows the choice too', async () => {
+    await showSettings(<SettingsOpener />);
+    // The app bar's title and the page's.
+    expect(screen.getAllByText('Ayarlar')).toHaveLength(2);
+    fireEvent.press(radio('Русский'));
+    await waitFor(() => expect(screen.getAllByText('Настройки')).toHaveLength(2));
+    expect(screen.queryAllByText('Ayarlar')).toEqual([]);
   });
 
   test('a choice of the language shown changes nothing', async () => {

@@ -18,7 +18,7 @@ import { users as ruUsers } from '../i18n/catalogs/ru/users';
 import type { CatalogText } from '../i18n/catalogTypes';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { LoopbackAgent } from '../testing/loopbackAgent';
-import { renderRoot } from '../testing/screenHarness';
+import { renderPushed, renderRoot } from '../testing/screenHarness';
 import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
 
 type Texts = Record<Language, string>;
@@ -182,4 +182,18 @@ test('the PIN field’s control follows a language chosen while the editor is op
   expect(screen.getByRole('button', { name: 'Скрыть PIN-код' })).toBeTruthy();
   expect(screen.getByLabelText('PIN-код')).toBeTruthy();
   expect(sourceTextsAmong(shownTexts(), azUsers, ruUsers)).toEqual([]);
+});
+
+test.each(TEST_LANGUAGES)('%s: the list’s and the new user’s app bar titles', async (language) => {
+  await inLanguage(language);
+  const titles: Texts[] = [
+    { az: 'İstifadəçilər', ru: 'Пользователи', en: 'Users' },
+    { az: 'Yeni istifadəçi', ru: 'Новый пользователь', en: 'New user' },
+  ];
+  await renderPushed('Users', { client: new ApiClient(agent.externalUrl) });
+  expect(await screen.findByText(screens['users list'].ready[language])).toBeTruthy();
+  expect(screen.getAllByText(titles[0][language])).not.toHaveLength(0);
+  fireEvent.press((await screen.findAllByRole('button', { name: ADD[language] })).at(-1)!);
+  expect(await screen.findByText(titles[1][language])).toBeTruthy();
+  if (language !== 'az') expect(titles.flatMap((t) => screen.queryAllByText(t.az))).toEqual([]);
 });

@@ -25,6 +25,7 @@ import type {
   StackParams,
 } from './routes';
 import type { ApiClient } from '../../agent/ApiClient';
+import { useLanguage } from '../../i18n';
 import { ScreenKeyContext } from '../hooks/useStillShown';
 import { Text } from '../kit/kit';
 import { colors, textSizes } from '../kit/theme';
@@ -270,6 +271,8 @@ export interface AppNavigatorProps {
 
 /** The stack: the root screen chosen by the app state, and the named routes above it. */
 export function AppNavigator({ root, rootKey, routes, paths, client, branchClient }: AppNavigatorProps) {
+  // The app bar titles are read in the language shown: a change of language draws them again.
+  useLanguage();
   const navigationRef = useNavigationContainerRef<StackParams>();
   const previousRootKey = useRef(rootKey);
   useEffect(() => {

@@ -44,6 +44,7 @@ export const menu = {
   'menu.add.saved': 'Məhsul yadda saxlanıldı.',
   'menu.add.failed': 'Məhsul yadda saxlanmadı: {reason}',
 
+  'menu.edit.title': 'Məhsulu dəyiş',
   'menu.edit.loadFailed': 'Məhsul məlumatı oxunmadı.',
   'menu.edit.pricesHeading': 'Qiymətlər',
   'menu.edit.missing': 'Ad, menyu qrupu və porsiya lazımdır.',

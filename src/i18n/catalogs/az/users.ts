@@ -17,6 +17,7 @@ export const users = {
   'users.editor.nameField': 'Ad',
   'users.editor.roleField': 'Rol',
 
+  'users.create.title': 'Yeni istifadəçi',
   'users.create.missing': 'Ad, PIN kod və rol yazılmalıdır.',
   'users.create.failed': 'İstifadəçi əlavə olunmadı: {reason}',
   'users.create.button': 'İstifadəçi əlavə et',

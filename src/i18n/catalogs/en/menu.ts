@@ -45,6 +45,7 @@ export const menu: Translation<typeof source> = {
   'menu.add.saved': 'Product saved.',
   'menu.add.failed': 'The product was not saved: {reason}',
 
+  'menu.edit.title': 'Edit product',
   'menu.edit.loadFailed': 'Could not load the product.',
   'menu.edit.pricesHeading': 'Prices',
   'menu.edit.missing': 'A name, a menu group and a portion are required.',

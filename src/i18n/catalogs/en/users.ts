@@ -18,6 +18,7 @@ export const users: Translation<typeof source> = {
   'users.editor.nameField': 'Name',
   'users.editor.roleField': 'Role',
 
+  'users.create.title': 'New user',
   'users.create.missing': 'Enter a name, a PIN code and a role.',
   'users.create.failed': 'The user was not added: {reason}',
   'users.create.button': 'Add user',

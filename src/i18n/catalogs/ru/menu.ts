@@ -50,6 +50,7 @@ export const menu: Translation<typeof source> = {
   'menu.add.saved': 'Товар сохранён.',
   'menu.add.failed': 'Товар не сохранён: {reason}',
 
+  'menu.edit.title': 'Изменить товар',
   'menu.edit.loadFailed': 'Не удалось загрузить товар.',
   'menu.edit.pricesHeading': 'Цены',
   'menu.edit.missing': 'Нужны название, группа меню и порция.',

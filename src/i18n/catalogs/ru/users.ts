@@ -23,6 +23,7 @@ export const users: Translation<typeof source> = {
   'users.editor.nameField': 'Имя',
   'users.editor.roleField': 'Роль',
 
+  'users.create.title': 'Новый пользователь',
   'users.create.missing': 'Укажите имя, PIN-код и роль.',
   'users.create.failed': 'Пользователь не добавлен: {reason}',
   'users.create.button': 'Добавить пользователя',
