@@ -40,7 +40,10 @@ export class AppUnderTest {
     vm.runInContext('globalThis.global = globalThis; globalThis.window = globalThis;', context);
     // The phone's engine has Intl's collator, date and number formats but no
     // plural rules: the bundle runs here without them too.
-    vm.runInContext('for (const name of ["PluralRules", "RelativeTimeFormat", "ListFormat", "DisplayNames", "Locale", "Segmenter"]) delete Intl[name];', context);
+    vm.runInContext(
+      'for (const name of ["PluralRules", "RelativeTimeFormat", "ListFormat", "DisplayNames", "Locale", "Segmenter"]) delete Intl[name];',
+      context,
+    );
     try {
       vm.runInContext(readFileSync(this.bundlePath, 'utf8'), context, { filename: 'index.android.bundle' });
       this.native
