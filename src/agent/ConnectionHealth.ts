@@ -1,14 +1,20 @@
-export const DEFAULT_LOST_MESSAGE =
-  'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
+import type { TextKey } from '../i18n';
 
-/** Whether the agent is currently unreachable. Every lost report is a new value. */
+/** The banner's text while the agent cannot be reached. */
+export const DEFAULT_LOST_MESSAGE: TextKey = 'agent.connection.lost';
+
+/**
+ * Whether the agent is currently unreachable. Every lost report is a new
+ * value. Its message is the key of the banner's text, so the banner is drawn
+ * in the language shown whenever it draws; none while healthy.
+ */
 export class ConnectionSnapshot {
   static readonly healthy = new ConnectionSnapshot(false, '');
   private constructor(
     readonly isLost: boolean,
-    readonly message: string,
+    readonly message: TextKey | '',
   ) {}
-  static lost(message: string): ConnectionSnapshot {
+  static lost(message: TextKey): ConnectionSnapshot {
     return new ConnectionSnapshot(true, message);
   }
 }
@@ -39,7 +45,7 @@ export class ConnectionHealth {
     return () => this.listeners.delete(listener);
   }
 
-  markLost({ message = DEFAULT_LOST_MESSAGE }: { message?: string } = {}): void {
+  markLost({ message = DEFAULT_LOST_MESSAGE }: { message?: TextKey } = {}): void {
     this.publish(ConnectionSnapshot.lost(message));
   }
 

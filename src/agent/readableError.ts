@@ -1,5 +1,6 @@
 import { isJsonObject } from './coercions';
 import { DeviceResetException, FormatError, HttpException } from './errors';
+import { translate } from '../i18n';
 import {
   BodyTooLargeError,
   HttpClientError,
@@ -7,10 +8,6 @@ import {
   NetworkError,
   RedirectError,
 } from '../platform/network/http.types';
-
-/** A redirect is never followed: the agent must answer at the paired address itself. */
-export const REDIRECT_REFUSED = 'agent yönləndirmə ilə cavab verdi';
-export const BODY_TOO_LARGE = 'agentin cavabı çox böyükdür';
 
 function messageOfBody(body: string): string | null {
   try {
@@ -23,28 +20,33 @@ function messageOfBody(body: string): string | null {
 }
 
 /**
- * The short text a screen shows for any failure of an agent call. Pure: the
- * agent client itself reports a lost connection when a call fails to arrive.
+ * The short text a screen shows for any failure of an agent call, in the
+ * language shown; the agent's own message as it sent it. Pure: the agent
+ * client itself reports a lost connection when a call fails to arrive.
  */
 export function readableError(error: unknown): string {
   if (error instanceof DeviceResetException) return error.message;
   if (error instanceof HttpException) {
     const message = messageOfBody(error.body);
     if (message !== null) return message;
-    if (error.statusCode === 403) {
-      return 'Bu telefon agentdə icazəsizdir. Agent QR kodu ilə yenidən qoşun.';
-    }
-    return `server xətası ${error.statusCode}`;
+    if (error.statusCode === 403) return translate('agent.error.deviceNotAllowed');
+    return translate('agent.error.server', { status: error.statusCode });
   }
-  if (error instanceof HttpTimeoutError) return 'bağlantı vaxtı bitdi';
+  if (error instanceof HttpTimeoutError) return translate('agent.error.timeout');
   if (error instanceof NetworkError) {
-    return error.message ? `şəbəkə xətası: ${error.message}` : 'şəbəkə xətası';
+    return error.message
+      ? translate('agent.error.networkDetail', { detail: error.message })
+      : translate('agent.error.network');
   }
-  if (error instanceof RedirectError) return REDIRECT_REFUSED;
-  if (error instanceof BodyTooLargeError) return BODY_TOO_LARGE;
+  // A redirect is never followed: the agent must answer at the paired address itself.
+  if (error instanceof RedirectError) return translate('agent.error.redirect');
+  if (error instanceof BodyTooLargeError) return translate('agent.error.tooLarge');
   if (error instanceof HttpClientError) {
-    return error.message ? `HTTP bağlantı xətası: ${error.message}` : 'HTTP bağlantı xətası';
+    return error.message
+      ? translate('agent.error.httpClientDetail', { detail: error.message })
+      : translate('agent.error.httpClient');
   }
-  if (error instanceof FormatError || error instanceof SyntaxError) return 'server cavabı oxunmadı';
-  return 'bağlantı xətası';
+  if (error instanceof FormatError || error instanceof SyntaxError)
+    return translate('agent.error.unreadable');
+  return translate('agent.error.connection');
 }

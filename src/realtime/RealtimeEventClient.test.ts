@@ -330,7 +330,7 @@ describe('ping check after a drop', () => {
 
   it('reports restored when the socket is down but the agent answers', async () => {
     const socket = await connected();
-    health.markLost({ message: 'earlier' });
+    health.markLost({ message: 'agent.error.connection' });
     socket.drop();
     await realtime.lastPingCheck;
     expect(health.value.isLost).toBe(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectionStatusOverlay, DEVICE_RESET_FALLBACK } from './ConnectionStatusOverlay';
+import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { ROUTES } from './routeTable';
 import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
@@ -19,6 +19,8 @@ beforeEach(() => {
   agent.reset();
 });
 
+/** Shown for a reset whose answer carried no message of the agent's own. */
+const DEVICE_RESET_FALLBACK = 'Bu telefon agentdə icazəsizdir. Agent QR kodu ilə yenidən qoşun.';
 const AGENT_TEXT = 'Bu telefonun agent sessiyası etibarsızdır. Agent QR kodu ilə yenidən qoşun.';
 const reset = (message: string) => ({ status: 403, body: { deviceResetRequired: true, message } });
 

@@ -4,14 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '../agent/ApiClient';
 import { DeviceReset } from '../agent/DeviceReset';
+import { useTexts } from '../i18n';
 import { ConnectionWarningBanner } from '../ui/elements/ConnectionWarningBanner';
 import { useConnectionSnapshot } from '../ui/hooks/useConnectionSnapshot';
 import { useDeviceReset } from '../ui/hooks/useDeviceReset';
 import { Button } from '../ui/kit/kit';
-
-/** Shown for a reset whose answer carried no message of the agent's own. */
-export const DEVICE_RESET_FALLBACK = 'Bu telefon agentdə icazəsizdir. Agent QR kodu ilə yenidən qoşun.';
-export const PAIR_AGAIN_LABEL = 'Yenidən qoş';
 
 /**
  * Above the screen, for a real (non-demo) client: the connection-lost banner,
@@ -27,6 +24,7 @@ export function ConnectionStatusOverlay({
   onPairAgain?: () => void;
   children: React.ReactNode;
 }) {
+  const t = useTexts();
   const snapshot = useConnectionSnapshot();
   const resetMessage = useDeviceReset();
   const insets = useSafeAreaInsets();
@@ -39,12 +37,13 @@ export function ConnectionStatusOverlay({
         <View style={{ paddingTop: insets.top }}>
           {showReset ? (
             <ConnectionWarningBanner
-              message={resetMessage.trim() || DEVICE_RESET_FALLBACK}
+              // A reset whose answer carried no message of the agent's own gets ours.
+              message={resetMessage.trim() || t('agent.error.deviceNotAllowed')}
               icon="cellphone-key"
               actions={
                 <>
                   <Button compact onPress={() => DeviceReset.instance.dismiss()}>
-                    Bağla
+                    {t('common.close')}
                   </Button>
                   {onPairAgain ? (
                     <Button
@@ -55,14 +54,16 @@ export function ConnectionStatusOverlay({
                         onPairAgain();
                       }}
                     >
-                      {PAIR_AGAIN_LABEL}
+                      {t('root.connection.pairAgain')}
                     </Button>
                   ) : null}
                 </>
               }
             />
           ) : null}
-          {showLost ? <ConnectionWarningBanner message={snapshot.message} /> : null}
+          {showLost && snapshot.message !== '' ? (
+            <ConnectionWarningBanner message={t(snapshot.message)} />
+          ) : null}
         </View>
       ) : null}
       <View style={styles.fill}>{children}</View>

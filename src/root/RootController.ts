@@ -11,7 +11,7 @@ import {
   BranchEndpoint,
   DEMO_BRANCH,
 } from '../session/BranchEndpoint';
-import { ACTIVE_BRANCH_KEY, BranchStore, defaultBranchName, FIRST_BRANCH_NAME } from '../session/BranchStore';
+import { ACTIVE_BRANCH_KEY, BranchStore, defaultBranchName } from '../session/BranchStore';
 import { loadDeviceSessionToken, pairClient, registerDeviceSession } from '../session/deviceSessions';
 import type { RootOperations, RootState } from '../session/rootContext';
 
@@ -135,7 +135,7 @@ export class RootController implements RootOperations {
         list = [
           new BranchEndpoint({
             id: wantedId,
-            name: FIRST_BRANCH_NAME,
+            name: defaultBranchName([]),
             baseUrl: address,
             kind: inferBranchKind(null, address),
             sourceId: '',

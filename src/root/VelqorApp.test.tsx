@@ -6,7 +6,7 @@ import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
 import { VelqorApp } from './VelqorApp';
 import { buildSettings } from '../access/buildSettings';
 import { ApiClient } from '../agent/ApiClient';
-import { ConnectionHealth, DEFAULT_LOST_MESSAGE } from '../agent/ConnectionHealth';
+import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { deadAddress, startPairingAgent } from '../testing/connectionAgents';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { Text } from '../ui/kit/kit';
@@ -26,6 +26,7 @@ test('a fresh start shows the start-up screen, then the lock, then home in demo 
 });
 
 describe('connection banner', () => {
+  const LOST_TEXT = 'Əlaqə itdi. Kompüterdə agentin işlədiyini, Wi-Fi və internet bağlantısını yoxlayın.';
   const cases: [string, ApiClient | null, boolean][] = [
     ['a real client', new ApiClient('https://agent.example.com'), true],
     ['the demo client', ApiClient.demo(), false],
@@ -39,11 +40,11 @@ describe('connection banner', () => {
         </ConnectionStatusOverlay>
       </AppFrame>,
     );
-    expect(screen.queryByText(DEFAULT_LOST_MESSAGE)).toBeNull();
+    expect(screen.queryByText(LOST_TEXT)).toBeNull();
     act(() => ConnectionHealth.instance.markLost());
-    expect(screen.queryByText(DEFAULT_LOST_MESSAGE) !== null).toBe(shown);
+    expect(screen.queryByText(LOST_TEXT) !== null).toBe(shown);
     act(() => ConnectionHealth.instance.markRestored());
-    expect(screen.queryByText(DEFAULT_LOST_MESSAGE)).toBeNull();
+    expect(screen.queryByText(LOST_TEXT)).toBeNull();
   });
 });
 

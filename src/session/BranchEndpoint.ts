@@ -2,6 +2,7 @@ import { ApiClient, DEMO_BASE_URL } from '../agent/ApiClient';
 import { asString, isJsonObject, type JsonObject } from '../agent/coercions';
 import { FormatError } from '../agent/errors';
 import { parseUrl } from '../agent/url';
+import { translate } from '../i18n';
 
 export type BranchKind = 'demo' | 'local' | 'cloud';
 
@@ -192,10 +193,11 @@ export class BranchEndpoint implements BranchFields {
     return cleanBranchName(this.name);
   }
 
+  /** The kind of connection in the language shown; a screen that shows it draws again when the language changes. */
   get connectionLabel(): string {
-    if (this.kind === 'demo') return 'Demo rejim';
-    if (this.kind === 'local') return 'Yerli bağlantı';
-    return 'Xarici bağlantı';
+    if (this.kind === 'demo') return translate('session.connection.demo');
+    if (this.kind === 'local') return translate('session.connection.local');
+    return translate('session.connection.external');
   }
 }
 

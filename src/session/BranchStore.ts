@@ -6,10 +6,8 @@ import {
 } from './BranchEndpoint';
 import { ApiClient } from '../agent/ApiClient';
 import { isJsonObject } from '../agent/coercions';
+import { translate } from '../i18n';
 import type { PreferencesStore } from '../platform/storage/preferences.types';
-
-/** The name of the first branch: the default of the connection screen's name field and of a migrated address. */
-export const FIRST_BRANCH_NAME = 'Əsas şöbə';
 
 export const BRANCHES_KEY = 'agent_branches';
 export const ACTIVE_BRANCH_KEY = 'active_agent_branch_id';
@@ -23,9 +21,15 @@ export function findBranchById(
   return branches.find((b) => b.id === id) ?? null;
 }
 
-/** "Əsas şöbə" for the first branch, then "Şöbə 2", "Şöbə 3" and so on. */
+/**
+ * "Əsas şöbə" for the first branch (the default of the connection screen's
+ * name field and of a migrated address), then "Şöbə 2", "Şöbə 3" and so on,
+ * in the language shown: the name is stored as it was given.
+ */
 export function defaultBranchName(branches: readonly BranchEndpoint[]): string {
-  return branches.length === 0 ? FIRST_BRANCH_NAME : `Şöbə ${branches.length + 1}`;
+  return branches.length === 0
+    ? translate('session.branch.firstName')
+    : translate('session.branch.numberedName', { number: branches.length + 1 });
 }
 
 function parseList(text: string): unknown[] {

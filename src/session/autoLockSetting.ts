@@ -1,3 +1,4 @@
+import type { Translate } from '../i18n';
 import type { PreferencesStore } from '../platform/storage/preferences.types';
 
 // How soon the app locks itself when left alone: a plain preference, five
@@ -10,7 +11,6 @@ export type AutoLockChoice = 'immediate' | '1' | '5' | '15' | 'never';
 
 export interface AutoLockOption {
   readonly choice: AutoLockChoice;
-  readonly title: string;
   /**
    * Time away or untouched before the lock; 0 locks on leaving the app and
    * never for want of a touch, null never locks.
@@ -19,12 +19,19 @@ export interface AutoLockOption {
 }
 
 export const AUTO_LOCK_OPTIONS: readonly AutoLockOption[] = Object.freeze([
-  { choice: 'immediate', title: 'Dərhal', afterMs: 0 },
-  { choice: '1', title: '1 dəqiqədən sonra', afterMs: 60_000 },
-  { choice: '5', title: '5 dəqiqədən sonra', afterMs: 5 * 60_000 },
-  { choice: '15', title: '15 dəqiqədən sonra', afterMs: 15 * 60_000 },
-  { choice: 'never', title: 'Heç vaxt', afterMs: null },
+  { choice: 'immediate', afterMs: 0 },
+  { choice: '1', afterMs: 60_000 },
+  { choice: '5', afterMs: 5 * 60_000 },
+  { choice: '15', afterMs: 15 * 60_000 },
+  { choice: 'never', afterMs: null },
 ] as const);
+
+/** The choice as the settings list it: "Dərhal", "5 dəqiqədən sonra", "Heç vaxt". */
+export function autoLockTitle(t: Translate, option: AutoLockOption): string {
+  if (option.afterMs === 0) return t('session.autoLock.immediate');
+  if (option.afterMs === null) return t('session.autoLock.never');
+  return t('session.autoLock.afterMinutes', { count: option.afterMs / 60_000 });
+}
 
 export const DEFAULT_AUTO_LOCK: AutoLockChoice = '5';
 

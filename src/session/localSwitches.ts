@@ -1,3 +1,4 @@
+import type { TextKey } from '../i18n';
 import type { PreferencesStore } from '../platform/storage/preferences.types';
 
 // The phone-side permission and notification switches. They live in the plain
@@ -22,8 +23,9 @@ export type LocalSwitchKey =
 
 export interface LocalSwitch {
   readonly key: LocalSwitchKey;
-  readonly title: string;
-  readonly subtitle: string;
+  /** The keys of the switch's title and the line below it. */
+  readonly titleKey: TextKey;
+  readonly subtitleKey: TextKey;
   /** Permissions come first on the settings screen, the notification switches below a divider. */
   readonly group: 'permission' | 'notification';
 }
@@ -32,44 +34,44 @@ export interface LocalSwitch {
 export const LOCAL_SWITCHES: readonly LocalSwitch[] = Object.freeze([
   {
     key: ALLOW_MOBILE_PRINT_BILL_KEY,
-    title: 'Mobildən hesab yazmağa icazə ver',
-    subtitle: 'Bağlıdırsa mobil tətbiqdə Hesab yaz düyməsi işləməyəcək.',
+    titleKey: 'session.switch.printBill.title',
+    subtitleKey: 'session.switch.printBill.subtitle',
     group: 'permission',
   },
   {
     key: ALLOW_MOBILE_MOVE_TABLE_KEY,
-    title: 'Mobildən masa dəyişməyə icazə ver',
-    subtitle: 'Standart açıqdır. Bağlıdırsa masa daşıma düyməsi gizlənir.',
+    titleKey: 'session.switch.moveTable.title',
+    subtitleKey: 'session.switch.moveTable.subtitle',
     group: 'permission',
   },
   {
     key: ALLOW_MOBILE_PAYMENT_KEY,
-    title: 'Mobildən ödəniş almağa icazə ver',
-    subtitle: 'Bağlıdırsa mobil tətbiqdən masa ödənişi alınmayacaq.',
+    titleKey: 'session.switch.payment.title',
+    subtitleKey: 'session.switch.payment.subtitle',
     group: 'permission',
   },
   {
     key: ALLOW_MOBILE_REFUND_KEY,
-    title: 'Mobildən iade etməyə icazə ver',
-    subtitle: 'Bağlıdırsa sifariş sətirlərində iade əməliyyatı açılmayacaq.',
+    titleKey: 'session.switch.refund.title',
+    subtitleKey: 'session.switch.refund.subtitle',
     group: 'permission',
   },
   {
     key: ALLOW_MOBILE_GIFT_KEY,
-    title: 'Mobildən ikram etməyə icazə ver',
-    subtitle: 'Bağlıdırsa sifariş sətrlərində ikram əməliyyatı açılmayacaq.',
+    titleKey: 'session.switch.gift.title',
+    subtitleKey: 'session.switch.gift.subtitle',
     group: 'permission',
   },
   {
     key: SHOW_REFUND_NOTIFICATIONS_KEY,
-    title: 'İade bildirişini göstər',
-    subtitle: 'Tətbiq açıq olanda iade edilən məhsulu xəbər kimi göstərir.',
+    titleKey: 'session.switch.refundNotice.title',
+    subtitleKey: 'session.switch.refundNotice.subtitle',
     group: 'notification',
   },
   {
     key: SHOW_VOID_NOTIFICATIONS_KEY,
-    title: 'İmtina bildirişini göstər',
-    subtitle: 'Tətbiq açıq olanda imtina/zayi əməliyyatını xəbər kimi göstərir.',
+    titleKey: 'session.switch.voidNotice.title',
+    subtitleKey: 'session.switch.voidNotice.subtitle',
     group: 'notification',
   },
 ] as const);

@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { settingsCardStyles } from './PinChangeCard';
 import {
   AUTO_LOCK_OPTIONS,
+  autoLockTitle,
   DEFAULT_AUTO_LOCK,
   readAutoLock,
   writeAutoLock,
@@ -50,7 +51,7 @@ export function AutoLockCard({ onNotStored }: { onNotStored: () => void }) {
           {AUTO_LOCK_OPTIONS.map((option) => (
             <RadioRow
               key={option.choice}
-              title={option.title}
+              title={autoLockTitle(t, option)}
               selected={option.choice === choice}
               onPress={() => void choose(option.choice)}
             />

@@ -24,8 +24,8 @@ export function LocalSwitchesCard({
   const row = (s: LocalSwitch) => (
     <SwitchRow
       key={s.key}
-      title={s.title}
-      subtitle={s.subtitle}
+      title={t(s.titleKey)}
+      subtitle={t(s.subtitleKey)}
       value={values[s.key]}
       onValueChange={(value) => onChange(s.key, value)}
     />

@@ -8,7 +8,7 @@ import { readableError } from '../../agent/readableError';
 import { translate, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import type { BranchEndpoint } from '../../session/BranchEndpoint';
-import { FIRST_BRANCH_NAME } from '../../session/BranchStore';
+import { defaultBranchName } from '../../session/BranchStore';
 import { useRootOperations, useRootState } from '../../session/rootContext';
 import { useDialogs, useMessages } from '../../ui/elements/OverlayHost';
 import { useGuardedAction } from '../../ui/hooks/useGuardedAction';
@@ -37,7 +37,7 @@ export function useConnectionActions() {
   const dialogs = useDialogs();
   const stillShown = useStillShown();
   const t = useTexts();
-  const [name, setName] = useState(FIRST_BRANCH_NAME);
+  const [name, setName] = useState(() => defaultBranchName([]));
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
   // Until a flow says something, the first hint, in the language shown.
