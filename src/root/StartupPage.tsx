@@ -3,11 +3,13 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { useTexts } from '../i18n';
 import { appIcon } from '../ui/kit/appIcon';
 import { Text } from '../ui/kit/kit';
 import { colors, textSizes } from '../ui/kit/theme';
 
 export function StartupPage() {
+  const t = useTexts();
   return (
     <LinearGradient colors={[colors.brandWash, colors.page, colors.white]} style={styles.fill}>
       <View style={styles.center}>
@@ -17,7 +19,7 @@ export function StartupPage() {
         <Text style={styles.title} accessibilityRole="header">
           Velqor Restoran
         </Text>
-        <Text style={styles.line}>Restoran məlumatları yüklənir. Zəhmət olmasa gözləyin.</Text>
+        <Text style={styles.line}>{t('root.startup.loading')}</Text>
         <ProgressBar indeterminate color={colors.brand} style={styles.progress} />
       </View>
     </LinearGradient>

@@ -4,7 +4,7 @@ import React from 'react';
 import { BranchConnectionCard } from './BranchConnectionCard';
 import { aBranch } from '../../testing/fixtures';
 import { AppFrame } from '../../ui/elements/AppFrame';
-import { isUnencryptedAddress, UNENCRYPTED_TEXT } from '../../ui/elements/UnencryptedMark';
+import { isUnencryptedAddress } from '../../ui/elements/UnencryptedMark';
 
 const branch = (baseUrl: string) => aBranch({ baseUrl });
 
@@ -30,6 +30,6 @@ describe('the unencrypted-address mark', () => {
       </AppFrame>,
     );
     expect(await screen.findByText(address)).toBeTruthy();
-    expect(screen.queryByText(UNENCRYPTED_TEXT) !== null).toBe(marked);
+    expect(screen.queryByText('Şifrələnməmiş bağlantı') !== null).toBe(marked);
   });
 });

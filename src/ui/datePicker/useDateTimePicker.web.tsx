@@ -11,14 +11,15 @@ import {
   type DateTimePicker,
   type PickedTime,
 } from './datePicker.types';
+import { useTexts, type TextKey } from '../../i18n';
 import { DialogActions, useDialogs, type Close } from '../elements/OverlayHost';
 import { Button, Text } from '../kit/kit';
 import { colors, textSizes } from '../kit/theme';
 import { dateQuery, formatTime } from '../text/format';
 
 interface InputDialogProps {
-  title: string;
-  label: string;
+  title: TextKey;
+  label: TextKey;
   type: 'date' | 'time';
   initial: string;
   min?: string;
@@ -34,13 +35,14 @@ interface InputDialogProps {
  * can type it.
  */
 function InputDialog({ title, label, type, initial, min, max, accepts, close }: InputDialogProps) {
+  const t = useTexts();
   const [text, setText] = useState(initial);
   const valid = accepts(text);
   return (
     <View>
       <Dialog.Title>
         <Text style={styles.title} accessibilityRole="header">
-          {title}
+          {t(title)}
         </Text>
       </Dialog.Title>
       <Dialog.Content>
@@ -50,15 +52,15 @@ function InputDialog({ title, label, type, initial, min, max, accepts, close }: 
           min,
           max,
           required: true,
-          'aria-label': label,
+          'aria-label': t(label),
           onChange: (event: { target: { value: string } }) => setText(event.target.value),
           style: inputStyle,
         })}
       </Dialog.Content>
       <DialogActions>
-        <Button onPress={() => close(undefined)}>Bağla</Button>
+        <Button onPress={() => close(undefined)}>{t('common.close')}</Button>
         <Button mode="contained" disabled={!valid} onPress={() => close(text)}>
-          Seç
+          {t('common.datePicker.choose')}
         </Button>
       </DialogActions>
     </View>
@@ -86,8 +88,8 @@ export function useDateTimePicker(): DateTimePicker {
         const inBounds = (text: string) => parseDateInput(text) !== null && text >= min && text <= max;
         const text = await dialogs.showDialog<string>((close) => (
           <InputDialog
-            title="Tarix seçin"
-            label="Tarix"
+            title="common.datePicker.dateTitle"
+            label="common.datePicker.dateLabel"
             type="date"
             initial={dateQuery(clampDate(value, first, last))}
             min={min}
@@ -103,8 +105,8 @@ export function useDateTimePicker(): DateTimePicker {
       async pickTime(value: Date): Promise<PickedTime | null> {
         const text = await dialogs.showDialog<string>((close) => (
           <InputDialog
-            title="Saat seçin"
-            label="Saat"
+            title="common.datePicker.timeTitle"
+            label="common.datePicker.timeLabel"
             type="time"
             initial={formatTime(value)}
             accepts={(typed) => parseTimeInput(typed) !== null}

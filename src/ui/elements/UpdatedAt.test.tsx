@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { untilNextDay, UpdatedAt, updatedAtText } from './UpdatedAt';
+import { translate } from '../../i18n';
 
 describe('the time of the last read', () => {
   const now = new Date(2026, 11, 20, 14, 30);
@@ -12,7 +13,7 @@ describe('the time of the last read', () => {
     ['the same day of another month', new Date(2026, 10, 20, 14, 5), 'Yeniləndi: 20.11.2026 14:05'],
     ['the same day a year before', new Date(2025, 11, 20, 8, 0), 'Yeniləndi: 20.12.2025 08:00'],
   ])('%s reads %p', (_case, at, text) => {
-    expect(updatedAtText(at, now)).toBe(text);
+    expect(updatedAtText(translate, at, now)).toBe(text);
   });
 
   test('the element names itself by its text and shows nothing before the first read', () => {
@@ -20,8 +21,8 @@ describe('the time of the last read', () => {
     const view = render(<UpdatedAt at={null} />);
     expect(view.toJSON()).toBeNull();
     view.rerender(<UpdatedAt at={at} />);
-    expect(screen.getByLabelText(updatedAtText(at))).toBeTruthy();
-    expect(screen.getByText(updatedAtText(at))).toBeTruthy();
+    expect(screen.getByLabelText(updatedAtText(translate, at))).toBeTruthy();
+    expect(screen.getByText(updatedAtText(translate, at))).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts, type Translate } from '../../i18n';
 import { Icon, Text } from '../kit/kit';
 import { colors, textSizes } from '../kit/theme';
 import { formatDate, formatTime } from '../text/format';
@@ -10,8 +11,11 @@ import { formatDate, formatTime } from '../text/format';
  * stamp is from an earlier day, so a screen left open overnight does not pass
  * for this morning's figures.
  */
-export function updatedAtText(at: Date, now: Date = new Date()): string {
-  return `Yeniləndi: ${sameDay(at, now) ? '' : `${formatDate(at)} `}${formatTime(at)}`;
+export function updatedAtText(t: Translate, at: Date, now: Date = new Date()): string {
+  const time = formatTime(at);
+  return sameDay(at, now)
+    ? t('common.updatedAt.today', { time })
+    : t('common.updatedAt.earlier', { date: formatDate(at), time });
 }
 
 function sameDay(a: Date, b: Date): boolean {
@@ -28,6 +32,7 @@ export function untilNextDay(now: Date): number {
  * first read. A stamp from today is drawn again at midnight, when it gains its date.
  */
 export function UpdatedAt({ at }: { at: Date | null }) {
+  const t = useTexts();
   const [midnights, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const now = new Date();
@@ -36,7 +41,7 @@ export function UpdatedAt({ at }: { at: Date | null }) {
     return () => clearTimeout(timer);
   }, [at, midnights]);
   if (at === null) return null;
-  const text = updatedAtText(at);
+  const text = updatedAtText(t, at);
   return (
     <View style={styles.row} accessible accessibilityLabel={text}>
       <Icon name="update" size={14} color={colors.secondaryText} />

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AppFrame } from './AppFrame';
 import { AppVersionLabel, InfoChip, PageTitle, versionText } from './elements';
+import { translate } from '../../i18n';
 import { overridePlatform } from '../../platform';
 import { flushPromises } from '../../testing/waiting';
 
@@ -11,7 +12,7 @@ test.each([
   [{ version: '1.4.0', buildNumber: '' }, 'Versiya 1.4.0'],
   [{ version: '2.0.1', buildNumber: '  ' }, 'Versiya 2.0.1'],
 ])('version text of %j', (info, text) => {
-  expect(versionText(info)).toBe(text);
+  expect(versionText(translate, info)).toBe(text);
 });
 
 test('the version label shows once read, and nothing when it cannot be read', async () => {

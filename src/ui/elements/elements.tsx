@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts, type Translate } from '../../i18n';
 import { platform } from '../../platform';
 import type { AppVersionInfo } from '../../platform/misc.types';
 import { useStillShown } from '../hooks/useStillShown';
@@ -53,13 +54,14 @@ export function InfoChip({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function versionText(info: AppVersionInfo): string {
+export function versionText(t: Translate, info: AppVersionInfo): string {
   const build = info.buildNumber.trim();
-  return `Versiya ${info.version}${build ? `+${build}` : ''}`;
+  return t('common.version', { version: build ? `${info.version}+${build}` : info.version });
 }
 
 /** "Versiya 1.4.0+12" once the version has been read; nothing before or on failure. */
 export function AppVersionLabel() {
+  const t = useTexts();
   const stillShown = useStillShown();
   const [info, setInfo] = useState<AppVersionInfo | null>(null);
   useEffect(() => {
@@ -71,7 +73,7 @@ export function AppVersionLabel() {
       .catch(() => undefined);
   }, [stillShown]);
   if (!info) return null;
-  return <Text style={styles.version}>{versionText(info)}</Text>;
+  return <Text style={styles.version}>{versionText(t, info)}</Text>;
 }
 
 const styles = StyleSheet.create({

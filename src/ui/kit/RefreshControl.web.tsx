@@ -5,8 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { IconButton } from './kit';
 import type { AppRefreshControlProps } from './RefreshControl';
 import { colors } from './theme';
-
-export const REFRESH_TOOLTIP = 'Yenilə';
+import { useTexts } from '../../i18n';
 
 /**
  * Pull-to-refresh for the web build. The browser's pull does nothing for a
@@ -25,6 +24,7 @@ export function RefreshControl({
   style,
   children,
 }: AppRefreshControlProps & { children?: React.ReactNode }) {
+  const t = useTexts();
   if (!webButton) {
     return (
       <View style={[style, styles.column]}>
@@ -36,11 +36,15 @@ export function RefreshControl({
     <View style={[style, styles.column]}>
       <View style={styles.bar}>
         {refreshing ? (
-          <ActivityIndicator style={styles.ring} color={colors.brand} accessibilityLabel="Yenilənir" />
+          <ActivityIndicator
+            style={styles.ring}
+            color={colors.brand}
+            accessibilityLabel={t('common.refreshing')}
+          />
         ) : (
           <IconButton
             icon="refresh"
-            tooltip={REFRESH_TOOLTIP}
+            tooltip={t('common.refresh')}
             disabled={!enabled || !onRefresh}
             onPress={() => onRefresh?.()}
             style={styles.button}

@@ -54,9 +54,10 @@ function ClientShower() {
   );
 }
 
+// Titles of the test's own, not keys of the catalogs.
 const routes = {
-  SimpleReport: { screen: Picker, title: 'Seçim' },
-  UserCreate: { screen: Finisher, title: 'Bitirən' },
+  SimpleReport: { screen: Picker, title: () => 'Seçim' },
+  UserCreate: { screen: Finisher, title: () => 'Bitirən' },
   CashReport: {
     screen: ClientShower,
     title: (p?: { branchName?: string }) => `Müştəri ${p?.branchName ?? ''}`,

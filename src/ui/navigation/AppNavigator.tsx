@@ -25,7 +25,7 @@ import type {
   StackParams,
 } from './routes';
 import type { ApiClient } from '../../agent/ApiClient';
-import { useLanguage } from '../../i18n';
+import { useTexts, type TextKey, type Translate } from '../../i18n';
 import { ScreenKeyContext } from '../hooks/useStillShown';
 import { Text } from '../kit/kit';
 import { colors, textSizes } from '../kit/theme';
@@ -35,10 +35,14 @@ const Stack = createNativeStackNavigator<StackParams>();
 /** The props of a route's screen: its params and the way to hand back its result. */
 export type ScreenProps<N extends RouteName> = ScreenParams<N> & ScreenControls<RouteResult<N>>;
 
-/** One route of the table: its screen and its app bar title. */
+/**
+ * One route of the table: its screen and its app bar title, the key of a text
+ * or a function of the params and the texts. Titles are made each time the
+ * stack draws, so an open screen's follows a change of language.
+ */
 export interface RouteDefinition<N extends ScreenRouteName> {
   screen: React.ComponentType<ScreenProps<N>>;
-  title: string | ((params: RouteParams[N]) => string);
+  title: TextKey | ((params: RouteParams[N], t: Translate) => string);
 }
 
 /** Every route that opens above the root, with its screen. */
@@ -56,9 +60,6 @@ const navigationTheme: NavigationTheme = {
     border: colors.cardBorder,
   },
 };
-
-/** The name of the app bar's back control. */
-export const BACK_LABEL = 'Geri';
 
 /**
  * The web build keeps the browser's history in step with the stack: each
@@ -250,9 +251,9 @@ function frameOf(screen: React.ComponentType<never>): React.ComponentType {
   return frame;
 }
 
-function titleOf(definition: RouteDefinition<ScreenRouteName>, params: unknown): string {
+function titleOf(definition: RouteDefinition<ScreenRouteName>, params: unknown, t: Translate): string {
   const { title } = definition;
-  return typeof title === 'string' ? title : (title as (p: unknown) => string)(params);
+  return typeof title === 'string' ? t(title) : (title as (p: unknown, t: Translate) => string)(params, t);
 }
 
 export interface AppNavigatorProps {
@@ -271,8 +272,9 @@ export interface AppNavigatorProps {
 
 /** The stack: the root screen chosen by the app state, and the named routes above it. */
 export function AppNavigator({ root, rootKey, routes, paths, client, branchClient }: AppNavigatorProps) {
-  // The app bar titles are read in the language shown: a change of language draws them again.
-  useLanguage();
+  // A new function when the language changes: the options below are made again with it.
+  const t = useTexts();
+  const backLabel = t('common.back');
   const navigationRef = useNavigationContainerRef<StackParams>();
   const previousRootKey = useRef(rootKey);
   useEffect(() => {
@@ -300,10 +302,10 @@ export function AppNavigator({ root, rootKey, routes, paths, client, branchClien
                 headerTitleAlign: 'left',
                 headerStyle: { backgroundColor: colors.page },
                 headerTintColor: colors.text,
-                headerBackAccessibilityLabel: BACK_LABEL,
+                headerBackAccessibilityLabel: backLabel,
                 headerBackButtonDisplayMode: 'minimal',
                 // On the web the toolkit's back control is a 30-point link named after
-                // the screen below; ours is named "Geri" and 48 points square.
+                // the screen below; ours is named "back" in the language shown, 48 points square.
                 headerLeft:
                   Platform.OS === 'web'
                     ? ({ canGoBack, tintColor }) =>
@@ -311,7 +313,7 @@ export function AppNavigator({ root, rootKey, routes, paths, client, branchClien
                           <HeaderBackButton
                             onPress={() => navigation.goBack()}
                             tintColor={tintColor}
-                            accessibilityLabel={BACK_LABEL}
+                            accessibilityLabel={backLabel}
                             displayMode="minimal"
                             style={styles.back}
                           />
@@ -333,7 +335,7 @@ export function AppNavigator({ root, rootKey, routes, paths, client, branchClien
                   name={name}
                   component={frameOf(routes[name].screen as React.ComponentType<never>)}
                   options={({ route }) => ({
-                    title: titleOf(routes[name] as RouteDefinition<ScreenRouteName>, route.params),
+                    title: titleOf(routes[name] as RouteDefinition<ScreenRouteName>, route.params, t),
                   })}
                 />
               ))}

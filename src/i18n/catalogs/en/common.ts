@@ -1,4 +1,19 @@
 import type { Translation } from '../../catalogTypes';
 import type { common as source } from '../az/common';
 
-export const common: Translation<typeof source> = {};
+export const common: Translation<typeof source> = {
+  'common.close': 'Close',
+  'common.back': 'Back',
+  'common.refresh': 'Refresh',
+  'common.refreshing': 'Refreshing',
+  'common.unencrypted': 'Unencrypted connection',
+  'common.updatedAt.today': 'Updated: {time}',
+  'common.updatedAt.earlier': 'Updated: {date} {time}',
+  'common.version': 'Version {version}',
+
+  'common.datePicker.dateTitle': 'Choose a date',
+  'common.datePicker.dateLabel': 'Date',
+  'common.datePicker.timeTitle': 'Choose a time',
+  'common.datePicker.timeLabel': 'Time',
+  'common.datePicker.choose': 'Choose',
+};

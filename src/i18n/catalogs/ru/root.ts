@@ -1,4 +1,12 @@
 import type { Translation } from '../../catalogTypes';
 import type { root as source } from '../az/root';
 
-export const root: Translation<typeof source> = {};
+export const root: Translation<typeof source> = {
+  'root.startup.loading': 'Загружаются данные ресторана. Пожалуйста, подождите.',
+  'root.connection.pairAgain': 'Подключить заново',
+  'root.noScript': 'Для работы Velqor Restoran нужен JavaScript.',
+
+  'root.routes.tableMove': 'Перенос стола',
+  'root.routes.newPurchaseInvoice': 'Новая приходная накладная',
+  'root.routes.editPurchaseInvoice': 'Изменить накладную',
+};
