@@ -1,6 +1,7 @@
 import React, { useState, type MutableRefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { fieldIcon, TextField } from '../ui/kit/kit';
 
 interface Props {
@@ -17,6 +18,7 @@ interface Props {
  * so that a keystroke redraws the field alone and not the whole lock card.
  */
 export function PinField({ initialPin, pinRef, autoFocus, onSubmit }: Props) {
+  const t = useTexts();
   const [pin, setPin] = useState(initialPin);
 
   function change(text: string) {
@@ -26,7 +28,7 @@ export function PinField({ initialPin, pinRef, autoFocus, onSubmit }: Props) {
 
   return (
     <TextField
-      label="PIN kod"
+      label={t('access.pin.fieldLabel')}
       value={pin}
       onChangeText={change}
       left={fieldIcon('lock-outline')}

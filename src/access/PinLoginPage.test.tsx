@@ -4,12 +4,16 @@ import React from 'react';
 import { ApiClient } from '../agent/ApiClient';
 import { overridePlatform } from '../platform';
 import { PIN_ATTEMPT_KEYS, setPinClock } from './pinAttempts';
-import { PIN_NOT_CHECKED_TEXT, PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
+import { PinLoginPage } from './PinLoginPage';
 import { MOBILE_PIN_KEY, pinStore, REMEMBER_PIN_KEY, REMEMBERED_PIN_KEY } from './pinStore';
 import { aBranch } from '../testing/fixtures';
 import { ManualClock } from '../testing/overlays';
 import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
+
+const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
+const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';
+const PIN_NOT_CHECKED_TEXT = 'PIN kod yoxlanılmadı. Yenidən cəhd edin.';
 
 const DEMO_HINT = 'Hec bir bazaya bagli deyilsiniz. Standart PIN 9172. Bu yalniz test ucundur.';
 

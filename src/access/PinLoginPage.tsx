@@ -6,8 +6,9 @@ import { buildSettings } from './buildSettings';
 import type { PinCheck } from './pinAttempts';
 import { PinField } from './PinField';
 import { pinStore, type RememberedPin } from './pinStore';
-import { BIOMETRIC_BUTTON_TEXT, useBiometricUnlock } from './useBiometricUnlock';
+import { useBiometricUnlock } from './useBiometricUnlock';
 import { usePinWait } from './usePinWait';
+import { useTexts, type TextKey, type Translate } from '../i18n';
 import { useRootOperations, useRootState } from '../session/rootContext';
 import { AppVersionLabel, StatusBox } from '../ui/elements/elements';
 import { Page } from '../ui/elements/Page';
@@ -18,13 +19,9 @@ import { appIcon } from '../ui/kit/appIcon';
 import { Button, CheckboxRow, Text } from '../ui/kit/kit';
 import { colors, textSizes } from '../ui/kit/theme';
 
-export const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
-export const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';
-export const PIN_NOT_CHECKED_TEXT = 'PIN kod yoxlanılmadı. Yenidən cəhd edin.';
-
 /** The hint shown while no branch is connected; the digits are the build's default mobile PIN. */
-export function demoHintText(defaultMobilePin: string): string {
-  return `Hec bir bazaya bagli deyilsiniz. Standart PIN ${defaultMobilePin}. Bu yalniz test ucundur.`;
+export function demoHintText(t: Translate, defaultMobilePin: string): string {
+  return t('access.pin.demoHint', { pin: defaultMobilePin });
 }
 
 function filledInBy(remembered: RememberedPin | undefined): boolean {
@@ -43,6 +40,7 @@ async function loadRememberedPin(): Promise<RememberedPin> {
 /** The lock screen: checks the mobile PIN on the phone and unlocks once. */
 export function PinLoginPage() {
   useSecretScreen();
+  const t = useTexts();
   const { branches } = useRootState();
   const { unlock, disconnect } = useRootOperations();
   // The default PIN is told only on a phone that keeps no branch: a paired
@@ -58,7 +56,8 @@ export function PinLoginPage() {
   const [remember, setRemember] = useState(early?.remember ?? false);
   const [filledIn, setFilledIn] = useState(filledInBy(early));
   const [loaded, setLoaded] = useState(early !== undefined);
-  const [message, setMessage] = useState(PIN_PROMPT_TEXT);
+  // The key of the message line's text, so a change of language redraws it.
+  const [message, setMessage] = useState<TextKey>('access.pin.prompt');
   // After repeated wrong entries the message line counts down the wait instead.
   const wait = usePinWait('mobile');
   // One check at a time, and the unlock action runs once.
@@ -84,7 +83,7 @@ export function PinLoginPage() {
         check = await pinStore.checkMobilePin(entered);
       } catch {
         // The protected storage could not be read: say so rather than stay silent.
-        if (stillShown()) setMessage(PIN_NOT_CHECKED_TEXT);
+        if (stillShown()) setMessage('access.pin.notChecked');
         return;
       }
       if (check !== 'accepted') await wait.refresh();
@@ -95,7 +94,7 @@ export function PinLoginPage() {
         unlocked.current = true;
         unlock();
       } else if (check === 'wrong' && stillShown()) {
-        setMessage(WRONG_PIN_TEXT);
+        setMessage('access.pin.wrong');
       }
     });
   }
@@ -126,11 +125,11 @@ export function PinLoginPage() {
       </View>
       <Card mode="outlined" style={styles.card}>
         <Card.Content style={styles.cardContent}>
-          <Text style={styles.heading}>PIN kod</Text>
+          <Text style={styles.heading}>{t('access.pin.heading')}</Text>
           <Text style={styles.message} accessibilityLiveRegion="polite">
-            {wait.text ?? message}
+            {wait.text ?? t(message)}
           </Text>
-          {showDemoHint ? <StatusBox message={demoHintText(buildSettings.defaultMobilePin)} /> : null}
+          {showDemoHint ? <StatusBox message={demoHintText(t, buildSettings.defaultMobilePin)} /> : null}
           {/* The field appears once the remembered PIN is read, so that it is focused only when empty. */}
           {loaded ? (
             <PinField initialPin={initialPin} pinRef={pin} autoFocus={!filledIn} onSubmit={login} />
@@ -138,20 +137,20 @@ export function PinLoginPage() {
             <View style={styles.fieldPlaceholder} />
           )}
           <CheckboxRow
-            title="PIN kodu yadda saxla"
+            title={t('access.pin.remember')}
             checked={remember}
             onPress={() => setRemember((v) => !v)}
           />
           <Button mode="contained" icon="login" onPress={login} style={styles.login}>
-            Daxil ol
+            {t('access.pin.login')}
           </Button>
           {biometric.offered ? (
             <Button mode="outlined" icon="fingerprint" onPress={biometric.ask} disabled={biometric.asking}>
-              {BIOMETRIC_BUTTON_TEXT}
+              {t('access.biometric.button')}
             </Button>
           ) : null}
           <Button mode="text" icon="link-variant-off" onPress={disconnect}>
-            Bağlantını dəyiş
+            {t('access.pin.changeConnection')}
           </Button>
         </Card.Content>
       </Card>

@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { BIOMETRIC_UNLOCK_KEY, biometricUnlock, UNLOCK_PROMPT_TITLE } from './biometricUnlock';
+import { BIOMETRIC_UNLOCK_KEY, biometricUnlock } from './biometricUnlock';
 import { PIN_ATTEMPT_KEYS } from './pinAttempts';
-import { PinLoginPage, PIN_PROMPT_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
-import { BIOMETRIC_BUTTON_TEXT, ENROLMENT_CHANGED_TEXT } from './useBiometricUnlock';
+import { PinLoginPage } from './PinLoginPage';
 import { ApiClient } from '../agent/ApiClient';
 import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
 import { flushPromises } from '../testing/waiting';
+
+const UNLOCK_PROMPT_TITLE = 'Velqor Restoran kilidini açın';
+const PIN_PROMPT_TEXT = 'Mobil tətbiqə daxil olmaq üçün PIN kodu yazın.';
+const WRONG_PIN_TEXT = 'PIN kod düzgün deyil.';
+const BIOMETRIC_BUTTON_TEXT = 'Barmaq izi ilə aç';
+const ENROLMENT_CHANGED_TEXT =
+  'Telefonun barmaq izləri dəyişib. PIN kodu yazın; barmaq izi ilə açmağı ayarlarda yenidən qoşa bilərsiniz.';
 
 /** A phone with an enrolled finger, the switch on and its key made. */
 async function switchedOn() {

@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import { platform } from '../platform';
 import { pinAttempts } from './pinAttempts';
 
@@ -7,11 +8,6 @@ import { pinAttempts } from './pinAttempts';
 // Nothing of it ever goes to the agent. The settings PIN is never replaced.
 
 export const BIOMETRIC_UNLOCK_KEY = 'biometric_unlock';
-
-/** The title of the system's prompt on the lock screen. */
-export const UNLOCK_PROMPT_TITLE = 'Velqor Restoran kilidini açın';
-/** The title of the system's prompt when the switch is turned on. */
-export const ENROL_PROMPT_TITLE = 'Barmaq izini təsdiqləyin';
 
 export type BiometricUnlockOutcome = 'unlocked' | 'failed' | 'cancelled' | 'turnedOff';
 
@@ -32,7 +28,8 @@ export const biometricUnlock = {
    */
   async turnOn(): Promise<'on' | 'failed' | 'cancelled'> {
     const { biometrics, preferences } = platform();
-    const made = await biometrics.createKey(ENROL_PROMPT_TITLE);
+    // The system's prompt, titled in the language shown.
+    const made = await biometrics.createKey(translate('access.biometric.enrolPrompt'));
     if (made !== 'success') return made;
     try {
       await preferences.setBool(BIOMETRIC_UNLOCK_KEY, true);
@@ -56,7 +53,7 @@ export const biometricUnlock = {
    * the switch turns itself off and only the PIN opens the app.
    */
   async unlock(): Promise<BiometricUnlockOutcome> {
-    const outcome = await platform().biometrics.unlock(UNLOCK_PROMPT_TITLE);
+    const outcome = await platform().biometrics.unlock(translate('access.biometric.unlockPrompt'));
     switch (outcome) {
       case 'success':
         await pinAttempts.clear('mobile').catch(() => undefined);

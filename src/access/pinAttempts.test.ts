@@ -7,6 +7,8 @@ import {
   type PinClock,
 } from './pinAttempts';
 import { MOBILE_PIN_KEY, pinStore } from './pinStore';
+import { translate, type Language } from '../i18n';
+import { inLanguage } from '../testing/languages';
 import { ManualClock } from '../testing/overlays';
 import { fakePlatform } from '../testing/platformFakes';
 
@@ -144,6 +146,27 @@ describe('the wait text', () => {
     [15 * MINUTE, '15 dəqiqə'],
     [14 * MINUTE + 59_500, '15 dəqiqə'],
   ])('%p ms left reads "%s"', (ms, duration) => {
-    expect(pinWaitText(ms)).toBe(`Çox sayda səhv PIN kod yazıldı. ${duration} sonra yenidən cəhd edin.`);
+    expect(pinWaitText(translate, ms)).toBe(
+      `Çox sayda səhv PIN kod yazıldı. ${duration} sonra yenidən cəhd edin.`,
+    );
+  });
+
+  const RU = (duration: string) => `Слишком много неверных PIN-кодов. Повторите попытку через ${duration}.`;
+  const EN = (duration: string) => `Too many wrong PIN codes. Try again in ${duration}.`;
+  test.each<[Language, number, string]>([
+    ['ru', 500, RU('1 секунду')],
+    ['ru', 21 * SECOND, RU('21 секунду')],
+    ['ru', 30 * SECOND, RU('30 секунд')],
+    ['ru', 61 * SECOND, RU('1 минуту 1 секунду')],
+    ['ru', 2 * MINUTE + 3 * SECOND, RU('2 минуты 3 секунды')],
+    ['ru', 11 * MINUTE + 12 * SECOND, RU('11 минут 12 секунд')],
+    ['ru', 15 * MINUTE, RU('15 минут')],
+    ['en', 500, EN('1 second')],
+    ['en', 61 * SECOND, EN('1 minute 1 second')],
+    ['en', 2 * MINUTE + 3 * SECOND, EN('2 minutes 3 seconds')],
+    ['en', 15 * MINUTE, EN('15 minutes')],
+  ])('in %s, %p ms left reads with the count’s own form', async (language, ms, text) => {
+    await inLanguage(language);
+    expect(pinWaitText(translate, ms)).toBe(text);
   });
 });

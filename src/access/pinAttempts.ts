@@ -1,3 +1,4 @@
+import type { Translate } from '../i18n';
 import { platform } from '../platform';
 import { systemClock, type OverlayClock } from '../ui/elements/OverlayHost';
 
@@ -150,15 +151,19 @@ export const pinAttempts = {
 };
 
 /** "14 dəqiqə 5 saniyə", "2 dəqiqə", "30 saniyə": whole seconds, rounded up. */
-function duration(ms: number): string {
+function duration(t: Translate, ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
-  if (minutes === 0) return `${rest} saniyə`;
-  return rest === 0 ? `${minutes} dəqiqə` : `${minutes} dəqiqə ${rest} saniyə`;
+  if (minutes === 0) return t('access.wait.seconds', { count: rest });
+  if (rest === 0) return t('access.wait.minutes', { count: minutes });
+  return t('access.wait.minutesSeconds', {
+    minutes: t('access.wait.minutes', { count: minutes }),
+    seconds: t('access.wait.seconds', { count: rest }),
+  });
 }
 
 /** What a PIN screen says while a wait runs. */
-export function pinWaitText(remainingMs: number): string {
-  return `Çox sayda səhv PIN kod yazıldı. ${duration(remainingMs)} sonra yenidən cəhd edin.`;
+export function pinWaitText(t: Translate, remainingMs: number): string {
+  return t('access.wait.message', { duration: duration(t, remainingMs) });
 }

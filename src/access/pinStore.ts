@@ -1,4 +1,5 @@
 import { buildSettings } from './buildSettings';
+import type { TextKey } from '../i18n';
 import { platform } from '../platform';
 import { pinAttempts, type PinCheck } from './pinAttempts';
 
@@ -43,18 +44,19 @@ export function pinMatches(entered: string, stored: string): boolean {
 /** `waiting`: a wait after wrong entries runs, so the current PIN was not looked at. */
 export type PinChangeOutcome = 'changed' | 'wrongCurrent' | 'badRepeat' | 'waiting';
 
-export type PinChangeMessages = Record<Exclude<PinChangeOutcome, 'waiting'>, string>;
+/** The keys of the texts that tell a change's outcome (a wait says its own). */
+export type PinChangeMessages = Record<Exclude<PinChangeOutcome, 'waiting'>, TextKey>;
 
 export const MOBILE_PIN_CHANGE_MESSAGES: PinChangeMessages = {
-  changed: 'Mobil PIN kod dəyişdirildi.',
-  wrongCurrent: 'Cari PIN kod düzgün deyil.',
-  badRepeat: 'Yeni PIN kodu düzgün təkrar edin.',
+  changed: 'access.pinChange.mobile.changed',
+  wrongCurrent: 'access.pinChange.mobile.wrongCurrent',
+  badRepeat: 'access.pinChange.mobile.badRepeat',
 };
 
 export const SETTINGS_PIN_CHANGE_MESSAGES: PinChangeMessages = {
-  changed: 'Ayar PIN kodu dəyişdirildi.',
-  wrongCurrent: 'Cari ayar PIN kodu düzgün deyil.',
-  badRepeat: 'Yeni ayar PIN kodunu düzgün təkrar edin.',
+  changed: 'access.pinChange.settings.changed',
+  wrongCurrent: 'access.pinChange.settings.wrongCurrent',
+  badRepeat: 'access.pinChange.settings.badRepeat',
 };
 
 export interface PinChange {

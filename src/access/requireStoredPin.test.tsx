@@ -4,7 +4,6 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { overridePlatform } from '../platform';
 import { PIN_ATTEMPT_KEYS, setPinClock } from './pinAttempts';
-import { PIN_NOT_CHECKED_TEXT } from './PinLoginPage';
 import { pinStore, SETTINGS_PIN_KEY } from './pinStore';
 import { requireStoredPin } from './requireStoredPin';
 import { ManualClock, tapBackdrop } from '../testing/overlays';
@@ -12,6 +11,8 @@ import { fakePlatform } from '../testing/platformFakes';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { BACKDROP_GUARD_MS, useDialogs } from '../ui/elements/OverlayHost';
 import { Button, Text } from '../ui/kit/kit';
+
+const PIN_NOT_CHECKED_TEXT = 'PIN kod yoxlanılmadı. Yenidən cəhd edin.';
 
 const MESSAGE = 'Ayarları dəyişmək üçün ayar PIN kodu yazın.';
 

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { PinCheck, PinKind } from './pinAttempts';
-import { PIN_NOT_CHECKED_TEXT, WRONG_PIN_TEXT } from './PinLoginPage';
 import { pinStore } from './pinStore';
 import { usePinWait } from './usePinWait';
+import { useTexts, type TextKey } from '../i18n';
 import { DialogActions, type Close, type Dialogs } from '../ui/elements/OverlayHost';
 import { useGuardedAction } from '../ui/hooks/useGuardedAction';
 import { useSecretScreen } from '../ui/hooks/useSecretScreen';
@@ -15,7 +15,8 @@ import { colors, textSizes } from '../ui/kit/theme';
 
 /**
  * Asks for the settings PIN (or, given `kind`, the mobile PIN) in a modal
- * prompt. Yes only when the user entered the right PIN; "Bağla" and the back
+ * prompt, with the caller's message and title (in the language shown). Yes
+ * only when the user entered the right PIN; "Bağla" (close) and the back
  * action answer no, a tap outside does nothing.
  */
 export async function requireStoredPin(
@@ -43,14 +44,16 @@ function SettingsPinPrompt({
   kind: PinKind;
 }) {
   useSecretScreen();
+  const t = useTexts();
   const stillShown = useStillShown();
   const [pin, setPin] = useState('');
-  const [error, setError] = useState('');
+  // The key of the error under the field, so a change of language redraws it.
+  const [error, setError] = useState<TextKey | null>(null);
   // One check at a time: a second tap or Enter during a check starts nothing.
   const verifying = useGuardedAction();
   // After repeated wrong entries the field's error counts down the wait instead.
   const wait = usePinWait(kind);
-  const shownError = wait.text ?? error;
+  const shownError = wait.text ?? (error === null ? '' : t(error));
 
   async function verify() {
     await verifying.run(async () => {
@@ -59,13 +62,13 @@ function SettingsPinPrompt({
         check = await (kind === 'mobile' ? pinStore.checkMobilePin(pin) : pinStore.checkSettingsPin(pin));
       } catch {
         // The protected storage could not be read: said as the PIN screen says it.
-        if (stillShown()) setError(PIN_NOT_CHECKED_TEXT);
+        if (stillShown()) setError('access.pin.notChecked');
         return;
       }
       if (check !== 'accepted') await wait.refresh();
       if (!stillShown()) return;
       if (check === 'accepted') close(true);
-      else if (check === 'wrong') setError(WRONG_PIN_TEXT);
+      else if (check === 'wrong') setError('access.pin.wrong');
     });
   }
 
@@ -79,7 +82,7 @@ function SettingsPinPrompt({
       <Dialog.Content style={styles.content}>
         <Text style={styles.message}>{message}</Text>
         <TextField
-          label="PIN kod"
+          label={t('access.pin.fieldLabel')}
           value={pin}
           onChangeText={setPin}
           secureTextEntry
@@ -98,9 +101,9 @@ function SettingsPinPrompt({
         ) : null}
       </Dialog.Content>
       <DialogActions>
-        <Button onPress={() => close(false)}>Bağla</Button>
+        <Button onPress={() => close(false)}>{t('common.close')}</Button>
         <Button mode="contained" onPress={verify}>
-          Təsdiqlə
+          {t('access.pinPrompt.confirm')}
         </Button>
       </DialogActions>
     </>

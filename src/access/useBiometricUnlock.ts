@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { TextKey } from '../i18n';
 import { platform } from '../platform';
 import { biometricUnlock } from './biometricUnlock';
 import { useLatest } from '../ui/hooks/useLatest';
 import { useStillShown } from '../ui/hooks/useStillShown';
-
-export const BIOMETRIC_BUTTON_TEXT = 'Barmaq izi ilə aç';
-export const ENROLMENT_CHANGED_TEXT =
-  'Telefonun barmaq izləri dəyişib. PIN kodu yazın; barmaq izi ilə açmağı ayarlarda yenidən qoşa bilərsiniz.';
 
 export interface BiometricUnlockState {
   /** The lock screen offers the biometric (its button shows). */
@@ -28,7 +25,8 @@ export function useBiometricUnlock({
   onNotice,
 }: {
   onUnlocked: () => void;
-  onNotice: (text: string) => void;
+  /** A notice for the lock screen's message line, by its text's key. */
+  onNotice: (key: TextKey) => void;
 }): BiometricUnlockState {
   const stillShown = useStillShown();
   const [offered, setOffered] = useState(false);
@@ -50,7 +48,7 @@ export function useBiometricUnlock({
         if (outcome === 'unlocked') handlers.current.onUnlocked();
         else if (outcome === 'turnedOff') {
           setOffered(false);
-          handlers.current.onNotice(ENROLMENT_CHANGED_TEXT);
+          handlers.current.onNotice('access.biometric.enrolmentChanged');
         }
       });
   }, [stillShown, handlers]);

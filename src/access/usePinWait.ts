@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { pinAttempts, pinClock, pinWaitText, runningWait, type PinKind, type PinWait } from './pinAttempts';
+import { useTexts } from '../i18n';
 import { useStillShown } from '../ui/hooks/useStillShown';
 
 export interface PinWaitState {
@@ -15,6 +16,7 @@ export interface PinWaitState {
  * screen opens and after each check, and redrawn each second until it ends.
  */
 export function usePinWait(kind: PinKind): PinWaitState {
+  const t = useTexts();
   const stillShown = useStillShown();
   const [wait, setWait] = useState<PinWait | null>(null);
   const [now, setNow] = useState(() => pinClock().now());
@@ -58,5 +60,5 @@ export function usePinWait(kind: PinKind): PinWaitState {
     return () => clock.clearTimeout(handle);
   }, [running, now]);
 
-  return { text: running ? pinWaitText(running.until - now) : null, refresh };
+  return { text: running ? pinWaitText(t, running.until - now) : null, refresh };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { SettingsPage } from './SettingsPage';
-import { BIOMETRIC_UNLOCK_KEY, ENROL_PROMPT_TITLE } from '../access/biometricUnlock';
+import { BIOMETRIC_UNLOCK_KEY } from '../access/biometricUnlock';
 import { PIN_ATTEMPT_KEYS } from '../access/pinAttempts';
 import { MOBILE_PIN_KEY } from '../access/pinStore';
 import { AUTO_LOCK_KEY, followAutoLock, type AutoLockChoice } from '../session/autoLockSetting';
@@ -87,7 +87,7 @@ describe('biometric switch', () => {
     fireEvent.changeText(screen.getByLabelText('PIN kod'), '4455');
     fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
     await waitFor(() => expect(biometricSwitch()).toBeChecked());
-    expect(biometrics.prompts).toEqual([ENROL_PROMPT_TITLE]);
+    expect(biometrics.prompts).toEqual(['Barmaq izini təsdiqləyin']);
     expect(biometrics.hasKey).toBe(true);
     expect(fakePlatform().preferences.values.get(BIOMETRIC_UNLOCK_KEY)).toBe('true');
   });

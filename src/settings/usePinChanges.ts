@@ -28,7 +28,7 @@ export function usePinChanges(setMessage: (text: string | null) => void) {
     try {
       const outcome = await change();
       // During a wait the card itself says how long it still runs.
-      if (stillShown()) setMessage(outcome === 'waiting' ? null : texts[outcome]);
+      if (stillShown()) setMessage(outcome === 'waiting' ? null : translate(texts[outcome]));
       return outcome === 'changed';
     } catch {
       if (stillShown()) setMessage(translate(PIN_NOT_STORED));
