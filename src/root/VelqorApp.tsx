@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 
 import { ConnectionStatusOverlay } from './ConnectionStatusOverlay';
+import { usePageLanguage } from './pageLanguage';
 import { RootController, rootScreenFor, type RootScreen } from './RootController';
 import { StartupPage } from './StartupPage';
 import { PinLoginPage } from '../access/PinLoginPage';
@@ -59,6 +60,7 @@ export function VelqorApp({
   clock?: OverlayClock;
 }) {
   const [controller] = useState(() => given ?? new RootController());
+  usePageLanguage();
   const state = useSyncExternalStore(
     (notify) => controller.subscribe(notify),
     () => controller.state,
