@@ -11,17 +11,29 @@ import { PinLoginPage } from './PinLoginPage';
 import { requireStoredPin } from './requireStoredPin';
 import { ApiClient } from '../agent/ApiClient';
 import { chooseLanguage, type Language } from '../i18n';
+import { access as accessSource } from '../i18n/catalogs/az/access';
+import { common as commonSource } from '../i18n/catalogs/az/common';
+import { en } from '../i18n/catalogs/en';
+import { ru } from '../i18n/catalogs/ru';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { ManualClock } from '../testing/overlays';
 import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { sourceTextsLeft } from '../testing/untranslated';
+import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
 import { flushPromises } from '../testing/waiting';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { useDialogs } from '../ui/elements/OverlayHost';
 import { Button, Text } from '../ui/kit/kit';
 
 type Texts = Record<Language, string>;
+
+const SOURCES = { access: accessSource, common: commonSource };
+
+/** On a screen drawn in Russian or English, the areas' Azerbaijani texts left on it, as "key: text". */
+function sourceTextsLeft(language: 'ru' | 'en', areas: readonly (keyof typeof SOURCES)[]): string[] {
+  const texts = shownTexts();
+  return areas.flatMap((area) => sourceTextsAmong(texts, SOURCES[area], { ru, en }[language]));
+}
 
 const LOCK: Record<string, Texts> = {
   heading: { az: 'PIN kod', ru: 'PIN-код', en: 'PIN code' },
@@ -59,7 +71,7 @@ const CLOSE: Texts = { az: 'Bağla', ru: 'Закрыть', en: 'Close' };
 const CONFIRM: Texts = { az: 'Təsdiqlə', ru: 'Подтвердить', en: 'Confirm' };
 
 // The lock screen's own texts and those it shares with the rest of the app.
-const AREAS = ['access', 'common'];
+const AREAS = ['access', 'common'] as const;
 
 function showLock() {
   const root = new FixedRoot(

@@ -1,6 +1,7 @@
 import { ConnectionHealth } from './ConnectionHealth';
 import { DeviceResetException, FormatError, HttpException } from './errors';
 import { readableError } from './readableError';
+import type { Language } from '../i18n';
 import {
   BodyTooLargeError,
   HttpClientError,
@@ -8,6 +9,7 @@ import {
   NetworkError,
   RedirectError,
 } from '../platform/network/http.types';
+import { inLanguage } from '../testing/languages';
 
 describe('readableError', () => {
   it.each<[string, unknown, string, boolean]>([
@@ -58,5 +60,27 @@ describe('readableError', () => {
     // Only a text: the agent client reports lost connections itself.
     expect(ConnectionHealth.instance.value.isLost).toBe(false);
     expect(notified).toBe(0);
+  });
+});
+
+describe('readableError in the language shown', () => {
+  it.each<[Language, unknown, string]>([
+    ['ru', new HttpTimeoutError(), 'время ожидания подключения истекло'],
+    ['ru', new NetworkError('connect ECONNREFUSED'), 'ошибка сети: connect ECONNREFUSED'],
+    ['ru', new HttpException(500, ''), 'ошибка сервера 500'],
+    [
+      'ru',
+      new HttpException(403, ''),
+      'Агент не допускает этот телефон. Подключитесь заново по QR-коду агента.',
+    ],
+    ['en', new RedirectError(307), 'the agent answered with a redirect'],
+    ['en', new FormatError('x'), 'the server’s answer could not be read'],
+    ['en', undefined, 'connection error'],
+    // The agent's own words stay as it sent them.
+    ['en', new HttpException(400, '{"message":"Səhv PIN."}'), 'Səhv PIN.'],
+    ['ru', new DeviceResetException('Yenidən qoşun.'), 'Yenidən qoşun.'],
+  ])('%s: %p', async (language, error, text) => {
+    await inLanguage(language);
+    expect(readableError(error)).toBe(text);
   });
 });

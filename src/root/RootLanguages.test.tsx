@@ -14,12 +14,17 @@ import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
 import { chooseLanguage, LANGUAGE_KEY, shownLanguage, translate, type Language } from '../i18n';
-import { root as azRoot } from '../i18n/catalogs/az/root';
+import { access as accessSource } from '../i18n/catalogs/az/access';
+import { agent as agentSource } from '../i18n/catalogs/az/agent';
+import { common as commonSource } from '../i18n/catalogs/az/common';
+import { root as rootSource } from '../i18n/catalogs/az/root';
+import { en } from '../i18n/catalogs/en';
+import { ru } from '../i18n/catalogs/ru';
 import { resetLanguageForTests } from '../i18n/translate';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { fakePlatform } from '../testing/platformFakes';
 import { renderPushed } from '../testing/screenHarness';
-import { sourceTextsLeft } from '../testing/untranslated';
+import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
 import { flushPromises } from '../testing/waiting';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { Text } from '../ui/kit/kit';
@@ -44,6 +49,14 @@ jest.mock('../access/PinLoginPage', () => {
 });
 
 type Texts = Record<Language, string>;
+
+const SOURCES = { root: rootSource, common: commonSource, agent: agentSource, access: accessSource };
+
+/** On a screen drawn in Russian or English, the areas' Azerbaijani texts left on it, as "key: text". */
+function sourceTextsLeft(language: 'ru' | 'en', areas: readonly (keyof typeof SOURCES)[]): string[] {
+  const texts = shownTexts();
+  return areas.flatMap((area) => sourceTextsAmong(texts, SOURCES[area], { ru, en }[language]));
+}
 
 const STARTUP: Texts = {
   az: 'Restoran məlumatları yüklənir. Zəhmət olmasa gözləyin.',
@@ -71,7 +84,7 @@ const PIN_PROMPT: Texts = {
 const PIN_FIELD: Texts = { az: 'PIN kod', ru: 'PIN-код', en: 'PIN code' };
 
 // The root's own texts, those it shares, and the agent's readable ones it shows.
-const AREAS = ['root', 'common', 'agent'];
+const AREAS = ['root', 'common', 'agent'] as const;
 const noneLeft = (language: Language) => {
   if (language !== 'az') expect(sourceTextsLeft(language, AREAS)).toEqual([]);
 };
@@ -178,7 +191,8 @@ describe('every route’s title', () => {
     UserEdit: { userId: 3, name: 'Aysel' } as never,
     CashReport: { branchId: 'b2', branchName: 'Sahil' },
   };
-  const titleIn = (language: Language, name: ScreenRouteName) => {
+  /** The route's title in the language shown. */
+  const titleIn = (name: ScreenRouteName) => {
     const { title } = ROUTES[name] as RouteDefinition<ScreenRouteName>;
     return typeof title === 'string' ? translate(title) : title(PARAMS[name] as never, translate);
   };
@@ -186,33 +200,24 @@ describe('every route’s title', () => {
 
   test.each(TEST_LANGUAGES)('in %s is a text, never a bare key', async (language) => {
     await inLanguage(language);
-    const keys = names.filter((name) => /^[a-z]+(\.[A-Za-z0-9]+)+$/.test(titleIn(language, name)));
+    const keys = names.filter((name) => /^[a-z]+(\.[A-Za-z0-9]+)+$/.test(titleIn(name)));
     expect(keys).toEqual([]);
     expect(shownLanguage()).toBe(language);
   });
 
-  test('of the root’s own is translated, a branch’s name kept as it is', async () => {
-    // Titles that other areas or the agent give: a branch's, a report's, a table's, a user's name.
-    const given = new Set<ScreenRouteName>([
-      'BranchesOverview',
-      'SimpleReport',
-      'Branches',
-      'BranchEditor',
-      'QrScanner',
-      'TableDetails',
-      'ClosedTicketDetails',
-      'UserEdit',
-    ]);
+  test('is translated wherever the app writes it; a table’s, a user’s and a branch’s name as given', async () => {
+    // The titles that are names the agent sent.
+    const given = new Set<ScreenRouteName>(['TableDetails', 'ClosedTicketDetails', 'UserEdit']);
     const own = names.filter((name) => !given.has(name));
-    const az = new Map(own.map((name) => [name, titleIn('az', name)]));
-    const source = new Set<string>(Object.values(azRoot));
+    await inLanguage('az');
+    const az = new Map(own.map((name) => [name, titleIn(name)]));
+    const source = new Set<string>(Object.values(rootSource));
     for (const language of ['ru', 'en'] as const) {
       await inLanguage(language);
-      const untranslated = own.filter(
-        (name) => titleIn(language, name) === az.get(name) || source.has(titleIn(language, name)),
-      );
+      const untranslated = own.filter((name) => titleIn(name) === az.get(name) || source.has(titleIn(name)));
       expect(untranslated).toEqual([]);
     }
-    expect(titleIn('en', 'CashReport')).toBe('Cash report · Sahil');
+    expect(titleIn('CashReport')).toBe('Cash report · Sahil');
+    expect(titleIn('UserEdit')).toBe('Aysel');
   });
 });

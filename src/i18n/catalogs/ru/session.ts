@@ -3,8 +3,7 @@ import type { session as source } from '../az/session';
 
 export const session: Translation<typeof source> = {
   'session.switch.printBill.title': 'Разрешить печать счёта с телефона',
-  'session.switch.printBill.subtitle':
-    'Если выключено, кнопка «Счёт» в мобильном приложении не работает.',
+  'session.switch.printBill.subtitle': 'Если выключено, кнопка «Счёт» в мобильном приложении не работает.',
   'session.switch.moveTable.title': 'Разрешить перенос стола с телефона',
   'session.switch.moveTable.subtitle': 'По умолчанию включено. Если выключено, кнопка переноса стола скрыта.',
   'session.switch.payment.title': 'Разрешить приём оплаты с телефона',
