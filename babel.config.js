@@ -27,9 +27,13 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     env: {
       // Imports of the UI kit are rewritten to the modules they name, so the
-      // bundle carries only the components the app uses.
+      // bundle carries only the components the app uses, and its palette
+      // imports to the colours they read.
       production: {
-        plugins: [['react-native-paper/babel', { mappings: require.resolve('./tools/paperImports.js') }]],
+        plugins: [
+          ['react-native-paper/babel', { mappings: require.resolve('./tools/paperImports.js') }],
+          require('./tools/namedPaletteImports'),
+        ],
       },
       test: { plugins: [dynamicImportAsRequire] },
     },

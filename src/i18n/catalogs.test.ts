@@ -53,8 +53,10 @@ describe('the catalogs', () => {
     .filter((name) => !['first.ts', 'later.ts'].includes(name))
     .map((name) => name.replace(/\.ts$/, ''));
 
-  test.each(areas)('the %s area keys its texts under its own name', (area) => {
-    const texts: Record<string, CatalogText> = require(`./catalogs/az/${area}`)[area];
+  // An area's texts that only the screens after the PIN draw are in its "Later" file, under the area's name.
+  test.each(areas)('the %s file keys its texts under its area', (file) => {
+    const area = file.replace(/Later$/, '');
+    const texts: Record<string, CatalogText> = require(`./catalogs/az/${file}`)[file];
     for (const key of Object.keys(texts))
       expect(key.startsWith(`${area}.`) ? key : `${key} (not ${area}.*)`).toBe(key);
   });

@@ -1,7 +1,7 @@
-import * as Crypto from 'expo-crypto';
+import { getRandomBytes } from 'expo-crypto';
 
 import type { SecureRandom } from './misc.types';
 
 export function createSecureRandom(): SecureRandom {
-  return { getRandomBytes: (count) => Crypto.getRandomBytes(count) };
+  return { getRandomBytes: (count) => getRandomBytes(count) };
 }

@@ -10,7 +10,6 @@ export const access = {
   'access.pin.remember': 'PIN kodu yadda saxla',
   'access.pin.login': 'Daxil ol',
   'access.pin.changeConnection': 'Bağlantını dəyiş',
-  'access.pinPrompt.confirm': 'Təsdiqlə',
 
   'access.biometric.button': 'Barmaq izi ilə aç',
   'access.biometric.enrolmentChanged':

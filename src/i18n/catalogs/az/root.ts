@@ -5,8 +5,4 @@ export const root = {
   'root.connection.pairAgain': 'Yenidən qoş',
   // The web page's text for a browser without JavaScript (public/index.html, in every language).
   'root.noScript': 'Velqor Restoran işləmək üçün JavaScript tələb edir.',
-
-  'root.routes.tableMove': 'Masa daşı',
-  'root.routes.newPurchaseInvoice': 'Yeni alış fakturası',
-  'root.routes.editPurchaseInvoice': 'Fakturanı dəyiş',
 } satisfies CatalogArea;

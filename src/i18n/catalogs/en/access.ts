@@ -1,7 +1,8 @@
 import type { Translation } from '../../catalogTypes';
 import type { access as source } from '../az/access';
+import type { accessLater as sourceLater } from '../az/accessLater';
 
-export const access: Translation<typeof source> = {
+export const access: Translation<typeof source & typeof sourceLater> = {
   'access.pin.heading': 'PIN code',
   'access.pin.fieldLabel': 'PIN code',
   'access.pin.prompt': 'Enter the PIN code to sign in to the mobile app.',

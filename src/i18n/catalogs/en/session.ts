@@ -1,7 +1,8 @@
 import type { Translation } from '../../catalogTypes';
 import type { session as source } from '../az/session';
+import type { sessionLater as sourceLater } from '../az/sessionLater';
 
-export const session: Translation<typeof source> = {
+export const session: Translation<typeof source & typeof sourceLater> = {
   'session.switch.printBill.title': 'Allow printing the bill from the phone',
   'session.switch.printBill.subtitle': 'When off, the Print bill button in the mobile app does not work.',
   'session.switch.moveTable.title': 'Allow moving tables from the phone',

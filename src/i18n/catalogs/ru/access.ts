@@ -1,7 +1,8 @@
 import type { Translation } from '../../catalogTypes';
 import type { access as source } from '../az/access';
+import type { accessLater as sourceLater } from '../az/accessLater';
 
-export const access: Translation<typeof source> = {
+export const access: Translation<typeof source & typeof sourceLater> = {
   'access.pin.heading': 'PIN-код',
   'access.pin.fieldLabel': 'PIN-код',
   'access.pin.prompt': 'Введите PIN-код, чтобы войти в мобильное приложение.',

@@ -1,7 +1,8 @@
 import type { Translation } from '../../catalogTypes';
 import type { common as source } from '../az/common';
+import type { commonLater as sourceLater } from '../az/commonLater';
 
-export const common: Translation<typeof source> = {
+export const common: Translation<typeof source & typeof sourceLater> = {
   'common.close': 'Закрыть',
   'common.back': 'Назад',
   'common.refresh': 'Обновить',

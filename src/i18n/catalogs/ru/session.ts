@@ -1,7 +1,8 @@
 import type { Translation } from '../../catalogTypes';
 import type { session as source } from '../az/session';
+import type { sessionLater as sourceLater } from '../az/sessionLater';
 
-export const session: Translation<typeof source> = {
+export const session: Translation<typeof source & typeof sourceLater> = {
   'session.switch.printBill.title': 'Разрешить печать счёта с телефона',
   'session.switch.printBill.subtitle': 'Если выключено, кнопка «Счёт» в мобильном приложении не работает.',
   'session.switch.moveTable.title': 'Разрешить перенос стола с телефона',
