@@ -2,6 +2,7 @@
 // PIN, home, then every screen the home hubs open, each checked by what it
 // drew and closed again with the phone's back button.
 import type { AppUnderTest } from './appUnderTest';
+import { ru } from '../../src/i18n/catalogs/ru';
 
 export interface Step {
   name: string;
@@ -40,6 +41,76 @@ function back(times: number, shows: string): Step {
 }
 
 const HOME = 'Hesabatlar';
+const RU_HOME = ru['home.tiles.reportsTitle'];
+
+/** Opens the settings through their PIN prompt, in the language shown. */
+function openSettings(
+  name: string,
+  texts: { tooltip: string; prompt: string; field: string; confirm: string; shows: string },
+): Step {
+  return {
+    name,
+    async run(app) {
+      app.tap(texts.tooltip);
+      await app.waitForText(texts.prompt);
+      await app.type(texts.field, app.settingsPin);
+      const below = app.topScreen();
+      app.tap(texts.confirm);
+      await app.until('the settings to open', () => app.topScreen() !== below);
+      await app.waitForText(texts.shows);
+    },
+  };
+}
+
+const AZ_SETTINGS = {
+  tooltip: 'Ayarlar',
+  prompt: 'Ayarları dəyişmək üçün ayar PIN kodu yazın.',
+  field: 'PIN kod',
+  confirm: 'Təsdiqlə',
+  shows: 'Şöbə bağlantıları və tətbiq ayarları.',
+};
+const RU_SETTINGS = {
+  tooltip: ru['home.topBar.settingsTooltip'],
+  prompt: ru['home.settingsPin.message'],
+  field: ru['access.pin.fieldLabel'],
+  confirm: ru['access.pinPrompt.confirm'],
+  shows: ru['settings.page.subtitle'],
+};
+
+/** Taps a language in the settings and waits for the page in it. */
+function chooseLanguage(name: string, shows: string): Step {
+  return {
+    name: `${name} chosen`,
+    async run(app) {
+      await app.until(`"${name}" to tap`, () => app.hasControl(name));
+      app.tap(name);
+      await app.waitForText(shows);
+    },
+  };
+}
+
+/**
+ * The product count in Russian: the phone's engine has no plural rules (nor
+ * has this run's), so the form comes from the app's own rules; it must be the
+ * one Unicode's rules give for the number shown.
+ */
+const russianCount: Step = {
+  name: 'a Russian plural as the rules give it',
+  async run(app) {
+    const forms = ru['menu.products.count'];
+    const pattern = new RegExp(
+      `^(${Object.values(forms)
+        .map((f) => f.replace('{count}', '(\\d+)').replace('.', '\\.'))
+        .join('|')})$`,
+    );
+    await app.until('the count line', () => app.texts().some((t) => pattern.test(t)));
+    const line = app.texts().find((t) => pattern.test(t))!;
+    const count = Number(line.match(/\d+/)![0]);
+    const category = new Intl.PluralRules('ru').select(count) as keyof typeof forms;
+    const wanted = (forms[category] ?? forms.other).replace('{count}', String(count));
+    if (line !== wanted) throw new Error(`"${line}" where the rules give "${wanted}"`);
+  },
+};
 
 /** The report on screen shared as a PDF through the app bar's share button. */
 async function sharePdf(app: AppUnderTest): Promise<void> {
@@ -134,22 +205,23 @@ export const JOURNEY: Step[] = [
   back(1, 'İstifadəçi əlavə et'),
   screen('new user', ['İstifadəçi əlavə et'], 'Rol'),
   back(2, HOME),
-  {
-    name: 'settings PIN',
-    async run(app) {
-      app.tap('Ayarlar');
-      await app.waitForText('Ayarları dəyişmək üçün ayar PIN kodu yazın.');
-      await app.type('PIN kod', app.settingsPin);
-      const below = app.topScreen();
-      app.tap('Təsdiqlə');
-      await app.until('the settings to open', () => app.topScreen() !== below);
-      await app.waitForText('Şöbə bağlantıları və tətbiq ayarları.');
-    },
-  },
+  openSettings('settings PIN', AZ_SETTINGS),
   screen('branches', ['Şöbələri idarə et'], 'Yeni şöbə'),
   back(1, 'QR kod oxut'),
   screen('QR scanner', ['QR kod oxut'], 'QR'),
-  back(2, HOME),
+  back(1, 'Şöbələri idarə et'),
+  chooseLanguage('Русский', ru['settings.page.subtitle']),
+  back(1, RU_HOME),
+  screen(
+    'product list in Russian',
+    [ru['home.tiles.menuTitle'], ru['menu.home.editProductsTitle']],
+    ru['menu.products.title'],
+  ),
+  russianCount,
+  back(2, RU_HOME),
+  openSettings('settings PIN in Russian', RU_SETTINGS),
+  chooseLanguage('Azərbaycanca', AZ_SETTINGS.shows),
+  back(1, HOME),
   {
     name: 'lock again',
     async run(app) {
