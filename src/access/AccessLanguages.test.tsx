@@ -11,29 +11,17 @@ import { PinLoginPage } from './PinLoginPage';
 import { requireStoredPin } from './requireStoredPin';
 import { ApiClient } from '../agent/ApiClient';
 import { chooseLanguage, type Language } from '../i18n';
-import { access as accessSource } from '../i18n/catalogs/az/access';
-import { common as commonSource } from '../i18n/catalogs/az/common';
-import { en } from '../i18n/catalogs/en';
-import { ru } from '../i18n/catalogs/ru';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { ManualClock } from '../testing/overlays';
 import { fakePlatform } from '../testing/platformFakes';
 import { aRootState, FixedRoot, recordingOperations, renderScreen } from '../testing/renderScreen';
-import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
+import { untranslatedOnScreen } from '../testing/shownTexts';
 import { flushPromises } from '../testing/waiting';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { useDialogs } from '../ui/elements/OverlayHost';
 import { Button, Text } from '../ui/kit/kit';
 
 type Texts = Record<Language, string>;
-
-const SOURCES = { access: accessSource, common: commonSource };
-
-/** On a screen drawn in Russian or English, the areas' Azerbaijani texts left on it, as "key: text". */
-function sourceTextsLeft(language: 'ru' | 'en', areas: readonly (keyof typeof SOURCES)[]): string[] {
-  const texts = shownTexts();
-  return areas.flatMap((area) => sourceTextsAmong(texts, SOURCES[area], { ru, en }[language]));
-}
 
 const LOCK: Record<string, Texts> = {
   heading: { az: 'PIN kod', ru: 'PIN-код', en: 'PIN code' },
@@ -112,7 +100,7 @@ describe.each(TEST_LANGUAGES)('in %s', (language) => {
       }[language],
     );
     await enterWrongPin(language);
-    if (language !== 'az') expect(sourceTextsLeft(language, AREAS)).toEqual([]);
+    if (language !== 'az') expect(untranslatedOnScreen(language, AREAS)).toEqual([]);
   });
 
   test('the wait after wrong entries, counted down in the language', async () => {
@@ -125,7 +113,7 @@ describe.each(TEST_LANGUAGES)('in %s', (language) => {
       );
       showLock();
       expect(await screen.findByText(WAIT_TWO_MINUTES[language])).toBeTruthy();
-      if (language !== 'az') expect(sourceTextsLeft(language, AREAS)).toEqual([]);
+      if (language !== 'az') expect(untranslatedOnScreen(language, AREAS)).toEqual([]);
     } finally {
       setPinClock(null);
     }
@@ -154,7 +142,7 @@ describe.each(TEST_LANGUAGES)('in %s', (language) => {
     expect(screen.getByRole('button', { name: CLOSE[language] })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: CONFIRM[language] }));
     expect(await screen.findByText(WRONG[language])).toBeTruthy();
-    if (language !== 'az') expect(sourceTextsLeft(language, AREAS)).toEqual([]);
+    if (language !== 'az') expect(untranslatedOnScreen(language, AREAS)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: CLOSE[language] }));
     expect(await screen.findByText('answer: false')).toBeTruthy();
   });
@@ -168,8 +156,8 @@ test('a change of language redraws the open lock screen, its error line included
   expect(screen.getAllByText(LOCK.heading.ru).length).toBeGreaterThan(0);
   expect(screen.getByRole('button', { name: LOGIN.ru })).toBeTruthy();
   expect(screen.getByLabelText(FIELD.ru)).toBeTruthy();
-  expect(sourceTextsLeft('ru', AREAS)).toEqual([]);
+  expect(untranslatedOnScreen('ru', AREAS)).toEqual([]);
   await act(() => chooseLanguage('en'));
   expect(screen.getByText(WRONG.en)).toBeTruthy();
-  expect(sourceTextsLeft('en', AREAS)).toEqual([]);
+  expect(untranslatedOnScreen('en', AREAS)).toEqual([]);
 });

@@ -14,17 +14,11 @@ import { ApiClient } from '../agent/ApiClient';
 import { ConnectionHealth } from '../agent/ConnectionHealth';
 import { DeviceReset } from '../agent/DeviceReset';
 import { chooseLanguage, LANGUAGE_KEY, shownLanguage, translate, type Language } from '../i18n';
-import { access as accessSource } from '../i18n/catalogs/az/access';
-import { agent as agentSource } from '../i18n/catalogs/az/agent';
-import { common as commonSource } from '../i18n/catalogs/az/common';
-import { root as rootSource } from '../i18n/catalogs/az/root';
-import { en } from '../i18n/catalogs/en';
-import { ru } from '../i18n/catalogs/ru';
 import { resetLanguageForTests } from '../i18n/translate';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { fakePlatform } from '../testing/platformFakes';
 import { renderPushed } from '../testing/screenHarness';
-import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
+import { sourceArea, untranslatedOnScreen } from '../testing/shownTexts';
 import { flushPromises } from '../testing/waiting';
 import { AppFrame } from '../ui/elements/AppFrame';
 import { Text } from '../ui/kit/kit';
@@ -49,14 +43,6 @@ jest.mock('../access/PinLoginPage', () => {
 });
 
 type Texts = Record<Language, string>;
-
-const SOURCES = { root: rootSource, common: commonSource, agent: agentSource, access: accessSource };
-
-/** On a screen drawn in Russian or English, the areas' Azerbaijani texts left on it, as "key: text". */
-function sourceTextsLeft(language: 'ru' | 'en', areas: readonly (keyof typeof SOURCES)[]): string[] {
-  const texts = shownTexts();
-  return areas.flatMap((area) => sourceTextsAmong(texts, SOURCES[area], { ru, en }[language]));
-}
 
 const STARTUP: Texts = {
   az: 'Restoran məlumatları yüklənir. Zəhmət olmasa gözləyin.',
@@ -86,7 +72,7 @@ const PIN_FIELD: Texts = { az: 'PIN kod', ru: 'PIN-код', en: 'PIN code' };
 // The root's own texts, those it shares, and the agent's readable ones it shows.
 const AREAS = ['root', 'common', 'agent'] as const;
 const noneLeft = (language: Language) => {
-  if (language !== 'az') expect(sourceTextsLeft(language, AREAS)).toEqual([]);
+  if (language !== 'az') expect(untranslatedOnScreen(language, AREAS)).toEqual([]);
 };
 
 /** The app bar titles of the stack, bottom first (the root's is its route name). */
@@ -169,7 +155,7 @@ describe.each(TEST_LANGUAGES)('in %s', (language) => {
     expect(screen.getByLabelText(PIN_FIELD[language])).toBeTruthy();
     // Every draw of the lock screen, the first one too, was in that language.
     expect(new Set(lockDraws)).toEqual(new Set([language]));
-    if (language !== 'az') expect(sourceTextsLeft(language, ['access', ...AREAS])).toEqual([]);
+    if (language !== 'az') expect(untranslatedOnScreen(language, ['access', ...AREAS])).toEqual([]);
   });
 });
 
@@ -211,7 +197,7 @@ describe('every route’s title', () => {
     const own = names.filter((name) => !given.has(name));
     await inLanguage('az');
     const az = new Map(own.map((name) => [name, titleIn(name)]));
-    const source = new Set<string>(Object.values(rootSource));
+    const source = new Set<unknown>(Object.values(sourceArea('root')));
     for (const language of ['ru', 'en'] as const) {
       await inLanguage(language);
       const untranslated = own.filter((name) => titleIn(name) === az.get(name) || source.has(titleIn(name)));

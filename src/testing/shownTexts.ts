@@ -1,5 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import type { Language } from '../i18n';
+import { azFirst } from '../i18n/catalogs/az/first';
+import { laterAreas } from '../i18n/catalogs/az/later';
+import { en } from '../i18n/catalogs/en';
+import { ru } from '../i18n/catalogs/ru';
 import type { CatalogArea, CatalogText } from '../i18n/catalogTypes';
 
 /**
@@ -54,4 +59,21 @@ export function sourceTextsAmong(
     }
   }
   return [...new Set(left)];
+}
+
+const SOURCE: Readonly<Record<string, CatalogText>> = { ...azFirst, ...laterAreas };
+
+/** An area's source texts, whichever of its files (the entry's or the later one) holds them. */
+export function sourceArea(area: string): CatalogArea {
+  return Object.fromEntries(Object.entries(SOURCE).filter(([key]) => key.startsWith(`${area}.`)));
+}
+
+/**
+ * On a screen drawn in Russian or English, the source texts of `areas` left
+ * on it, as "key: text" (none in the source language, where they belong).
+ */
+export function untranslatedOnScreen(language: Language, areas: readonly string[]): string[] {
+  if (language === 'az') return [];
+  const texts = shownTexts();
+  return areas.flatMap((area) => sourceTextsAmong(texts, sourceArea(area), { ru, en }[language]));
 }

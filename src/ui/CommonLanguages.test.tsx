@@ -13,11 +13,8 @@ import { UnencryptedMark } from './elements/UnencryptedMark';
 import { UpdatedAt } from './elements/UpdatedAt';
 import { Button } from './kit/kit';
 import { RefreshControl } from './kit/RefreshControl.web';
-import { common as commonSource } from '../i18n/catalogs/az/common';
-import { en } from '../i18n/catalogs/en';
-import { ru } from '../i18n/catalogs/ru';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
-import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
+import { untranslatedOnScreen } from '../testing/shownTexts';
 
 type Texts = Record<Language, string>;
 
@@ -56,8 +53,7 @@ function Elements() {
   );
 }
 
-const left = (language: Language) =>
-  language === 'az' ? [] : sourceTextsAmong(shownTexts(), commonSource, { ru, en }[language]);
+const left = (language: Language) => untranslatedOnScreen(language, ['common']);
 
 test.each(TEST_LANGUAGES)('in %s', async (language) => {
   await inLanguage(language);
