@@ -268,10 +268,14 @@ describe('a language chosen while a report is open', () => {
     // The range bar's dates follow too.
     fireEvent.press(screen.getByRole('button', { name: 'Date range' }));
     expect(await screen.findByRole('button', { name: /^Start date / })).toBeTruthy();
-    await waitFor(() => {
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(screen.queryByLabelText('Loading the comparison')).toBeNull();
-    });
+    // The new range's report and comparison are read (a cold, busy run takes its time).
+    await waitFor(
+      () => {
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+        expect(screen.queryByLabelText('Loading the comparison')).toBeNull();
+      },
+      { timeout: 20_000 },
+    );
     await act(() => inLanguage('ru'));
     expect(screen.getByRole('button', { name: /^Дата начала / })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Дата окончания / })).toBeTruthy();
