@@ -3,13 +3,11 @@
 import { accessLater } from './accessLater';
 import { branches } from './branches';
 import { commonLater } from './commonLater';
-import { demo } from './demo';
 import { documents } from './documents';
 import { home } from './home';
 import { menu } from './menu';
 import { notifications } from './notifications';
 import { purchases } from './purchases';
-import { realtime } from './realtime';
 import { reports } from './reports';
 import { rootLater } from './rootLater';
 import { sessionLater } from './sessionLater';
@@ -25,7 +23,6 @@ export const laterAreas = {
   ...notifications,
   ...branches,
   ...home,
-  ...realtime,
   ...settings,
   ...tables,
   ...reports,
@@ -33,5 +30,4 @@ export const laterAreas = {
   ...purchases,
   ...menu,
   ...users,
-  ...demo,
 };

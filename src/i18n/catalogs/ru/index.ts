@@ -3,13 +3,11 @@ import { access } from './access';
 import { agent } from './agent';
 import { branches } from './branches';
 import { common } from './common';
-import { demo } from './demo';
 import { documents } from './documents';
 import { home } from './home';
 import { menu } from './menu';
 import { notifications } from './notifications';
 import { purchases } from './purchases';
-import { realtime } from './realtime';
 import { reports } from './reports';
 import { root } from './root';
 import { session } from './session';
@@ -27,7 +25,6 @@ export const ru: Translation<SourceCatalog> = {
   ...session,
   ...branches,
   ...home,
-  ...realtime,
   ...notifications,
   ...settings,
   ...tables,
@@ -36,5 +33,4 @@ export const ru: Translation<SourceCatalog> = {
   ...purchases,
   ...menu,
   ...users,
-  ...demo,
 };

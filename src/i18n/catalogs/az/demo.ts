@@ -1,3 +1,0 @@
-import type { CatalogArea } from '../../catalogTypes';
-
-export const demo = {} satisfies CatalogArea;
