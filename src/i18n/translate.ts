@@ -101,7 +101,9 @@ export function translatorFor(language: Language): Translate {
  */
 export const translate: Translate = (key, params) => translateIn(shown, key, params);
 
-/** Back to the source language (tests); loaded catalogs stay. */
+/** Back to the source language with no other catalog loaded, as at start (tests). */
 export function resetLanguageForTests(): void {
   shown = DEFAULT_LANGUAGE;
+  delete catalogs.ru;
+  delete catalogs.en;
 }

@@ -85,7 +85,7 @@ function textsOf(language: Language, shownIn: Language): string[] {
 }
 
 describe('the language choice', () => {
-  // First in this file: the English catalog has not been fetched yet.
+  // Each test starts with no catalog but the source fetched.
   test('a catalog that does not load leaves the language as it was and says so; a second try loads it', async () => {
     expect(hasCatalog('en')).toBe(false);
     await showSettings();
