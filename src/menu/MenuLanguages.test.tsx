@@ -1,7 +1,7 @@
 // The menu screens in each language: their own texts translated, none of
 // their Azerbaijani texts left on a Russian or English screen, what the agent
 // sends (group and product names) shown as sent.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AddProductPage } from './screens/AddProductPage';
@@ -13,12 +13,10 @@ import { ApiClient } from '../agent/ApiClient';
 import { chooseLanguage, type Language } from '../i18n';
 import { menu as azMenu } from '../i18n/catalogs/az/menu';
 import { menu as enMenu } from '../i18n/catalogs/en/menu';
-import { menu as ruMenu } from '../i18n/catalogs/ru/menu';
-import type { CatalogText } from '../i18n/catalogTypes';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed, renderRoot } from '../testing/screenHarness';
-import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
+import { expectScreenIn, shownTexts, sourceTextsAmong } from '../testing/shownTexts';
 
 type Texts = Record<Language, string>;
 
@@ -63,12 +61,6 @@ beforeEach(() => {
     },
   };
 });
-
-const TRANSLATIONS: Record<Language, Readonly<Record<string, CatalogText>>> = {
-  az: azMenu,
-  ru: ruMenu,
-  en: enMenu,
-};
 
 /** The screen as the navigator's root (no app bar: its title is the route table's), asking the loopback agent. */
 function drawMenuScreen(element: React.ReactElement) {
@@ -190,17 +182,11 @@ describe('the menu screens in each language', () => {
     drawMenuScreen(shown.draw());
     expect(await screen.findByText(shown.ready[language])).toBeTruthy();
     shown.use?.((texts) => texts[language]);
-    await waitFor(() => {
-      const texts = shownTexts();
-      expect(shown.expected.map((t) => t[language]).filter((t) => !texts.includes(t))).toEqual([]);
-    });
-    const texts = shownTexts();
-    if (language === 'az') {
-      // The scan sees the screen's own texts where they are in the source language.
-      expect(sourceTextsAmong(texts, azMenu, TRANSLATIONS.ru)).not.toEqual([]);
-    } else {
-      expect(sourceTextsAmong(texts, azMenu, TRANSLATIONS[language])).toEqual([]);
-    }
+    await expectScreenIn(
+      language,
+      'menu',
+      shown.expected.map((t) => t[language]),
+    );
   });
 });
 

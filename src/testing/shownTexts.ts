@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { Language } from '../i18n';
 import { azFirst } from '../i18n/catalogs/az/first';
@@ -76,4 +76,24 @@ export function untranslatedOnScreen(language: Language, areas: readonly string[
   if (language === 'az') return [];
   const texts = shownTexts();
   return areas.flatMap((area) => sourceTextsAmong(texts, sourceArea(area), { ru, en }[language]));
+}
+
+/**
+ * A language test's look at the drawn screen: `wanted` all shown (waited
+ * for), and none of the area's source texts left where `language` writes
+ * them otherwise. In the source language the same scan must find some of
+ * them, so the check cannot pass by seeing nothing.
+ */
+export async function expectScreenIn(
+  language: Language,
+  area: string,
+  wanted: readonly string[],
+): Promise<void> {
+  await waitFor(() => {
+    const texts = shownTexts();
+    expect(wanted.filter((text) => !texts.includes(text))).toEqual([]);
+  });
+  const left = sourceTextsAmong(shownTexts(), sourceArea(area), { az: ru, ru, en }[language]);
+  if (language === 'az') expect(left).not.toEqual([]);
+  else expect(left).toEqual([]);
 }

@@ -1,7 +1,7 @@
 // The users screens in each language: their own texts translated, none of
 // their Azerbaijani texts left on a Russian or English screen, what the agent
 // sends (user and role names, its refusals) shown as sent.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppRole } from './AppRole';
@@ -13,13 +13,11 @@ import { UsersPage } from './UsersPage';
 import { ApiClient } from '../agent/ApiClient';
 import { chooseLanguage, type Language } from '../i18n';
 import { users as azUsers } from '../i18n/catalogs/az/users';
-import { users as enUsers } from '../i18n/catalogs/en/users';
 import { users as ruUsers } from '../i18n/catalogs/ru/users';
-import type { CatalogText } from '../i18n/catalogTypes';
 import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed, renderRoot } from '../testing/screenHarness';
-import { shownTexts, sourceTextsAmong } from '../testing/shownTexts';
+import { expectScreenIn, shownTexts, sourceTextsAmong } from '../testing/shownTexts';
 
 type Texts = Record<Language, string>;
 
@@ -47,12 +45,6 @@ beforeEach(() => {
     '/api/users/roles': { body: ROLE_LIST },
   };
 });
-
-const TRANSLATIONS: Record<Language, Readonly<Record<string, CatalogText>>> = {
-  az: azUsers,
-  ru: ruUsers,
-  en: enUsers,
-};
 
 /**
  * The screen as the navigator's root (no app bar: its title is the route
@@ -159,17 +151,11 @@ describe('the users screens in each language', () => {
     drawUsersScreen(shown.draw());
     expect(await screen.findByText(shown.ready[language])).toBeTruthy();
     shown.use?.((texts) => texts[language]);
-    await waitFor(() => {
-      const texts = shownTexts();
-      expect(shown.expected.map((t) => t[language]).filter((t) => !texts.includes(t))).toEqual([]);
-    });
-    const texts = shownTexts();
-    if (language === 'az') {
-      // The scan sees the screen's own texts where they are in the source language.
-      expect(sourceTextsAmong(texts, azUsers, TRANSLATIONS.ru)).not.toEqual([]);
-    } else {
-      expect(sourceTextsAmong(texts, azUsers, TRANSLATIONS[language])).toEqual([]);
-    }
+    await expectScreenIn(
+      language,
+      'users',
+      shown.expected.map((t) => t[language]),
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import { holdUsers } from './usersInHand';
 import { ApiClient } from '../agent/ApiClient';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed } from '../testing/screenHarness';
+import { shownTexts } from '../testing/shownTexts';
 
 // The native side of the screen-capture protection: one secure flag on the window.
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => {
@@ -58,25 +59,6 @@ const pinField = () => screen.getByLabelText('PIN kod');
 const roleValue = () => screen.getByRole('button', { name: 'Rol' }).props.accessibilityValue.text;
 const back = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
 const addButtons = () => screen.getAllByRole('button', { name: 'İstifadəçi əlavə et' });
-/** Every text of the rendered tree: texts shown and every string prop (labels, values, hints). */
-function treeTexts(): string[] {
-  const texts: string[] = [];
-  const seen = new WeakSet<object>();
-  const visit = (value: unknown) => {
-    if (typeof value === 'string') texts.push(value);
-    if (typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    // Host nodes, their props and plain values only: contexts and functions hold no shown text.
-    const proto = Object.getPrototypeOf(value);
-    if (!Array.isArray(value) && proto !== Object.prototype && proto !== null) return;
-    for (const key of Object.keys(value)) {
-      const descriptor = Object.getOwnPropertyDescriptor(value, key);
-      if (descriptor && 'value' in descriptor) visit(descriptor.value);
-    }
-  };
-  visit(screen.toJSON());
-  return texts;
-}
 const isDisabled = (e: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   e.props.accessibilityState?.disabled === true;
 
@@ -92,7 +74,7 @@ describe('the user list', () => {
     expect(screen.getByText('Aygün')).toBeTruthy();
     expect(screen.getByText('Rol: Ofisiant')).toBeTruthy();
     expect(screen.getByText('2 istifadəçi göstərilir.')).toBeTruthy();
-    const texts = treeTexts();
+    const texts = shownTexts();
     expect(texts).toContain('Leyla');
     expect(texts.filter((t) => t.includes('1111') || t.includes('2222'))).toEqual([]);
     expect(addButtons().every((b) => !isDisabled(b))).toBe(true);
@@ -338,7 +320,7 @@ describe('staff PIN codes stay secret', () => {
   function leaks(): string[] {
     const field = screen.queryByLabelText('PIN kod');
     const own = field?.props.value === SENTINEL ? 1 : 0;
-    const carrying = treeTexts().filter((t) => t.includes(SENTINEL));
+    const carrying = shownTexts().filter((t) => t.includes(SENTINEL));
     // The field's value is the one place the PIN may be (the masked field itself).
     return carrying.slice(own);
   }
