@@ -10,15 +10,13 @@ import { MenuCategoryPage } from './screens/MenuCategoryPage';
 import { MenuHomePage } from './screens/MenuHomePage';
 import { ProductEditPage } from './screens/ProductEditPage';
 import { ApiClient } from '../agent/ApiClient';
-import { chooseLanguage, type Language } from '../i18n';
+import { chooseLanguage } from '../i18n';
 import { menu as azMenu } from '../i18n/catalogs/az/menu';
 import { menu as enMenu } from '../i18n/catalogs/en/menu';
-import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
+import { inLanguage, TEST_LANGUAGES, type LanguageScreenCase, type Texts } from '../testing/languages';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed, renderRoot } from '../testing/screenHarness';
 import { expectScreenIn, shownTexts, sourceTextsAmong } from '../testing/shownTexts';
-
-type Texts = Record<Language, string>;
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -69,21 +67,11 @@ function drawMenuScreen(element: React.ReactElement) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-interface ScreenCase {
-  draw: () => React.ReactElement;
-  /** A text that shows once the screen has read what it needs. */
-  ready: Texts;
-  /** What the test does there, in the language drawn, to bring out its messages. */
-  use?: (say: (texts: Texts) => string) => void;
-  /** Texts that must be there (shown, or as a label or tooltip) afterwards. */
-  expected: Texts[];
-}
-
 const SAVE: Texts = { az: 'Yadda saxla', ru: 'Сохранить', en: 'Save' };
 const ADD_PORTION: Texts = { az: 'Porsiya əlavə et', ru: 'Добавить порцию', en: 'Add portion' };
 const SEARCH: Texts = { az: 'Axtarış', ru: 'Поиск', en: 'Search' };
 
-const screens: Record<string, ScreenCase> = {
+const screens: Record<string, LanguageScreenCase> = {
   'menu hub': {
     draw: () => <MenuHomePage />,
     ready: { az: 'Menyu', ru: 'Меню', en: 'Menu' },

@@ -11,15 +11,13 @@ import { UserEditPage } from './UserEditPage';
 import { holdUsers } from './usersInHand';
 import { UsersPage } from './UsersPage';
 import { ApiClient } from '../agent/ApiClient';
-import { chooseLanguage, type Language } from '../i18n';
+import { chooseLanguage } from '../i18n';
 import { users as azUsers } from '../i18n/catalogs/az/users';
 import { users as ruUsers } from '../i18n/catalogs/ru/users';
-import { inLanguage, TEST_LANGUAGES } from '../testing/languages';
+import { inLanguage, TEST_LANGUAGES, type LanguageScreenCase, type Texts } from '../testing/languages';
 import { LoopbackAgent } from '../testing/loopbackAgent';
 import { renderPushed, renderRoot } from '../testing/screenHarness';
 import { expectScreenIn, shownTexts, sourceTextsAmong } from '../testing/shownTexts';
-
-type Texts = Record<Language, string>;
 
 const agent = new LoopbackAgent();
 beforeAll(() => agent.start());
@@ -62,20 +60,10 @@ function drawUsersScreen(element: React.ReactElement) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-interface ScreenCase {
-  draw: () => React.ReactElement;
-  /** A text that shows once the screen is ready. */
-  ready: Texts;
-  /** What the test does there, in the language drawn, to bring out its messages. */
-  use?: (say: (texts: Texts) => string) => void;
-  /** Texts that must be there (shown, or as a label or tooltip) afterwards. */
-  expected: Texts[];
-}
-
 const ADD: Texts = { az: 'İstifadəçi əlavə et', ru: 'Добавить пользователя', en: 'Add user' };
 const PIN: Texts = { az: 'PIN kod', ru: 'PIN-код', en: 'PIN code' };
 
-const screens: Record<string, ScreenCase> = {
+const screens: Record<string, LanguageScreenCase> = {
   'users list': {
     draw: () => <UsersPage />,
     ready: { az: '3 istifadəçi göstərilir.', ru: 'Показаны 3 пользователя.', en: 'Showing 3 users.' },
